@@ -1,0 +1,2 @@
+// Shared set-up for every Vitest file; helpers that need jsdom opt in per file.
+export {}
