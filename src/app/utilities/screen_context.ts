@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react'
+
+/** How a route sits on the navigation stack. Dialogs and sheets share the stack with pages. */
+export interface RouteOptions {
+  readonly kind?: 'page' | 'dialog' | 'sheet'
+  /** Dialogs and sheets: whether a tap outside closes them. */
+  readonly barrierDismissible?: boolean
+  /** Back button or gesture: return true to stay (the route is not popped). */
+  readonly onWillPop?: () => boolean
+}
+
+export interface NavigatorHandle {
+  push<T = unknown>(page: ReactNode, options?: RouteOptions): Promise<T | ''>
+  pushReplacement<T = unknown>(page: ReactNode, options?: RouteOptions): Promise<T | ''>
+  /** Pushes `page` and removes routes below it until `keep` holds for one (always false: `page` alone). */
+  pushAndRemoveUntil<T = unknown>(page: ReactNode, keep: (index: number) => boolean): Promise<T | ''>
+  /** Closes the topmost route with `value`. */
+  pop(value?: unknown): void
+  canPop(): boolean
+}
+
+/** Places a view above the screens (the bottom toast). Returns the function that removes it. */
+export interface OverlayHandle {
+  insert(node: ReactNode): () => void
+}
+
+/** What a screen hands to a state holder or the engine: its navigator, overlay, translation, and whether it still shows. */
+export interface ScreenContext {
+  readonly navigator: NavigatorHandle
+  readonly overlay: OverlayHandle
+  readonly t: (key: string, options?: Record<string, unknown>) => string
+  readonly mounted: boolean
+}
