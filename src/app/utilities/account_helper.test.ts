@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest'
+import { installFakePlatform } from '@/../test/fake_platform'
+import { AccountHelper } from './account_helper'
+
+const signIn = {
+  data: {
+    accessToken: 'access-123',
+    refreshToken: 'refresh-456',
+    fullName: 'Dewi Lestari',
+    email: 'dewi@example.com',
+    mobilePhone: '6281234567890',
+  },
+}
+
+describe('AccountHelper keys', () => {
+  it.each([
+    {
+      op: 'saveUserInfo',
+      run: () => AccountHelper.saveUserInfo(signIn),
+      preferences: { 'user.id': 'Dewi Lestari', 'login.user.email': 'dewi@example.com', 'user.phone': '6281234567890' },
+      secure: { 'user.token': 'access-123', 'user.refresh.token': 'refresh-456' },
+    },
+    {
+      op: 'saveLoginEmailPassword',
+      run: () => AccountHelper.saveLoginEmailPassword('a@b.co', 'pa55word'),
+      preferences: { 'login.user.email': 'a@b.co' },
+      secure: { 'login.user.name': 'pa55word' },
+    },
+    {
+      op: 'saveUserPhone',
+      run: () => AccountHelper.saveUserPhone('628111'),
+      preferences: { 'user.phone': '628111' },
+      secure: {},
+    },
+    {
+      op: 'saveFcmToken',
+      run: () => AccountHelper.saveFcmToken('fcm-1'),
+      preferences: { 'fcm.token': 'fcm-1' },
+      secure: {},
+    },
+    {
+      op: 'saveImportantNumber',
+      run: () => AccountHelper.saveImportantNumber('1500123', '628222'),
+      preferences: { 'user.callcenter': '1500123', 'user.whatsapp': '628222' },
+      secure: {},
+    },
+  ])('$op writes exactly its keys, secrets only to the secure store', async ({ run, preferences, secure }) => {
+    const fake = installFakePlatform()
+    await run()
+    expect(Object.fromEntries(fake.preferences.entries)).toEqual(preferences)
+    expect(Object.fromEntries(fake.secureStore.entries)).toEqual(secure)
+  })
+
+  it.each([
+    { op: 'getAuthToken', read: AccountHelper.getAuthToken, store: 'secureStore', key: 'user.token' },
+    { op: 'getFullName', read: AccountHelper.getFullName, store: 'preferences', key: 'user.id' },
+    { op: 'getLoginEmail', read: AccountHelper.getLoginEmail, store: 'preferences', key: 'login.user.email' },
+    { op: 'getLoginPassword', read: AccountHelper.getLoginPassword, store: 'secureStore', key: 'login.user.name' },
+    { op: 'getUserPhone', read: AccountHelper.getUserPhone, store: 'preferences', key: 'user.phone' },
+    { op: 'getCsNumber', read: AccountHelper.getCsNumber, store: 'preferences', key: 'user.callcenter' },
+    { op: 'getWhatsapp', read: AccountHelper.getWhatsapp, store: 'preferences', key: 'user.whatsapp' },
+  ] as const)('$op reads $key, and nothing for a missing key', async ({ read, store, key }) => {
+    const fake = installFakePlatform()
+    expect(await read()).toBeNull()
+    fake[store].entries.set(key, 'stored')
+    expect(await read()).toBe('stored')
+  })
+})
+
+describe('AccountHelper session', () => {
+  it('sign-out removes the session but keeps e-mail, phone, push token and remembered password', async () => {
+    const fake = installFakePlatform()
+    await AccountHelper.saveUserInfo(signIn)
+    await AccountHelper.saveLoginEmailPassword('dewi@example.com', 'secret')
+    await AccountHelper.saveFcmToken('fcm-1')
+    await AccountHelper.saveImportantNumber('1500123', '628222')
+    await AccountHelper.removeUserInfo()
+    expect(await AccountHelper.getFullName()).toBeNull()
+    expect(await AccountHelper.getAuthToken()).toBeNull()
+    expect(fake.secureStore.entries.has('user.refresh.token')).toBe(false)
+    expect(await AccountHelper.getCsNumber()).toBeNull()
+    expect(await AccountHelper.getWhatsapp()).toBeNull()
+    expect(await AccountHelper.getLoginEmail()).toBe('dewi@example.com')
+    expect(await AccountHelper.getUserPhone()).toBe('6281234567890')
+    expect(await AccountHelper.getLoginPassword()).toBe('secret')
+    expect(fake.preferences.entries.get('fcm.token')).toBe('fcm-1')
+  })
+
+  it('stores "null" for a missing field, and such a user counts as signed in', async () => {
+    installFakePlatform()
+    await AccountHelper.saveUserInfo({ data: { ...signIn.data, fullName: null } })
+    expect(await AccountHelper.getFullName()).toBe('null')
+  })
+
+  it('refuses a sign-in result without data before writing anything', async () => {
+    const fake = installFakePlatform()
+    await expect(AccountHelper.saveUserInfo({ data: null })).rejects.toThrow()
+    expect(fake.preferences.log.concat(fake.secureStore.log)).toEqual([])
+  })
+
+  it('applies operations in the order they were started, even when writes are slow', async () => {
+    const fake = installFakePlatform()
+    fake.preferences.writeDelayMs = 5
+    fake.secureStore.writeDelayMs = 5
+    const save = AccountHelper.saveUserInfo(signIn)
+    const remove = AccountHelper.removeUserInfo()
+    const phoneBetween = AccountHelper.getUserPhone()
+    await Promise.all([save, remove])
+    expect(await phoneBetween).toBe('6281234567890')
+    expect(await AccountHelper.getFullName()).toBeNull()
+    expect(await AccountHelper.getAuthToken()).toBeNull()
+  })
+
+  it('keeps the queue going after a failed operation', async () => {
+    installFakePlatform()
+    const failed = AccountHelper.saveUserInfo({})
+    const saved = AccountHelper.saveUserPhone('628999')
+    await expect(failed).rejects.toThrow()
+    await saved
+    expect(await AccountHelper.getUserPhone()).toBe('628999')
+  })
+
+  it.each([
+    {
+      name: 'a read that throws',
+      damage: (f: ReturnType<typeof installFakePlatform>) => f.secureStore.unreadable.add('user.token'),
+    },
+    {
+      name: 'a value that is not text',
+      damage: (f: ReturnType<typeof installFakePlatform>) => f.secureStore.entries.set('user.token', { v: 1 }),
+    },
+  ])('gives nothing for $name and leaves the entry in place', async ({ damage }) => {
+    const fake = installFakePlatform()
+    await AccountHelper.saveUserInfo(signIn)
+    damage(fake)
+    expect(await AccountHelper.getAuthToken()).toBeNull()
+    expect(fake.secureStore.entries.has('user.token')).toBe(true)
+    expect(await AccountHelper.getFullName()).toBe('Dewi Lestari')
+  })
+})

@@ -1,0 +1,115 @@
+import type { TextStore } from '@/platform/preferences'
+import { preferences } from '@/platform/preferences'
+import { secureStore } from '@/platform/secureStore'
+import { logger } from './logger'
+
+/** The part of a sign-in result that the session keeps. */
+export interface SignInResult {
+  readonly data?: {
+    readonly accessToken: unknown
+    readonly refreshToken: unknown
+    readonly fullName: unknown
+    readonly email: unknown
+    readonly mobilePhone: unknown
+  } | null
+}
+
+// Bearer secrets go to the secure store; the rest of the session stays in preferences.
+const TOKEN = 'user.token'
+const REFRESH_TOKEN = 'user.refresh.token'
+const FULL_NAME = 'user.id'
+const LOGIN_EMAIL = 'login.user.email'
+const PHONE = 'user.phone'
+const FCM_TOKEN = 'fcm.token'
+const CALL_CENTER = 'user.callcenter'
+const WHATSAPP = 'user.whatsapp'
+const LOGIN_PASSWORD = 'login.user.name'
+
+// One queue for every operation, so they take effect in the order in which they were started.
+let tail: Promise<unknown> = Promise.resolve()
+function enqueue<T>(operation: () => Promise<T>): Promise<T> {
+  const result = tail.then(operation)
+  tail = result.catch(() => undefined)
+  return result
+}
+
+/** A missing field is stored as the text "null", as the back end's readers expect. */
+const asText = (value: unknown) => (value === null || value === undefined ? 'null' : String(value))
+
+async function read(store: TextStore, key: string): Promise<string | null> {
+  try {
+    const value: unknown = await store.get(key)
+    return typeof value === 'string' ? value : null
+  } catch (error) {
+    logger.error('Unreadable stored value under', key, error)
+    return null
+  }
+}
+
+const readQueued = (store: () => TextStore, key: string) => enqueue(() => read(store(), key))
+
+/** The stored session and contact keys. A user is signed in exactly when "user.id" holds a value. */
+export const AccountHelper = {
+  /** Stores a sign-in result; one without data fails before anything is written. */
+  saveUserInfo(result: SignInResult): Promise<void> {
+    return enqueue(async () => {
+      const data = result.data
+      if (!data) throw new Error('The sign-in result carries no user data')
+      await secureStore().set(TOKEN, asText(data.accessToken))
+      await secureStore().set(REFRESH_TOKEN, asText(data.refreshToken))
+      await preferences().set(FULL_NAME, asText(data.fullName))
+      await preferences().set(LOGIN_EMAIL, asText(data.email))
+      await preferences().set(PHONE, asText(data.mobilePhone))
+    })
+  },
+
+  /** Ends the session on the device; e-mail, phone, push token and remembered password stay. */
+  removeUserInfo(): Promise<void> {
+    return enqueue(async () => {
+      const removals: [() => TextStore, string][] = [
+        [preferences, FULL_NAME],
+        [secureStore, TOKEN],
+        [secureStore, REFRESH_TOKEN],
+        [preferences, CALL_CENTER],
+        [preferences, WHATSAPP],
+      ]
+      // Try every key even when one fails, so no part of the session outlives a sign-out.
+      let failure: unknown
+      for (const [store, key] of removals) {
+        try {
+          await store().remove(key)
+        } catch (error) {
+          failure ??= error
+        }
+      }
+      if (failure !== undefined) throw failure
+    })
+  },
+
+  getAuthToken: (): Promise<string | null> => readQueued(secureStore, TOKEN),
+  getFullName: (): Promise<string | null> => readQueued(preferences, FULL_NAME),
+
+  /** Remembers the e-mail sign-in form's entries; the password only in the secure store. */
+  saveLoginEmailPassword(email: string, password: string): Promise<void> {
+    return enqueue(async () => {
+      await preferences().set(LOGIN_EMAIL, email)
+      await secureStore().set(LOGIN_PASSWORD, password)
+    })
+  },
+  getLoginEmail: (): Promise<string | null> => readQueued(preferences, LOGIN_EMAIL),
+  getLoginPassword: (): Promise<string | null> => readQueued(secureStore, LOGIN_PASSWORD),
+
+  saveUserPhone: (phone: string): Promise<void> => enqueue(() => preferences().set(PHONE, phone)),
+  getUserPhone: (): Promise<string | null> => readQueued(preferences, PHONE),
+
+  saveFcmToken: (token: string): Promise<void> => enqueue(() => preferences().set(FCM_TOKEN, token)),
+
+  saveImportantNumber(callCenter: string, whatsapp: string): Promise<void> {
+    return enqueue(async () => {
+      await preferences().set(CALL_CENTER, callCenter)
+      await preferences().set(WHATSAPP, whatsapp)
+    })
+  },
+  getCsNumber: (): Promise<string | null> => readQueued(preferences, CALL_CENTER),
+  getWhatsapp: (): Promise<string | null> => readQueued(preferences, WHATSAPP),
+}
