@@ -1,0 +1,103 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest'
+import type { Answer, SubmitModel } from '@/app/bloc/login/account_ports'
+import { InputPinCubit } from './InputPinCubit'
+import { BlockedInputPin, LoadedInputPin, NotLoadedInputPin } from './InputPinState'
+
+const reply = (code: number, message: unknown[] = ['PIN salah']): Answer<SubmitModel> => ({
+  code,
+  data: { code, message },
+})
+const refused = () => Promise.resolve(reply(400))
+const accepted = () => Promise.resolve(reply(200, []))
+const nothing = () => Promise.resolve({} as Answer<SubmitModel>)
+
+function setUp(checks: (() => Promise<Answer<SubmitModel>>)[], block: () => Promise<Answer<SubmitModel>> = accepted) {
+  const checkPin = vi.fn(() => (checks.shift() as () => Promise<Answer<SubmitModel>>)())
+  const setBlockUser = vi.fn(block)
+  const cubit = new InputPinCubit({ checkPin }, { setBlockUser })
+  const results: string[] = []
+  cubit.subscribe((s) => {
+    if (s instanceof NotLoadedInputPin) results.push(`not:${s.message}`)
+    else if (s instanceof LoadedInputPin) results.push('ok')
+    else if (s instanceof BlockedInputPin) results.push('blocked')
+  })
+  const run = async (n: number) => {
+    for (let i = 0; i < n; i++) await cubit.checkPin('123456')
+  }
+  return { cubit, results, setBlockUser, checkPin, run }
+}
+
+describe('InputPinCubit', () => {
+  it.each([
+    {
+      name: 'three refusals: the third blocks',
+      checks: [refused, refused, refused],
+      results: ['not:PIN salah', 'not:PIN salah', 'blocked'],
+      blocks: 1,
+    },
+    {
+      name: 'an accepted PIN does not reset the count',
+      checks: [refused, accepted, refused, refused],
+      results: ['not:PIN salah', 'ok', 'not:PIN salah', 'blocked'],
+      blocks: 1,
+    },
+    {
+      name: 'the fourth refusal gets the server text and no second block',
+      checks: [refused, refused, refused, refused],
+      results: ['not:PIN salah', 'not:PIN salah', 'blocked', 'not:PIN salah'],
+      blocks: 1,
+    },
+    {
+      name: 'an HTTP 401 answer counts as a refusal',
+      checks: [() => Promise.resolve(reply(401, ['Sesi'])), refused, refused],
+      results: ['not:Sesi', 'not:PIN salah', 'blocked'],
+      blocks: 1,
+    },
+    {
+      name: 'no answer is not counted',
+      checks: [nothing, refused, refused, refused],
+      results: ['not:Kesalahan sistem...', 'not:PIN salah', 'not:PIN salah', 'blocked'],
+      blocks: 1,
+    },
+    {
+      name: 'a refusal without messages is counted',
+      checks: [() => Promise.resolve(reply(400, [])), refused, refused],
+      results: ['not:Kesalahan sistem...', 'not:PIN salah', 'blocked'],
+      blocks: 1,
+    },
+  ])('$name', async ({ checks, results, blocks }) => {
+    const t = setUp([...checks])
+    await t.run(checks.length)
+    expect(t.results).toEqual(results)
+    expect(t.setBlockUser).toHaveBeenCalledTimes(blocks)
+  })
+
+  it('reports the block whatever the block answer code is', async () => {
+    const t = setUp([refused, refused, refused], () => Promise.resolve(reply(500, ['fail'])))
+    await t.run(3)
+    expect(t.cubit.state).toBeInstanceOf(BlockedInputPin)
+  })
+
+  it('a failed block request is a system error, and later refusals never block again', async () => {
+    const t = setUp([refused, refused, refused, refused], () => Promise.reject(new Error('offline')))
+    await t.run(4)
+    expect(t.results).toEqual(['not:PIN salah', 'not:PIN salah', 'not:Kesalahan sistem...', 'not:PIN salah'])
+    expect(t.setBlockUser).toHaveBeenCalledTimes(1)
+    expect(t.cubit.wrongAttempts).toBe(4)
+  })
+
+  it('counts overlapping refusals without losing one', async () => {
+    const t = setUp([refused, refused, refused])
+    await Promise.all([t.cubit.checkPin('1'), t.cubit.checkPin('2'), t.cubit.checkPin('3')])
+    expect(t.cubit.wrongAttempts).toBe(3)
+    expect(t.setBlockUser).toHaveBeenCalledTimes(1)
+  })
+
+  it('sends the PIN as given, with the context', async () => {
+    const t = setUp([refused])
+    const context = { mounted: true } as never
+    await t.cubit.checkPin('12a', context)
+    expect(t.checkPin).toHaveBeenCalledWith(context, '12a')
+  })
+})

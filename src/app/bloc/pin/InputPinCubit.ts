@@ -1,0 +1,62 @@
+import type { Answer, SubmitModel } from '@/app/bloc/login/account_ports'
+import { firstMessage, signInExceptionText } from '@/app/bloc/login/response_text'
+import { Cubit } from '@/app/utilities/cubit'
+import type { ScreenContext } from '@/app/utilities/screen_context'
+import {
+  BlockedInputPin,
+  InitialInputPin,
+  type InputPinState,
+  LoadedInputPin,
+  LoadingInputPin,
+  NotLoadedInputPin,
+} from './InputPinState'
+
+export interface PinCheckRepository {
+  checkPin(context: ScreenContext | undefined, pin: string): Promise<Answer<SubmitModel>>
+}
+export interface BlockUserRepository {
+  setBlockUser(): Promise<Answer<SubmitModel>>
+}
+
+const blockAt = 3
+
+/** Checks the PIN with the server; the third refusal of this instance blocks the account. */
+export class InputPinCubit extends Cubit<InputPinState> {
+  /** Refusals over this instance's whole life; an accepted PIN does not reset it. */
+  wrongAttempts = 0
+
+  constructor(
+    private readonly profile: PinCheckRepository,
+    private readonly user: BlockUserRepository,
+  ) {
+    super(new InitialInputPin())
+  }
+
+  /** With a context, the engine may answer 401/402 with its session-end dialog; the answer still counts. */
+  async checkPin(pin: string, context?: ScreenContext): Promise<void> {
+    this.emit(new LoadingInputPin())
+    try {
+      const answer = await this.profile.checkPin(context, pin)
+      const result = payloadOf(answer)
+      if (result.code === 200) {
+        this.emit(new LoadedInputPin())
+        return
+      }
+      this.wrongAttempts += 1
+      // Only the count reaching exactly the limit asks for the block, so later refusals never send it again.
+      if (this.wrongAttempts === blockAt) {
+        payloadOf(await this.user.setBlockUser())
+        this.emit(new BlockedInputPin())
+        return
+      }
+      this.emit(new NotLoadedInputPin(firstMessage(result.message)))
+    } catch {
+      this.emit(new NotLoadedInputPin(signInExceptionText))
+    }
+  }
+}
+
+function payloadOf(answer: Answer<SubmitModel> | null | undefined): SubmitModel {
+  if (!answer?.data) throw new Error('answer without payload')
+  return answer.data
+}

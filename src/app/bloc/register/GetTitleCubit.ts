@@ -1,0 +1,31 @@
+import type { Answer } from '@/app/bloc/login/account_ports'
+import { registerExceptionText, registerNoPayloadText } from '@/app/bloc/login/response_text'
+import { Cubit } from '@/app/utilities/cubit'
+import {
+  type GetTitleState,
+  InitialGetTitle,
+  LoadedGetTitle,
+  LoadingGetTitle,
+  NotLoadedGetTitle,
+} from './GetTitleState'
+
+export interface GetTitleRepository<T> {
+  getTitle(): Promise<Answer<T>>
+}
+
+/** Loads the title, relation and gender options of the identity forms. */
+export class GetTitleCubit<T = unknown> extends Cubit<GetTitleState<T>> {
+  constructor(private readonly register: GetTitleRepository<T>) {
+    super(new InitialGetTitle())
+  }
+
+  async getTitle(): Promise<void> {
+    this.emit(new LoadingGetTitle())
+    try {
+      const answer = await this.register.getTitle()
+      this.emit(answer.data != null ? new LoadedGetTitle(answer.data) : new NotLoadedGetTitle(registerNoPayloadText))
+    } catch {
+      this.emit(new NotLoadedGetTitle(registerExceptionText))
+    }
+  }
+}

@@ -1,0 +1,15 @@
+// Compared by class only: every request emits LoadingRegister first, so each result still reaches the screen.
+export class InitialRegister {
+  readonly props = [] as const
+}
+export class LoadingRegister {
+  readonly props = [] as const
+}
+export class LoadedRegister {
+  readonly props = [] as const
+}
+export class NotLoadedRegister {
+  readonly props = [] as const
+  constructor(readonly message: string) {}
+}
+export type RegisterState = InitialRegister | LoadingRegister | LoadedRegister | NotLoadedRegister

@@ -1,0 +1,55 @@
+import type { Answer } from '@/app/bloc/login/account_ports'
+import { Cubit } from '@/app/utilities/cubit'
+import type { ScreenContext } from '@/app/utilities/screen_context'
+import { runCodeCheck } from './code_check'
+import {
+  InitialRegisterValidate,
+  LoadedRegisterValidate,
+  LoadingRegisterValidate,
+  NotLoadedRegisterValidate,
+  type RegisterValidateState,
+} from './RegisterValidateState'
+
+export interface RegisterValidateRepository {
+  submitMobilePhoneValidate(phone: string, context?: ScreenContext): Promise<Answer<unknown>>
+  submitEmailValidate(email: string): Promise<Answer<unknown>>
+  submitRegisterValidate(phone: string, email: string, nik: string): Promise<Answer<unknown>>
+}
+
+const states = {
+  loading: () => new LoadingRegisterValidate(),
+  loaded: () => new LoadedRegisterValidate(),
+  notLoaded: (m: string) => new NotLoadedRegisterValidate(m),
+}
+
+/** Asks the server whether a phone number, an e-mail or a set of identity data may be used. */
+export class RegisterValidateCubit extends Cubit<RegisterValidateState> {
+  constructor(private readonly register: RegisterValidateRepository) {
+    super(new InitialRegisterValidate())
+  }
+
+  /** With a context, the engine may answer 401/402 with its session-end dialog. */
+  async mobilePhoneValidate(phone: string, context?: ScreenContext): Promise<void> {
+    await runCodeCheck(
+      (s) => this.emit(s),
+      states,
+      () => this.register.submitMobilePhoneValidate(phone, context),
+    )
+  }
+
+  async emailValidate(email: string): Promise<void> {
+    await runCodeCheck(
+      (s) => this.emit(s),
+      states,
+      () => this.register.submitEmailValidate(email),
+    )
+  }
+
+  async submitRegisterValidate(phone: string, email: string, nik: string): Promise<void> {
+    await runCodeCheck(
+      (s) => this.emit(s),
+      states,
+      () => this.register.submitRegisterValidate(phone, email, nik),
+    )
+  }
+}

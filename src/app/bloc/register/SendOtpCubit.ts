@@ -1,0 +1,39 @@
+import type { Answer } from '@/app/bloc/login/account_ports'
+import { Cubit } from '@/app/utilities/cubit'
+import { runCodeCheck } from './code_check'
+import { InitialSendOtp, LoadedSendOtp, LoadingSendOtp, NotLoadedSendOtp, type SendOtpState } from './SendOtpState'
+
+export interface SendOtpRepository {
+  sendOtp(phone: string, countryCode: string, type: string): Promise<Answer<unknown>>
+  sendOtpToEmail(email: string, type?: string): Promise<Answer<unknown>>
+}
+
+const states = {
+  loading: () => new LoadingSendOtp(),
+  loaded: () => new LoadedSendOtp(),
+  notLoaded: (m: string) => new NotLoadedSendOtp(m),
+}
+
+/** Asks the server to send a one-time code by SMS or e-mail. */
+export class SendOtpCubit extends Cubit<SendOtpState> {
+  constructor(private readonly register: SendOtpRepository) {
+    super(new InitialSendOtp())
+  }
+
+  /** `type` is "LOGIN" for the phone sign-in and "" everywhere else. */
+  async fetchSendOtp(phone: string, countryCode: string, type: string): Promise<void> {
+    await runCodeCheck(
+      (s) => this.emit(s),
+      states,
+      () => this.register.sendOtp(phone, countryCode, type),
+    )
+  }
+
+  async fetchSendOtpToEmail(email: string, type?: string): Promise<void> {
+    await runCodeCheck(
+      (s) => this.emit(s),
+      states,
+      () => this.register.sendOtpToEmail(email, type),
+    )
+  }
+}

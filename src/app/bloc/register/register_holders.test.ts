@@ -1,0 +1,224 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest'
+import type { Answer } from '@/app/bloc/login/account_ports'
+import { statesEqual } from '@/app/utilities/cubit'
+import { GetTitleCubit } from './GetTitleCubit'
+import { LoadedGetTitle, LoadingGetTitle, NotLoadedGetTitle } from './GetTitleState'
+import { RegisterCubit, type RegistrationData } from './RegisterCubit'
+import { LoadedRegister, LoadingRegister, NotLoadedRegister } from './RegisterState'
+import { RegisterValidateCubit } from './RegisterValidateCubit'
+import { LoadedRegisterValidate, LoadingRegisterValidate, NotLoadedRegisterValidate } from './RegisterValidateState'
+import { SendOtpCubit } from './SendOtpCubit'
+import { LoadedSendOtp, LoadingSendOtp, NotLoadedSendOtp } from './SendOtpState'
+import { SubmitOtpCubit } from './SubmitOtpCubit'
+import { LoadedSubmitOtp, LoadingSubmitOtp, NotLoadedSubmitOtp } from './SubmitOtpState'
+import { UploadKtpCubit } from './UploadKtpCubit'
+import { LoadedUploadKtp, LoadingUploadKtp, NotLoadedUploadKtp } from './UploadKtpState'
+
+type Reply = () => Promise<Answer<unknown> | null | undefined>
+type Holder = { subscribe(l: (s: unknown) => void): unknown }
+
+async function record(cubit: Holder, act: () => Promise<void>) {
+  const seen: unknown[] = []
+  cubit.subscribe((s) => seen.push(s))
+  await act()
+  return seen
+}
+
+// Each action of the code-200 road, driven by the same answers.
+const actions: {
+  name: string
+  run: (reply: Reply) => { cubit: Holder; act: () => Promise<void> }
+  loading: unknown
+  loaded: unknown
+  notLoaded: unknown
+}[] = [
+  ...(['mobilePhoneValidate', 'emailValidate', 'submitRegisterValidate'] as const).map((op) => ({
+    name: `RegisterValidateCubit.${op}`,
+    run: (reply: Reply) => {
+      const cubit = new RegisterValidateCubit({
+        submitMobilePhoneValidate: reply,
+        submitEmailValidate: reply,
+        submitRegisterValidate: reply,
+      } as never)
+      const act = {
+        mobilePhoneValidate: () => cubit.mobilePhoneValidate('81234567890'),
+        emailValidate: () => cubit.emailValidate('a@b.co'),
+        submitRegisterValidate: () => cubit.submitRegisterValidate('81234567890', 'a@b.co', '3171'),
+      }[op]
+      return { cubit, act }
+    },
+    loading: LoadingRegisterValidate,
+    loaded: LoadedRegisterValidate,
+    notLoaded: NotLoadedRegisterValidate,
+  })),
+  ...(['fetchSendOtp', 'fetchSendOtpToEmail'] as const).map((op) => ({
+    name: `SendOtpCubit.${op}`,
+    run: (reply: Reply) => {
+      const cubit = new SendOtpCubit({ sendOtp: reply, sendOtpToEmail: reply } as never)
+      const act =
+        op === 'fetchSendOtp'
+          ? () => cubit.fetchSendOtp('812', '62', 'LOGIN')
+          : () => cubit.fetchSendOtpToEmail('a@b.co')
+      return { cubit, act }
+    },
+    loading: LoadingSendOtp,
+    loaded: LoadedSendOtp,
+    notLoaded: NotLoadedSendOtp,
+  })),
+  {
+    name: 'SubmitOtpCubit.submitOtp',
+    run: (reply: Reply) => {
+      const cubit = new SubmitOtpCubit({ submitOtp: reply } as never)
+      return { cubit, act: () => cubit.submitOtp('123456', { email: 'a@b.co' }) }
+    },
+    loading: LoadingSubmitOtp,
+    loaded: LoadedSubmitOtp,
+    notLoaded: NotLoadedSubmitOtp,
+  },
+]
+
+const answers: { answer: string; reply: Reply; ok: boolean; message?: string }[] = [
+  { answer: 'code 200', reply: async () => ({ code: 200, message: ['ok'] }), ok: true },
+  {
+    answer: 'code 400',
+    reply: async () => ({ code: 400, message: ['Nomor sudah terdaftar', 'x'] }),
+    ok: false,
+    message: 'Nomor sudah terdaftar',
+  },
+  {
+    answer: 'code 401 (no dialog here)',
+    reply: async () => ({ code: 401, message: ['Unauthorized'] }),
+    ok: false,
+    message: 'Unauthorized',
+  },
+  {
+    answer: 'an empty message list',
+    reply: async () => ({ code: 500, message: [] }),
+    ok: false,
+    message: 'Gagal menyimpan data...',
+  },
+  { answer: 'no answer at all', reply: async () => undefined, ok: false, message: 'Gagal menyimpan data...' },
+  {
+    answer: 'a raised error',
+    reply: () => Promise.reject(new Error('timeout')),
+    ok: false,
+    message: 'Gagal menyimpan data...',
+  },
+]
+
+describe.each(actions)('$name', ({ run, loading, loaded, notLoaded }) => {
+  it.each(answers)('$answer', async ({ reply, ok, message }) => {
+    const { cubit, act } = run(reply)
+    const seen = await record(cubit, act)
+    expect(seen.map((s) => (s as object).constructor)).toEqual([loading, ok ? loaded : notLoaded])
+    if (message) expect((seen[1] as { message: string }).message).toBe(message)
+  })
+})
+
+it('SubmitOtpCubit hands the destination on to the repository', async () => {
+  const submitOtp = vi.fn(async () => ({ code: 200 }))
+  await new SubmitOtpCubit({ submitOtp }).submitOtp('123456', { countryCode: '62', phoneNumber: '812' })
+  expect(submitOtp).toHaveBeenCalledWith('123456', { countryCode: '62', phoneNumber: '812' })
+})
+
+describe('RegisterCubit', () => {
+  const data = { fullName: 'BUDI' } as RegistrationData
+  it.each([
+    {
+      answer: 'code 200 stores the session',
+      reply: async () => ({ code: 200, data: { code: 200, message: [] } }),
+      state: LoadedRegister,
+      stored: 1,
+    },
+    {
+      answer: 'code 401 is a plain refusal',
+      reply: async () => ({ code: 401, data: { code: 401, message: ['Sesi'] } }),
+      state: NotLoadedRegister,
+      message: 'Sesi',
+      stored: 0,
+    },
+    {
+      answer: 'a raised error',
+      reply: () => Promise.reject(new Error('x')),
+      state: NotLoadedRegister,
+      message: 'Gagal menyimpan data...',
+      stored: 0,
+    },
+    {
+      answer: 'an empty message list',
+      reply: async () => ({ code: 400, data: { code: 400, message: [] } }),
+      state: NotLoadedRegister,
+      message: 'Gagal menyimpan data...',
+      stored: 0,
+    },
+  ])('$answer', async ({ reply, state, message, stored }) => {
+    const loggedIn = vi.fn(async () => {})
+    const cubit = new RegisterCubit({ loggedIn }, { submitRegister: reply as never })
+    const seen = await record(cubit, () => cubit.submitRegister(data))
+    expect(seen.map((s) => (s as object).constructor)).toEqual([LoadingRegister, state])
+    if (message) expect((seen[1] as { message: string }).message).toBe(message)
+    expect(loggedIn).toHaveBeenCalledTimes(stored)
+  })
+})
+
+describe('payload holders', () => {
+  const holders = [
+    {
+      name: 'UploadKtpCubit',
+      make: (reply: Reply) => {
+        const cubit = new UploadKtpCubit<string>({ uploadKtp: reply as never })
+        return { cubit, act: () => cubit.fetchUploadKtp('ktp.jpg') }
+      },
+      loading: LoadingUploadKtp,
+      loaded: LoadedUploadKtp,
+      notLoaded: NotLoadedUploadKtp,
+    },
+    {
+      name: 'GetTitleCubit',
+      make: (reply: Reply) => {
+        const cubit = new GetTitleCubit({ getTitle: reply as never })
+        return { cubit, act: () => cubit.getTitle() }
+      },
+      loading: LoadingGetTitle,
+      loaded: LoadedGetTitle,
+      notLoaded: NotLoadedGetTitle,
+    },
+  ]
+  describe.each(holders)('$name', ({ make, loading, loaded, notLoaded }) => {
+    it.each([
+      { answer: 'a payload', reply: async () => ({ code: 200, data: 'https://x/ktp.jpg' }), ok: true },
+      {
+        answer: 'code 200 without payload',
+        reply: async () => ({ code: 200 }),
+        ok: false,
+        message: 'Gagal menyimpan data',
+      },
+      {
+        answer: 'a refusal with a server text',
+        reply: async () => ({ code: 400, message: ['Nope'] }),
+        ok: false,
+        message: 'Gagal menyimpan data',
+      },
+      {
+        answer: 'a raised error',
+        reply: () => Promise.reject(new Error('x')),
+        ok: false,
+        message: 'Gagal menyimpan data...',
+      },
+    ])('$answer', async ({ reply, ok, message }) => {
+      const { cubit, act } = make(reply)
+      const seen = await record(cubit, act)
+      expect(seen.map((s) => (s as object).constructor)).toEqual([loading, ok ? loaded : notLoaded])
+      if (message) expect((seen[1] as { message: string }).message).toBe(message)
+    })
+  })
+
+  it('only the upload results compare their fields', () => {
+    expect(statesEqual(new LoadedUploadKtp('a'), new LoadedUploadKtp('b'))).toBe(false)
+    expect(statesEqual(new NotLoadedUploadKtp('a'), new NotLoadedUploadKtp('b'))).toBe(false)
+    expect(statesEqual(new LoadedUploadKtp('a'), new LoadedUploadKtp('a'))).toBe(true)
+    expect(statesEqual(new NotLoadedSendOtp('a'), new NotLoadedSendOtp('b'))).toBe(true)
+    expect(statesEqual(new LoadedGetTitle({ a: 1 }), new LoadedGetTitle({ a: 2 }))).toBe(true)
+  })
+})
