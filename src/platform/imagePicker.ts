@@ -1,0 +1,69 @@
+import { Capacitor } from '@capacitor/core'
+import { uprightJpeg } from './uprightJpeg'
+
+export type ImageSource = 'camera' | 'gallery'
+
+/** Camera and gallery, and the upright re-encoding that every picked photo goes through. */
+export interface ImagePicker {
+  /** One image from the source, at full size and quality; null when the user cancels. */
+  pickImage(source: ImageSource): Promise<File | null>
+  /** The picture turned upright by its EXIF orientation, as a new JPEG without metadata. */
+  uprightJpeg(file: File): Promise<File>
+}
+
+/** The picked file becomes a File however the plugin hands it over (a webview address on devices). */
+async function fileFromWebPath(webPath: string, name: string): Promise<File> {
+  const blob = await (await fetch(webPath)).blob()
+  return new File([blob], name, { type: blob.type })
+}
+
+function isCancel(error: unknown): boolean {
+  return /cancel/i.test(error instanceof Error ? error.message : String(error))
+}
+
+export const nativeImagePicker: ImagePicker = {
+  uprightJpeg: (file) => uprightJpeg(file),
+  async pickImage(source) {
+    // Loaded on first use: the camera plugin stays out of the first screen's bundle.
+    const { Camera } = await import('@capacitor/camera')
+    try {
+      const result =
+        source === 'camera'
+          ? await Camera.takePhoto({ quality: 100 })
+          : (await Camera.chooseFromGallery({ quality: 100 })).results[0]
+      if (!result?.webPath) return null
+      return await fileFromWebPath(result.webPath, `photo-${Date.now()}.jpg`)
+    } catch (error) {
+      if (isCancel(error)) return null
+      throw error
+    }
+  },
+}
+
+/** A hidden file input; `capture` asks a phone browser for the rear camera. */
+export function webImagePicker(doc: Document = document): ImagePicker {
+  return {
+    uprightJpeg: (file) => uprightJpeg(file, undefined, doc),
+    pickImage(source) {
+      return new Promise((resolve) => {
+        const input = doc.createElement('input')
+        input.type = 'file'
+        input.accept = 'image/*'
+        if (source === 'camera') input.setAttribute('capture', 'environment')
+        input.style.display = 'none'
+        const finish = (file: File | null) => {
+          input.remove()
+          resolve(file)
+        }
+        input.addEventListener('change', () => finish(input.files?.[0] ?? null))
+        input.addEventListener('cancel', () => finish(null))
+        doc.body.append(input)
+        input.click()
+      })
+    },
+  }
+}
+
+export function createImagePicker(): ImagePicker {
+  return Capacitor.isNativePlatform() ? nativeImagePicker : webImagePicker()
+}
