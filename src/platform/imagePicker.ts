@@ -1,4 +1,5 @@
-import { Capacitor } from '@capacitor/core'
+import { defineAdapter } from './registry'
+import { isNative } from './runtime'
 import { uprightJpeg } from './uprightJpeg'
 
 export type ImageSource = 'camera' | 'gallery'
@@ -64,6 +65,6 @@ export function webImagePicker(doc: Document = document): ImagePicker {
   }
 }
 
-export function createImagePicker(): ImagePicker {
-  return Capacitor.isNativePlatform() ? nativeImagePicker : webImagePicker()
-}
+export const imagePicker = defineAdapter<ImagePicker>('imagePicker', () =>
+  isNative() ? nativeImagePicker : webImagePicker(),
+)
