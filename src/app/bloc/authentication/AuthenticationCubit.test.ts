@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakePlatform } from '@/../test/fake_platform'
+import { AccountHelper } from '@/app/utilities/account_helper'
+import { tabIndex } from '@/app/utilities/notifiers'
+import { AuthenticationCubit } from './AuthenticationCubit'
+import { Authenticated, AuthenticationInitial, NotAuthenticated } from './AuthenticationState'
+
+const signIn = {
+  data: { accessToken: 'a', refreshToken: 'r', fullName: 'Dewi', email: 'd@e.id', mobilePhone: '628' },
+}
+
+function record(cubit: AuthenticationCubit) {
+  const states: string[] = []
+  cubit.subscribe((s) => states.push(s.constructor.name))
+  return states
+}
+
+describe('AuthenticationCubit start-up decision', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it.each([
+    { name: 'a stored token', token: 'abc', state: Authenticated },
+    { name: 'the text "null" as token', token: 'null', state: Authenticated },
+    { name: 'no token', token: undefined, state: NotAuthenticated },
+  ])('decides after exactly 3 s with $name', async ({ token, state }) => {
+    const fake = installFakePlatform()
+    if (token !== undefined) fake.secureStore.entries.set('user.token', token)
+    const cubit = new AuthenticationCubit()
+    void cubit.isHasToken()
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(cubit.state).toBeInstanceOf(AuthenticationInitial)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(cubit.state).toBeInstanceOf(state)
+  })
+
+  it('treats an unreadable store as no session, still after 3 s', async () => {
+    const fake = installFakePlatform()
+    fake.secureStore.get = () => Promise.reject(new Error('keystore locked'))
+    const cubit = new AuthenticationCubit()
+    void cubit.isHasToken()
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(cubit.state).toBeInstanceOf(AuthenticationInitial)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(cubit.state).toBeInstanceOf(NotAuthenticated)
+  })
+})
+
+describe('AuthenticationCubit session', () => {
+  it('stores a sign-in result before it reports Authenticated', async () => {
+    installFakePlatform()
+    const cubit = new AuthenticationCubit()
+    await cubit.loggedIn(signIn)
+    expect(cubit.state).toBeInstanceOf(Authenticated)
+    expect(await AccountHelper.getFullName()).toBe('Dewi')
+  })
+
+  it('fails a sign-in result without data and emits nothing', async () => {
+    installFakePlatform()
+    const cubit = new AuthenticationCubit()
+    const states = record(cubit)
+    await expect(cubit.loggedIn({ data: null })).rejects.toThrow()
+    expect(states).toEqual([])
+  })
+
+  it.each([
+    { name: 'the server answers', request: async () => ({ code: 200 }) },
+    { name: 'the server cannot be reached', request: () => Promise.reject(new Error('Network Error')) },
+  ])('logout clears the session on the device when $name', async ({ request }) => {
+    installFakePlatform()
+    const cubit = new AuthenticationCubit(request)
+    await cubit.loggedIn(signIn)
+    await cubit.logout()
+    expect(cubit.state).toBeInstanceOf(NotAuthenticated)
+    expect(await AccountHelper.getAuthToken()).toBeNull()
+    expect(await AccountHelper.getFullName()).toBeNull()
+  })
+
+  it('logoutWithoutHitApi clears the store and the tab even when already signed out, emitting nothing new', async () => {
+    installFakePlatform()
+    const request = vi.fn(async () => undefined)
+    const cubit = new AuthenticationCubit(request)
+    await cubit.loggedIn(signIn)
+    await cubit.logoutWithoutHitApi()
+    const states = record(cubit)
+    await AccountHelper.saveUserInfo(signIn)
+    tabIndex.value = 2
+    await cubit.logoutWithoutHitApi()
+    expect(states).toEqual([])
+    expect(tabIndex.value).toBe(0)
+    expect(await AccountHelper.getFullName()).toBeNull()
+    expect(request).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,53 @@
+import { AccountHelper, type SignInResult } from '@/app/utilities/account_helper'
+import { Cubit } from '@/app/utilities/cubit'
+import { logger } from '@/app/utilities/logger'
+import { tabIndex } from '@/app/utilities/notifiers'
+import { Authenticated, AuthenticationInitial, type AuthenticationState, NotAuthenticated } from './AuthenticationState'
+
+/** How long the splash shows at start, whatever the token check finds. */
+export const splashDurationMs = 3000
+
+/** Tells the server that this device signs out. */
+export type SignOutRequest = () => Promise<unknown>
+
+export class AuthenticationCubit extends Cubit<AuthenticationState> {
+  constructor(private readonly signOutRequest: SignOutRequest = async () => undefined) {
+    super(new AuthenticationInitial())
+  }
+
+  /** Start-up decision: any stored token, even the text "null", counts as a session. */
+  async isHasToken(): Promise<void> {
+    let token: string | null = null
+    try {
+      token = await AccountHelper.getAuthToken()
+    } catch (error) {
+      logger.error('Catch error: ', error)
+    }
+    await new Promise((resolve) => setTimeout(resolve, splashDurationMs))
+    this.emit(token !== null ? new Authenticated() : new NotAuthenticated())
+  }
+
+  /** Stores a sign-in result; one without data fails before anything is stored. */
+  async loggedIn(result: SignInResult): Promise<void> {
+    await AccountHelper.saveUserInfo(result)
+    this.emit(new Authenticated())
+  }
+
+  /** Signs out on the server, and on the device even when the server cannot be reached. */
+  async logout(): Promise<void> {
+    try {
+      await this.signOutRequest()
+    } catch (error) {
+      logger.error('Catch error: ', error)
+    }
+    await AccountHelper.removeUserInfo()
+    this.emit(new NotAuthenticated())
+  }
+
+  /** Ends the session on the device only. */
+  async logoutWithoutHitApi(): Promise<void> {
+    await AccountHelper.removeUserInfo()
+    tabIndex.value = 0
+    this.emit(new NotAuthenticated())
+  }
+}
