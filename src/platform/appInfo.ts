@@ -1,0 +1,60 @@
+import { platformConfig } from './config'
+import { defineAdapter } from './registry'
+import { isNative, type PlatformName, platformName } from './runtime'
+
+export interface AppVersion {
+  readonly version: string
+  readonly build: string
+}
+
+/** The app itself: which platform it runs on, its version, the Android back button, leaving the app. */
+export interface AppInfoService {
+  readonly platform: PlatformName
+  getVersion(): Promise<AppVersion>
+  /** Android's back button; returns the remover. A browser's back button is the navigator's (popstate). */
+  onBackButton(handler: () => void): () => void
+  /** Leaves the app; a browser tab cannot be closed by the app, so there it does nothing. */
+  exitApp(): Promise<void>
+}
+
+async function plugin() {
+  return (await import('@capacitor/app')).App
+}
+
+function nativeAppInfo(platform: PlatformName): AppInfoService {
+  return {
+    platform,
+    async getVersion() {
+      const { version, build } = await (await plugin()).getInfo()
+      return { version, build }
+    },
+    onBackButton(handler) {
+      let removed = false
+      const handle = plugin().then((app) => app.addListener('backButton', () => handler()))
+      return () => {
+        if (removed) return
+        removed = true
+        void handle.then((h) => h.remove())
+      }
+    },
+    async exitApp() {
+      await (await plugin()).exitApp()
+    },
+  }
+}
+
+function webAppInfo(): AppInfoService {
+  return {
+    platform: 'web',
+    async getVersion() {
+      const version = platformConfig().appVersion
+      return { version, build: version }
+    },
+    onBackButton: () => () => undefined,
+    async exitApp() {},
+  }
+}
+
+export const appInfo = defineAdapter<AppInfoService>('appInfo', () =>
+  isNative() ? nativeAppInfo(platformName()) : webAppInfo(),
+)

@@ -1,0 +1,153 @@
+import { platformConfig } from './config'
+import { defineAdapter } from './registry'
+import { isNative } from './runtime'
+
+/** A push message as the app sees it: the data map (values as received) and the notification part, if any. */
+export interface PushMessage {
+  readonly data: Readonly<Record<string, unknown>>
+  readonly notification?: { readonly title?: string; readonly body?: string }
+}
+
+export type PushPermission = 'granted' | 'denied' | 'prompt'
+
+export interface PresentationOptions {
+  readonly alert: boolean
+  readonly badge: boolean
+  readonly sound: boolean
+}
+
+/** Push messaging (Firebase Cloud Messaging). */
+export interface PushService {
+  /** Readies the service; without a web configuration a browser stays silent. */
+  initialize(): Promise<void>
+  /** How a message shows while the app is in front (iOS). */
+  setForegroundPresentationOptions(options: PresentationOptions): Promise<void>
+  requestPermission(): Promise<PushPermission>
+  /** The device's push token, or null when there is none. */
+  getToken(): Promise<string | null>
+  /** Each listener returns the function that removes it. */
+  onTokenRefresh(listener: (token: string) => void): () => void
+  /** Messages that arrive while the app shows. */
+  onMessage(listener: (message: PushMessage) => void): () => void
+  /** Messages whose notification the user tapped to open the app. */
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void
+  /** Messages that arrive while the app is in the background. */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void
+}
+
+interface PluginNotification {
+  data?: unknown
+  title?: string
+  body?: string
+}
+
+function toMessage(notification: PluginNotification | undefined): PushMessage {
+  const raw = notification?.data
+  const data = typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {}
+  const title = notification?.title
+  const body = notification?.body
+  return title === undefined && body === undefined ? { data } : { data, notification: { title, body } }
+}
+
+async function plugin() {
+  return (await import('@capacitor-firebase/messaging')).FirebaseMessaging
+}
+
+/** Adds a plugin listener now and gives back a synchronous remover, as the callers expect. */
+function listen(add: () => Promise<{ remove: () => Promise<void> }>): () => void {
+  let removed = false
+  const handle = add().catch(() => undefined)
+  return () => {
+    if (removed) return
+    removed = true
+    void handle.then((h) => h?.remove())
+  }
+}
+
+function firebasePush(webReady: () => Promise<void>): PushService {
+  let backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined
+  const foreground = new Set<(message: PushMessage) => void>()
+  let receiving: Promise<void> | undefined
+  // One plugin listener serves both: a message received while the app is hidden goes to the background handler.
+  const receive = () => {
+    receiving ??= plugin().then(async (p) => {
+      await p.addListener('notificationReceived', ({ notification }) => {
+        const message = toMessage(notification)
+        if (document.visibilityState === 'hidden') void backgroundHandler?.(message)
+        else for (const l of [...foreground]) l(message)
+      })
+    })
+    return receiving
+  }
+  return {
+    async initialize() {
+      await webReady()
+      await receive()
+    },
+    // The native shells take these from capacitor.config (FirebaseMessaging.presentationOptions).
+    async setForegroundPresentationOptions() {},
+    async requestPermission() {
+      const { receive: state } = await (await plugin()).requestPermissions()
+      return state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'prompt'
+    },
+    async getToken() {
+      const config = platformConfig().pushWeb
+      const { token } = await (await plugin()).getToken(config ? { vapidKey: config.vapidKey } : undefined)
+      return token || null
+    },
+    onTokenRefresh(listener) {
+      return listen(async () => (await plugin()).addListener('tokenReceived', ({ token }) => listener(token)))
+    },
+    onMessage(listener) {
+      foreground.add(listener)
+      void receive()
+      return () => foreground.delete(listener)
+    },
+    onMessageOpenedApp(listener) {
+      return listen(async () =>
+        (await plugin()).addListener('notificationActionPerformed', ({ notification }) =>
+          listener(toMessage(notification)),
+        ),
+      )
+    },
+    setBackgroundMessageHandler(handler) {
+      backgroundHandler = handler
+    },
+  }
+}
+
+/** A browser build without a push web configuration: no token and no messages. */
+function silentPush(): PushService {
+  return {
+    async initialize() {},
+    async setForegroundPresentationOptions() {},
+    async requestPermission() {
+      return 'denied'
+    },
+    async getToken() {
+      return null
+    },
+    onTokenRefresh: () => () => undefined,
+    onMessage: () => () => undefined,
+    onMessageOpenedApp: () => () => undefined,
+    setBackgroundMessageHandler() {},
+  }
+}
+
+let firebaseApp: Promise<void> | undefined
+/** The web SDK must have its app before the plugin's web side first runs. */
+function initializeFirebaseWeb(): Promise<void> {
+  const config = platformConfig().pushWeb
+  firebaseApp ??= import('firebase/app').then(({ getApps, initializeApp }) => {
+    if (config && getApps().length === 0) {
+      const { vapidKey: _, ...options } = config
+      initializeApp(options)
+    }
+  })
+  return firebaseApp
+}
+
+export const push = defineAdapter<PushService>('push', () => {
+  if (isNative()) return firebasePush(async () => {})
+  return platformConfig().pushWeb ? firebasePush(initializeFirebaseWeb) : silentPush()
+})
