@@ -1,0 +1,60 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const tables: Record<string, Record<string, string>> = {
+  'id-ID': { language: 'INDONESIA', apply: 'Terapkan' },
+  'en-US': { language: 'ENGLISH' },
+}
+
+// Each case starts the translation layer afresh, as a new start of the app does.
+async function start(options: { saved?: unknown; failing?: string[] } = {}) {
+  const { installFakePlatform } = await import('@/../test/fake_platform')
+  const fake = installFakePlatform()
+  if (options.saved !== undefined) fake.preferences.entries.set('app.locale', options.saved)
+  const i18nModule = await import('./i18n')
+  const { isLanguageId } = await import('./notifiers')
+  await i18nModule.initI18n(async (locale) => {
+    if (options.failing?.includes(locale)) throw new Error('offline')
+    const table = tables[locale]
+    if (!table) throw new Error(`no table ${locale}`)
+    return table
+  })
+  return { ...i18nModule, fake, isLanguageId }
+}
+
+beforeEach(() => {
+  vi.resetModules()
+})
+
+describe('translation layer', () => {
+  it.each([
+    { name: 'nothing saved', saved: undefined, language: 'INDONESIA', indonesian: true },
+    { name: 'English saved', saved: 'en-US', language: 'ENGLISH', indonesian: false },
+    { name: 'a saved value of an unexpected form', saved: 'fr-FR', language: 'INDONESIA', indonesian: true },
+  ])('starts in the right locale with $name', async ({ saved, language, indonesian }) => {
+    const { i18n, isLanguageId } = await start({ saved })
+    expect(i18n.t('language')).toBe(language)
+    expect(isLanguageId.value).toBe(indonesian)
+  })
+
+  it('falls back to Indonesian texts for keys the English table lacks', async () => {
+    const { i18n } = await start({ saved: 'en-US' })
+    expect(i18n.t('apply')).toBe('Terapkan')
+  })
+
+  it('starts even when a table cannot be loaded, showing the keys', async () => {
+    const { i18n } = await start({ failing: ['id-ID'] })
+    expect(i18n.t('language')).toBe('language')
+  })
+
+  it('keeps a chosen locale for the next start and sets the notification language', async () => {
+    const first = await start()
+    await first.setLocale('en-US')
+    expect(first.i18n.t('language')).toBe('ENGLISH')
+    expect(first.isLanguageId.value).toBe(false)
+    const saved = first.fake.preferences.entries.get('app.locale')
+    vi.resetModules()
+    const next = await start({ saved })
+    expect(next.i18n.t('language')).toBe('ENGLISH')
+    expect(next.currentLocale()).toBe('en-US')
+  })
+})

@@ -1,0 +1,84 @@
+import i18next, { type BackendModule, type ResourceKey } from 'i18next'
+import { initReactI18next } from 'react-i18next'
+import { preferences } from '@/platform/preferences'
+import { env } from './env'
+import { logger } from './logger'
+import { isLanguageId } from './notifiers'
+
+export const supportedLocales = ['id-ID', 'en-US'] as const
+export type AppLocale = (typeof supportedLocales)[number]
+export const startLocale: AppLocale = 'id-ID'
+
+const LOCALE_KEY = 'app.locale'
+
+export type TableLoader = (locale: string) => Promise<ResourceKey>
+
+/** Tables are served beside the app, one per locale. */
+export const fetchTable: TableLoader = async (locale) => {
+  const response = await fetch(`${env.assetBase}assets/translations/${locale}.json`)
+  if (!response.ok) throw new Error(`Translation table ${locale}: HTTP ${response.status}`)
+  return (await response.json()) as ResourceKey
+}
+
+const isAppLocale = (value: unknown): value is AppLocale => supportedLocales.includes(value as AppLocale)
+
+export const i18n = i18next.createInstance()
+
+let loader: TableLoader = fetchTable
+
+const backend: BackendModule = {
+  type: 'backend',
+  init() {},
+  read(language, _namespace, callback) {
+    loader(language).then(
+      (table) => callback(null, table),
+      (error: unknown) => {
+        // A missing table leaves its keys to the fallback table, or shows the keys themselves.
+        logger.error('Catch error: ', error)
+        callback(error as Error, false)
+      },
+    )
+  },
+}
+
+async function savedLocale(): Promise<AppLocale> {
+  try {
+    const saved = await preferences().get(LOCALE_KEY)
+    return isAppLocale(saved) ? saved : startLocale
+  } catch {
+    return startLocale
+  }
+}
+
+/** Readies translation in the locale chosen at an earlier start (Indonesian the first time). */
+export async function initI18n(load: TableLoader = fetchTable): Promise<void> {
+  const locale = await savedLocale()
+  isLanguageId.value = locale === 'id-ID'
+  loader = load
+  await i18n
+    .use(backend)
+    .use(initReactI18next)
+    .init({
+      lng: locale,
+      fallbackLng: startLocale,
+      supportedLngs: supportedLocales,
+      load: 'currentOnly',
+      interpolation: { escapeValue: false },
+      returnNull: false,
+    })
+}
+
+export function currentLocale(): AppLocale {
+  return isAppLocale(i18n.language) ? i18n.language : startLocale
+}
+
+/** Switches the texts and keeps the choice for the next start. */
+export async function setLocale(locale: AppLocale): Promise<void> {
+  isLanguageId.value = locale === 'id-ID'
+  if (locale !== currentLocale()) await i18n.changeLanguage(locale)
+  try {
+    await preferences().set(LOCALE_KEY, locale)
+  } catch (error) {
+    logger.error('Catch error: ', error)
+  }
+}
