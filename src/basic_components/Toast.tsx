@@ -1,0 +1,44 @@
+import { type ReactNode, useEffect, useState } from 'react'
+import styles from './Toast.module.css'
+
+const fadeMs = 200
+
+/** Where a toast goes: anything that can place a view above the screens (a screen context does). */
+export interface ToastContext {
+  readonly overlay: { insert(node: ReactNode): () => void }
+}
+
+function ToastView({ message, durationMs, onDone }: { message: string; durationMs: number; onDone: () => void }) {
+  const [shown, setShown] = useState(false)
+  useEffect(() => {
+    const show = requestAnimationFrame(() => setShown(true))
+    const hide = setTimeout(() => setShown(false), durationMs)
+    const done = setTimeout(onDone, durationMs + fadeMs)
+    return () => {
+      cancelAnimationFrame(show)
+      clearTimeout(hide)
+      clearTimeout(done)
+    }
+  }, [durationMs, onDone])
+  return (
+    <div className={styles.place}>
+      <div role="status" className={`${styles.box} ${shown ? styles.shown : ''}`}>
+        {message}
+      </div>
+    </div>
+  )
+}
+
+export const Toast = {
+  /** Shows `message` near the bottom for `durationMs`, then fades it out and removes it; returns at once. */
+  showToast(context: ToastContext, message: string, durationMs: number): void {
+    let removed = false
+    // Runs only from a timer, after `remove` is bound.
+    const onDone = () => {
+      if (removed) return
+      removed = true
+      remove()
+    }
+    const remove = context.overlay.insert(<ToastView message={message} durationMs={durationMs} onDone={onDone} />)
+  },
+}
