@@ -24,7 +24,7 @@ describe('AccountHelper keys', () => {
       op: 'saveLoginEmailPassword',
       run: () => AccountHelper.saveLoginEmailPassword('a@b.co', 'pa55word'),
       preferences: { 'login.user.email': 'a@b.co' },
-      secure: { 'login.user.name': 'pa55word' },
+      secure: { 'login.user.name': 'pa55word', 'login.user.name.email': 'a@b.co' },
     },
     {
       op: 'saveUserPhone',
@@ -84,6 +84,19 @@ describe('AccountHelper session', () => {
     expect(await AccountHelper.getUserPhone()).toBe('6281234567890')
     expect(await AccountHelper.getLoginPassword()).toBe('secret')
     expect(fake.preferences.entries.get('fcm.token')).toBe('fcm-1')
+  })
+
+  it('pairs the remembered password only with the e-mail it was remembered with', async () => {
+    const fake = installFakePlatform()
+    expect(await AccountHelper.getRememberedLogin()).toBeNull()
+    await AccountHelper.saveLoginEmailPassword('dewi@example.com', 'secret')
+    // A later sign-in of another user, by phone or without remember-me, rewrites the sign-in e-mail.
+    await AccountHelper.saveUserInfo({ data: { ...signIn.data, email: 'budi@example.com' } })
+    expect(await AccountHelper.getLoginEmail()).toBe('budi@example.com')
+    expect(await AccountHelper.getRememberedLogin()).toEqual({ email: 'dewi@example.com', password: 'secret' })
+    // A password stored before its owner was kept beside it is not offered to anyone.
+    fake.secureStore.entries.delete('login.user.name.email')
+    expect(await AccountHelper.getRememberedLogin()).toBeNull()
   })
 
   it('stores "null" for a missing field, and such a user counts as signed in', async () => {

@@ -24,6 +24,8 @@ const FCM_TOKEN = 'fcm.token'
 const CALL_CENTER = 'user.callcenter'
 const WHATSAPP = 'user.whatsapp'
 const LOGIN_PASSWORD = 'login.user.name'
+// The e-mail the remembered password belongs to: "login.user.email" is overwritten by every sign-in.
+const LOGIN_PASSWORD_OWNER = 'login.user.name.email'
 
 // One queue for every operation, so they take effect in the order in which they were started.
 let tail: Promise<unknown> = Promise.resolve()
@@ -94,6 +96,15 @@ export const AccountHelper = {
     return enqueue(async () => {
       await preferences().set(LOGIN_EMAIL, email)
       await secureStore().set(LOGIN_PASSWORD, password)
+      await secureStore().set(LOGIN_PASSWORD_OWNER, email)
+    })
+  },
+  /** The remembered password together with the e-mail it was remembered with, or nothing. */
+  getRememberedLogin(): Promise<{ email: string; password: string } | null> {
+    return enqueue(async () => {
+      const password = await read(secureStore(), LOGIN_PASSWORD)
+      const email = await read(secureStore(), LOGIN_PASSWORD_OWNER)
+      return password !== null && email !== null ? { email, password } : null
     })
   },
   getLoginEmail: (): Promise<string | null> => readQueued(preferences, LOGIN_EMAIL),

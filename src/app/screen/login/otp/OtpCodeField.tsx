@@ -1,0 +1,42 @@
+import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp'
+import styles from './OtpCodeField.module.css'
+import { otpCodeLength, otpDigitsOnly } from './otp_countdown'
+
+/**
+ * The six-digit code field: one real input drawn as six boxes, so pasting a code and the
+ * system's one-time-code autofill fill all of it at once.
+ */
+export function OtpCodeField({
+  value,
+  onChange,
+  label,
+}: {
+  value: string
+  onChange: (code: string) => void
+  label: string
+}) {
+  return (
+    <OTPInput
+      value={value}
+      onChange={onChange}
+      maxLength={otpCodeLength}
+      pattern={REGEXP_ONLY_DIGITS}
+      pasteTransformer={otpDigitsOnly}
+      inputMode="numeric"
+      autoComplete="one-time-code"
+      aria-label={label}
+      containerClassName={styles.container}
+      render={({ slots }) => (
+        <div className={styles.boxes}>
+          {slots.map((slot, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the six boxes are fixed positions
+            <div key={i} className={slot.isActive ? `${styles.box} ${styles.active}` : styles.box}>
+              {slot.char}
+              {slot.hasFakeCaret && <span className={styles.caret} />}
+            </div>
+          ))}
+        </div>
+      )}
+    />
+  )
+}
