@@ -1,0 +1,57 @@
+import { env } from '@/app/utilities/env'
+import { flavorProduction } from '@/app/utilities/flavor'
+import { initI18n } from '@/app/utilities/i18n'
+import { logger } from '@/app/utilities/logger'
+import { platformNotificationSubject } from '@/app/utilities/notification_subjects'
+import { application } from '@/application'
+import { BasicComponents } from '@/basic_components/BasicComponents'
+import { firebaseMessagingBackgroundHandler, notificationTapBackground } from '@/notifications'
+import { appInfo } from '@/platform/appInfo'
+import { configurePlatform } from '@/platform/config'
+import { localNotifications } from '@/platform/localNotifications'
+import { push } from '@/platform/push'
+import { isNative } from '@/platform/runtime'
+
+const presentation = { alert: true, badge: true, sound: true } as const
+
+/** The shared button colours and the flavour, set before the first screen. */
+export function getInit(): void {
+  BasicComponents.button.primaryColor = 0xff0060c6
+  BasicComponents.button.secondaryColor = 0xffffffff
+  application.flavor = flavorProduction
+}
+
+const logFailure = (step: string) => (error: unknown) => logger.error(`Catch error: ${step}`, error)
+
+/** A service that fails to start leaves the app without it; the app itself still starts. */
+async function step(name: string, work: () => Promise<unknown> | unknown): Promise<void> {
+  try {
+    await work()
+  } catch (error) {
+    logFailure(name)(error)
+  }
+}
+
+/**
+ * Readies the services in their fixed order, then starts the root. A waiting step finishes before
+ * the next starts; only the second presentation setting and the permission request are not awaited.
+ */
+export async function startApp(runApp: () => void): Promise<void> {
+  configurePlatform({ appVersion: env.appVersion, pushWeb: env.pushWeb })
+  await step('translations', () => initI18n())
+  if (!isNative() && !env.pushWeb) logger.debug('Push messaging is off: no push web configuration in this build')
+  await step('push', () => push().initialize())
+  await step('presentation options', () => push().setForegroundPresentationOptions(presentation))
+  await step('local notifications', () =>
+    localNotifications().initialize({ androidSmallIcon: 'playstore_icon', onTap: notificationTapBackground }),
+  )
+  await step('background handler', () => push().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler))
+  push().setForegroundPresentationOptions(presentation).catch(logFailure('presentation options'))
+  push().requestPermission().catch(logFailure('notification permission'))
+  await step('opened messages', () => {
+    const subject = platformNotificationSubject(appInfo().platform)
+    push().onMessageOpenedApp((message) => subject.next(JSON.stringify(message.data)))
+  })
+  getInit()
+  runApp()
+}
