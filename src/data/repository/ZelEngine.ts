@@ -1,0 +1,207 @@
+import axios, { type AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios'
+import { AccountHelper } from '@/app/utilities/account_helper'
+import { logger } from '@/app/utilities/logger'
+import type { ScreenContext } from '@/app/utilities/screen_context'
+import { showSessionEnd } from '@/app/utilities/session_end'
+import { application } from '@/application'
+import { Toast } from '@/basic_components/Toast'
+import { saveDownload } from './download_sink'
+
+/** The HTTP verb of an engine call. */
+export const RequestType = { get: 'get', delete: 'delete', post: 'post', put: 'put' } as const
+export type RequestType = (typeof RequestType)[keyof typeof RequestType]
+
+/** The header kind of an engine call: the content type only, or also the stored user token. */
+export const TokenType = { none: 'none', user: 'user' } as const
+export type TokenType = (typeof TokenType)[keyof typeof TokenType]
+
+/** The body kind of an engine call, as its content-type text. */
+export const ContentType = {
+  json: 'application/json',
+  urlEncoded: 'application/x-www-form-urlencoded',
+  mutipart: 'multipart/form-data',
+} as const
+export type ContentType = (typeof ContentType)[keyof typeof ContentType]
+
+/** A request body: a JSON text or a multipart form. */
+export type RequestBody = string | FormData
+
+export interface ProcessOptions {
+  /** The calling screen: enables the time-out retries with their toasts and the session-end dialog. */
+  readonly context?: ScreenContext
+  readonly param?: RequestBody
+}
+
+const maxRetries = 10
+
+/** The one HTTP engine; every repository extends it and sends through `_process`. */
+export class ZelEngine {
+  /*
+   * Send and receive time-out of every request. axios has a single `timeout`: in the browser it bounds the
+   * whole exchange, in Node the socket's idle time. We give it these 250 s and treat its expiry (ETIMEDOUT,
+   * with clarifyTimeoutError) as the receive time-out that is retried; an OS connect time-out (also
+   * ETIMEDOUT) is the connection time-out. There is no separate connect limit, as intended.
+   */
+  static readonly timeOutDuration = 250_000
+
+  static #url: string | undefined
+
+  /** The active flavour's base address (ends in the API prefix); read once a flavour is set. */
+  static get url(): string | undefined {
+    ZelEngine.#url ??= application.flavor?.baseUrl || undefined
+    return ZelEngine.#url
+  }
+
+  protected readonly debugLog = logger.debug
+  protected readonly errorLog = logger.error
+
+  /** Sends one request and returns its decoded body (a non-JSON body as text), or nothing without an answer. */
+  protected async _process(
+    type: RequestType,
+    tokenType: TokenType,
+    url: string,
+    { context, param }: ProcessOptions = {},
+  ): Promise<unknown> {
+    const body = type === RequestType.post || type === RequestType.put ? param : undefined
+    const response = await this.#send(type, context, 0, body, tokenType, url, ContentType.json)
+    if (response === undefined) return undefined
+    if (response.status === 401 || response.status === 402) {
+      if (context) showSessionEnd(context)
+      else this.errorLog(`Catch error: HTTP ${response.status} from ${withoutQuery(url)}`)
+    }
+    return decodeBody(response.data)
+  }
+
+  /** Downloads `url` into the file at `path`; true exactly when the answer is HTTP 200 and the file was written. */
+  protected async _download(path: string, url: string): Promise<boolean> {
+    const controller = new AbortController()
+    // No receive limit as such, but a transfer that brings no bytes for the time-out is ended.
+    let stall = setTimeout(() => controller.abort(), ZelEngine.timeOutDuration)
+    const onProgress = () => {
+      clearTimeout(stall)
+      stall = setTimeout(() => controller.abort(), ZelEngine.timeOutDuration)
+    }
+    try {
+      // The bearer token goes only to the back end itself, never to a file host elsewhere.
+      const kind = isBackendOrigin(url) ? TokenType.user : TokenType.none
+      const response = await axios.create().request<ArrayBuffer>({
+        method: 'get',
+        url,
+        headers: await this._createHeaders(kind, ContentType.json),
+        responseType: 'arraybuffer',
+        validateStatus: (status) => status === 200,
+        signal: controller.signal,
+        onDownloadProgress: onProgress,
+      })
+      clearTimeout(stall)
+      await saveDownload(path, new Uint8Array(response.data))
+      return true
+    } catch (error) {
+      this.errorLog(`Catch error: ${errorText(error)}`)
+      return false
+    } finally {
+      clearTimeout(stall)
+    }
+  }
+
+  /** Headers of a header kind; the token is read anew for every send, retries included. */
+  protected async _createHeaders(tokenType: TokenType, contentType: ContentType | ''): Promise<Record<string, string>> {
+    const headers: Record<string, string> = contentType ? { 'content-type': contentType } : {}
+    if (tokenType === TokenType.user) headers.Authorization = `Bearer ${(await AccountHelper.getAuthToken()) ?? 'null'}`
+    return headers
+  }
+
+  async #send(
+    type: RequestType,
+    context: ScreenContext | undefined,
+    attempt: number,
+    body: RequestBody | undefined,
+    tokenType: TokenType,
+    url: string,
+    contentType: ContentType,
+  ): Promise<AxiosResponse<string> | undefined> {
+    // A form must not be declared JSON (axios would turn it into JSON); the client adds multipart with its boundary.
+    const declared = body instanceof FormData ? '' : contentType
+    try {
+      const response = await axios.create().request<string>({
+        ...this.#options(await this._createHeaders(tokenType, declared)),
+        method: type,
+        url,
+        data: body,
+        onUploadProgress:
+          type === RequestType.post ? (event) => this.debugLog(`${event.loaded} ${event.total ?? -1}`) : undefined,
+      })
+      this.debugLog(`${type.toUpperCase()} ${withoutQuery(url)} ${response.status}`)
+      return response
+    } catch (error) {
+      return this.#handleError(error, attempt, context, () =>
+        this.#send(type, context, attempt + 1, body, tokenType, url, contentType),
+      )
+    }
+  }
+
+  /** A time-out is retried (with a context) or raised (without); every other failure is no answer. */
+  async #handleError(
+    error: unknown,
+    attempt: number,
+    context: ScreenContext | undefined,
+    retry: () => Promise<AxiosResponse<string> | undefined>,
+  ): Promise<AxiosResponse<string> | undefined> {
+    if (!isTimeout(error)) {
+      this.errorLog(`Catch error: ${errorText(error)}`)
+      return undefined
+    }
+    if (!context) throw error
+    if (attempt < maxRetries) {
+      Toast.showToast(context, `Request Timed Out (${attempt + 1})`, 5000)
+      return retry()
+    }
+    Toast.showToast(context, 'Request timed out after attempt to connect 10 times!', 5000)
+    this.errorLog(`Catch error: ${errorText(error)}`)
+    return undefined
+  }
+
+  #options(headers: Record<string, string>): AxiosRequestConfig {
+    return {
+      headers,
+      timeout: ZelEngine.timeOutDuration,
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+      // Every status up to 600 is an answer; the repositories read the body's own code.
+      validateStatus: (status) => status < 601,
+      responseType: 'text',
+      transformRequest: [(data) => data],
+      transformResponse: [(data) => data],
+    }
+  }
+}
+
+function isTimeout(error: unknown): boolean {
+  return axios.isAxiosError(error) && (error as AxiosError).code === 'ETIMEDOUT'
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}
+
+function withoutQuery(url: string): string {
+  return url.split('?')[0] ?? url
+}
+
+function decodeBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data
+  try {
+    return JSON.parse(data)
+  } catch {
+    return data
+  }
+}
+
+function isBackendOrigin(url: string): boolean {
+  const base = ZelEngine.url
+  if (!base) return false
+  try {
+    return new URL(url).origin === new URL(base).origin
+  } catch {
+    return false
+  }
+}
