@@ -1,0 +1,6 @@
+/** Reads a text asset shipped with the app (from `public/`), relative to where the app is served. */
+export async function loadTextAsset(path: string): Promise<string> {
+  const response = await fetch(`${import.meta.env.BASE_URL}${path}`)
+  if (!response.ok) throw new Error(`Asset ${path} answered ${response.status}`)
+  return response.text()
+}
