@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict'
+import { after, afterEach, before, beforeEach } from 'node:test'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launchChromium, phoneContext } from '../scripts/lib/chromium.ts'
+
+function setting(name: string): string {
+  const value = process.env[name]
+  if (!value) throw new Error(`${name} is not set: run the end-to-end suite through "npm run test:e2e"`)
+  return value
+}
+
+/** Where e2e/run.mjs serves the production build, and the stand-in it was built against. */
+export const app = {
+  url: setting('E2E_APP_URL'),
+  apiBase: setting('E2E_API_BASE'),
+  otp: setting('E2E_OTP'),
+}
+
+/** Puts the stand-in's store back to its seed and drops forced answers. */
+export async function resetStandin(): Promise<void> {
+  const response = await fetch(new URL('/__control/reset', app.apiBase), { method: 'POST' })
+  assert.equal(response.status, 200, 'the stand-in refused the reset; is it running with STANDIN_CONTROL=1?')
+}
+
+export interface Phone {
+  /** The current test's page, in a context of its own (fresh storage). */
+  readonly page: Page
+  readonly context: BrowserContext
+}
+
+/**
+ * One browser per spec file and a fresh phone page per test, on a freshly reset stand-in.
+ * A test fails when the page threw an uncaught error, even if every assertion passed.
+ */
+export function usePhone(): Phone {
+  let browser: Browser | undefined
+  let context: BrowserContext | undefined
+  let page: Page | undefined
+  let errors: string[] = []
+
+  before(async () => {
+    browser = await launchChromium()
+  })
+  after(async () => {
+    await browser?.close()
+  })
+  beforeEach(async () => {
+    await resetStandin()
+    assert.ok(browser, 'the browser did not start')
+    context = await phoneContext(browser)
+    context.setDefaultTimeout(15_000)
+    page = await context.newPage()
+    errors = []
+    page.on('pageerror', (error) => errors.push(error.message))
+  })
+  afterEach(async () => {
+    await context?.close()
+    assert.deepEqual(errors, [], 'the page threw uncaught errors')
+  })
+
+  return {
+    get page() {
+      assert.ok(page, 'no page outside a test')
+      return page
+    },
+    get context() {
+      assert.ok(context, 'no context outside a test')
+      return context
+    },
+  }
+}
