@@ -1,0 +1,53 @@
+// npm start: the stand-in back end and the app (Vite, production flavour pointed at the stand-in), together.
+// Ctrl-C stops both.
+import { createServer } from 'vite'
+import { startStandin } from './lib/standin.ts'
+
+const port = Number(process.env.PORT ?? 8787)
+if (!Number.isInteger(port) || port <= 0 || port > 65535) {
+  console.error(`PORT must be a port number, not "${process.env.PORT}"`)
+  process.exit(1)
+}
+
+let standin
+try {
+  standin = await startStandin({ port })
+} catch (error) {
+  console.error(`Could not start the stand-in back end: ${error.message}`)
+  process.exit(1)
+}
+
+// Vite hands VITE_* variables from the environment to the app; both flavours talk to the stand-in.
+process.env.VITE_API_BASE_URL = standin.apiBase
+process.env.VITE_API_BASE_URL_DEV = standin.apiBase
+
+let vite
+try {
+  vite = await createServer({ server: { host: '127.0.0.1' } })
+  await vite.listen()
+} catch (error) {
+  console.error(`Could not start the app: ${error.message}`)
+  await standin.stop()
+  process.exit(1)
+}
+
+const address = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${vite.config.server.port}/`
+console.log(`\n  Ovra Mobile:      ${address}`)
+console.log(`  Stand-in back end: ${standin.apiBase}`)
+console.log('\n  Open the first address in a browser (phone-sized window recommended). Ctrl-C stops both.\n')
+
+let stopping = false
+const shutdown = async () => {
+  if (stopping) return
+  stopping = true
+  await Promise.allSettled([vite.close(), standin.stop()])
+  process.exit(0)
+}
+process.on('SIGINT', shutdown)
+process.on('SIGTERM', shutdown)
+standin.child.once('exit', (code) => {
+  if (stopping) return
+  console.error(`The stand-in back end stopped (exit code ${code}); stopping the app.`)
+  stopping = true
+  vite.close().finally(() => process.exit(1))
+})
