@@ -1,0 +1,48 @@
+import type { Context } from './context'
+import { badRequest, unauthorized } from './envelope'
+import { emailKey, phoneKey } from './identity'
+import type { Account } from './store'
+
+export const INACTIVE_MESSAGE = 'User account is inactive, please contact the administrator'
+
+export function accountByEmail(context: Context, email: string): Account | undefined {
+  const key = emailKey(email)
+  return context.store.accounts.find((a) => a.email !== '' && emailKey(a.email) === key)
+}
+
+export function accountByPhone(context: Context, countryCode: string | undefined, phone: string): Account | undefined {
+  const key = phoneKey(countryCode, phone)
+  return context.store.accounts.find((a) => a.mobilePhone !== '' && phoneKey(a.countryCode, a.mobilePhone) === key)
+}
+
+export function accountByNik(context: Context, nik: string): Account | undefined {
+  return context.store.accounts.find((a) => a.nik === nik.trim())
+}
+
+/** The signed-in account of a request; 401 for a guest, an unknown token or a blocked account. */
+export function signedIn(context: Context, request: Parameters<Context['sessions']['accountOf']>[0]): Account {
+  const accountId = context.sessions.requireAccount(request)
+  const account = context.store.accounts.find((a) => a.id === accountId)
+  if (!account?.active) throw unauthorized()
+  return account
+}
+
+export function optionalSignedIn(
+  context: Context,
+  request: Parameters<Context['sessions']['accountOf']>[0],
+): Account | undefined {
+  const accountId = context.sessions.accountOf(request)
+  const account = accountId ? context.store.accounts.find((a) => a.id === accountId) : undefined
+  return account?.active ? account : undefined
+}
+
+// At least eight characters with an upper-case letter and a digit, as the app asks.
+export function checkPasswordRule(password: string): void {
+  if (!/^(?=.*?[A-Z])(?=.*?[0-9]).{8,}$/.test(password)) {
+    throw badRequest('The password needs at least 8 characters with a capital letter and a digit')
+  }
+}
+
+export function checkPinRule(pin: string): void {
+  if (!/^\d{6}$/.test(pin)) throw badRequest('The PIN must be six digits')
+}

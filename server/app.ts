@@ -1,0 +1,67 @@
+import cors from '@fastify/cors'
+import multipart from '@fastify/multipart'
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import { type Context, createContext, type ServerOptions } from './context'
+import { registerControls } from './controls'
+import { ApiError, failure } from './envelope'
+import { registerRoutes } from './routes'
+
+export type { ServerOptions } from './context'
+
+export const API_PREFIX = '/api/v1'
+
+// Vite dev and preview on any local port, and the Capacitor shells.
+const APP_ORIGINS = [/^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/, 'capacitor://localhost']
+
+export interface StandinServer {
+  app: FastifyInstance
+  context: Context
+}
+
+export function buildServer(options: ServerOptions = {}): StandinServer {
+  const context = createContext(options)
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1_000_000 })
+
+  // The engine sends a JSON content type on every request, also on POSTs without a body.
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body)
+    if (text.trim() === '') return done(null, {})
+    try {
+      done(null, JSON.parse(text))
+    } catch {
+      done(new ApiError(400, 'The request body is not valid JSON'), undefined)
+    }
+  })
+
+  app.register(cors, {
+    origin: APP_ORIGINS,
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['content-type', 'authorization'],
+    exposedHeaders: ['content-disposition'],
+  })
+  app.register(multipart, {
+    limits: { fileSize: context.uploadLimitBytes, files: 1, fields: 10 },
+  })
+
+  app.setErrorHandler((error: FastifyError | ApiError, _request, reply) => {
+    if (error instanceof ApiError) return reply.code(error.status).send(failure(error.status, error.message))
+    if (error.code === 'FST_REQ_FILE_TOO_LARGE') {
+      return reply.code(413).send(failure(413, 'The file is larger than 5 MB'))
+    }
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500
+    return reply.code(status).send(failure(status, status === 500 ? 'Internal server error' : error.message))
+  })
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(failure(404, 'Not found')))
+
+  if (options.control) registerControls(app, context)
+  app.register(
+    (api, _opts, done) => {
+      registerRoutes(api, context)
+      done()
+    },
+    { prefix: API_PREFIX },
+  )
+
+  return { app, context }
+}

@@ -1,0 +1,34 @@
+import { badRequest } from './envelope'
+
+// The app sends missing values as the text "null", so both count as absent.
+export type Body = Record<string, unknown>
+
+export function asBody(value: unknown): Body {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : {}
+}
+
+export function optionalText(body: Body, key: string): string | undefined {
+  const value = body[key]
+  if (value === undefined || value === null) return undefined
+  const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined
+  if (text === undefined || text === 'null' || text.trim() === '') return undefined
+  return text
+}
+
+export function requiredText(body: Body, key: string): string {
+  const text = optionalText(body, key)
+  if (text === undefined) throw badRequest(`${key} is required`)
+  return text
+}
+
+export function pageOf(body: Body, defaultSize: number): { index: number; size: number } {
+  const index = Number(body.pageIndex ?? 0)
+  const size = Number(body.pageSize ?? defaultSize)
+  if (!Number.isInteger(index) || index < 0) throw badRequest('pageIndex must be a whole number from 0')
+  if (!Number.isInteger(size) || size < 1 || size > 100) throw badRequest('pageSize must be between 1 and 100')
+  return { index, size }
+}
+
+export function page<T>(items: readonly T[], at: { index: number; size: number }): T[] {
+  return items.slice(at.index * at.size, (at.index + 1) * at.size)
+}

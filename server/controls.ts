@@ -1,0 +1,129 @@
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import { asBody, type Body } from './body'
+import type { Context } from './context'
+import { badRequest, failure, ok } from './envelope'
+
+// Test controls: reset the store, switch maintenance on, and make a path answer with a
+// given status, body or delay. Registered only when the server starts with STANDIN_CONTROL=1.
+
+interface Fault {
+  method: string | undefined
+  path: string
+  prefix: boolean
+  status: number | undefined
+  body: unknown
+  raw: string | undefined
+  delayMs: number
+  remaining: number | undefined
+}
+
+const API_PREFIX = '/api/v1'
+const MAX_DELAY_MS = 10 * 60_000
+
+export function registerControls(app: FastifyInstance, context: Context): void {
+  let faults: Fault[] = []
+  let maintenance = false
+  const pendingDelays = new Set<() => void>()
+
+  const clear = () => {
+    faults = []
+    maintenance = false
+  }
+
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0] ?? ''
+    if (!path.startsWith(API_PREFIX)) return
+    if (maintenance && request.method !== 'OPTIONS') {
+      return reply.code(503).send(failure(503, 'The service is under maintenance, please try again later'))
+    }
+    const fault = faults.find((f) => matches(f, request.method, path))
+    if (!fault) return
+    if (fault.remaining !== undefined) {
+      fault.remaining -= 1
+      if (fault.remaining <= 0) faults = faults.filter((f) => f !== fault)
+    }
+    if (fault.delayMs > 0) await delay(fault.delayMs, pendingDelays)
+    if (fault.status === undefined && fault.body === undefined && fault.raw === undefined) return
+    return answer(reply, fault)
+  })
+
+  // Delayed requests are let go at shutdown so close() never waits for them.
+  app.addHook('onClose', async () => {
+    for (const release of pendingDelays) release()
+  })
+
+  app.post('/__control/reset', async () => {
+    context.reset()
+    clear()
+    return ok()
+  })
+
+  app.post('/__control/maintenance', async (request) => {
+    maintenance = asBody(request.body).on !== false
+    return ok({ maintenance })
+  })
+
+  app.post('/__control/fault', async (request) => {
+    const fault = parseFault(asBody(request.body))
+    faults = [fault, ...faults.filter((f) => !(f.path === fault.path && f.method === fault.method))]
+    return ok()
+  })
+
+  app.delete('/__control/fault', async () => {
+    faults = []
+    return ok()
+  })
+}
+
+function parseFault(body: Body): Fault {
+  if (typeof body.path !== 'string' || !body.path.startsWith('/')) throw badRequest('path must start with /')
+  let path = body.path.startsWith(API_PREFIX) ? body.path : `${API_PREFIX}${body.path}`
+  const prefix = path.endsWith('*')
+  if (prefix) path = path.slice(0, -1)
+  const status = body.status === undefined ? undefined : Number(body.status)
+  if (status !== undefined && !(Number.isInteger(status) && status >= 100 && status <= 999)) {
+    throw badRequest('status must be an HTTP status')
+  }
+  const delayMs = body.delayMs === undefined ? 0 : Number(body.delayMs)
+  if (!(Number.isFinite(delayMs) && delayMs >= 0 && delayMs <= MAX_DELAY_MS)) {
+    throw badRequest(`delayMs must be between 0 and ${MAX_DELAY_MS}`)
+  }
+  const times = body.times === undefined ? undefined : Number(body.times)
+  if (times !== undefined && !(Number.isInteger(times) && times > 0)) throw badRequest('times must be a positive count')
+  if (body.raw !== undefined && typeof body.raw !== 'string') throw badRequest('raw must be a text')
+  return {
+    method: typeof body.method === 'string' ? body.method.toUpperCase() : undefined,
+    path,
+    prefix,
+    status,
+    body: body.body,
+    raw: body.raw,
+    delayMs,
+    remaining: times,
+  }
+}
+
+function matches(fault: Fault, method: string, path: string): boolean {
+  if (fault.method && fault.method !== method) return false
+  return fault.prefix ? path.startsWith(fault.path) : path === fault.path
+}
+
+function answer(reply: FastifyReply, fault: Fault): FastifyReply {
+  const status = fault.status ?? 200
+  reply.code(status)
+  if (fault.raw !== undefined) return reply.header('content-type', 'application/json; charset=utf-8').send(fault.raw)
+  if (fault.body === undefined) return reply.send(failure(status, `Status ${status} set by the test control`))
+  return reply.send(fault.body)
+}
+
+function delay(ms: number, pending: Set<() => void>): Promise<void> {
+  return new Promise((resolve) => {
+    const release = () => {
+      clearTimeout(timer)
+      pending.delete(release)
+      resolve()
+    }
+    const timer = setTimeout(release, ms)
+    pending.add(release)
+  })
+}

@@ -1,0 +1,69 @@
+import type { FastifyInstance } from 'fastify'
+import { accountByEmail, accountByPhone, INACTIVE_MESSAGE, signedIn } from '../accounts'
+import { asBody, optionalText, requiredText } from '../body'
+import type { Context } from '../context'
+import { ApiError, badRequest, ok } from '../envelope'
+import { phoneKey } from '../identity'
+import { verifySecret } from '../secrets'
+import type { Account } from '../store'
+import { signInAnswer } from '../views/account'
+
+export function authRoutes(api: FastifyInstance, context: Context): void {
+  api.post('/auth/mobile/login/email', async (request) => {
+    const body = asBody(request.body)
+    const email = requiredText(body, 'email')
+    const password = requiredText(body, 'password')
+    const account = accountByEmail(context, email)
+    if (!account || !verifySecret(password, account.passwordHash)) {
+      throw new ApiError(401, 'Email or password is incorrect')
+    }
+    if (!account.active) throw new ApiError(403, INACTIVE_MESSAGE)
+    return signIn(context, account, body)
+  })
+
+  api.post('/auth/mobile/login/mobile-phone', async (request) => {
+    const body = asBody(request.body)
+    const phone = requiredText(body, 'mobile_phone')
+    const countryCode = optionalText(body, 'country_code')
+    const account = accountByPhone(context, countryCode, phone)
+    if (!account) throw new ApiError(404, 'Mobile phone number is not registered')
+    // The number is proven by the sign-in code verified just before.
+    const proof = context.otp.findVerified(phoneKey(countryCode, phone), ['LOGIN'])
+    if (!proof) throw badRequest('Please verify the code sent to your phone first')
+    // An inactive account keeps the code: the activation that follows sends it again.
+    if (!account.active) throw new ApiError(403, INACTIVE_MESSAGE)
+    context.otp.consume(proof)
+    return signIn(context, account, body)
+  })
+
+  api.post('/auth/logout', async (request) => {
+    signedIn(context, request)
+    context.sessions.revoke(request)
+    return ok(undefined, 'Logout success')
+  })
+
+  api.post('/mobile/user/block', async (request) => {
+    const account = signedIn(context, request)
+    block(context, account)
+    return ok(undefined, 'Your account has been blocked')
+  })
+
+  api.put('/mobile/user/device-token', async (request) => {
+    const account = signedIn(context, request)
+    const body = asBody(request.body)
+    account.deviceToken = requiredText(body, 'new_device_token')
+    account.device = optionalText(body, 'device') === 'IOS' ? 'IOS' : 'ANDROID'
+    return ok(undefined, 'Device token updated')
+  })
+}
+
+export function block(context: Context, account: Account): void {
+  account.active = false
+  context.sessions.revokeAll(account.id)
+}
+
+function signIn(context: Context, account: Account, body: Record<string, unknown>) {
+  account.deviceToken = optionalText(body, 'device_token') ?? ''
+  account.device = optionalText(body, 'device') === 'IOS' ? 'IOS' : 'ANDROID'
+  return signInAnswer(account, context.sessions.issue(account.id), 'Login success')
+}

@@ -1,0 +1,158 @@
+import type { FastifyInstance } from 'fastify'
+import { accountByEmail, accountByNik, accountByPhone, checkPasswordRule, checkPinRule, signedIn } from '../accounts'
+import { asBody, optionalText, requiredText } from '../body'
+import type { Context } from '../context'
+import { parseDay } from '../dates'
+import { ApiError, badRequest, notFound, ok } from '../envelope'
+import { emailKey, isEmail, isMobilePhone, nationalNumber, phoneKey } from '../identity'
+import { hashSecret, verifySecret } from '../secrets'
+import { personalData } from '../views/account'
+import { block } from './auth'
+
+const MAX_WRONG_PINS = 3
+
+export function profileRoutes(api: FastifyInstance, context: Context): void {
+  api.get('/mobile/profile', async (request) => ok(personalData(context, signedIn(context, request))))
+
+  // E-mail and phone change only through their code-verified endpoints below.
+  api.put('/mobile/profile', async (request) => {
+    const account = signedIn(context, request)
+    const body = asBody(request.body)
+    if (optionalText(body, 'id') !== account.id) throw new ApiError(403, 'You can only change your own profile')
+    const { titles, genders } = context.store.catalogue
+    const titleId = optionalText(body, 'title_id')
+    const genderId = optionalText(body, 'gender_id')
+    const dob = optionalText(body, 'dob')
+    const nik = optionalText(body, 'nik')?.trim()
+    if (titleId !== undefined && !titles.some((t) => t.id === titleId)) throw badRequest('Unknown title')
+    if (genderId !== undefined && !genders.some((g) => g.id === genderId)) throw badRequest('Unknown gender')
+    if (dob !== undefined && !parseDay(dob)) throw badRequest('dob must be a date written yyyy-MM-dd')
+    if (nik !== undefined && !/^\d{16}$/.test(nik)) throw badRequest('NIK must be 16 digits')
+    if (nik !== undefined && accountByNik(context, nik) && nik !== account.nik)
+      throw badRequest('NIK is already registered')
+    account.titleId = titleId ?? account.titleId
+    account.genderId = genderId ?? account.genderId
+    account.dob = dob ?? account.dob
+    account.nik = nik ?? account.nik
+    account.patientSingleId = optionalText(body, 'patient_id') ?? account.patientSingleId
+    account.fullName = optionalText(body, 'full_name')?.trim() ?? account.fullName
+    account.birthPlace = optionalText(body, 'birth_place') ?? account.birthPlace
+    account.ktpAttachmentUrl = optionalText(body, 'ktp_attachment_url') ?? account.ktpAttachmentUrl
+    account.profileImageUrl = optionalText(body, 'profile_image_url') ?? account.profileImageUrl
+    return ok(undefined, 'Profile updated')
+  })
+
+  // Wrong PINs are counted here, whatever the app counts; the third blocks the account.
+  api.post('/mobile/user/pin/validate', async (request) => {
+    const account = signedIn(context, request)
+    const pin = requiredText(asBody(request.body), 'current_pin')
+    if (verifySecret(pin, account.pinHash)) {
+      account.wrongPins = 0
+      return ok(undefined, 'PIN is correct')
+    }
+    account.wrongPins += 1
+    if (account.wrongPins >= MAX_WRONG_PINS) {
+      block(context, account)
+      throw badRequest('Wrong PIN entered three times, your account has been blocked')
+    }
+    const left = MAX_WRONG_PINS - account.wrongPins
+    throw badRequest(`PIN is incorrect, ${left} ${left === 1 ? 'try' : 'tries'} left`)
+  })
+
+  api.put('/mobile/user/pin', async (request) => {
+    const account = signedIn(context, request)
+    const pin = requiredText(asBody(request.body), 'new_pin')
+    checkPinRule(pin)
+    account.pinHash = hashSecret(pin)
+    account.wrongPins = 0
+    return ok(undefined, 'PIN changed')
+  })
+
+  // Sets a PIN proven by a code and activates the account (also before sign-in).
+  api.put('/mobile/user/reset-pin', async (request) => {
+    const body = asBody(request.body)
+    const pin = requiredText(body, 'new_pin')
+    const code = requiredText(body, 'otp_value')
+    checkPinRule(pin)
+    const phone = optionalText(body, 'mobile_phone')
+    const countryCode = optionalText(body, 'country_code')
+    const email = phone === undefined ? requiredText(body, 'email') : undefined
+    const account =
+      phone !== undefined ? accountByPhone(context, countryCode, phone) : accountByEmail(context, email ?? '')
+    if (!account) throw notFound('Account')
+    const proof =
+      phone !== undefined
+        ? context.otp.findVerified(phoneKey(countryCode, phone), ['LOGIN'], { code })
+        : context.otp.findVerified(emailKey(email ?? ''), ['VERIFY', 'CHANGE'], { code, accountId: account.id })
+    if (!proof) throw badRequest('The code is not verified or has expired, please request a new one')
+    context.otp.consume(proof)
+    account.pinHash = hashSecret(pin)
+    account.wrongPins = 0
+    account.active = true
+    return ok(undefined, 'PIN has been set and the account is active')
+  })
+
+  api.put('/mobile/user/password', async (request) => {
+    const account = signedIn(context, request)
+    const body = asBody(request.body)
+    const oldPassword = requiredText(body, 'old_password')
+    const newPassword = requiredText(body, 'new_password')
+    if (!verifySecret(oldPassword, account.passwordHash)) throw badRequest('Old password is incorrect')
+    checkPasswordRule(newPassword)
+    account.passwordHash = hashSecret(newPassword)
+    return ok(undefined, 'Password changed')
+  })
+
+  api.put('/mobile/user/forgot-password', async (request) => {
+    const body = asBody(request.body)
+    const email = requiredText(body, 'email')
+    const newPassword = requiredText(body, 'new_password')
+    const code = requiredText(body, 'otp_value')
+    const account = accountByEmail(context, email)
+    if (!account) throw notFound('Account')
+    const proof = context.otp.findVerified(emailKey(email), ['RESET_PASSWORD', 'VERIFY'], { code })
+    if (!proof) throw badRequest('The code is not verified or has expired, please request a new one')
+    checkPasswordRule(newPassword)
+    context.otp.consume(proof)
+    account.passwordHash = hashSecret(newPassword)
+    return ok(undefined, 'Password changed')
+  })
+
+  api.post('/mobile/user/password/validate', async (request) => {
+    const account = signedIn(context, request)
+    const password = requiredText(asBody(request.body), 'current_password')
+    if (!verifySecret(password, account.passwordHash)) throw badRequest('Password is incorrect')
+    return ok(undefined, 'Password is correct')
+  })
+
+  api.put('/mobile/user/email', async (request) => {
+    const account = signedIn(context, request)
+    const email = requiredText(asBody(request.body), 'new_email').trim()
+    if (!isEmail(email)) throw badRequest('Email is not valid')
+    if (emailKey(email) === emailKey(account.email)) throw badRequest("New email can't be same with the old one")
+    if (accountByEmail(context, email)) throw badRequest('Email is already registered')
+    const proof = context.otp.findVerified(emailKey(email), ['CHANGE'], { accountId: account.id })
+    if (!proof) throw badRequest('Please verify the code sent to the new email first')
+    context.otp.consume(proof)
+    account.email = email
+    return ok(undefined, 'Email changed')
+  })
+
+  api.put('/mobile/user/mobile-phone', async (request) => {
+    const account = signedIn(context, request)
+    const body = asBody(request.body)
+    const countryCode = optionalText(body, 'new_country_code') ?? '62'
+    const phone = requiredText(body, 'new_mobile_phone')
+    if (!isMobilePhone(countryCode, phone)) throw badRequest('Invalid mobile phone number')
+    if (phoneKey(countryCode, phone) === phoneKey(account.countryCode, account.mobilePhone)) {
+      throw badRequest("New phone number can't be same with the old one")
+    }
+    if (accountByPhone(context, countryCode, phone)) throw badRequest('Mobile phone number is already registered')
+    const proof = context.otp.findVerified(phoneKey(countryCode, phone), ['CHANGE'], { accountId: account.id })
+    if (!proof) throw badRequest('Please verify the code sent to the new number first')
+    context.otp.consume(proof)
+    account.mobilePhone = nationalNumber(phone, countryCode)
+    account.countryCode = countryCode
+    return ok(undefined, 'Mobile phone number changed')
+  })
+}

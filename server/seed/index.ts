@@ -1,0 +1,25 @@
+import type { Store } from '../store'
+import { seedCatalogue } from './catalogue'
+import { genders, relations, selfRelationId, titles } from './options'
+import { type PeopleSettings, seedAccounts, seedFamily } from './people'
+import { seedVisits } from './visits'
+
+export interface SeedSettings extends PeopleSettings {
+  now: number
+}
+
+export function createStore(settings: SeedSettings): Store {
+  const catalogue = { titles, genders, relations, selfRelationId, ...seedCatalogue(settings.now) }
+  const store: Store = {
+    catalogue,
+    accounts: seedAccounts(settings),
+    family: seedFamily(),
+    appointments: [],
+    notifications: [],
+    results: new Map(),
+    uploads: new Map(),
+    nextId: 5000,
+  }
+  seedVisits(store, settings.now)
+  return store
+}

@@ -1,0 +1,108 @@
+import type { Account, FamilyMember } from '../store'
+
+export interface PeopleSettings {
+  demoPassword: string
+  demoPin: string
+  hash: (secret: string) => string
+}
+
+export const DEMO_ACCOUNT_ID = '1001'
+
+export function seedAccounts(settings: PeopleSettings): Account[] {
+  const password = settings.hash(settings.demoPassword)
+  const pin = settings.hash(settings.demoPin)
+  const base = {
+    countryCode: '62',
+    ktpAttachmentUrl: null,
+    profileImageUrl: null,
+    passwordHash: password,
+    pinHash: pin,
+    wrongPins: 0,
+    deviceToken: '',
+    device: 'ANDROID',
+  }
+  return [
+    {
+      ...base,
+      id: DEMO_ACCOUNT_ID,
+      patientSingleId: '100200300',
+      titleId: '2',
+      genderId: '2',
+      fullName: 'Ayu Lestari Wibowo',
+      email: 'demo@ovra.test',
+      dob: '1988-04-12',
+      birthPlace: 'Yogyakarta',
+      mobilePhone: '81234567890',
+      nik: '3404015204880003',
+      active: true,
+      review: 'APPROVED',
+    },
+    {
+      ...base,
+      id: '1002',
+      patientSingleId: '100200301',
+      titleId: '1',
+      genderId: '1',
+      fullName: 'Rudi Hartono',
+      email: 'nonaktif@ovra.test',
+      dob: '1975-09-30',
+      birthPlace: 'Semarang',
+      mobilePhone: '81398765432',
+      nik: '3374023009750001',
+      active: false,
+      review: 'APPROVED',
+    },
+    {
+      ...base,
+      id: '1003',
+      patientSingleId: '',
+      titleId: '3',
+      genderId: '2',
+      fullName: 'Sari Wulandari',
+      email: 'tinjau@ovra.test',
+      dob: '1999-01-21',
+      birthPlace: 'Malang',
+      mobilePhone: '81355554444',
+      nik: '3573016101990002',
+      active: true,
+      review: 'PENDING',
+    },
+  ]
+}
+
+export function seedFamily(): FamilyMember[] {
+  return [
+    {
+      id: '2001',
+      ownerId: DEMO_ACCOUNT_ID,
+      patientSingleId: '100200310',
+      titleId: '1',
+      genderId: '1',
+      fullName: 'Budi Santoso Wibowo',
+      email: 'budi.santoso@ovra.test',
+      dob: '1985-11-03',
+      birthPlace: 'Klaten',
+      mobilePhone: '81222333444',
+      countryCode: '62',
+      nik: '3404010311850002',
+      ktpAttachmentUrl: null,
+      relationId: '2',
+    },
+    {
+      id: '2002',
+      ownerId: DEMO_ACCOUNT_ID,
+      patientSingleId: '100200311',
+      titleId: '4',
+      genderId: '2',
+      fullName: 'Naya Putri Wibowo',
+      email: '',
+      dob: '2016-07-19',
+      birthPlace: 'Yogyakarta',
+      mobilePhone: '',
+      countryCode: '62',
+      nik: '3404015907160001',
+      ktpAttachmentUrl: null,
+      relationId: '4',
+    },
+  ]
+}

@@ -1,0 +1,3 @@
+import type { Store } from '../store'
+
+export function seedVisits(_store: Store, _now: number): void {}
