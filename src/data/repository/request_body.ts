@@ -1,4 +1,4 @@
-import { platformName } from '@/platform/runtime'
+import { appInfo } from '@/platform/appInfo'
 
 /** The text form of a value; a missing one goes as the text "null", as the back end expects. */
 export function asText(value: unknown): string {
@@ -12,7 +12,7 @@ export function jsonBody(entries: Record<string, unknown>): string {
 
 /** The device kind the back end records. */
 export function device(): 'ANDROID' | 'IOS' {
-  return platformName() === 'android' ? 'ANDROID' : 'IOS'
+  return appInfo().platform === 'android' ? 'ANDROID' : 'IOS'
 }
 
 /** One path segment from a value; it can never reach another path or add a query. */
