@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/../test/fake_platform'
+import { standinRepositories } from '@/../test/standin_repositories'
 import { AccountHelper } from '@/app/utilities/account_helper'
 import { tabIndex } from '@/app/utilities/notifiers'
 import { AuthenticationCubit } from './AuthenticationCubit'
@@ -94,5 +95,32 @@ describe('AuthenticationCubit session', () => {
     expect(tabIndex.value).toBe(0)
     expect(await AccountHelper.getFullName()).toBeNull()
     expect(request).not.toHaveBeenCalled()
+  })
+})
+
+describe('AuthenticationCubit.logout against the stand-in', () => {
+  const h = standinRepositories()
+
+  it('signs out on the server with the stored token, then clears the session', async () => {
+    const token = await h.signIn()
+    const cubit = new AuthenticationCubit()
+    await cubit.logout()
+    expect(h.sent().map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
+      ['POST', '/api/v1/auth/logout', `Bearer ${token}`],
+    ])
+    expect(cubit.state).toBeInstanceOf(NotAuthenticated)
+    expect(await AccountHelper.getAuthToken()).toBeNull()
+    // The server no longer accepts the old token.
+    const check = await fetch(`${h.standin.baseUrl}/mobile/profile`, { headers: { authorization: `Bearer ${token}` } })
+    expect(check.status).toBe(401)
+  })
+
+  it('clears the session even when the sign-out gets no answer', async () => {
+    await h.signIn()
+    h.noAnswer()
+    const cubit = new AuthenticationCubit()
+    await cubit.logout()
+    expect(cubit.state).toBeInstanceOf(NotAuthenticated)
+    expect(await AccountHelper.getFullName()).toBeNull()
   })
 })

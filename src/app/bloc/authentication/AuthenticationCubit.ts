@@ -2,6 +2,7 @@ import { AccountHelper, type SignInResult } from '@/app/utilities/account_helper
 import { Cubit } from '@/app/utilities/cubit'
 import { logger } from '@/app/utilities/logger'
 import { tabIndex } from '@/app/utilities/notifiers'
+import { APIRequest } from '@/data/repository/APIRequest'
 import { Authenticated, AuthenticationInitial, type AuthenticationState, NotAuthenticated } from './AuthenticationState'
 
 /** How long the splash shows at start, whatever the token check finds. */
@@ -11,7 +12,7 @@ export const splashDurationMs = 3000
 export type SignOutRequest = () => Promise<unknown>
 
 export class AuthenticationCubit extends Cubit<AuthenticationState> {
-  constructor(private readonly signOutRequest: SignOutRequest = async () => undefined) {
+  constructor(private readonly signOutRequest: SignOutRequest = () => APIRequest.user.logoutUser()) {
     super(new AuthenticationInitial())
   }
 
