@@ -1,0 +1,41 @@
+import { useScreenContext } from '@/app/utilities/navigator'
+import { p12, p14, p16 } from '@/app/utilities/textstyles'
+import { systemPrimaryColor } from '@/app/utilities/theme_helper'
+import { AdvButton } from '@/basic_components/AdvButton'
+import { ButtonSize } from '@/basic_components/ButtonSize'
+import styles from './AppAlertDialog.module.css'
+import { closeRoute } from './callbacks'
+
+/** A small confirm dialog: "Cancel" closes it; "Yes" runs the action and leaves closing to it. */
+export function AppAlertDialog({ onYes, title, message }: { onYes: () => void; title: string; message: string }) {
+  const context = useScreenContext()
+  return (
+    <div className={styles.dialog}>
+      <h2 className={styles.title} style={p16.semiBold.copyWithFunct({ color: systemPrimaryColor }).css}>
+        {title}
+      </h2>
+      <p className={styles.message} style={p12.css}>
+        {message}
+      </p>
+      <div className={styles.buttons}>
+        <button
+          type="button"
+          className={styles.cancel}
+          style={p14.medium.copyWithFunct({ color: systemPrimaryColor }).css}
+          onClick={() => closeRoute(context)}
+        >
+          Cancel
+        </button>
+        <AdvButton.text
+          text="Yes"
+          size={ButtonSize.medium}
+          radius={10}
+          height={40}
+          width="100%"
+          backgroundColor={systemPrimaryColor}
+          onPressed={onYes}
+        />
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,27 @@
+import styles from './CustomLoadmoreProduct.module.css'
+import { ShimmerBox } from './Shimmer'
+
+const bars = ['90%', '70%', '80%', '50%', '60%']
+
+function PlaceholderCard() {
+  return (
+    <div className={styles.card}>
+      <ShimmerBox height={120} />
+      {bars.map((width) => (
+        <ShimmerBox key={width} width={width} height={12} radius={4} />
+      ))}
+    </div>
+  )
+}
+
+/** The doctor list's placeholder while its first page loads: one row of two shimmering cards. */
+export function CustomLoadmoreProduct() {
+  return (
+    <div className={styles.scroll} role="progressbar" aria-busy="true" aria-label="Loading">
+      <div className={styles.row}>
+        <PlaceholderCard />
+        <PlaceholderCard />
+      </div>
+    </div>
+  )
+}
