@@ -1,0 +1,245 @@
+// @vitest-environment jsdom
+import { act, screen, waitFor } from '@testing-library/react'
+import { useState } from 'react'
+import { describe, expect, it } from 'vitest'
+import { renderScreen } from '@/../test/render'
+import { Toast } from '@/basic_components/Toast'
+import { showDialog } from './dialogs'
+import { handleBack, useScreenContext, useWillPop } from './navigator'
+import { Routing } from './routing'
+import type { ScreenContext } from './screen_context'
+
+// A page that hands its screen context out, so a test can navigate as the page would.
+function Page({ name, onContext }: { name: string; onContext?: (c: ScreenContext) => void }) {
+  const context = useScreenContext()
+  onContext?.(context)
+  return <h1>{name}</h1>
+}
+
+let receivedDoctor: unknown
+
+function DoctorPage({ doctor }: { doctor: { name: string; isSelected: boolean } }) {
+  receivedDoctor = doctor
+  return null
+}
+
+function Counter() {
+  const [n, setN] = useState(0)
+  const context = useScreenContext()
+  return (
+    <>
+      <button type="button" onClick={() => setN(n + 1)}>
+        count {n}
+      </button>
+      <button type="button" onClick={() => void Routing.push(context, <Page name="next" />)}>
+        open
+      </button>
+    </>
+  )
+}
+
+function Guarded() {
+  useWillPop(() => true)
+  return <h1>guarded</h1>
+}
+
+function setup() {
+  let context!: ScreenContext
+  const view = renderScreen(<Page name="home" onContext={(c) => (context = c)} />, { translations: 'stub' })
+  return { ...view, context: () => context }
+}
+
+const visibleHeadings = () => screen.queryAllByRole('heading').map((h) => h.textContent)
+
+describe('Routing', () => {
+  it('push completes with "" after a plain back, and with the value a page is popped with', async () => {
+    const { context, navigator } = setup()
+    let plain!: Promise<unknown>
+    act(() => {
+      plain = Routing.push(context(), <Page name="a" />)
+    })
+    expect(visibleHeadings()).toEqual(['a'])
+    act(() => {
+      handleBack()
+    })
+    await expect(plain).resolves.toBe('')
+
+    let valued!: Promise<unknown>
+    act(() => {
+      valued = Routing.push(context(), <Page name="b" />)
+    })
+    act(() => navigator.pop({ picked: 3 }))
+    await expect(valued).resolves.toEqual({ picked: 3 })
+    expect(visibleHeadings()).toEqual(['home'])
+  })
+
+  it('hands the page the very objects the caller holds', () => {
+    const { context } = setup()
+    const doctor = { name: 'dr. A', isSelected: false }
+    act(() => {
+      void Routing.push(context(), <DoctorPage doctor={doctor} />)
+    })
+    expect(receivedDoctor).toBe(doctor)
+  })
+
+  it('pushAndRemoveUntil with an always-false predicate leaves the new page alone, ending the others with ""', async () => {
+    const { context, navigator } = setup()
+    let first!: Promise<unknown>
+    act(() => {
+      first = Routing.push(context(), <Page name="a" />)
+      void Routing.push(context(), <Page name="b" />)
+    })
+    act(() => {
+      void Routing.pushAndRemoveUntil(context(), <Page name="signin" />, () => false)
+    })
+    expect(navigator.depth).toBe(1)
+    expect(visibleHeadings()).toEqual(['signin'])
+    await expect(first).resolves.toBe('')
+    expect(navigator.canPop()).toBe(false)
+  })
+
+  it('pushReplacement swaps the top page and ends the replaced one with ""', async () => {
+    const { context, navigator } = setup()
+    let replaced!: Promise<unknown>
+    act(() => {
+      replaced = Routing.push(context(), <Page name="a" />)
+    })
+    act(() => {
+      void Routing.pushReplacement(context(), <Page name="b" />)
+    })
+    await expect(replaced).resolves.toBe('')
+    expect(navigator.depth).toBe(2)
+    act(() => navigator.pop())
+    expect(visibleHeadings()).toEqual(['home'])
+  })
+})
+
+describe('navigator', () => {
+  it('keeps a covered page mounted, with its state, and hides it', async () => {
+    const { user, navigator } = renderScreen(<Counter />, { translations: 'stub' })
+    await user.click(screen.getByText('count 0'))
+    await user.click(screen.getByText('open'))
+    expect(screen.getByText('count 1').closest('section')?.getAttribute('aria-hidden')).toBe('true')
+    act(() => navigator.pop())
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeTruthy()
+  })
+
+  it('the back action closes the topmost dialog first, then the page, and answers false at the root', () => {
+    const { context } = setup()
+    act(() => {
+      void Routing.push(context(), <Page name="page" />)
+    })
+    act(() => {
+      void showDialog(context(), <p>dialog</p>, { barrierDismissible: false })
+    })
+    expect(screen.getByRole('dialog').textContent).toBe('dialog')
+    let handled = false
+    act(() => {
+      handled = handleBack()
+    })
+    expect(handled).toBe(true)
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(visibleHeadings()).toEqual(['page'])
+    act(() => {
+      handleBack()
+    })
+    expect(visibleHeadings()).toEqual(['home'])
+    expect(handleBack()).toBe(false)
+  })
+
+  it('a route refuses the back action while its handler answers true', () => {
+    const { context, navigator } = setup()
+    act(() => {
+      void Routing.push(context(), <Guarded />)
+    })
+    act(() => {
+      expect(handleBack()).toBe(true)
+    })
+    expect(visibleHeadings()).toEqual(['guarded'])
+    act(() => {
+      void navigator.push(<p>refusing dialog</p>, { kind: 'dialog', onWillPop: () => true })
+    })
+    act(() => {
+      handleBack()
+    })
+    expect(screen.getByRole('dialog')).toBeTruthy()
+  })
+
+  it.each([
+    { dismissible: true, closed: true },
+    { dismissible: false, closed: false },
+  ])('a tap outside a dialog (dismissible: $dismissible)', async ({ dismissible, closed }) => {
+    const { context, user } = setup()
+    let result!: Promise<unknown>
+    act(() => {
+      result = showDialog(context(), <p>question</p>, { barrierDismissible: dismissible })
+    })
+    const barrier = screen.getByRole('dialog').previousElementSibling as HTMLElement
+    await user.click(barrier)
+    expect(screen.queryByRole('dialog') === null).toBe(closed)
+    if (closed) await expect(result).resolves.toBe('')
+  })
+
+  it('a screen context reports not mounted once its route is popped', () => {
+    const { context, navigator } = setup()
+    let pageContext!: ScreenContext
+    act(() => {
+      void Routing.push(context(), <Page name="a" onContext={(c) => (pageContext = c)} />)
+    })
+    expect(pageContext.mounted).toBe(true)
+    act(() => navigator.pop())
+    expect(pageContext.mounted).toBe(false)
+    expect(context().mounted).toBe(true)
+  })
+
+  it('places a toast in the overlay above the routes', () => {
+    const { context } = setup()
+    act(() => Toast.showToast(context(), 'Request Timed Out (1)', 5000))
+    expect(screen.getByRole('status').textContent).toBe('Request Timed Out (1)')
+  })
+})
+
+describe('browser back button', () => {
+  it('closes the topmost dialog first, then the page, one history entry per route', async () => {
+    let context!: ScreenContext
+    const view = renderScreen(<Page name="home" onContext={(c) => (context = c)} />, {
+      translations: 'stub',
+      browserHistory: true,
+    })
+    const start = history.length
+    act(() => {
+      void Routing.push(context, <Page name="page" />)
+    })
+    act(() => {
+      void showDialog(context, <p>dialog</p>)
+    })
+    expect(history.length).toBe(start + 2)
+
+    act(() => history.back())
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    expect(visibleHeadings()).toEqual(['page'])
+
+    act(() => history.back())
+    await waitFor(() => expect(visibleHeadings()).toEqual(['home']))
+    expect(view.navigator.depth).toBe(1)
+  })
+
+  it('a pop in the app takes its history entry along', async () => {
+    let context!: ScreenContext
+    const view = renderScreen(<Page name="home" onContext={(c) => (context = c)} />, {
+      translations: 'stub',
+      browserHistory: true,
+    })
+    act(() => {
+      void Routing.push(context, <Page name="page" />)
+    })
+    act(() => view.navigator.pop())
+    // Wait until the history has travelled back; another back then leaves the app's first entry alone.
+    await waitFor(() => expect((history.state as { ovraNav?: { depth: number } }).ovraNav?.depth).toBe(0))
+    act(() => {
+      void Routing.push(context, <Page name="again" />)
+    })
+    act(() => history.back())
+    await waitFor(() => expect(visibleHeadings()).toEqual(['home']))
+  })
+})

@@ -1,0 +1,28 @@
+// @vitest-environment jsdom
+import { act, screen, waitFor } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
+import { renderScreen } from '@/../test/render'
+import { Commons } from './Commons'
+
+describe('Commons snackbars', () => {
+  it('shows two quick snackbars together, and one close removes both', async () => {
+    const { user } = renderScreen(<p>screen</p>)
+    act(() => {
+      new Commons().snackbarError(undefined, 'Kesalahan sistem')
+      new Commons().snackbarInfo(undefined, 404)
+    })
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toBe('Kesalahan sistem'))
+    expect(screen.getByRole('status').textContent).toBe('404')
+    const closes = screen.getAllByRole('button', { name: 'Close' })
+    expect(closes).toHaveLength(2)
+    await user.click(closes[0] as HTMLElement)
+    await waitFor(() => expect(screen.queryAllByRole('button', { name: 'Close' })).toHaveLength(0))
+  })
+
+  it('closes by itself after 1.5 s', async () => {
+    renderScreen(<p>screen</p>)
+    act(() => new Commons().snackbarError(undefined, 'gone soon'))
+    await waitFor(() => expect(screen.getByRole('alert')).toBeTruthy())
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull(), { timeout: 2500 })
+  })
+})
