@@ -1,9 +1,17 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
+import type { Locator, Page } from 'playwright-core'
 import { app, usePhone } from './support.ts'
 
-// Matched by file name: the shell's <img> and SplashPage's may differ in markup but show the same asset.
-const logoSelector = 'img[src$="assets/icons/ovra_logo.png"]'
+async function assertCentredLogo(page: Page, logo: Locator): Promise<void> {
+  const box = await logo.boundingBox()
+  const viewport = page.viewportSize()
+  assert.ok(box && viewport)
+  assert.equal(Math.round(box.height), 120)
+  assert.ok(Math.abs(box.x + box.width / 2 - viewport.width / 2) <= 1, 'logo not centred horizontally')
+  assert.ok(Math.abs(box.y + box.height / 2 - viewport.height / 2) <= 1, 'logo not centred vertically')
+  assert.equal(await page.evaluate(() => getComputedStyle(document.body).backgroundColor), 'rgb(255, 255, 255)')
+}
 
 describe('start-up', () => {
   const phone = usePhone()
@@ -14,16 +22,9 @@ describe('start-up', () => {
     await page.route('**/*.js', () => {})
     // Module scripts hold back DOMContentLoaded and load, so wait only for the response.
     await page.goto(app.url, { waitUntil: 'commit' })
-    const logo = page.locator(logoSelector)
+    // The shell's logo is an inline SVG labelled with the brand name.
+    const logo = page.getByRole('img', { name: 'Ovra Lumet' })
     await logo.waitFor({ state: 'visible' })
-    assert.ok(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), 'logo not loaded')
-    const box = await logo.boundingBox()
-    assert.ok(box)
-    assert.equal(Math.round(box.height), 120)
-    const viewport = page.viewportSize()
-    assert.ok(viewport)
-    assert.ok(Math.abs(box.x + box.width / 2 - viewport.width / 2) <= 1, 'logo not centred horizontally')
-    assert.ok(Math.abs(box.y + box.height / 2 - viewport.height / 2) <= 1, 'logo not centred vertically')
-    assert.equal(await page.evaluate(() => getComputedStyle(document.body).backgroundColor), 'rgb(255, 255, 255)')
+    await assertCentredLogo(page, logo)
   })
 })
