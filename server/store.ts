@@ -150,6 +150,9 @@ export interface Appointment {
   id: string
   ownerId: string
   patientId: string
+  // Kept with the visit, so the history still reads after a family member is removed.
+  patientName: string
+  relationId: string
   doctorId: string
   clinicId: string
   scheduleId: string

@@ -1,6 +1,107 @@
+import type { FastifyInstance } from 'fastify'
+import { signedIn } from '../accounts'
+import { asBody, page, pageOf, requiredText } from '../body'
 import type { Context } from '../context'
-import { dateTimeText } from '../dates'
+import { dateTimeText, dayText, startOfDay } from '../dates'
+import { badRequest, notFound, ok } from '../envelope'
 import { type Account, type Notification, newId } from '../store'
+import { doctorName, mediaUrl } from '../views/content'
+
+export function notificationRoutes(api: FastifyInstance, context: Context): void {
+  const own = (account: Account) =>
+    context.store.notifications
+      .filter((n) => n.ownerId === account.id)
+      .sort((a, b) => b.dateTime.localeCompare(a.dateTime))
+
+  api.post('/mobile/notification/list', async (request) => {
+    const account = signedIn(context, request)
+    return ok(page(own(account), pageOf(asBody(request.body), 16)).map(notificationView))
+  })
+
+  api.get<{ Params: { id: string } }>('/mobile/notification/detail/:id', async (request) => {
+    const account = signedIn(context, request)
+    const notification = own(account).find((n) => n.id === request.params.id)
+    if (!notification) throw notFound('Notification')
+    notification.read = true
+    return ok(notificationView(notification))
+  })
+
+  api.post('/mobile/notification/confirm', async (request) => {
+    const account = signedIn(context, request)
+    const body = asBody(request.body)
+    const appointmentId = requiredText(body, 'cis_appointment_id')
+    const answer = requiredText(body, 'status')
+    if (answer !== 'CONFIRM' && answer !== 'CANCEL') throw badRequest('status must be CONFIRM or CANCEL')
+    const appointment = context.store.appointments.find((a) => a.ownerId === account.id && a.id === appointmentId)
+    if (!appointment) throw notFound('Appointment')
+    const questions = own(account).filter((n) => n.cisAppointmentId === appointmentId && n.status === 'PENDING')
+    if (questions.length === 0) throw badRequest('The attendance for this appointment has already been answered')
+    for (const question of questions) question.status = answer === 'CONFIRM' ? 'CONFIRMED' : 'CANCELLED'
+    if (answer === 'CANCEL') appointment.status = 'CANCELLED'
+    const { doctors, clinics } = context.store.catalogue
+    const doctor = doctors.find((d) => d.id === appointment.doctorId)
+    return ok(
+      {
+        name: appointment.patientName,
+        clinic: clinics.find((c) => c.id === appointment.clinicId)?.name ?? '',
+        doctor: doctor ? doctorName(doctor) : '',
+        date: appointment.date,
+        time: appointment.time,
+        queue: appointment.queueNumber,
+      },
+      answer === 'CONFIRM' ? 'Attendance confirmed' : 'Appointment cancelled',
+    )
+  })
+
+  // The dashboard card: the next visit of any patient of the account, or [] when there is none.
+  api.get('/mobile/homepage/appointment-notification', async (request) => {
+    const account = signedIn(context, request)
+    const today = dayText(startOfDay(context.now()))
+    const next = context.store.appointments
+      .filter(
+        (a) =>
+          a.ownerId === account.id &&
+          (a.status === 'CONFIRMED' || a.status === 'WAITING FOR CONFIRMATION') &&
+          a.date >= today,
+      )
+      .sort((a, b) => `${a.date} ${a.time}`.localeCompare(`${b.date} ${b.time}`))[0]
+    const doctor = next && context.store.catalogue.doctors.find((d) => d.id === next.doctorId)
+    const appointment =
+      next && doctor
+        ? {
+            id: next.id,
+            doctor_id: next.doctorId,
+            clinic: context.store.catalogue.clinics.find((c) => c.id === next.clinicId)?.name ?? '',
+            full_name: doctorName(doctor),
+            date: next.date,
+            time: next.time,
+            close_up_img_url: mediaUrl(context, doctor.image),
+            appointment_person_name: next.patientName,
+            appointment_queue_number: next.queueNumber,
+            status: next.status,
+          }
+        : []
+    return ok({ appointment, hasNotification: own(account).some((n) => !n.read) })
+  })
+}
+
+function notificationView(n: Notification) {
+  return {
+    notification_id: n.id,
+    title: n.title,
+    sub_title: n.subTitle,
+    title_en: n.titleEn,
+    sub_title_en: n.subTitleEn,
+    body: n.body,
+    body_en: n.bodyEn,
+    type: n.type,
+    system_from: n.systemFrom,
+    code: n.code,
+    date_time: n.dateTime,
+    cis_appointment_id: n.cisAppointmentId,
+    status: n.status,
+  }
+}
 
 export function registrationNotification(context: Context, account: Account): Notification {
   return {
@@ -22,6 +123,6 @@ export function registrationNotification(context: Context, account: Account): No
   }
 }
 
-export function escapeHtml(text: string): string {
+function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }

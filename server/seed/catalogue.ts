@@ -1,16 +1,19 @@
 import type { Catalogue } from '../store'
+import { clinics, specializations } from './clinics'
+import { seedPackages, seedPromotions, seedTestimonies, treatmentCategories } from './content'
+import { seedDoctors } from './doctors'
 
 type Content = Omit<Catalogue, 'titles' | 'genders' | 'relations' | 'selfRelationId'>
 
-export function seedCatalogue(_now: number): Content {
+export function seedCatalogue(now: number): Content {
   return {
-    clinics: [],
-    specializations: [],
-    doctors: [],
-    promotions: [],
-    testimonies: [],
-    treatmentCategories: [],
-    treatmentPackages: [],
+    clinics,
+    specializations,
+    doctors: seedDoctors(now),
+    promotions: seedPromotions(),
+    testimonies: seedTestimonies(),
+    treatmentCategories,
+    treatmentPackages: seedPackages(),
     contacts: [{ whatsapp_number: '6281100112233', customer_service_number: '02745551234' }],
     version: {
       id: '1',

@@ -1,0 +1,179 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { injectStandin } from '../../test/standin'
+
+let client: ReturnType<typeof injectStandin>
+afterEach(async () => {
+  await client?.app.close()
+})
+
+const list = (path: string, token: string, patientId = '') =>
+  client.request('POST', path, { patient_id: patientId, pageIndex: 0, pageSize: 12 }, token)
+
+describe('activity and results', () => {
+  it('lists each patient’s visits and serves a result file only to its owner', async () => {
+    client = injectStandin()
+    const token = await client.signIn()
+    const all = (await list('/mobile/activity/examination/list', token)).body.data
+    const naya = (await list('/mobile/activity/examination/list', token, '2002')).body.data
+    expect(all.length).toBeGreaterThan(naya.length)
+    expect(naya.length).toBeGreaterThan(0)
+
+    const path = new URL(naya[0].examination_attachment_url).pathname
+    const fetchAs = (authorization: string) =>
+      client.app.inject({ method: 'GET', url: path, headers: { authorization } })
+    const own = await fetchAs(`Bearer ${token}`)
+    expect(own.statusCode).toBe(200)
+    expect(own.headers['content-type']).toBe('application/pdf')
+    expect(own.rawPayload.subarray(0, 5).toString()).toBe('%PDF-')
+
+    expect((await fetchAs('Bearer null')).statusCode).toBe(401)
+    expect((await fetchAs('Bearer forged')).statusCode).toBe(401)
+    const other = await client.signIn('tinjau@ovra.test')
+    expect((await fetchAs(`Bearer ${other}`)).statusCode).toBe(404)
+  })
+
+  it('shows nobody else’s visits for a foreign patient id', async () => {
+    client = injectStandin()
+    const token = await client.signIn('tinjau@ovra.test')
+    expect((await list('/mobile/activity/appointment/list', token, '2002')).body.data).toEqual([])
+  })
+
+  it('answers the completed lists of an account under review with STATUS_PENDING', async () => {
+    client = injectStandin()
+    const token = await client.signIn('tinjau@ovra.test')
+    for (const path of ['/mobile/activity/admission/list', '/mobile/activity/examination/list']) {
+      expect((await list(path, token)).body).toEqual({ code: 200, message: ['STATUS_PENDING'], data: [] })
+    }
+  })
+})
+
+describe('attendance question', () => {
+  async function question(token: string) {
+    const notes = (await client.request('POST', '/mobile/notification/list', { pageIndex: 0, pageSize: 50 }, token))
+      .body.data
+    return notes.find((n: { status: string }) => n.status === 'PENDING') as {
+      notification_id: string
+      cis_appointment_id: string
+    }
+  }
+
+  it('confirms once, answers with the visit, and refuses a second answer', async () => {
+    client = injectStandin()
+    const token = await client.signIn()
+    const pending = await question(token)
+    const confirm = (status: string) =>
+      client.request(
+        'POST',
+        '/mobile/notification/confirm',
+        { cis_appointment_id: pending.cis_appointment_id, status },
+        token,
+      )
+    const answer = await confirm('CONFIRM')
+    expect(answer.body.data).toMatchObject({
+      name: 'Naya Putri Wibowo',
+      queue: 'B-004',
+      date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+    })
+    expect((await confirm('CANCEL')).status).toBe(400)
+    const detail = await client.request(
+      'GET',
+      `/mobile/notification/detail/${pending.notification_id}`,
+      undefined,
+      token,
+    )
+    expect(detail.body.data.status).toBe('CONFIRMED')
+  })
+
+  it('cancels the visit when the patient will not come', async () => {
+    client = injectStandin()
+    const token = await client.signIn()
+    const pending = await question(token)
+    await client.request(
+      'POST',
+      '/mobile/notification/confirm',
+      { cis_appointment_id: pending.cis_appointment_id, status: 'CANCEL' },
+      token,
+    )
+    const upcoming = (await list('/mobile/activity/appointment/list', token, '2002')).body.data
+    expect(upcoming.some((v: { id_transaction: string }) => v.id_transaction === pending.cis_appointment_id)).toBe(
+      false,
+    )
+  })
+
+  it('marks a notification read when it is opened', async () => {
+    client = injectStandin()
+    const token = await client.signIn()
+    const card = () => client.request('GET', '/mobile/homepage/appointment-notification', undefined, token)
+    expect((await card()).body.data.hasNotification).toBe(true)
+    for (const n of client.context.store.notifications.filter((x) => x.ownerId === '1001' && !x.read)) {
+      await client.request('GET', `/mobile/notification/detail/${n.id}`, undefined, token)
+    }
+    expect((await card()).body.data.hasNotification).toBe(false)
+    expect(typeof (await card()).body.data.appointment).toBe('object')
+  })
+
+  it('shows an empty card as [] for an account without visits', async () => {
+    client = injectStandin()
+    const other = await client.signIn('tinjau@ovra.test')
+    expect(
+      (await client.request('GET', '/mobile/homepage/appointment-notification', undefined, other)).body.data
+        .appointment,
+    ).toEqual([])
+  })
+})
+
+describe('family members', () => {
+  const member = {
+    country_code: '62',
+    title_id: '3',
+    gender_id: '2',
+    full_name: 'SEKAR AYU',
+    email: 'null',
+    dob: '2012-03-09',
+    birth_place: 'SLEMAN',
+    mobile_phone: '81299990000',
+    nik: '3404014903120001',
+    ktp_attachment_url: null,
+    relation_id: '4',
+  }
+
+  it('adds, edits and deletes the account’s own members; the holder stays first', async () => {
+    client = injectStandin()
+    const token = await client.signIn()
+    const created = await client.request('POST', '/mobile/my-family/create', member, token)
+    expect(created.body.data).toMatchObject({ full_name: 'SEKAR AYU', dob: '2012-03-09 00:00:00', email: '', age: 14 })
+    const id = created.body.data.id
+    const updated = await client.request(
+      'PUT',
+      '/mobile/my-family/update',
+      { id, ...member, full_name: 'SEKAR AYU W' },
+      token,
+    )
+    expect(updated.body.data.full_name).toBe('SEKAR AYU W')
+    const names = (await client.request('GET', '/mobile/my-family/list', undefined, token)).body.data.map(
+      (m: { full_name: string }) => m.full_name,
+    )
+    expect(names[0]).toBe('Ayu Lestari Wibowo')
+    expect(names).toContain('SEKAR AYU W')
+    expect((await client.request('DELETE', `/mobile/my-family/delete/${id}`, undefined, token)).body.code).toBe(200)
+  })
+
+  it.each([
+    ['the account holder', '1001'],
+    ['a member of another account', '2001'],
+  ])('refuses to delete or edit %s', async (_case, id) => {
+    client = injectStandin()
+    const token = await client.signIn(id === '2001' ? 'tinjau@ovra.test' : 'demo@ovra.test')
+    expect((await client.request('DELETE', `/mobile/my-family/delete/${id}`, undefined, token)).status).toBe(404)
+    expect((await client.request('PUT', '/mobile/my-family/update', { id, ...member }, token)).status).toBe(404)
+    expect(client.context.store.family).toHaveLength(2)
+  })
+
+  it('refuses "self" as a member’s relation', async () => {
+    client = injectStandin()
+    const token = await client.signIn()
+    expect(
+      (await client.request('POST', '/mobile/my-family/create', { ...member, relation_id: '1' }, token)).status,
+    ).toBe(400)
+  })
+})
