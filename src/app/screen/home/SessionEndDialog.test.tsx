@@ -1,0 +1,63 @@
+// @vitest-environment jsdom
+import { act, screen } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
+import { installFakePlatform } from '@/../test/fake_platform'
+import { renderScreen } from '@/../test/render'
+import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
+import { LazyBloc } from '@/app/utilities/bloc'
+import { useScreenContext } from '@/app/utilities/navigator'
+import type { ScreenContext } from '@/app/utilities/screen_context'
+import { setSessionEndHandler, showSessionEnd } from '@/app/utilities/session_end'
+import { showSessionEndDialog } from './SessionEndDialog'
+
+let screenContext: ScreenContext | undefined
+function SomeScreen() {
+  screenContext = useScreenContext()
+  return <p>Riwayat kunjungan</p>
+}
+
+function setUp() {
+  const fake = installFakePlatform()
+  fake.secureStore.entries.set('user.token', 'tok')
+  fake.preferences.entries.set('user.id', 'Dewi')
+  const authentication = new AuthenticationCubit(async () => undefined)
+  const logout = vi.spyOn(authentication, 'logoutWithoutHitApi')
+  const view = renderScreen(<SomeScreen />, { blocs: [LazyBloc.value(AuthenticationCubit, authentication)] })
+  setSessionEndHandler(showSessionEndDialog)
+  // The engine's path: a 401 answer on this screen.
+  act(() => showSessionEnd(screenContext as ScreenContext))
+  return { ...view, fake, logout }
+}
+
+describe('SessionEndDialog', () => {
+  it('shows its title, text and Ok, and a tap outside leaves it open', async () => {
+    const { navigator, user } = setUp()
+    expect(screen.getByRole('heading', { name: 'Sesi Berakhir' })).toBeTruthy()
+    expect(screen.getByText('Silakan masuk kembali')).toBeTruthy()
+    const barrier = document.querySelector('[class*="barrier"]') as HTMLElement
+    await user.click(barrier)
+    expect(navigator.depth).toBe(2)
+    expect(screen.getByRole('dialog')).toBeTruthy()
+  })
+
+  it('the back action closes it and changes nothing else', async () => {
+    const { navigator, fake, logout } = setUp()
+    act(() => void navigator.maybePop())
+    expect(navigator.depth).toBe(1)
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(screen.getByText('Riwayat kunjungan')).toBeTruthy()
+    expect(logout).not.toHaveBeenCalled()
+    expect(fake.secureStore.entries.get('user.token')).toBe('tok')
+  })
+
+  it('Ok clears the session on the device and leaves only a fresh home page', async () => {
+    const { navigator, fake, logout, user } = setUp()
+    await user.click(screen.getByRole('button', { name: 'Ok' }))
+    expect(logout).toHaveBeenCalledTimes(1)
+    expect(navigator.depth).toBe(1)
+    expect(screen.queryByText('Riwayat kunjungan')).toBeNull()
+    expect(screen.getByAltText('Ovra Lumet')).toBeTruthy()
+    await vi.waitFor(() => expect(fake.secureStore.entries.has('user.token')).toBe(false))
+    expect(fake.preferences.entries.has('user.id')).toBe(false)
+  })
+})

@@ -1,0 +1,47 @@
+import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
+import { HomePage } from '@/app/screen/home/HomePage'
+import { useBloc } from '@/app/utilities/bloc'
+import { logger } from '@/app/utilities/logger'
+import { useScreenContext } from '@/app/utilities/navigator'
+import { Routing } from '@/app/utilities/routing'
+import type { ScreenContext } from '@/app/utilities/screen_context'
+import { p12, p16 } from '@/app/utilities/textstyles'
+import { systemPrimaryColor } from '@/app/utilities/theme_helper'
+import { AdvButton } from '@/basic_components/AdvButton'
+import { ButtonSize } from '@/basic_components/ButtonSize'
+import styles from './SessionEndDialog.module.css'
+
+const titleStyle = p16.copyWithFunct({ fontWeight: 600, color: systemPrimaryColor }).css
+
+/** Tells the user that the session has ended; "Ok" clears it on the device and starts again at home. */
+export function SessionEndDialog() {
+  const context = useScreenContext()
+  const authentication = useBloc(AuthenticationCubit)
+  const confirm = () => {
+    authentication.logoutWithoutHitApi().catch((error: unknown) => logger.error('Catch error: ', error))
+    void Routing.pushAndRemoveUntil(context, <HomePage />, () => false)
+  }
+  return (
+    <div className={styles.dialog}>
+      <h2 className={styles.title} style={titleStyle}>
+        {context.t('session_end')}
+      </h2>
+      <p className={styles.content} style={p12.css}>
+        {context.t('please_login')}
+      </p>
+      <AdvButton.text
+        text="Ok"
+        size={ButtonSize.large}
+        radius={10}
+        backgroundColor={systemPrimaryColor}
+        width="100%"
+        onPressed={confirm}
+      />
+    </div>
+  )
+}
+
+/** The engine's session-end view: a dialog that a tap outside does not close (the back action does). */
+export function showSessionEndDialog(context: ScreenContext): void {
+  void context.navigator.push(<SessionEndDialog />, { kind: 'dialog', barrierDismissible: false })
+}
