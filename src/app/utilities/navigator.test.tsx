@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { useState } from 'react'
 import { describe, expect, it } from 'vitest'
 import { renderScreen } from '@/../test/render'
@@ -241,5 +241,28 @@ describe('browser back button', () => {
     })
     act(() => history.back())
     await waitFor(() => expect(visibleHeadings()).toEqual(['home']))
+  })
+})
+
+describe('edge swipe back', () => {
+  const swipe = (dx: number) => {
+    const edge = document.querySelector('section:not([aria-hidden]) [data-edge-swipe]') as HTMLElement
+    fireEvent.pointerDown(edge, { pointerId: 1, clientX: 2 })
+    fireEvent.pointerMove(edge, { pointerId: 1, clientX: 2 + dx })
+    fireEvent.pointerUp(edge, { pointerId: 1, clientX: 2 + dx })
+  }
+
+  it('a drag from the left edge closes the page, unless the page refuses', () => {
+    const { context } = setup()
+    act(() => {
+      void Routing.push(context(), <Guarded />)
+    })
+    act(() => swipe(120))
+    expect(visibleHeadings()).toEqual(['guarded'])
+    act(() => {
+      void Routing.push(context(), <Page name="plain" />)
+    })
+    act(() => swipe(120))
+    expect(visibleHeadings()).toEqual(['guarded'])
   })
 })

@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
 } from 'react'
 import { useTranslation } from 'react-i18next'
+import { useEdgeSwipeBack } from './edge_swipe'
 import styles from './navigator.module.css'
 import { BrowserHistorySync } from './navigator_history'
 import type { NavigatorHandle, OverlayHandle, RouteOptions, ScreenContext } from './screen_context'
@@ -260,6 +261,37 @@ export function useWillPop(refuse: () => boolean): void {
   }, [scope])
 }
 
+function PageLayer({
+  view,
+  content,
+  hidden,
+  under,
+  scope,
+  common,
+}: {
+  view: RouteView
+  content: ReactNode
+  hidden: boolean
+  under: Phase | undefined
+  scope: RouteScopeValue
+  common: Record<string, unknown>
+}) {
+  const page = useRef<HTMLElement>(null)
+  const edge = useRef<HTMLDivElement>(null)
+  const swipeable = !view.route.home && view.phase === 'active' && !common.inert
+  useEdgeSwipeBack(page, edge, () => {
+    scope.controller.maybePop()
+    return !scope.controller.isActive(view.route)
+  })
+  const cls = [styles.page, hidden && styles.hidden, under && styles[`under-${under}`]].filter(Boolean).join(' ')
+  return (
+    <section ref={page} className={cls} {...common}>
+      <div className={styles.scroll}>{content}</div>
+      <div ref={edge} className={styles.edge} hidden={!swipeable} aria-hidden data-edge-swipe />
+    </section>
+  )
+}
+
 function RouteLayer({
   view,
   content,
@@ -282,14 +314,7 @@ function RouteLayer({
     'aria-hidden': !interactive || undefined,
     inert: !interactive || undefined,
   }
-  if (route.kind === 'page') {
-    const cls = [styles.page, hidden && styles.hidden, under && styles[`under-${under}`]].filter(Boolean).join(' ')
-    return (
-      <section className={cls} {...common}>
-        {inner}
-      </section>
-    )
-  }
+  if (route.kind === 'page') return <PageLayer {...{ view, content: inner, hidden, under, scope, common }} />
   return (
     <div className={`${styles.modal} ${styles[route.kind]}`} {...common}>
       <div className={styles.barrier} aria-hidden onClick={() => scope.controller.barrierTap(route)} />
