@@ -65,6 +65,8 @@ export async function initI18n(load: TableLoader = fetchTable): Promise<void> {
       load: 'currentOnly',
       interpolation: { escapeValue: false },
       returnNull: false,
+      // A table still loading after a switch shows the old texts instead of blanking the screen.
+      react: { useSuspense: false },
     })
 }
 
