@@ -1,4 +1,9 @@
 import { createRoot } from 'react-dom/client'
+import { App } from '@/app/App'
+import { logger } from '@/app/utilities/logger'
+import { startApp } from '@/startup'
 
 const root = document.getElementById('root')
-if (root) createRoot(root).render(<p>Ovra Mobile</p>)
+if (root) {
+  startApp(() => createRoot(root).render(<App />)).catch((error: unknown) => logger.error('Catch error: ', error))
+}

@@ -1,0 +1,52 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakePlatform } from '@/../test/fake_platform'
+import { initI18n } from '@/app/utilities/i18n'
+import { App } from './App'
+
+beforeAll(async () => {
+  installFakePlatform()
+  await initI18n(async () => ({}))
+})
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  cleanup()
+  vi.useRealTimers()
+})
+
+const splashShows = () => screen.queryAllByAltText('Ovra Lumet').some((img) => img.closest('main') === null)
+const homeShows = () => screen.queryByRole('button', { name: 'EN', hidden: true }) !== null
+
+describe('App root', () => {
+  it.each([
+    { name: 'a stored session', token: 'abc' },
+    { name: 'no session', token: undefined },
+  ])('shows the splash for 3 s, then the home page, with $name', async ({ token }) => {
+    const fake = installFakePlatform({ platform: 'ios' })
+    if (token) fake.secureStore.entries.set('user.token', token)
+    render(<App />)
+    expect(splashShows()).toBe(true)
+    await act(() => vi.advanceTimersByTimeAsync(2999))
+    expect(splashShows()).toBe(true)
+    expect(homeShows()).toBe(false)
+    await act(() => vi.advanceTimersByTimeAsync(1))
+    expect(homeShows()).toBe(true)
+  })
+
+  it('offers the settings page when Android storage is refused twice, and the dialog outlives the splash', async () => {
+    const fake = installFakePlatform({ platform: 'android' })
+    fake.permissions.answers.set('storage', ['denied', 'denied'])
+    render(<App />)
+    await act(() => vi.advanceTimersByTimeAsync(10))
+    expect(screen.getByText('Storage Permission')).toBeTruthy()
+    await act(() => vi.advanceTimersByTimeAsync(3000))
+    expect(homeShows()).toBe(true)
+    expect(screen.getByText('Storage Permission')).toBeTruthy()
+    act(() => screen.getByRole('button', { name: 'Yes' }).click())
+    expect(fake.permissions.settingsOpened).toBe(1)
+  })
+})

@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react'
+import { I18nextProvider } from 'react-i18next'
+import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
+import { AuthenticationInitial, type AuthenticationState } from '@/app/bloc/authentication/AuthenticationState'
+import { HomePage } from '@/app/screen/home/HomePage'
+import { SplashPage } from '@/app/screen/splash/SplashPage'
+import { BlocProvider, LazyBloc, useBlocState } from '@/app/utilities/bloc'
+import { i18n } from '@/app/utilities/i18n'
+import { handleBack, NavigatorHost } from '@/app/utilities/navigator'
+import { platformNotificationSubject } from '@/app/utilities/notification_subjects'
+import { AppToaster } from '@/app/widgets/AppToaster'
+import { appInfo } from '@/platform/appInfo'
+import '@/app/utilities/theme.css'
+import './App.css'
+
+/** The app-wide holders, created on first lookup, in this order. */
+function appBlocs() {
+  return [
+    new LazyBloc(AuthenticationCubit, () => {
+      const cubit = new AuthenticationCubit()
+      void cubit.isHasToken()
+      return cubit
+    }),
+    // Joining here as they land, created bare: LoadVendorDataCubit, AppointmentCubit, LabelFilterCubit,
+    // ListDoctorCubit, LoadNotificationDetailCubit, ListNotificationCompletedCubit, GetFamilyCubit.
+  ]
+}
+
+/** The splash while the start-up decision is pending; the home page from then on, signed in or not. */
+function Home() {
+  const state = useBlocState<AuthenticationState, AuthenticationCubit>(AuthenticationCubit)
+  return state instanceof AuthenticationInitial ? <SplashPage /> : <HomePage />
+}
+
+export function App() {
+  const [blocs] = useState(appBlocs)
+
+  useEffect(() => {
+    const removeBack = appInfo().onBackButton(() => {
+      handleBack()
+    })
+    return () => {
+      removeBack()
+      platformNotificationSubject(appInfo().platform).complete()
+    }
+  }, [])
+
+  return (
+    <I18nextProvider i18n={i18n}>
+      <BlocProvider blocs={blocs}>
+        <AppToaster>
+          <NavigatorHost home={<Home />} />
+        </AppToaster>
+      </BlocProvider>
+    </I18nextProvider>
+  )
+}
