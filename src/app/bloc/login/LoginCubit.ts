@@ -1,17 +1,18 @@
 import { Cubit } from '@/app/utilities/cubit'
+import { APIRequest } from '@/data/repository/APIRequest'
 import type { Answer, SessionKeeper, SignInModel } from './account_ports'
 import { InitialLogin, LoadedLogin, LoadingLogin, type LoginState, NotLoadedLogin, ResetPinLogin } from './LoginState'
 import { decideSignIn } from './sign_in_decision'
 
-export interface EmailSignInRepository<M extends SignInModel = SignInModel> {
-  login(email: string, password: string, deviceToken: string | undefined): Promise<Answer<M>>
+export interface EmailSignInRepository {
+  login(email: string, password: string, deviceToken: string | undefined): Promise<Answer<SignInModel>>
 }
 
 /** Signs in with e-mail and password; a success is stored through the held session keeper. */
-export class LoginCubit<M extends SignInModel = SignInModel> extends Cubit<LoginState> {
+export class LoginCubit extends Cubit<LoginState> {
   constructor(
-    readonly authenticationCubit: SessionKeeper<M>,
-    private readonly user: EmailSignInRepository<M>,
+    readonly authenticationCubit: SessionKeeper,
+    private readonly user: EmailSignInRepository = APIRequest.user,
   ) {
     super(new InitialLogin())
   }

@@ -1,4 +1,5 @@
 import { Cubit } from '@/app/utilities/cubit'
+import { APIRequest } from '@/data/repository/APIRequest'
 import type { Answer, SessionKeeper, SignInModel } from './account_ports'
 import {
   InitialLoginPhone,
@@ -10,15 +11,15 @@ import {
 } from './LoginPhoneState'
 import { decideSignIn } from './sign_in_decision'
 
-export interface PhoneSignInRepository<M extends SignInModel = SignInModel> {
-  loginPhone(mobilePhone: string, countryCode: string, deviceToken: string | undefined): Promise<Answer<M>>
+export interface PhoneSignInRepository {
+  loginPhone(mobilePhone: string, countryCode: string, deviceToken: string | undefined): Promise<Answer<SignInModel>>
 }
 
 /** Signs in by mobile phone after its one-time code was verified. */
-export class LoginPhoneCubit<M extends SignInModel = SignInModel> extends Cubit<LoginPhoneState> {
+export class LoginPhoneCubit extends Cubit<LoginPhoneState> {
   constructor(
-    readonly authenticationCubit: SessionKeeper<M>,
-    private readonly user: PhoneSignInRepository<M>,
+    readonly authenticationCubit: SessionKeeper,
+    private readonly user: PhoneSignInRepository = APIRequest.user,
   ) {
     super(new InitialLoginPhone())
   }

@@ -1,5 +1,8 @@
-// What the sign-in and registration holders need of the account repositories and the session keeper.
-// Structural, so the holders can be driven by fakes in tests.
+import type { LoginModel } from '@/data/model/login_model'
+import type { ResponseSubmitModel } from '@/data/model/response_submit_model'
+
+// What the sign-in and registration holders need of the account repositories and of the session keeper,
+// stated structurally so tests can drive the holders with small fakes.
 
 /** The envelope every repository call answers with. */
 export interface Answer<T> {
@@ -8,19 +11,10 @@ export interface Answer<T> {
   readonly message?: readonly unknown[] | null
 }
 
-/** A sign-in or registration answer's payload: its code, its messages, and the user when it succeeded. */
-export interface SignInModel {
-  readonly code: number
-  readonly message: readonly unknown[]
-}
-
-/** A submit answer's payload. */
-export interface SubmitModel {
-  readonly code: number
-  readonly message: readonly unknown[]
-}
+export type SignInModel = LoginModel
+export type SubmitModel = ResponseSubmitModel
 
 /** Stores a successful sign-in as the session. */
-export interface SessionKeeper<M extends SignInModel = SignInModel> {
-  loggedIn(result: M): Promise<void>
+export interface SessionKeeper {
+  loggedIn(result: LoginModel): Promise<void>
 }

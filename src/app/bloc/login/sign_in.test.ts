@@ -9,7 +9,7 @@ import { LoadedLogin, LoadingLogin, NotLoadedLogin, ResetPinLogin } from './Logi
 const inactive = 'User account is inactive, please contact the administrator'
 const answer = (code: number | undefined, message: unknown[] = []): Answer<SignInModel> => ({
   code,
-  data: { code: code ?? 0, message },
+  data: { code: code ?? 0, message, data: null },
 })
 
 type Outcome = 'loaded' | 'notLoaded' | 'resetPin'

@@ -11,11 +11,11 @@ interface SignInStates<S> {
 }
 
 /** How a sign-in ends: signed in, refused with the server's text, or sent to the activation of an inactive account. */
-export async function decideSignIn<M extends SignInModel, S>(
+export async function decideSignIn<S>(
   emit: (state: S) => void,
-  session: SessionKeeper<M>,
+  session: SessionKeeper,
   states: SignInStates<S>,
-  call: () => Promise<Answer<M>>,
+  call: () => Promise<Answer<SignInModel>>,
 ): Promise<void> {
   emit(states.loading())
   try {

@@ -2,6 +2,7 @@ import type { Answer, SubmitModel } from '@/app/bloc/login/account_ports'
 import { firstMessage, signInExceptionText } from '@/app/bloc/login/response_text'
 import { Cubit } from '@/app/utilities/cubit'
 import type { ScreenContext } from '@/app/utilities/screen_context'
+import { APIRequest } from '@/data/repository/APIRequest'
 import {
   BlockedInputPin,
   InitialInputPin,
@@ -26,8 +27,8 @@ export class InputPinCubit extends Cubit<InputPinState> {
   wrongAttempts = 0
 
   constructor(
-    private readonly profile: PinCheckRepository,
-    private readonly user: BlockUserRepository,
+    private readonly profile: PinCheckRepository = APIRequest.profile,
+    private readonly user: BlockUserRepository = APIRequest.user,
   ) {
     super(new InitialInputPin())
   }

@@ -1,6 +1,8 @@
 import type { Answer } from '@/app/bloc/login/account_ports'
 import { registerExceptionText, registerNoPayloadText } from '@/app/bloc/login/response_text'
 import { Cubit } from '@/app/utilities/cubit'
+import type { TitleRelationGenderModel } from '@/data/model/title_relation_gender_model'
+import { APIRequest } from '@/data/repository/APIRequest'
 import {
   type GetTitleState,
   InitialGetTitle,
@@ -9,13 +11,13 @@ import {
   NotLoadedGetTitle,
 } from './GetTitleState'
 
-export interface GetTitleRepository<T> {
-  getTitle(): Promise<Answer<T>>
+export interface GetTitleRepository {
+  getTitle(): Promise<Answer<TitleRelationGenderModel>>
 }
 
 /** Loads the title, relation and gender options of the identity forms. */
-export class GetTitleCubit<T = unknown> extends Cubit<GetTitleState<T>> {
-  constructor(private readonly register: GetTitleRepository<T>) {
+export class GetTitleCubit extends Cubit<GetTitleState> {
+  constructor(private readonly register: GetTitleRepository = APIRequest.register) {
     super(new InitialGetTitle())
   }
 

@@ -1,6 +1,8 @@
 import type { Answer, SessionKeeper, SignInModel } from '@/app/bloc/login/account_ports'
 import { firstMessage, registerExceptionText } from '@/app/bloc/login/response_text'
 import { Cubit } from '@/app/utilities/cubit'
+import { APIRequest } from '@/data/repository/APIRequest'
+import type { RegistrationData } from '@/data/repository/Register'
 import {
   InitialRegister,
   LoadedRegister,
@@ -9,33 +11,15 @@ import {
   type RegisterState,
 } from './RegisterState'
 
-/** Everything a registration sends, in the order the form collects it. */
-export interface RegistrationData {
-  titleId: string
-  patientSingleId: string
-  fullName: string
-  birthPlace: string
-  dob: string
-  genderId: string
-  mobilePhone: string
-  email: string
-  nik: string
-  ktpAttachmentUrl: string | undefined
-  password: string
-  pin: string
-  deviceToken: string | undefined
-  loginMethod: string
-}
-
-export interface RegisterRepository<M extends SignInModel = SignInModel> {
-  submitRegister(data: RegistrationData): Promise<Answer<M>>
+export interface RegisterRepository {
+  submitRegister(data: RegistrationData): Promise<Answer<SignInModel>>
 }
 
 /** Creates the account; a success is stored as the session, like a sign-in. */
-export class RegisterCubit<M extends SignInModel = SignInModel> extends Cubit<RegisterState> {
+export class RegisterCubit extends Cubit<RegisterState> {
   constructor(
-    readonly authenticationCubit: SessionKeeper<M>,
-    private readonly register: RegisterRepository<M>,
+    readonly authenticationCubit: SessionKeeper,
+    private readonly register: RegisterRepository = APIRequest.register,
   ) {
     super(new InitialRegister())
   }

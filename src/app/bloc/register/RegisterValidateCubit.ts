@@ -1,6 +1,7 @@
 import type { Answer } from '@/app/bloc/login/account_ports'
 import { Cubit } from '@/app/utilities/cubit'
 import type { ScreenContext } from '@/app/utilities/screen_context'
+import { APIRequest } from '@/data/repository/APIRequest'
 import { runCodeCheck } from './code_check'
 import {
   InitialRegisterValidate,
@@ -13,7 +14,7 @@ import {
 export interface RegisterValidateRepository {
   submitMobilePhoneValidate(phone: string, context?: ScreenContext): Promise<Answer<unknown>>
   submitEmailValidate(email: string): Promise<Answer<unknown>>
-  submitRegisterValidate(phone: string, email: string, nik: string): Promise<Answer<unknown>>
+  submitRegisterValidate(phone: string, email: string, nik: string | undefined): Promise<Answer<unknown>>
 }
 
 const states = {
@@ -24,7 +25,7 @@ const states = {
 
 /** Asks the server whether a phone number, an e-mail or a set of identity data may be used. */
 export class RegisterValidateCubit extends Cubit<RegisterValidateState> {
-  constructor(private readonly register: RegisterValidateRepository) {
+  constructor(private readonly register: RegisterValidateRepository = APIRequest.register) {
     super(new InitialRegisterValidate())
   }
 
@@ -45,7 +46,7 @@ export class RegisterValidateCubit extends Cubit<RegisterValidateState> {
     )
   }
 
-  async submitRegisterValidate(phone: string, email: string, nik: string): Promise<void> {
+  async submitRegisterValidate(phone: string, email: string, nik: string | undefined): Promise<void> {
     await runCodeCheck(
       (s) => this.emit(s),
       states,

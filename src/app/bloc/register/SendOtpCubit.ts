@@ -1,5 +1,6 @@
 import type { Answer } from '@/app/bloc/login/account_ports'
 import { Cubit } from '@/app/utilities/cubit'
+import { APIRequest } from '@/data/repository/APIRequest'
 import { runCodeCheck } from './code_check'
 import { InitialSendOtp, LoadedSendOtp, LoadingSendOtp, NotLoadedSendOtp, type SendOtpState } from './SendOtpState'
 
@@ -16,7 +17,7 @@ const states = {
 
 /** Asks the server to send a one-time code by SMS or e-mail. */
 export class SendOtpCubit extends Cubit<SendOtpState> {
-  constructor(private readonly register: SendOtpRepository) {
+  constructor(private readonly register: SendOtpRepository = APIRequest.register) {
     super(new InitialSendOtp())
   }
 

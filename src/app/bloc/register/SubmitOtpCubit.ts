@@ -1,5 +1,7 @@
 import type { Answer } from '@/app/bloc/login/account_ports'
 import { Cubit } from '@/app/utilities/cubit'
+import { APIRequest } from '@/data/repository/APIRequest'
+import type { OtpTarget } from '@/data/repository/Register'
 import { runCodeCheck } from './code_check'
 import {
   InitialSubmitOtp,
@@ -9,19 +11,13 @@ import {
   type SubmitOtpState,
 } from './SubmitOtpState'
 
-export interface OtpTarget {
-  countryCode?: string
-  email?: string
-  phoneNumber?: string
-}
-
 export interface SubmitOtpRepository {
   submitOtp(code: string, target: OtpTarget): Promise<Answer<unknown> | null | undefined>
 }
 
 /** Verifies a one-time code: against the e-mail when one is given, else against the phone number. */
 export class SubmitOtpCubit extends Cubit<SubmitOtpState> {
-  constructor(private readonly register: SubmitOtpRepository) {
+  constructor(private readonly register: SubmitOtpRepository = APIRequest.register) {
     super(new InitialSubmitOtp())
   }
 

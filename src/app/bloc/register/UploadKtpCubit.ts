@@ -1,6 +1,7 @@
 import type { Answer } from '@/app/bloc/login/account_ports'
 import { registerExceptionText, registerNoPayloadText } from '@/app/bloc/login/response_text'
 import { Cubit } from '@/app/utilities/cubit'
+import { APIRequest } from '@/data/repository/APIRequest'
 import {
   InitialUploadKtp,
   LoadedUploadKtp,
@@ -9,17 +10,17 @@ import {
   type UploadKtpState,
 } from './UploadKtpState'
 
-export interface UploadKtpRepository<F> {
-  uploadKtp(file: F): Promise<Answer<string>>
+export interface UploadKtpRepository {
+  uploadKtp(file: File): Promise<Answer<string>>
 }
 
 /** Uploads an identity-card photo; the answer's address is what the forms send on. */
-export class UploadKtpCubit<F = File> extends Cubit<UploadKtpState> {
-  constructor(private readonly register: UploadKtpRepository<F>) {
+export class UploadKtpCubit extends Cubit<UploadKtpState> {
+  constructor(private readonly register: UploadKtpRepository = APIRequest.register) {
     super(new InitialUploadKtp())
   }
 
-  async fetchUploadKtp(file: F): Promise<void> {
+  async fetchUploadKtp(file: File): Promise<void> {
     this.emit(new LoadingUploadKtp())
     try {
       const answer = await this.register.uploadKtp(file)

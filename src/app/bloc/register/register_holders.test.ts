@@ -2,9 +2,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Answer } from '@/app/bloc/login/account_ports'
 import { statesEqual } from '@/app/utilities/cubit'
+import type { RegistrationData } from '@/data/repository/Register'
 import { GetTitleCubit } from './GetTitleCubit'
 import { LoadedGetTitle, LoadingGetTitle, NotLoadedGetTitle } from './GetTitleState'
-import { RegisterCubit, type RegistrationData } from './RegisterCubit'
+import { RegisterCubit } from './RegisterCubit'
 import { LoadedRegister, LoadingRegister, NotLoadedRegister } from './RegisterState'
 import { RegisterValidateCubit } from './RegisterValidateCubit'
 import { LoadedRegisterValidate, LoadingRegisterValidate, NotLoadedRegisterValidate } from './RegisterValidateState'
@@ -167,8 +168,8 @@ describe('payload holders', () => {
     {
       name: 'UploadKtpCubit',
       make: (reply: Reply) => {
-        const cubit = new UploadKtpCubit<string>({ uploadKtp: reply as never })
-        return { cubit, act: () => cubit.fetchUploadKtp('ktp.jpg') }
+        const cubit = new UploadKtpCubit({ uploadKtp: reply as never })
+        return { cubit, act: () => cubit.fetchUploadKtp(new File(['x'], 'ktp.jpg')) }
       },
       loading: LoadingUploadKtp,
       loaded: LoadedUploadKtp,
@@ -219,6 +220,8 @@ describe('payload holders', () => {
     expect(statesEqual(new NotLoadedUploadKtp('a'), new NotLoadedUploadKtp('b'))).toBe(false)
     expect(statesEqual(new LoadedUploadKtp('a'), new LoadedUploadKtp('a'))).toBe(true)
     expect(statesEqual(new NotLoadedSendOtp('a'), new NotLoadedSendOtp('b'))).toBe(true)
-    expect(statesEqual(new LoadedGetTitle({ a: 1 }), new LoadedGetTitle({ a: 2 }))).toBe(true)
+    expect(statesEqual(new LoadedGetTitle({ title: [] } as never), new LoadedGetTitle({ title: [1] } as never))).toBe(
+      true,
+    )
   })
 })
