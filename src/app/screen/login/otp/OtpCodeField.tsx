@@ -10,10 +10,13 @@ export function OtpCodeField({
   value,
   onChange,
   label,
+  masked = false,
 }: {
   value: string
   onChange: (code: string) => void
   label: string
+  /** The PIN look: round cells, each digit shown as a dot. */
+  masked?: boolean
 }) {
   return (
     <OTPInput
@@ -23,15 +26,18 @@ export function OtpCodeField({
       pattern={REGEXP_ONLY_DIGITS}
       pasteTransformer={otpDigitsOnly}
       inputMode="numeric"
-      autoComplete="one-time-code"
+      autoComplete={masked ? 'off' : 'one-time-code'}
       aria-label={label}
       containerClassName={styles.container}
       render={({ slots }) => (
         <div className={styles.boxes}>
           {slots.map((slot, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the six boxes are fixed positions
-            <div key={i} className={slot.isActive ? `${styles.box} ${styles.active}` : styles.box}>
-              {slot.char}
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: the six boxes are fixed positions
+              key={i}
+              className={[styles.box, masked && styles.pin, slot.isActive && styles.active].filter(Boolean).join(' ')}
+            >
+              {masked ? slot.char !== null && <span className={styles.dot} /> : slot.char}
               {slot.hasFakeCaret && <span className={styles.caret} />}
             </div>
           ))}

@@ -1,0 +1,160 @@
+import { useEffect, useState } from 'react'
+import { useTranslation } from 'react-i18next'
+import { LoginCubit } from '@/app/bloc/login/LoginCubit'
+import { LoadedLogin, LoadingLogin, NotLoadedLogin, ResetPinLogin } from '@/app/bloc/login/LoginState'
+import { AccountHelper } from '@/app/utilities/account_helper'
+import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
+import { useScreenContext } from '@/app/utilities/navigator'
+import { Routing } from '@/app/utilities/routing'
+import { systemPrimaryColor } from '@/app/utilities/theme_helper'
+import { Commons } from '@/app/widgets/Commons'
+import { type ObscureFlags, toggleObscureFlag2 } from '@/app/widgets/callbacks'
+import { FormTextField } from '@/app/widgets/FormTextField'
+import { validateEmail } from '@/app/widgets/validateEmail'
+import { ZoButtonPrimaryLoading } from '@/app/widgets/ZoButtonPrimaryLoading'
+import { AdvButton } from '@/basic_components/AdvButton'
+import { ButtonSize } from '@/basic_components/ButtonSize'
+import { activateOtpEmailPage } from './activation/ActivateOtpEmail'
+import styles from './LoginEmail.module.css'
+import { OrDivider } from './parts/OrDivider'
+import { OutlinedLinkButton } from './parts/OutlinedLinkButton'
+import { PasswordEye } from './parts/PasswordEye'
+import { RegisterLine } from './parts/RegisterLine'
+import { SignInAppBar } from './parts/SignInAppBar'
+import { goHome, signInLinks } from './sign_in_links'
+import { usePushToken } from './usePushToken'
+
+/** The first failing check of the sign-in button, as its translation key; the texts go out as typed. */
+export function loginEmailCheck(email: string, password: string): string | undefined {
+  if (email === '') return 'email_need'
+  if (!validateEmail(email)) return 'email_not_valid'
+  if (password === '') return 'password_cant_empty'
+  return undefined
+}
+
+/** Sign-in with e-mail and password, with remember-me. */
+export function LoginEmail() {
+  const context = useScreenContext()
+  const { t } = useTranslation()
+  const login = useBloc(LoginCubit)
+  const state = useCubitState(login)
+  const token = usePushToken()
+  const [email, setEmail] = useState('')
+  const [password, setPassword] = useState('')
+  const [flags, setFlags] = useState<ObscureFlags>({ obscureText: true, obscureText2: true })
+  const [rememberMe, setRememberMe] = useState(false)
+
+  useEffect(() => {
+    let live = true
+    AccountHelper.getRememberedLogin().then(
+      (remembered) => {
+        if (!live || !remembered) return
+        // Never overwrite what the user has started typing meanwhile.
+        setEmail((typed) => typed || remembered.email)
+        setPassword((typed) => typed || remembered.password)
+        setRememberMe(true)
+      },
+      () => undefined,
+    )
+    return () => {
+      live = false
+    }
+  }, [])
+
+  useBlocListener(login, (s) => {
+    if (s instanceof NotLoadedLogin) new Commons().snackbarError(context, s.message)
+    else if (s instanceof LoadedLogin) {
+      // Remembering is not awaited: a failed store must not keep the user from the home page.
+      if (rememberMe) AccountHelper.saveLoginEmailPassword(email, password).catch(() => undefined)
+      goHome(context)
+    } else if (s instanceof ResetPinLogin) void Routing.push(context, activateOtpEmailPage(email))
+  })
+
+  const submit = () => {
+    const failed = loginEmailCheck(email, password)
+    if (failed) new Commons().snackbarError(context, t(failed))
+    else void login.fetchLogin(email, password, token)
+  }
+
+  const { registerEmail, forgotPassword } = signInLinks()
+  return (
+    <div className={styles.page}>
+      <SignInAppBar title={t('login')} onBack={() => context.navigator.pop()} backLabel={t('back')} />
+      <form
+        className={styles.form}
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault()
+          if (!(state instanceof LoadingLogin)) submit()
+        }}
+      >
+        <label className={styles.label} htmlFor="login-email">
+          Email
+        </label>
+        <FormTextField
+          id="login-email"
+          type="email"
+          inputMode="email"
+          autoComplete="username"
+          placeholder="Email"
+          value={email}
+          onChange={(e) => setEmail(e.target.value)}
+        />
+        <label className={styles.label} htmlFor="login-password">
+          {t('password')}
+        </label>
+        <FormTextField
+          id="login-password"
+          type={flags.obscureText2 ? 'password' : 'text'}
+          autoComplete="current-password"
+          placeholder={t('password')}
+          value={password}
+          onChange={(e) => setPassword(e.target.value)}
+          suffix={<PasswordEye hidden={flags.obscureText2} onToggle={() => setFlags(toggleObscureFlag2)} />}
+        />
+        <div className={styles.row}>
+          <label className={styles.remember}>
+            <input type="checkbox" checked={rememberMe} onChange={() => setRememberMe((v) => !v)} />
+            {t('remember_me')}
+          </label>
+          {forgotPassword && (
+            <button
+              type="button"
+              className={styles.link}
+              onClick={() => void Routing.pushReplacement(context, forgotPassword())}
+            >
+              {t('forgot_password')}
+            </button>
+          )}
+        </div>
+        <div className={styles.action}>
+          {state instanceof LoadingLogin ? (
+            <ZoButtonPrimaryLoading color={systemPrimaryColor} />
+          ) : (
+            <AdvButton.text
+              text={t('login')}
+              size={ButtonSize.large}
+              radius={10}
+              width="100%"
+              height={48}
+              onPressed={submit}
+            />
+          )}
+        </div>
+        <OrDivider text={t('or_login_with')} />
+        <OutlinedLinkButton
+          icon="phone_icon.svg"
+          text={t('phone_number')}
+          onClick={() => void Routing.push(context, signInLinks().loginPhone())}
+        />
+      </form>
+      {registerEmail && (
+        <RegisterLine
+          question={t('not_have_account')}
+          action={t('register_now')}
+          onClick={() => void Routing.push(context, registerEmail())}
+        />
+      )}
+    </div>
+  )
+}

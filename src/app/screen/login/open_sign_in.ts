@@ -1,0 +1,10 @@
+import { Routing } from '@/app/utilities/routing'
+import type { ScreenContext } from '@/app/utilities/screen_context'
+import { signInLinks } from './sign_in_links'
+
+/** Opens the sign-in form on top, or as the only route with `removeOthers`. Nothing is awaited. */
+export function openSignIn(context: Pick<ScreenContext, 'navigator'>, { removeOthers = false } = {}): void {
+  const page = signInLinks().signInForm()
+  if (removeOthers) void Routing.pushAndRemoveUntil(context, page, () => false)
+  else void Routing.push(context, page)
+}

@@ -1,0 +1,58 @@
+import { useTranslation } from 'react-i18next'
+import {
+  createLoginCubit,
+  createLoginPhoneCubit,
+  createSendOtpCubitForEmail,
+  createSubmitOtpCubit,
+} from '@/app/bloc/login/creators'
+import { LoginCubit } from '@/app/bloc/login/LoginCubit'
+import { LoginPhoneCubit } from '@/app/bloc/login/LoginPhoneCubit'
+import { SendOtpCubit } from '@/app/bloc/register/SendOtpCubit'
+import { SubmitOtpCubit } from '@/app/bloc/register/SubmitOtpCubit'
+import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
+import { useScreenContext } from '@/app/utilities/navigator'
+import { Routing } from '@/app/utilities/routing'
+import { OtpView } from './OtpView'
+import { resendEmailOtp, verifyEmailOtp } from './otp_actions'
+import { registerFormPage } from './registerFormPage'
+import { useOtpFlow } from './useOtpFlow'
+
+/** The e-mail registration's code screen; the first e-mail goes out when the screen first builds. */
+export function otpByEmailPage({ email }: { email: string }) {
+  return (
+    <BlocProvider
+      blocs={[
+        new LazyBloc(LoginCubit, createLoginCubit),
+        new LazyBloc(LoginPhoneCubit, createLoginPhoneCubit),
+        new LazyBloc(SendOtpCubit, () => createSendOtpCubitForEmail(email)),
+        new LazyBloc(SubmitOtpCubit, createSubmitOtpCubit),
+      ]}
+    >
+      <OtpByEmail email={email} />
+    </BlocProvider>
+  )
+}
+
+export function OtpByEmail({ email }: { email: string }) {
+  const context = useScreenContext()
+  const { t } = useTranslation()
+  const flow = useOtpFlow(context, false, () => {
+    const page = registerFormPage({ email, registerType: 'EMAIL' })
+    if (page) void Routing.push(context, page)
+  })
+  return (
+    <OtpView
+      title={t('otp_verification')}
+      prompt={t('please_enter_otp_email')}
+      destination={`${email}.`}
+      code={flow.code}
+      onCodeChange={flow.setCode}
+      countdown={flow.countdown}
+      sendState={flow.sendState}
+      verifying={flow.checking}
+      onVerify={() => void verifyEmailOtp(flow.submitOtp, flow.code, email)}
+      onResend={() => void resendEmailOtp(flow.sendOtp, email)}
+      onBack={() => context.navigator.pop()}
+    />
+  )
+}

@@ -1,0 +1,80 @@
+import { useTranslation } from 'react-i18next'
+import { LoadingSendOtp, type SendOtpState } from '@/app/bloc/register/SendOtpState'
+import { systemPrimaryColor } from '@/app/utilities/theme_helper'
+import { ZoButtonPrimaryLoading } from '@/app/widgets/ZoButtonPrimaryLoading'
+import { AdvButton } from '@/basic_components/AdvButton'
+import { ButtonSize } from '@/basic_components/ButtonSize'
+import { SignInAppBar } from '../parts/SignInAppBar'
+import { OtpCodeField } from './OtpCodeField'
+import styles from './OtpView.module.css'
+import { formatOtpCountdown, isOtpComplete, type OtpCountdown } from './otp_countdown'
+
+export interface OtpViewProps {
+  readonly title: string
+  readonly prompt: string
+  /** "+62…" or the e-mail address followed by ".". */
+  readonly destination: string
+  readonly code: string
+  readonly onCodeChange: (code: string) => void
+  readonly countdown: OtpCountdown
+  readonly sendState: SendOtpState
+  /** Verify shows the busy look (the check, or what follows a verified code, is running). */
+  readonly verifying: boolean
+  readonly onVerify: () => void
+  readonly onResend: () => void
+  readonly onBack: () => void
+}
+
+/** The code screen every one-time code goes through: six digits, the countdown, resend and Verify. */
+export function OtpView(props: OtpViewProps) {
+  const { t } = useTranslation()
+  const { countdown } = props
+  const complete = isOtpComplete(props.code)
+  return (
+    <div className={styles.page}>
+      <SignInAppBar title={props.title} onBack={props.onBack} backLabel={t('back')} />
+      <div className={styles.scroll}>
+        <p className={styles.prompt}>{props.prompt}</p>
+        <p className={styles.destination}>{props.destination}</p>
+        <OtpCodeField value={props.code} onChange={props.onCodeChange} label={t('otp_verification')} />
+        {!countdown.canResend && (
+          <p className={styles.countdown} aria-live="polite">
+            {t('please_wait')}
+            {formatOtpCountdown(countdown.remainingSeconds)}
+            {t('second_before')}
+          </p>
+        )}
+        <div className={styles.resend}>
+          {props.sendState instanceof LoadingSendOtp ? (
+            <span className={styles.spinner} role="progressbar" aria-label={t('please_wait')} />
+          ) : (
+            countdown.canResend && (
+              <p>
+                {t('not_received_otp')}{' '}
+                <button type="button" className={styles.link} onClick={props.onResend}>
+                  {t('resend_otp')}
+                </button>
+              </p>
+            )
+          )}
+        </div>
+      </div>
+      <div className={styles.action}>
+        {complete && props.verifying ? (
+          <ZoButtonPrimaryLoading color={systemPrimaryColor} />
+        ) : (
+          <AdvButton.text
+            text="Verify"
+            size={ButtonSize.large}
+            radius={10}
+            width="100%"
+            height={48}
+            enable={complete}
+            backgroundColor={complete ? undefined : 0xffb5b5b5}
+            onPressed={props.onVerify}
+          />
+        )}
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,44 @@
+import { useState } from 'react'
+import { SendOtpCubit } from '@/app/bloc/register/SendOtpCubit'
+import { LoadedSendOtp, NotLoadedSendOtp } from '@/app/bloc/register/SendOtpState'
+import { SubmitOtpCubit } from '@/app/bloc/register/SubmitOtpCubit'
+import { LoadedSubmitOtp, LoadingSubmitOtp, NotLoadedSubmitOtp } from '@/app/bloc/register/SubmitOtpState'
+import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
+import type { ScreenContext } from '@/app/utilities/screen_context'
+import { Commons } from '@/app/widgets/Commons'
+import { useOtpCountdown } from './useOtpCountdown'
+
+/**
+ * What every code screen shares: the code, the countdown that each sent code (re)starts,
+ * and the snackbars of a failed check or send. `onVerified` runs once per verified code.
+ */
+export function useOtpFlow(context: ScreenContext, startAtOnce: boolean, onVerified: (code: string) => void) {
+  const submitOtp = useBloc(SubmitOtpCubit)
+  const sendOtp = useBloc(SendOtpCubit)
+  const submitState = useCubitState(submitOtp)
+  const sendState = useCubitState(sendOtp)
+  const [code, setCode] = useState('')
+  const timer = useOtpCountdown(startAtOnce)
+
+  useBlocListener(submitOtp, (s) => {
+    if (s instanceof NotLoadedSubmitOtp) new Commons().snackbarError(context, s.message)
+    else if (s instanceof LoadedSubmitOtp) onVerified(code)
+  })
+  useBlocListener(sendOtp, (s) => {
+    if (s instanceof NotLoadedSendOtp) new Commons().snackbarError(context, s.message)
+    else if (s instanceof LoadedSendOtp) {
+      timer.reset()
+      timer.start()
+    }
+  })
+
+  return {
+    submitOtp,
+    sendOtp,
+    sendState,
+    code,
+    setCode,
+    countdown: timer.countdown,
+    checking: submitState instanceof LoadingSubmitOtp,
+  }
+}

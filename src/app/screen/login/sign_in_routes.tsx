@@ -1,0 +1,39 @@
+import { createLoginCubit, createLoginPhoneCubit } from '@/app/bloc/login/creators'
+import { LoginCubit } from '@/app/bloc/login/LoginCubit'
+import { LoginPhoneCubit } from '@/app/bloc/login/LoginPhoneCubit'
+import { HomePage } from '@/app/screen/home/HomePage'
+import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
+import { LoginEmail } from './LoginEmail'
+import { LoginForm } from './LoginForm'
+import { LoginPhone } from './LoginPhone'
+import { bindSignInLinks } from './sign_in_links'
+import { phoneSignInProviders, signInProviders } from './sign_in_providers'
+
+/** Binds the pages the sign-in screens open; the app root calls it once before the first screen shows. */
+export function bindSignInPages(): void {
+  bindSignInLinks({
+    signInForm: () => (
+      <BlocProvider blocs={signInProviders()}>
+        <LoginForm />
+      </BlocProvider>
+    ),
+    loginEmail: () => (
+      <BlocProvider blocs={signInProviders()}>
+        <LoginEmail />
+      </BlocProvider>
+    ),
+    loginPhone: () => (
+      <BlocProvider blocs={phoneSignInProviders()}>
+        <LoginPhone />
+      </BlocProvider>
+    ),
+    // The holders nothing on the home page reads; kept so a sign-in ends the same way everywhere.
+    homePage: () => (
+      <BlocProvider
+        blocs={[new LazyBloc(LoginCubit, createLoginCubit), new LazyBloc(LoginPhoneCubit, createLoginPhoneCubit)]}
+      >
+        <HomePage />
+      </BlocProvider>
+    ),
+  })
+}
