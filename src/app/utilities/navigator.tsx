@@ -63,11 +63,6 @@ export class NavigatorController implements NavigatorHandle {
     return this.#active().length
   }
 
-  /** The kinds of the routes on the stack, bottom first. */
-  get kinds(): readonly Kind[] {
-    return this.#active().map((v) => v.route.kind)
-  }
-
   push<T = unknown>(page: ReactNode, options: RouteOptions = {}): Promise<T | ''> {
     return this.#add<T>(page, options, 0)
   }
