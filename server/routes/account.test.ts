@@ -66,6 +66,12 @@ describe('one-time codes', () => {
     const answer = await c.request('POST', '/otp/verify', { ...DEMO_PHONE, otp_value: '123456' })
     expect(answer.status).toBe(400)
     expect(answer.body.message[0]).toMatch(/expired/)
+    const login = await c.request('POST', '/auth/mobile/login/mobile-phone', {
+      ...DEMO_PHONE,
+      device_token: '',
+      device: 'IOS',
+    })
+    expect(login.status).toBe(400)
   })
 
   it('refuses the sixth try even with the right code', async () => {
