@@ -8,7 +8,7 @@ import { familyRoutes } from './family'
 import { fileRoutes } from './files'
 import { notificationRoutes } from './notifications'
 import { profileRoutes } from './profile'
-import { registerRoutes as registrationRoutes } from './register'
+import { registrationRoutes } from './register'
 
 export function registerRoutes(api: FastifyInstance, context: Context): void {
   authRoutes(api, context)

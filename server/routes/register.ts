@@ -22,7 +22,7 @@ const PHONE_TAKEN = 'Mobile phone number is already registered'
 const EMAIL_TAKEN = 'Email is already registered'
 const NIK_TAKEN = 'NIK is already registered'
 
-export function registerRoutes(api: FastifyInstance, context: Context): void {
+export function registrationRoutes(api: FastifyInstance, context: Context): void {
   api.get('/mobile/profile/options', async () => {
     const { titles, relations, genders } = context.store.catalogue
     return ok({ title: titles, relation: relations, gender: genders })

@@ -1,6 +1,6 @@
 import { addDays, dateTimeText, dayText, startOfDay } from '../dates'
 import { textPdf } from '../pdf'
-import { practiceOn } from '../schedule'
+import { practiceOn, scheduleId } from '../schedule'
 import type { Appointment, AppointmentStatus, Doctor, ExaminationFile, Notification, Store } from '../store'
 import { DEMO_ACCOUNT_ID } from './people'
 
@@ -80,7 +80,7 @@ export function seedVisits(store: Store, now: number): void {
       relationId: visit.relationId,
       doctorId: doctor.id,
       clinicId,
-      scheduleId: `SCH-${doctor.id}-${clinicId}-${dayText(date).slice(0, 7).replace('-', '')}`,
+      scheduleId: scheduleId(doctor.id, clinicId, dayText(date).slice(0, 7)),
       date: dayText(date),
       time: hours?.start ?? '09:00',
       comment: 'Penglihatan kabur saat membaca',
