@@ -46,6 +46,10 @@ export function standinRepositories() {
     get standin(): Standin {
       return need(standin)
     },
+    /** The back end's origin as the app sees it (the proxy's). */
+    get origin(): string {
+      return need(proxy).origin
+    },
     get fake(): FakePlatform {
       return need(fake)
     },

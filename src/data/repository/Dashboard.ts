@@ -117,13 +117,21 @@ export class _Dashboard extends ZelEngine {
   }
 
   /** A month's availability ("yyyy-MM") of a doctor at a clinic. */
-  async getListDateoff(doctorId: string, clinicId: string, month: string): Promise<BaseModel<DateCalendarBaseModel>> {
+  async getListDateoff(
+    doctorId: string | null,
+    clinicId: string | null,
+    month: string,
+  ): Promise<BaseModel<DateCalendarBaseModel>> {
     const param = jsonBody({ clinic_id: clinicId, month, doctor_id: doctorId })
     const body = await this.#call(RequestType.post, TokenType.user, '/mobile/appointment/schedule/available', { param })
     return noAnswer(body) ? new BaseModel() : dataOn200Shape(body, DateCalendarBaseModel.fromJson)
   }
 
-  async getSlottime(startDate: string, endDate: string, scheduleId: string): Promise<BaseModel<ItemSlotModel[]>> {
+  async getSlottime(
+    startDate: string,
+    endDate: string,
+    scheduleId: string | null,
+  ): Promise<BaseModel<ItemSlotModel[]>> {
     const param = jsonBody({ schedule_id: scheduleId, schedule_start_date: startDate, schedule_end_date: endDate })
     const body = await this.#call(RequestType.post, TokenType.user, '/mobile/appointment/schedule/slot', { param })
     return listShape(body, ItemSlotModel.fromJson)
