@@ -3,6 +3,8 @@ import { act, cleanup, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/../test/fake_platform'
 import { initI18n } from '@/app/utilities/i18n'
+import type { ScreenContext } from '@/app/utilities/screen_context'
+import { showSessionEnd } from '@/app/utilities/session_end'
 import { App } from './App'
 
 beforeAll(async () => {
@@ -48,5 +50,13 @@ describe('App root', () => {
     expect(screen.getByText('Storage Permission')).toBeTruthy()
     act(() => screen.getByRole('button', { name: 'Yes' }).click())
     expect(fake.permissions.settingsOpened).toBe(1)
+  })
+
+  it('answers an ended session on a screen with the session-end dialog, which a tap outside does not close', () => {
+    installFakePlatform()
+    render(<App />)
+    const push = vi.fn(async () => '')
+    showSessionEnd({ navigator: { push } } as unknown as ScreenContext)
+    expect(push).toHaveBeenCalledWith(expect.anything(), { kind: 'dialog', barrierDismissible: false })
   })
 })

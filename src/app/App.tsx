@@ -3,11 +3,13 @@ import { I18nextProvider } from 'react-i18next'
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { AuthenticationInitial, type AuthenticationState } from '@/app/bloc/authentication/AuthenticationState'
 import { HomePage } from '@/app/screen/home/HomePage'
+import { showSessionEndDialog } from '@/app/screen/home/SessionEndDialog'
 import { SplashPage } from '@/app/screen/splash/SplashPage'
 import { BlocProvider, LazyBloc, useBlocState } from '@/app/utilities/bloc'
 import { i18n } from '@/app/utilities/i18n'
 import { handleBack, NavigatorHost } from '@/app/utilities/navigator'
 import { platformNotificationSubject } from '@/app/utilities/notification_subjects'
+import { setSessionEndHandler } from '@/app/utilities/session_end'
 import { AppToaster } from '@/app/widgets/AppToaster'
 import { appInfo } from '@/platform/appInfo'
 import '@/app/utilities/theme.css'
@@ -36,10 +38,12 @@ export function App() {
   const [blocs] = useState(appBlocs)
 
   useEffect(() => {
+    setSessionEndHandler(showSessionEndDialog)
     const removeBack = appInfo().onBackButton(() => {
       handleBack()
     })
     return () => {
+      setSessionEndHandler(undefined)
       removeBack()
       platformNotificationSubject(appInfo().platform).complete()
     }
