@@ -1,4 +1,5 @@
 import { platformConfig } from './config'
+import { lazyPlugin } from './lazy_plugin'
 import { defineAdapter } from './registry'
 import { isNative, type PlatformName, platformName } from './runtime'
 
@@ -17,20 +18,21 @@ export interface AppInfoService {
   exitApp(): Promise<void>
 }
 
-async function plugin() {
-  return (await import('@capacitor/app')).App
-}
+const withPlugin = lazyPlugin(
+  () => import('@capacitor/app'),
+  (m) => m.App,
+)
 
 function nativeAppInfo(platform: PlatformName): AppInfoService {
   return {
     platform,
     async getVersion() {
-      const { version, build } = await (await plugin()).getInfo()
+      const { version, build } = await withPlugin((app) => app.getInfo())
       return { version, build }
     },
     onBackButton(handler) {
       let removed = false
-      const handle = plugin().then((app) => app.addListener('backButton', () => handler()))
+      const handle = withPlugin((app) => app.addListener('backButton', () => handler()))
       return () => {
         if (removed) return
         removed = true
@@ -38,7 +40,7 @@ function nativeAppInfo(platform: PlatformName): AppInfoService {
       }
     },
     async exitApp() {
-      await (await plugin()).exitApp()
+      await withPlugin((app) => app.exitApp())
     },
   }
 }

@@ -1,3 +1,4 @@
+import { lazyPlugin } from './lazy_plugin'
 import { defineAdapter } from './registry'
 import { isNative } from './runtime'
 
@@ -37,9 +38,10 @@ export interface LocalNotificationsService {
 
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`
 
-async function plugin() {
-  return (await import('@capacitor/local-notifications')).LocalNotifications
-}
+const withPlugin = lazyPlugin(
+  () => import('@capacitor/local-notifications'),
+  (m) => m.LocalNotifications,
+)
 
 function nativeNotifications(): LocalNotificationsService {
   let smallIcon = ''
@@ -47,34 +49,39 @@ function nativeNotifications(): LocalNotificationsService {
   return {
     async initialize({ androidSmallIcon, onTap }) {
       smallIcon = androidSmallIcon
-      await (await plugin()).addListener('localNotificationActionPerformed', ({ notification }) => {
-        const payload: unknown = notification.extra?.payload
-        onTap({ payload: typeof payload === 'string' ? payload : null })
-      })
+      await withPlugin((p) =>
+        p.addListener('localNotificationActionPerformed', ({ notification }) => {
+          const payload: unknown = notification.extra?.payload
+          onTap({ payload: typeof payload === 'string' ? payload : null })
+        }),
+      )
     },
     async show(n) {
-      const p = await plugin()
       const { channel } = n.android
       if (!channels.has(channel.id)) {
         // createChannel is a no-op for an existing channel; iOS has no channels.
-        await p.createChannel({ id: channel.id, name: channel.name, importance: channel.importance, vibration: true })
+        await withPlugin((p) =>
+          p.createChannel({ id: channel.id, name: channel.name, importance: channel.importance, vibration: true }),
+        )
         channels.add(channel.id)
       }
-      await p.schedule({
-        notifications: [
-          {
-            id: n.id,
-            title: n.title ?? '',
-            body: n.body ?? '',
-            extra: { payload: n.payload },
-            channelId: channel.id,
-            smallIcon,
-            iconColor: hex(n.android.color),
-            autoCancel: n.android.autoCancel,
-            threadIdentifier: n.ios.threadIdentifier,
-          },
-        ],
-      })
+      await withPlugin((p) =>
+        p.schedule({
+          notifications: [
+            {
+              id: n.id,
+              title: n.title ?? '',
+              body: n.body ?? '',
+              extra: { payload: n.payload },
+              channelId: channel.id,
+              smallIcon,
+              iconColor: hex(n.android.color),
+              autoCancel: n.android.autoCancel,
+              threadIdentifier: n.ios.threadIdentifier,
+            },
+          ],
+        }),
+      )
     },
   }
 }

@@ -1,3 +1,4 @@
+import { lazyPlugin } from './lazy_plugin'
 import { defineAdapter } from './registry'
 
 /** A store of texts under keys. */
@@ -7,20 +8,21 @@ export interface TextStore {
   remove(key: string): Promise<void>
 }
 
-async function plugin() {
-  return (await import('@capacitor/preferences')).Preferences
-}
+const withPlugin = lazyPlugin(
+  () => import('@capacitor/preferences'),
+  (m) => m.Preferences,
+)
 
 /** The key-value preferences store; the plugin brings its own browser implementation (localStorage). */
 export const preferences = defineAdapter<TextStore>('preferences', () => ({
   async get(key) {
-    const { value } = await (await plugin()).get({ key })
+    const { value } = await withPlugin((p) => p.get({ key }))
     return typeof value === 'string' ? value : null
   },
   async set(key, value) {
-    await (await plugin()).set({ key, value })
+    await withPlugin((p) => p.set({ key, value }))
   },
   async remove(key) {
-    await (await plugin()).remove({ key })
+    await withPlugin((p) => p.remove({ key }))
   },
 }))

@@ -1,4 +1,5 @@
 import { platformConfig } from './config'
+import { lazyPlugin } from './lazy_plugin'
 import { defineAdapter } from './registry'
 import { isNative } from './runtime'
 
@@ -49,9 +50,10 @@ function toMessage(notification: PluginNotification | undefined): PushMessage {
   return title === undefined && body === undefined ? { data } : { data, notification: { title, body } }
 }
 
-async function plugin() {
-  return (await import('@capacitor-firebase/messaging')).FirebaseMessaging
-}
+const withPlugin = lazyPlugin(
+  () => import('@capacitor-firebase/messaging'),
+  (m) => m.FirebaseMessaging,
+)
 
 /** Adds a plugin listener now and gives back a synchronous remover, as the callers expect. */
 function listen(add: () => Promise<{ remove: () => Promise<void> }>): () => void {
@@ -70,7 +72,7 @@ function firebasePush(webReady: () => Promise<void>): PushService {
   let receiving: Promise<void> | undefined
   // One plugin listener serves both: a message received while the app is hidden goes to the background handler.
   const receive = () => {
-    receiving ??= plugin().then(async (p) => {
+    receiving ??= withPlugin(async (p) => {
       await p.addListener('notificationReceived', ({ notification }) => {
         const message = toMessage(notification)
         if (document.visibilityState === 'hidden') void backgroundHandler?.(message)
@@ -87,16 +89,16 @@ function firebasePush(webReady: () => Promise<void>): PushService {
     // The native shells take these from capacitor.config (FirebaseMessaging.presentationOptions).
     async setForegroundPresentationOptions() {},
     async requestPermission() {
-      const { receive: state } = await (await plugin()).requestPermissions()
+      const { receive: state } = await withPlugin((p) => p.requestPermissions())
       return state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'prompt'
     },
     async getToken() {
       const config = platformConfig().pushWeb
-      const { token } = await (await plugin()).getToken(config ? { vapidKey: config.vapidKey } : undefined)
+      const { token } = await withPlugin((p) => p.getToken(config ? { vapidKey: config.vapidKey } : undefined))
       return token || null
     },
     onTokenRefresh(listener) {
-      return listen(async () => (await plugin()).addListener('tokenReceived', ({ token }) => listener(token)))
+      return listen(() => withPlugin((p) => p.addListener('tokenReceived', ({ token }) => listener(token))))
     },
     onMessage(listener) {
       foreground.add(listener)
@@ -104,9 +106,9 @@ function firebasePush(webReady: () => Promise<void>): PushService {
       return () => foreground.delete(listener)
     },
     onMessageOpenedApp(listener) {
-      return listen(async () =>
-        (await plugin()).addListener('notificationActionPerformed', ({ notification }) =>
-          listener(toMessage(notification)),
+      return listen(() =>
+        withPlugin((p) =>
+          p.addListener('notificationActionPerformed', ({ notification }) => listener(toMessage(notification))),
         ),
       )
     },

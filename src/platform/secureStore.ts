@@ -1,23 +1,25 @@
+import { lazyPlugin } from './lazy_plugin'
 import type { TextStore } from './preferences'
 import { defineAdapter } from './registry'
 import { isNative } from './runtime'
 import { createWebSecureStore, indexedDbVault } from './webSecureStore'
 
-async function plugin() {
-  return (await import('@aparajita/capacitor-secure-storage')).SecureStorage
-}
+const withPlugin = lazyPlugin(
+  () => import('@aparajita/capacitor-secure-storage'),
+  (m) => m.SecureStorage,
+)
 
 function nativeSecureStore(): TextStore {
   return {
     async get(key) {
-      const value = await (await plugin()).getItem(key)
+      const value = await withPlugin((p) => p.getItem(key))
       return typeof value === 'string' ? value : null
     },
     async set(key, value) {
-      await (await plugin()).setItem(key, value)
+      await withPlugin((p) => p.setItem(key, value))
     },
     async remove(key) {
-      await (await plugin()).removeItem(key)
+      await withPlugin((p) => p.removeItem(key))
     },
   }
 }
