@@ -133,6 +133,7 @@ describe('navigator', () => {
       void showDialog(context(), <p>dialog</p>, { barrierDismissible: false })
     })
     expect(screen.getByRole('dialog').textContent).toBe('dialog')
+    expect(document.activeElement).toBe(screen.getByRole('dialog'))
     let handled = false
     act(() => {
       handled = handleBack()

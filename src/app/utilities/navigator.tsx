@@ -310,11 +310,34 @@ function RouteLayer({
     inert: !interactive || undefined,
   }
   if (route.kind === 'page') return <PageLayer {...{ view, content: inner, hidden, under, scope, common }} />
+  return <ModalLayer {...{ route, content: inner, scope, common }} />
+}
+
+function ModalLayer({
+  route,
+  content,
+  scope,
+  common,
+}: {
+  route: Route
+  content: ReactNode
+  scope: RouteScopeValue
+  common: Record<string, unknown>
+}) {
+  const surface = useRef<HTMLDivElement>(null)
+  // Focus moves into a new dialog, so keyboard and screen-reader users land on it, and back when it closes.
+  useEffect(() => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : undefined
+    surface.current?.focus({ preventScroll: true })
+    return () => {
+      if (opener?.isConnected) opener.focus({ preventScroll: true })
+    }
+  }, [])
   return (
     <div className={`${styles.modal} ${styles[route.kind]}`} {...common}>
       <div className={styles.barrier} aria-hidden onClick={() => scope.controller.barrierTap(route)} />
-      <div className={styles.surface} role="dialog" aria-modal="true">
-        {inner}
+      <div ref={surface} className={styles.surface} role="dialog" aria-modal="true" tabIndex={-1}>
+        {content}
       </div>
     </div>
   )
