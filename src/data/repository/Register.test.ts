@@ -48,6 +48,20 @@ describe('_Register requests and answers', () => {
     await expect(register().uploadKtp(file())).resolves.toEqual(new BaseModel())
   })
 
+  it.each([
+    { name: 'code 500', fault: { body: { code: 500, message: ['Disk penuh'] } } },
+    { name: 'a 200 with an HTML page', fault: { raw: '<html><body>Proxy error</body></html>' } },
+    { name: 'code 200 without an address', fault: { body: { code: 200, data: {} } } },
+  ])('uploadKtp answered with $name gives an empty result', async ({ fault }) => {
+    await h.standin.control.fault({ path: '/file/upload', ...fault })
+    await expect(register().uploadKtp(jpeg())).resolves.toEqual(new BaseModel())
+  })
+
+  it('uploadKtp without an answer gives an empty result', async () => {
+    h.noAnswer()
+    await expect(register().uploadKtp(jpeg())).resolves.toEqual(new BaseModel())
+  })
+
   it('an upload file that cannot be read sends no request', async () => {
     await register().uploadKtp(new UnreadableFile([], 'gone.jpg'))
     expect(h.sent()).toEqual([])
