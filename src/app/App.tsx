@@ -4,6 +4,7 @@ import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCub
 import { AuthenticationInitial, type AuthenticationState } from '@/app/bloc/authentication/AuthenticationState'
 import { HomePage } from '@/app/screen/home/HomePage'
 import { showSessionEndDialog } from '@/app/screen/home/SessionEndDialog'
+import { bindSignInPages } from '@/app/screen/login/sign_in_routes'
 import { SplashPage } from '@/app/screen/splash/SplashPage'
 import { BlocProvider, LazyBloc, useBlocState } from '@/app/utilities/bloc'
 import { i18n } from '@/app/utilities/i18n'
@@ -14,6 +15,8 @@ import { AppToaster } from '@/app/widgets/AppToaster'
 import { appInfo } from '@/platform/appInfo'
 import '@/app/utilities/theme.css'
 import './App.css'
+
+bindSignInPages()
 
 /** The app-wide holders, created on first lookup, in this order. */
 function appBlocs() {

@@ -1,6 +1,10 @@
+import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
+import { openSignIn } from '@/app/screen/login/open_sign_in'
+import { AccountHelper } from '@/app/utilities/account_helper'
 import { env } from '@/app/utilities/env'
 import { type AppLocale, setLocale } from '@/app/utilities/i18n'
+import { useScreenContext } from '@/app/utilities/navigator'
 import styles from './HomePage.module.css'
 
 const choices: readonly { locale: AppLocale; label: string }[] = [
@@ -11,6 +15,12 @@ const choices: readonly { locale: AppLocale; label: string }[] = [
 /** The home page; for now the logo and the language choice, until the tab shell takes its place. */
 export function HomePage() {
   const { t, i18n } = useTranslation()
+  const context = useScreenContext()
+  // Who is signed in comes from the stored session; undefined until it has been read.
+  const [fullName, setFullName] = useState<string | null | undefined>()
+  useEffect(() => {
+    AccountHelper.getFullName().then(setFullName, () => setFullName(null))
+  }, [])
   return (
     <main className={styles.page}>
       <img className={styles.logo} src={`${env.assetBase}assets/icons/ovra_logo.png`} alt="Ovra Lumet" />
@@ -29,6 +39,12 @@ export function HomePage() {
         ))}
       </div>
       <p>{t('language')}</p>
+      {fullName === null && (
+        <button type="button" className={styles.choice} onClick={() => openSignIn(context)}>
+          {t('login')}
+        </button>
+      )}
+      {fullName && <p className={styles.heading}>{fullName}</p>}
     </main>
   )
 }
