@@ -32,6 +32,8 @@ export interface RenderScreenOptions {
   readonly translations?: 'real' | 'stub'
   /** Mirror the stack in the jsdom history (only the tests of the browser's back button need it). */
   readonly browserHistory?: boolean
+  /** For user-event, e.g. `{ advanceTimers: vi.advanceTimersByTime }` in a test with fake timers. */
+  readonly user?: Parameters<typeof userEvent.setup>[0]
 }
 
 export interface RenderScreenResult extends RenderResult {
@@ -68,5 +70,5 @@ export function renderScreen(node: ReactNode, options: RenderScreenOptions = {})
       <AppToaster>{options.blocs ? <BlocProvider blocs={options.blocs}>{host}</BlocProvider> : host}</AppToaster>
     </I18nextProvider>,
   )
-  return { ...result, navigator, i18n, user: userEvent.setup() }
+  return { ...result, navigator, i18n, user: userEvent.setup(options.user) }
 }
