@@ -13,6 +13,9 @@ async function assertCentredLogo(page: Page, logo: Locator): Promise<void> {
   assert.equal(await page.evaluate(() => getComputedStyle(document.body).backgroundColor), 'rgb(255, 255, 255)')
 }
 
+// The placeholder home page is told apart from the splash by its language heading, in either language.
+const homeHeading = (page: Page, name: 'Ganti Bahasa' | 'Change Language') => page.getByRole('heading', { name })
+
 describe('start-up', () => {
   const phone = usePhone()
 
@@ -26,5 +29,29 @@ describe('start-up', () => {
     const logo = page.getByRole('img', { name: 'Ovra Lumet' })
     await logo.waitFor({ state: 'visible' })
     await assertCentredLogo(page, logo)
+  })
+
+  it('keeps the splash for about three seconds, then shows the home page', async () => {
+    const { page } = phone
+    const started = Date.now()
+    await page.goto(app.url)
+    await page.waitForTimeout(1500)
+    // By now React has taken over from the shell; SplashPage shows the logo file.
+    await assertCentredLogo(page, page.locator('img[src$="assets/icons/ovra_logo.png"]'))
+    assert.equal(await homeHeading(page, 'Ganti Bahasa').count(), 0, 'home page shown during the splash')
+    await homeHeading(page, 'Ganti Bahasa').waitFor({ timeout: 10_000 })
+    const elapsed = Date.now() - started
+    assert.ok(elapsed >= 2900 && elapsed <= 8000, `home page after ${elapsed} ms`)
+  })
+
+  it('starts in Indonesian and keeps English after a reload', async () => {
+    const { page } = phone
+    await page.goto(app.url)
+    await homeHeading(page, 'Ganti Bahasa').waitFor({ timeout: 10_000 })
+    await page.getByRole('button', { name: 'EN' }).click()
+    await homeHeading(page, 'Change Language').waitFor()
+    await page.reload()
+    await homeHeading(page, 'Change Language').waitFor({ timeout: 10_000 })
+    assert.equal(await page.getByRole('button', { name: 'EN' }).getAttribute('aria-pressed'), 'true')
   })
 })
