@@ -1,5 +1,5 @@
 import { platformConfig } from './config'
-import { lazyPlugin } from './lazy_plugin'
+import { lazyPlugin, listenNow } from './lazy_plugin'
 import { defineAdapter } from './registry'
 import { isNative, type PlatformName, platformName } from './runtime'
 
@@ -31,13 +31,7 @@ function nativeAppInfo(platform: PlatformName): AppInfoService {
       return { version, build }
     },
     onBackButton(handler) {
-      let removed = false
-      const handle = withPlugin((app) => app.addListener('backButton', () => handler()))
-      return () => {
-        if (removed) return
-        removed = true
-        void handle.then((h) => h.remove())
-      }
+      return listenNow(() => withPlugin((app) => app.addListener('backButton', () => handler())))
     },
     async exitApp() {
       await withPlugin((app) => app.exitApp())

@@ -9,3 +9,14 @@ export function lazyPlugin<M, P>(load: () => Promise<M>, pick: (module: M) => P)
     return use(pick(await module))
   }
 }
+
+/** Adds a plugin listener now and gives back a synchronous remover; a listener that failed to attach removes as nothing. */
+export function listenNow(add: () => Promise<{ remove: () => Promise<void> }>): () => void {
+  let removed = false
+  const handle = add().catch(() => undefined)
+  return () => {
+    if (removed) return
+    removed = true
+    void handle.then((h) => h?.remove()).catch(() => undefined)
+  }
+}

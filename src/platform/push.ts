@@ -1,5 +1,5 @@
 import { platformConfig } from './config'
-import { lazyPlugin } from './lazy_plugin'
+import { lazyPlugin, listenNow } from './lazy_plugin'
 import { defineAdapter } from './registry'
 import { isNative } from './runtime'
 
@@ -55,17 +55,6 @@ const withPlugin = lazyPlugin(
   (m) => m.FirebaseMessaging,
 )
 
-/** Adds a plugin listener now and gives back a synchronous remover, as the callers expect. */
-function listen(add: () => Promise<{ remove: () => Promise<void> }>): () => void {
-  let removed = false
-  const handle = add().catch(() => undefined)
-  return () => {
-    if (removed) return
-    removed = true
-    void handle.then((h) => h?.remove())
-  }
-}
-
 function firebasePush(webReady: () => Promise<void>): PushService {
   let backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined
   const foreground = new Set<(message: PushMessage) => void>()
@@ -98,15 +87,15 @@ function firebasePush(webReady: () => Promise<void>): PushService {
       return token || null
     },
     onTokenRefresh(listener) {
-      return listen(() => withPlugin((p) => p.addListener('tokenReceived', ({ token }) => listener(token))))
+      return listenNow(() => withPlugin((p) => p.addListener('tokenReceived', ({ token }) => listener(token))))
     },
     onMessage(listener) {
       foreground.add(listener)
-      void receive()
+      receive().catch(() => undefined)
       return () => foreground.delete(listener)
     },
     onMessageOpenedApp(listener) {
-      return listen(() =>
+      return listenNow(() =>
         withPlugin((p) =>
           p.addListener('notificationActionPerformed', ({ notification }) => listener(toMessage(notification))),
         ),
