@@ -73,7 +73,7 @@ async function load(browser, url, rate, waitForApp) {
       if (new URL(resource).pathname.endsWith('.css')) css += size
       else js += size
     }
-    return { paint: result.paint, interactive: result.interactive, js, css }
+    return { paint: result.paint, interactive: result.interactive, js, css, files: result.resources }
   } finally {
     await context.close()
   }
@@ -106,6 +106,7 @@ try {
   await load(browser, staticSite.url, 1, false)
 
   const rows = []
+  let files = []
   for (const rate of rates) {
     const app = []
     const plain = []
@@ -114,6 +115,7 @@ try {
       app.push(await load(browser, appSite.url, rate, true))
       plain.push(await load(browser, staticSite.url, rate, false))
     }
+    files = app[0].files
     const appPaint = median(app.map((r) => r.paint))
     const staticPaint = median(plain.map((r) => r.paint))
     rows.push({
@@ -132,6 +134,11 @@ try {
     'Static: the same page shell without scripts and stylesheets. First paint: first contentful paint.\nJS and CSS: bytes (gzip -9) of the files loaded before React replaced the page shell.\n',
   )
   console.table(rows)
+  console.log('\nLoaded before the hand-over (gzip -9):')
+  const sized = await Promise.all(
+    files.map(async (url) => ({ path: new URL(url).pathname, size: await gzipSize(url) })),
+  )
+  for (const { path, size } of sized.sort((a, b) => b.size - a.size)) console.log(`  ${kb(size).padStart(9)}  ${path}`)
 } finally {
   for (const step of cleanups.reverse()) await step().catch(() => {})
 }
