@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict'
+import { describe, it } from 'node:test'
+import type { Page } from 'playwright-core'
+import { app, usePhone } from './support.ts'
+
+const demo = { email: 'demo@ovra.test', password: 'Demo1234', name: 'Ayu Lestari Wibowo' }
+
+/** From a fresh start as a guest to the e-mail sign-in screen. */
+async function openEmailSignIn(page: Page): Promise<void> {
+  await page.goto(app.url)
+  // The placeholder home page offers sign-in to a guest once the splash is over.
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: 10_000 })
+  await page.getByRole('button', { name: 'Masuk dengan Email' }).click()
+  await page.getByLabel('Email', { exact: true }).waitFor()
+}
+
+async function submit(page: Page, email: string, password: string): Promise<void> {
+  await page.getByLabel('Email', { exact: true }).fill(email)
+  await page.getByLabel('Kata Sandi', { exact: true }).fill(password)
+  // The sign-in button and the app bar title share the text; the button is the one that can be pressed.
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click()
+}
+
+describe('e-mail sign-in', () => {
+  const phone = usePhone()
+
+  it("shows the server's message for a wrong password, keeps the entries, then signs in", async () => {
+    const { page } = phone
+    await openEmailSignIn(page)
+    await submit(page, demo.email, 'not-the-password')
+    await page.getByRole('alert').filter({ hasText: 'Email or password is incorrect' }).waitFor()
+    assert.equal(await page.getByLabel('Email', { exact: true }).inputValue(), demo.email)
+
+    await submit(page, demo.email, demo.password)
+    await page.getByText(demo.name).waitFor()
+    // The home page is the only route now: the browser's back does not return to the sign-in screens.
+    await page.goBack().catch(() => undefined)
+    assert.equal(await page.getByLabel('Email', { exact: true }).count(), 0)
+  })
+
+  it('checks the entries before sending anything', async () => {
+    const { page } = phone
+    await openEmailSignIn(page)
+    let sent = 0
+    page.on('request', (r) => {
+      if (r.url().includes('/auth/mobile/login/email')) sent += 1
+    })
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click()
+    await page.getByRole('alert').filter({ hasText: 'Email wajib diisi' }).waitFor()
+    await submit(page, 'demo@ovra', '')
+    await page.getByRole('alert').filter({ hasText: 'Format email tidak valid' }).waitFor()
+    await submit(page, demo.email, '')
+    await page.getByRole('alert').filter({ hasText: 'Kata sandi wajib diisi' }).waitFor()
+    assert.equal(sent, 0)
+  })
+
+  it('with remember-me ticked, fills itself in after a sign-out', async () => {
+    const { page } = phone
+    await openEmailSignIn(page)
+    await page.getByLabel('Ingat saya').check()
+    await submit(page, demo.email, demo.password)
+    await page.getByText(demo.name).waitFor()
+
+    // Sign-out on the device: the session keys go, the remembered e-mail and password stay.
+    await page.evaluate(() => {
+      for (const key of ['user.id', 'user.callcenter', 'user.whatsapp'])
+        localStorage.removeItem(`CapacitorStorage.${key}`)
+    })
+    await openEmailSignIn(page)
+    const email = page.getByLabel('Email', { exact: true })
+    await page.waitForFunction(() => (document.getElementById('login-email') as HTMLInputElement | null)?.value !== '')
+    assert.equal(await email.inputValue(), demo.email)
+    assert.equal(await page.getByLabel('Kata Sandi', { exact: true }).inputValue(), demo.password)
+    assert.equal(await page.getByLabel('Ingat saya').isChecked(), true)
+  })
+})
