@@ -1,0 +1,26 @@
+// At least eight characters, one capital A–Z and one digit 0–9; anything else is allowed.
+const passwordRule = /^(?=.*?[A-Z])(?=.*?[0-9]).{8,}$/
+
+/** The key of the first failing password check, in the order the user is told about them. */
+export function passwordCheckKey(password: string, confirmation: string): string | undefined {
+  if (password.length < 8) return 'password_min'
+  if (confirmation.length < 8) return 'confirm_password_min'
+  if (!passwordRule.test(password)) return 'password_term'
+  if (!passwordRule.test(confirmation)) return 'confirm_password_term'
+  if (password !== confirmation) return 'password_and_confirm'
+  return undefined
+}
+
+export const pinLength = 6
+
+/** A complete PIN: exactly six digits. */
+export function isCompletePin(pin: string): boolean {
+  return /^\d{6}$/.test(pin)
+}
+
+/** The key of the first failing check of the confirmation PIN. */
+export function confirmPinCheckKey(pin: string, confirmation: string): string | undefined {
+  if (!isCompletePin(confirmation)) return 'pin_need'
+  if (confirmation !== pin) return 'newpin_and_confirmpin'
+  return undefined
+}
