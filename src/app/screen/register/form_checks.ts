@@ -1,0 +1,59 @@
+import { differenceInDays, format } from 'date-fns'
+
+/** What the registration form holds when Submit is pressed. */
+export interface RegisterFormEntries {
+  readonly titleId: string
+  readonly patientId: string
+  readonly fullName: string
+  readonly birthPlace: string
+  readonly dobText: string
+  readonly dob: Date
+  readonly genderId: string
+  readonly phone: string
+  readonly email: string
+  readonly nik: string
+  readonly ktpUrl: string | undefined
+}
+
+/** Whole years: whole days since the birth date divided by 365, rounded down. */
+export function ageInYears(dob: Date, now: Date): number {
+  return Math.floor(differenceInDays(now, dob) / 365.0)
+}
+
+/**
+ * The key of the first failing check, in the order the form reports them; undefined when all pass.
+ * Texts are not trimmed: a name of blanks is not empty.
+ */
+export function registerFormCheckKey(
+  f: RegisterFormEntries,
+  now: Date,
+  validateEmail: (text: string) => boolean,
+): string | undefined {
+  const checks: readonly [boolean, string][] = [
+    [f.titleId === '', 'title_need'],
+    [f.patientId !== '' && f.patientId.length !== 9, 'patient_id_digit'],
+    [f.fullName === '', 'full_name_need'],
+    [f.fullName.length > 60, 'name_length'],
+    [f.birthPlace === '', 'place_of_birth_need'],
+    [f.dobText === '', 'date_of_birth_need'],
+    [ageInYears(f.dob, now) < 17, 'age_17'],
+    [f.genderId === '', 'gender_need'],
+    [f.phone === '', 'phone_number_need'],
+    [f.email === '', 'email_need'],
+    [!validateEmail(f.email), 'email_not_valid'],
+    [f.nik === '', 'nik_need'],
+    [f.nik.length !== 16, 'nik_length'],
+    [!f.ktpUrl, 'ktp_image_required'],
+  ]
+  return checks.find(([fails]) => fails)?.[1]
+}
+
+/** The date of birth as the registration request sends it, from the local date fields. */
+export function dobForRequest(dob: Date): string {
+  return format(dob, 'yyyy-MM-dd')
+}
+
+/** The date of birth as the form shows it. */
+export function dobForField(dob: Date): string {
+  return format(dob, 'dd-MM-yyyy')
+}
