@@ -1,0 +1,75 @@
+import { useState } from 'react'
+import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
+import { RegisterCubit } from '@/app/bloc/register/RegisterCubit'
+import { LoadedRegister, LoadingRegister, NotLoadedRegister } from '@/app/bloc/register/RegisterState'
+import { HomePage } from '@/app/screen/home/HomePage'
+import { openSignIn } from '@/app/screen/login/open_sign_in'
+import { AccountHelper } from '@/app/utilities/account_helper'
+import { BlocProvider, LazyBloc, useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
+import { useScreenContext } from '@/app/utilities/navigator'
+import { Routing } from '@/app/utilities/routing'
+import { systemPrimaryColor } from '@/app/utilities/theme_helper'
+import { Commons } from '@/app/widgets/Commons'
+import { ZoButtonPrimaryLoading } from '@/app/widgets/ZoButtonPrimaryLoading'
+import { AdvButton } from '@/basic_components/AdvButton'
+import { ButtonSize } from '@/basic_components/ButtonSize'
+import type { CreateConfirmPinProps } from './registration_data'
+import { confirmPinCheckKey } from './credential_checks'
+import { CreationPage } from './parts/CreationPage'
+import { PinField } from './parts/PinField'
+import styles from './pin.module.css'
+
+/** The PIN once more; then the account is created and the new user lands signed in on the home page. */
+export function CreateConfirmPin({ data, password, pin }: CreateConfirmPinProps) {
+  const context = useScreenContext()
+  const { t } = context
+  const register = useBloc(RegisterCubit)
+  const state = useCubitState(register)
+  const [confirmation, setConfirmation] = useState('')
+
+  useBlocListener(register, (s) => {
+    if (s instanceof NotLoadedRegister) Commons.snackbarError(context, s.message)
+    if (s instanceof LoadedRegister) {
+      Commons.snackbarInfo(context, t('register_success'))
+      // An account created without a session in the answer still exists: the user signs in to it.
+      void AccountHelper.getFullName().then((signedIn) => {
+        if (!context.mounted) return
+        if (signedIn) void Routing.pushAndRemoveUntil(context, <HomePage />, () => false)
+        else openSignIn(context, { removeOthers: true })
+      })
+    }
+  })
+
+  const submit = () => {
+    const key = confirmPinCheckKey(pin, confirmation)
+    if (key) Commons.snackbarError(context, t(key))
+    else void register.submitRegister({ ...data, password, pin })
+  }
+
+  return (
+    <CreationPage
+      title={t('confirm_pin')}
+      onBack={() => context.navigator.pop()}
+      button={
+        state instanceof LoadingRegister ? (
+          <ZoButtonPrimaryLoading color={systemPrimaryColor} />
+        ) : (
+          <AdvButton.text text={t('create')} size={ButtonSize.large} radius={10} width="100%" height={48} onPressed={submit} />
+        )
+      }
+    >
+      <p className={styles.prompt}>{t('enter_your_new_pin')}</p>
+      <PinField value={confirmation} onChange={setConfirmation} label={t('enter_your_new_pin')} />
+      <p className={styles.note}>{t('input_confirm_pin_to_verify')}</p>
+    </CreationPage>
+  )
+}
+
+/** The confirmation step under a new RegisterCubit, whose session keeper is its own, not the app's. */
+export function createConfirmPinPage(props: CreateConfirmPinProps) {
+  return (
+    <BlocProvider blocs={[new LazyBloc(RegisterCubit, () => new RegisterCubit(new AuthenticationCubit(), registerRepository))]}>
+      <CreateConfirmPin {...props} />
+    </BlocProvider>
+  )
+}

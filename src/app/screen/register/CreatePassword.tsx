@@ -1,0 +1,68 @@
+import { useState } from 'react'
+import { useScreenContext } from '@/app/utilities/navigator'
+import { Routing } from '@/app/utilities/routing'
+import { Commons } from '@/app/widgets/Commons'
+import { AdvButton } from '@/basic_components/AdvButton'
+import { ButtonSize } from '@/basic_components/ButtonSize'
+import { passwordCheckKey } from './credential_checks'
+import { createPinPage } from './CreatePin'
+import { CreationPage } from './parts/CreationPage'
+import { EyeButton } from './parts/EyeButton'
+import { FormField } from './parts/FormField'
+import type { FormRegistrationData } from './registration_data'
+import styles from './RegisterForm.module.css'
+
+/** The password of the new account and its confirmation. */
+export function CreatePassword({ data }: { readonly data: FormRegistrationData }) {
+  const context = useScreenContext()
+  const { t } = context
+  const [password, setPassword] = useState('')
+  const [confirmation, setConfirmation] = useState('')
+  const [passwordHidden, setPasswordHidden] = useState(true)
+  const [confirmationHidden, setConfirmationHidden] = useState(true)
+
+  const next = () => {
+    const key = passwordCheckKey(password, confirmation)
+    if (key) Commons.snackbarError(context, t(key))
+    else void Routing.push(context, createPinPage({ data, password, confirmation }))
+  }
+
+  return (
+    <CreationPage
+      title={t('create_password')}
+      onBack={() => context.navigator.pop()}
+      button={<AdvButton.text text={t('next')} size={ButtonSize.large} radius={10} width="100%" height={48} onPressed={next} />}
+    >
+      <p className={styles.label}>{t('password')}</p>
+      <FormField
+        value={password}
+        onChange={setPassword}
+        placeholder={t('password')}
+        type={passwordHidden ? 'password' : 'text'}
+        inputMode="email"
+        autoComplete="new-password"
+        suffix={<EyeButton hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} label={t('password')} />}
+      />
+      <p className={styles.label}>{t('confirm_password')}</p>
+      <FormField
+        value={confirmation}
+        onChange={setConfirmation}
+        placeholder={t('confirm_password')}
+        type={confirmationHidden ? 'password' : 'text'}
+        autoComplete="new-password"
+        suffix={
+          <EyeButton
+            hidden={confirmationHidden}
+            onToggle={() => setConfirmationHidden((h) => !h)}
+            label={t('confirm_password')}
+          />
+        }
+      />
+    </CreationPage>
+  )
+}
+
+/** The password step, opened by the registration form with the data it collected. */
+export function createPasswordPage(data: FormRegistrationData) {
+  return <CreatePassword data={data} />
+}

@@ -1,0 +1,40 @@
+import { useState } from 'react'
+import { useScreenContext } from '@/app/utilities/navigator'
+import { Routing } from '@/app/utilities/routing'
+import { Commons } from '@/app/widgets/Commons'
+import { AdvButton } from '@/basic_components/AdvButton'
+import { ButtonSize } from '@/basic_components/ButtonSize'
+import { createConfirmPinPage } from './CreateConfirmPin'
+import { isCompletePin } from './credential_checks'
+import { CreationPage } from './parts/CreationPage'
+import { PinField } from './parts/PinField'
+import type { CreatePinProps } from './registration_data'
+import styles from './pin.module.css'
+
+/** The six-digit PIN of the new account. */
+export function CreatePin({ data, password, confirmation }: CreatePinProps) {
+  const context = useScreenContext()
+  const { t } = context
+  const [pin, setPin] = useState('')
+
+  const submit = () => {
+    if (!isCompletePin(pin)) Commons.snackbarError(context, t('pin_need'))
+    else void Routing.push(context, createConfirmPinPage({ data, password, confirmation, pin }))
+  }
+
+  return (
+    <CreationPage
+      title={t('create_pin')}
+      onBack={() => context.navigator.pop()}
+      button={<AdvButton.text text={t('next')} size={ButtonSize.large} radius={10} width="100%" height={48} onPressed={submit} />}
+    >
+      <p className={styles.prompt}>{t('enter_pin')}</p>
+      <PinField value={pin} onChange={setPin} label={t('enter_pin')} />
+      <p className={styles.note}>{t('input_pin_to_verify')}</p>
+    </CreationPage>
+  )
+}
+
+export function createPinPage(props: CreatePinProps) {
+  return <CreatePin {...props} />
+}

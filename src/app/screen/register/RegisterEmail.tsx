@@ -1,0 +1,65 @@
+import { type ReactNode, useState } from 'react'
+import { RegisterValidateCubit } from '@/app/bloc/register/RegisterValidateCubit'
+import { LoadedRegisterValidate, NotLoadedRegisterValidate } from '@/app/bloc/register/RegisterValidateState'
+import { openSignIn } from '@/app/screen/login/open_sign_in'
+import { otpByEmailPage } from '@/app/screen/login/otp/OtpByEmail'
+import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
+import { useScreenContext } from '@/app/utilities/navigator'
+import { Routing } from '@/app/utilities/routing'
+import { Commons } from '@/app/widgets/Commons'
+import { emailNextEnabled } from './entry_checks'
+import { EntryLayout, SwitchButton } from './parts/EntryLayout'
+import { FormField } from './parts/FormField'
+import { NextButton } from './parts/NextButton'
+
+/** Registration by e-mail: the address, the server's check, then the e-mailed code. */
+export function RegisterEmail({ phonePage }: { readonly phonePage: () => ReactNode }) {
+  const context = useScreenContext()
+  const { t } = context
+  const validate = useBloc(RegisterValidateCubit)
+  const state = useCubitState(validate)
+  const [email, setEmail] = useState('')
+
+  useBlocListener(validate, (s) => {
+    if (s instanceof NotLoadedRegisterValidate) Commons.snackbarError(context, s.message)
+    if (s instanceof LoadedRegisterValidate) void Routing.push(context, otpByEmailPage({ email }))
+  })
+
+  return (
+    <EntryLayout
+      title={t('registration')}
+      onBack={() => context.navigator.pop()}
+      heading={t('enter_email')}
+      note={t('will_send_otp_email')}
+      field={
+        <FormField
+          value={email}
+          onChange={setEmail}
+          placeholder={t('input_email')}
+          type="email"
+          inputMode="email"
+          autoComplete="email"
+        />
+      }
+      next={
+        <NextButton
+          label={t('next')}
+          enabled={emailNextEnabled(email)}
+          state={state}
+          onPressed={() => void validate.emailValidate(email)}
+        />
+      }
+      orText={t('or_regis_with')}
+      switchButton={
+        <SwitchButton
+          icon="assets/icons/phone_icon.svg"
+          label={t('phone_number')}
+          onPressed={() => void Routing.pushReplacement(context, phonePage())}
+        />
+      }
+      accountText={t('already_have_account')}
+      loginText={t('login')}
+      onLogin={() => openSignIn(context)}
+    />
+  )
+}

@@ -1,0 +1,245 @@
+import { useRef, useState } from 'react'
+import { LoadedGetTitle, LoadingGetTitle } from '@/app/bloc/register/GetTitleState'
+import { GetTitleCubit } from '@/app/bloc/register/GetTitleCubit'
+import { RegisterValidateCubit } from '@/app/bloc/register/RegisterValidateCubit'
+import {
+  LoadedRegisterValidate,
+  LoadingRegisterValidate,
+  NotLoadedRegisterValidate,
+} from '@/app/bloc/register/RegisterValidateState'
+import { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
+import { AccountHelper } from '@/app/utilities/account_helper'
+import { useBloc, useBlocListener, useBlocState, useCubitState } from '@/app/utilities/bloc'
+import { showDialog, showModalBottomSheet } from '@/app/utilities/dialogs'
+import { useScreenContext } from '@/app/utilities/navigator'
+import { Routing } from '@/app/utilities/routing'
+import type { ScreenContext } from '@/app/utilities/screen_context'
+import { Commons } from '@/app/widgets/Commons'
+import { validateEmail } from '@/app/widgets/validateEmail'
+import type { TitleRelationGenderModel } from '@/data/model/title_relation_gender_model'
+import { indonesiaCountryCode, phoneDigitsOnly } from '@/app/screen/login/phone_rules'
+import { createPasswordPage } from './CreatePassword'
+import { dobForRequest, type RegisterFormEntries, registerFormCheckKey } from './form_checks'
+import { onUploadKtpState, pickKtpFromCamera, pickKtpFromGallery, selectOptionId, setDobText } from './ktp_photo'
+import { DobPickerDialog } from './parts/DobPickerDialog'
+import { KtpCaptureSheet } from './parts/KtpCaptureSheet'
+import { KtpUploadBox } from './parts/KtpUploadBox'
+import { OptionPlaceholders, OptionRadios } from './parts/OptionRadios'
+import { RegisterAppBar } from './parts/RegisterAppBar'
+import { usePushToken } from './parts/usePushToken'
+import type { FormRegistrationData, RegisterType } from './registration_data'
+import frame from './screen.module.css'
+import styles from './RegisterForm.module.css'
+import { termConditionsPage } from './TermConditions'
+
+export interface RegisterFormProps {
+  /** The confirmed mobile number, without country code (registration by phone). */
+  readonly phone?: string
+  /** The confirmed e-mail address (registration by e-mail). */
+  readonly email?: string
+  readonly registerType: RegisterType
+}
+
+type Fields = Omit<RegisterFormEntries, 'ktpUrl'>
+
+function initialFields({ phone, email, registerType }: RegisterFormProps): Fields {
+  return {
+    titleId: '',
+    patientId: '',
+    fullName: '',
+    birthPlace: '',
+    dobText: '',
+    dob: new Date(),
+    genderId: '',
+    phone: registerType === 'MOBILE_PHONE' ? (phone ?? '') : '',
+    email: registerType === 'EMAIL' ? (email ?? '') : '',
+    nik: '',
+  }
+}
+
+function CaptureSheet({ form, upload }: { readonly form: ScreenContext; readonly upload: UploadKtpCubit }) {
+  const sheet = useScreenContext()
+  return (
+    <KtpCaptureSheet
+      onCamera={() => void pickKtpFromCamera(sheet, form, upload)}
+      onGallery={() => void pickKtpFromGallery(sheet, form, upload)}
+    />
+  )
+}
+
+function OptionSection({ kind, value, onSelect }: { kind: 'title' | 'gender'; value: string; onSelect: (id: string) => void }) {
+  const context = useScreenContext()
+  const state = useBlocState(GetTitleCubit)
+  if (state instanceof LoadingGetTitle) return <OptionPlaceholders count={kind === 'title' ? 5 : 2} />
+  if (!(state instanceof LoadedGetTitle)) return null
+  const model = state.data as TitleRelationGenderModel
+  const indonesian = context.t('language') === 'INDONESIA'
+  const options = (kind === 'title' ? model.title : model.gender).map((o) => ({
+    id: o.id,
+    label: indonesian ? o.nameIdn : o.nameEn,
+  }))
+  return <OptionRadios name={kind} options={options} value={value} onSelect={onSelect} />
+}
+
+/** Identity data, identity-card photo and the agreement, checked in order and then by the server. */
+export function RegisterForm(props: RegisterFormProps) {
+  const context = useScreenContext()
+  const { t } = context
+  const validate = useBloc(RegisterValidateCubit)
+  const upload = useBloc(UploadKtpCubit)
+  const validateState = useCubitState(validate)
+  const [fields, setFields] = useState(() => initialFields(props))
+  const [agreed, setAgreed] = useState(false)
+  const [ktpUrl, setKtpUrl] = useState<string>()
+  const pushToken = usePushToken()
+  // What the server was asked about: the data handed on, whatever is typed while it answers.
+  const submitted = useRef<FormRegistrationData>(undefined)
+
+  const set = <K extends keyof Fields>(key: K) => (value: Fields[K]) => setFields((f) => ({ ...f, [key]: value }))
+
+  useBlocListener(upload, (state) => onUploadKtpState(state, setKtpUrl))
+  useBlocListener(validate, (state) => {
+    if (state instanceof NotLoadedRegisterValidate) Commons.snackbarError(context, state.message)
+    const data = submitted.current
+    if (state instanceof LoadedRegisterValidate && data) {
+      void AccountHelper.saveUserPhone(data.mobilePhone).finally(() => {
+        if (context.mounted) void Routing.push(context, createPasswordPage(data))
+      })
+    }
+  })
+
+  const pickDob = async () => {
+    const chosen = await showDialog<Date>(
+      context,
+      <DobPickerDialog initial={fields.dob} last={new Date()} onClose={(d) => context.navigator.pop(d)} />,
+    )
+    if (!(chosen instanceof Date) || !context.mounted) return
+    set('dob')(chosen)
+    setDobText(chosen, set('dobText'))
+  }
+
+  const submit = () => {
+    const key = registerFormCheckKey({ ...fields, ktpUrl }, new Date(), validateEmail)
+    if (key) {
+      Commons.snackbarError(context, t(key))
+      return
+    }
+    submitted.current = {
+      titleId: fields.titleId,
+      patientSingleId: fields.patientId,
+      fullName: fields.fullName,
+      birthPlace: fields.birthPlace,
+      dob: dobForRequest(fields.dob),
+      genderId: fields.genderId,
+      mobilePhone: fields.phone,
+      email: fields.email,
+      nik: fields.nik,
+      ktpAttachmentUrl: ktpUrl,
+      deviceToken: pushToken,
+      loginMethod: props.registerType,
+    }
+    void validate.submitRegisterValidate(fields.phone, fields.email, fields.nik)
+  }
+
+  const required = (key: string) => `${t(key)} *`
+  return (
+    <div className={frame.page}>
+      <RegisterAppBar title={t('registration')} onBack={() => context.navigator.pop()} />
+      <div className={frame.body}>
+        <p className={styles.label}>{required('title')}</p>
+        <OptionSection kind="title" value={fields.titleId} onSelect={(id) => selectOptionId(id, set('titleId'))} />
+        <p className={styles.label}>
+          {t('patient_id')} <span className={styles.grey}>{t('if_any')}</span>
+        </p>
+        <FormField
+          value={fields.patientId}
+          onChange={(v) => set('patientId')(phoneDigitsOnly(v))}
+          placeholder={t('patient_id')}
+          inputMode="tel"
+        />
+        <p className={styles.label}>{required('full_name')}</p>
+        <FormField
+          value={fields.fullName}
+          onChange={set('fullName')}
+          placeholder={t('full_name')}
+          autoComplete="name"
+          upperCase
+        />
+        <p className={styles.label}>{required('place_of_birth')}</p>
+        <FormField
+          value={fields.birthPlace}
+          onChange={set('birthPlace')}
+          placeholder={t('place_of_birth')}
+          autoComplete="address-level2"
+          upperCase
+        />
+        <p className={styles.label}>{required('date_of_birth')}</p>
+        <FormField
+          value={fields.dobText}
+          placeholder={t('date_of_birth')}
+          readOnly
+          onClick={() => void pickDob()}
+          suffix={<CalendarIcon />}
+        />
+        <p className={styles.label}>{required('gender')}</p>
+        <OptionSection kind="gender" value={fields.genderId} onSelect={(id) => selectOptionId(id, set('genderId'))} />
+        <p className={styles.label}>{required('phone_number')}</p>
+        <FormField
+          value={fields.phone}
+          onChange={(v) => set('phone')(phoneDigitsOnly(v))}
+          placeholder="81234567890"
+          inputMode="tel"
+          prefix={`+${indonesiaCountryCode}`}
+          readOnly={props.registerType === 'MOBILE_PHONE'}
+        />
+        <p className={styles.label}>Email *</p>
+        <FormField
+          value={fields.email}
+          onChange={set('email')}
+          placeholder={t('input_email')}
+          type="email"
+          inputMode="email"
+          readOnly={props.registerType === 'EMAIL'}
+        />
+        <p className={styles.label}>NIK *</p>
+        <FormField
+          value={fields.nik}
+          onChange={(v) => set('nik')(phoneDigitsOnly(v).slice(0, 16))}
+          placeholder="Input NIK"
+          inputMode="numeric"
+          maxLength={16}
+        />
+        <p className={styles.label}>{required('upload_ktp')}</p>
+        <KtpUploadBox onTap={() => void showModalBottomSheet(context, <CaptureSheet form={context} upload={upload} />)} />
+        <div className={styles.agreement}>
+          <input
+            type="checkbox"
+            checked={agreed}
+            onChange={(e) => setAgreed(e.target.checked)}
+            aria-label={t('agree_with_tc')}
+          />
+          <button type="button" className={styles.terms} onClick={() => void Routing.push(context, termConditionsPage())}>
+            {t('agree_with_tc')}
+          </button>
+        </div>
+      </div>
+      <div className={frame.bottom}>
+        {!agreed ? (
+          <AdvButton.text text="Submit" size={ButtonSize.large} radius={10} width="100%" height={48} enable={false} />
+        ) : validateState instanceof LoadingRegisterValidate ? (
+          <ZoButtonPrimaryLoading color={systemPrimaryColor} />
+        ) : (
+          <AdvButton.text text="Submit" size={ButtonSize.large} radius={10} width="100%" height={48} onPressed={submit} />
+        )}
+      </div>
+    </div>
+  )
+}
+
+function CalendarIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" fill="#8f8f8f">
+      <path d="M7 2v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-2V2h-2v2H9V2H7Zm12 8v10H5V10h14Z" />
+    </svg>
+  )
+}

@@ -1,0 +1,69 @@
+import { type ReactNode, useState } from 'react'
+import { RegisterValidateCubit } from '@/app/bloc/register/RegisterValidateCubit'
+import { LoadedRegisterValidate, NotLoadedRegisterValidate } from '@/app/bloc/register/RegisterValidateState'
+import { openSignIn } from '@/app/screen/login/open_sign_in'
+import { otpPage } from '@/app/screen/login/otp/Otp'
+import {
+  indonesiaCountryCode,
+  isPhoneNextEnabled,
+  isValidTypedPhone,
+  phoneDigitsOnly,
+} from '@/app/screen/login/phone_rules'
+import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
+import { useScreenContext } from '@/app/utilities/navigator'
+import { Routing } from '@/app/utilities/routing'
+import { Commons } from '@/app/widgets/Commons'
+import { EntryLayout, SwitchButton } from './parts/EntryLayout'
+import { FormField } from './parts/FormField'
+import { NextButton } from './parts/NextButton'
+
+/** Registration by mobile phone: the number, the server's check, then the SMS code. */
+export function RegisterPhone({ emailPage }: { readonly emailPage: () => ReactNode }) {
+  const context = useScreenContext()
+  const { t } = context
+  const validate = useBloc(RegisterValidateCubit)
+  const state = useCubitState(validate)
+  const [phone, setPhone] = useState('')
+
+  useBlocListener(validate, (s) => {
+    if (s instanceof NotLoadedRegisterValidate) Commons.snackbarError(context, s.message)
+    if (s instanceof LoadedRegisterValidate) void Routing.push(context, otpPage({ phone, countryCode: indonesiaCountryCode }))
+  })
+
+  const next = () => {
+    if (!isValidTypedPhone(phone)) Commons.snackbarError(context, 'Invalid mobile phone number')
+    else void validate.mobilePhoneValidate(phone)
+  }
+
+  return (
+    <EntryLayout
+      title={t('registration')}
+      onBack={() => context.navigator.pop()}
+      heading={t('enter_phone_number')}
+      note={t('we_will_send_otp_sms')}
+      field={
+        <FormField
+          value={phone}
+          onChange={(v) => setPhone(phoneDigitsOnly(v))}
+          prefix={`+${indonesiaCountryCode}`}
+          placeholder="81234567890"
+          inputMode="tel"
+          autoComplete="tel-national"
+          label={t('phone_number')}
+        />
+      }
+      next={<NextButton label={t('next')} enabled={isPhoneNextEnabled(phone)} state={state} onPressed={next} />}
+      orText={t('or_regis_with')}
+      switchButton={
+        <SwitchButton
+          icon="assets/icons/mail_icon.svg"
+          label="Email"
+          onPressed={() => void Routing.pushReplacement(context, emailPage())}
+        />
+      }
+      accountText={t('already_have_account')}
+      loginText="Login"
+      onLogin={() => openSignIn(context)}
+    />
+  )
+}

@@ -1,0 +1,46 @@
+import { LoadedUploadKtp, NotLoadedUploadKtp, type UploadKtpState } from '@/app/bloc/register/UploadKtpState'
+import type { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
+import { pickPhoto } from '@/app/utilities/pick_photo'
+import type { ScreenContext } from '@/app/utilities/screen_context'
+import { Commons } from '@/app/widgets/Commons'
+import type { ImageSource } from '@/platform/imagePicker'
+import { dobForField } from './form_checks'
+
+async function pickKtp(source: ImageSource, sheet: ScreenContext, form: ScreenContext, upload: UploadKtpCubit) {
+  const picked = await pickPhoto(source)
+  // A cancel or a failing camera leaves the sheet open for another try.
+  if (picked.kind === 'cancelled' || picked.kind === 'failed') return
+  // The user may have closed the sheet meanwhile; then there is nothing to close.
+  if (sheet.mounted) sheet.navigator.pop()
+  if (picked.kind === 'picked') {
+    void upload.fetchUploadKtp(picked.file)
+  } else {
+    Commons.snackbarError(form, form.t(picked.kind === 'tooLarge' ? 'photo_5mb' : 'photo_not_image'))
+  }
+}
+
+/** Takes an identity-card photo and starts its upload; run from the capture sheet. */
+export function pickKtpFromCamera(sheet: ScreenContext, form: ScreenContext, upload: UploadKtpCubit): Promise<void> {
+  return pickKtp('camera', sheet, form, upload)
+}
+
+/** Chooses an identity-card photo from the gallery and starts its upload; run from the capture sheet. */
+export function pickKtpFromGallery(sheet: ScreenContext, form: ScreenContext, upload: UploadKtpCubit): Promise<void> {
+  return pickKtp('gallery', sheet, form, upload)
+}
+
+/** Keeps the address of the last successful upload; a failed upload clears it, with no message. */
+export function onUploadKtpState(state: UploadKtpState, setKtpUrl: (url: string | undefined) => void): void {
+  if (state instanceof LoadedUploadKtp) setKtpUrl(state.url)
+  else if (state instanceof NotLoadedUploadKtp) setKtpUrl(undefined)
+}
+
+/** Stores a tapped option's id, as text, as the form's choice. */
+export function selectOptionId(id: unknown, setId: (id: string) => void): void {
+  setId(String(id))
+}
+
+/** Shows the date of birth in its field as "dd-MM-yyyy". */
+export function setDobText(dob: Date, setText: (text: string) => void): void {
+  setText(dobForField(dob))
+}

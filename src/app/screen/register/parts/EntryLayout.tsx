@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react'
+import frame from '@/app/screen/register/screen.module.css'
+import styles from './EntryLayout.module.css'
+import { RegisterAppBar } from './RegisterAppBar'
+
+/** The arrangement both registration entries share; only texts, field and switch differ. */
+export function EntryLayout(props: {
+  readonly title: string
+  readonly onBack: () => void
+  readonly heading: string
+  readonly note: string
+  readonly field: ReactNode
+  readonly next: ReactNode
+  readonly orText: string
+  readonly switchButton: ReactNode
+  readonly accountText: string
+  readonly loginText: string
+  readonly onLogin: () => void
+}) {
+  return (
+    <div className={frame.page}>
+      <RegisterAppBar title={props.title} onBack={props.onBack} />
+      <div className={frame.body}>
+        <h2 className={styles.heading}>{props.heading}</h2>
+        <p className={styles.note}>{props.note}</p>
+        {props.field}
+        <div className={styles.next}>{props.next}</div>
+        <div className={styles.or}>
+          <span />
+          <p>{props.orText}</p>
+          <span />
+        </div>
+        {props.switchButton}
+      </div>
+      <div className={styles.bottom}>
+        {props.accountText}{' '}
+        <button type="button" className={styles.login} onClick={props.onLogin}>
+          {props.loginText}
+        </button>
+      </div>
+    </div>
+  )
+}
+
+/** The outlined full-width switch to the other entry, with its 16 px icon. */
+export function SwitchButton({ icon, label, onPressed }: { icon: string; label: string; onPressed: () => void }) {
+  return (
+    <button type="button" className={styles.switch} onClick={onPressed}>
+      <span className={styles.icon} style={{ maskImage: `url(${icon})`, WebkitMaskImage: `url(${icon})` }} />
+      {label}
+    </button>
+  )
+}

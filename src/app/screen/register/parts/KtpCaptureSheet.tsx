@@ -1,0 +1,31 @@
+import { useTranslation } from 'react-i18next'
+import styles from './KtpCaptureSheet.module.css'
+
+/** The camera-or-gallery sheet; each row runs its pick routine, which closes the sheet when it is done. */
+export function KtpCaptureSheet({
+  onCamera,
+  onGallery,
+}: {
+  readonly onCamera: () => void
+  readonly onGallery: () => void
+}) {
+  const { t } = useTranslation()
+  return (
+    <div className={styles.sheet} role="dialog" aria-label={t('upload_ktp')}>
+      <span className={styles.handle} />
+      <p className={styles.title}>{t('upload_ktp')}</p>
+      <button type="button" className={styles.row} onClick={onCamera}>
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M9 3 7.2 5H4a2 2 0 0 0-2 2v11a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.2L15 3H9Zm3 5a5 5 0 1 1 0 10 5 5 0 0 1 0-10Zm0 2a3 3 0 1 0 0 6 3 3 0 0 0 0-6Z" />
+        </svg>
+        {t('take_photo')}
+      </button>
+      <button type="button" className={styles.row} onClick={onGallery}>
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M5 3h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2Zm0 14h14l-4.5-6-3.5 4.5-2.5-3L5 17Zm3.5-7a1.5 1.5 0 1 0 0-3 1.5 1.5 0 0 0 0 3Z" />
+        </svg>
+        {t('choose_photo')}
+      </button>
+    </div>
+  )
+}

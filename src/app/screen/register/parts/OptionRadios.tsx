@@ -1,0 +1,49 @@
+import styles from './OptionRadios.module.css'
+
+export interface Option {
+  readonly id: string
+  readonly label: string
+}
+
+/** One radio button per option, side by side in cells of equal width; a tap on the label chooses too. */
+export function OptionRadios({
+  name,
+  options,
+  value,
+  onSelect,
+}: {
+  readonly name: string
+  readonly options: readonly Option[]
+  readonly value: string
+  readonly onSelect: (id: string) => void
+}) {
+  return (
+    <div className={styles.row} role="radiogroup" aria-label={name}>
+      {options.map((o) => (
+        <label key={o.id} className={styles.cell}>
+          <input
+            type="radio"
+            name={name}
+            value={o.id}
+            checked={o.id === value}
+            onChange={() => onSelect(o.id)}
+            className={styles.radio}
+          />
+          <span>{o.label}</span>
+        </label>
+      ))}
+    </div>
+  )
+}
+
+/** Shimmering bars where options are still loading. */
+export function OptionPlaceholders({ count }: { readonly count: number }) {
+  return (
+    <div className={styles.row} aria-busy="true">
+      {Array.from({ length: count }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders that never reorder
+        <span key={i} className={`${styles.cell} ${styles.bar}`} />
+      ))}
+    </div>
+  )
+}

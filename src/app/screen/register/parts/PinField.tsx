@@ -1,0 +1,42 @@
+import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp'
+import { pinLength } from '@/app/screen/register/credential_checks'
+import styles from './PinField.module.css'
+
+/** Six circles that take digits only; an entered digit shows as a filled circle, never as itself. */
+export function PinField({
+  value,
+  onChange,
+  label,
+}: {
+  readonly value: string
+  readonly onChange: (value: string) => void
+  readonly label: string
+}) {
+  return (
+    <OTPInput
+      maxLength={pinLength}
+      value={value}
+      onChange={onChange}
+      pattern={REGEXP_ONLY_DIGITS}
+      inputMode="numeric"
+      type="password"
+      autoComplete="off"
+      aria-label={label}
+      // biome-ignore lint/a11y/noAutofocus: the PIN screens start with their field focused
+      autoFocus
+      pushPasswordManagerStrategy="none"
+      containerClassName={styles.pin}
+      render={({ slots }) => (
+        <div className={styles.cells}>
+          {slots.map((slot, i) => (
+            <span
+              // biome-ignore lint/suspicious/noArrayIndexKey: the six cells never reorder
+              key={i}
+              className={`${styles.cell} ${slot.char ? styles.filled : ''} ${slot.isActive ? styles.active : ''}`}
+            />
+          ))}
+        </div>
+      )}
+    />
+  )
+}

@@ -1,0 +1,18 @@
+import type { RegistrationData } from '@/app/bloc/register/RegisterCubit'
+
+export type RegisterType = 'MOBILE_PHONE' | 'EMAIL'
+
+/** What the form collects and the password and PIN steps carry on unchanged. */
+export type FormRegistrationData = Omit<RegistrationData, 'password' | 'pin'>
+
+/** What the PIN step receives. */
+export interface CreatePinProps {
+  readonly data: FormRegistrationData
+  readonly password: string
+  readonly confirmation: string
+}
+
+/** What the PIN confirmation step receives. */
+export interface CreateConfirmPinProps extends CreatePinProps {
+  readonly pin: string
+}
