@@ -15,6 +15,8 @@ export interface RegisterRepository {
   submitRegister(data: RegistrationData): Promise<Answer<SignInModel>>
 }
 
+const hasUserData = (model: object) => (model as { data?: unknown }).data != null
+
 /** Creates the account; a success is stored as the session, like a sign-in. */
 export class RegisterCubit extends Cubit<RegisterState> {
   constructor(
@@ -31,7 +33,8 @@ export class RegisterCubit extends Cubit<RegisterState> {
       const model = answer.data
       if (!model) throw new Error('registration answer without payload')
       if (answer.code === 200) {
-        await this.authenticationCubit.loggedIn(model)
+        // A success without the user's data still created the account; there is just no session to keep.
+        if (hasUserData(model)) await this.authenticationCubit.loggedIn(model)
         this.emit(new LoadedRegister())
       } else {
         this.emit(new NotLoadedRegister(firstMessage(model.message)))

@@ -128,9 +128,16 @@ describe('RegisterCubit', () => {
   it.each([
     {
       answer: 'code 200 stores the session',
-      reply: async () => ({ code: 200, data: { code: 200, message: [] } }),
+      reply: async () => ({ code: 200, data: { code: 200, message: [], data: { id: '7' } } }),
       state: LoadedRegister,
       stored: 1,
+    },
+    {
+      // The account exists although the answer brings no session: a success, nothing to store.
+      answer: 'code 200 without the user data',
+      reply: async () => ({ code: 200, data: { code: 200, message: [] } }),
+      state: LoadedRegister,
+      stored: 0,
     },
     {
       answer: 'code 401 is a plain refusal',

@@ -13,11 +13,11 @@ import { Commons } from '@/app/widgets/Commons'
 import { ZoButtonPrimaryLoading } from '@/app/widgets/ZoButtonPrimaryLoading'
 import { AdvButton } from '@/basic_components/AdvButton'
 import { ButtonSize } from '@/basic_components/ButtonSize'
-import type { CreateConfirmPinProps } from './registration_data'
 import { confirmPinCheckKey } from './credential_checks'
 import { CreationPage } from './parts/CreationPage'
 import { PinField } from './parts/PinField'
 import styles from './pin.module.css'
+import type { CreateConfirmPinProps } from './registration_data'
 
 /** The PIN once more; then the account is created and the new user lands signed in on the home page. */
 export function CreateConfirmPin({ data, password, pin }: CreateConfirmPinProps) {
@@ -54,7 +54,14 @@ export function CreateConfirmPin({ data, password, pin }: CreateConfirmPinProps)
         state instanceof LoadingRegister ? (
           <ZoButtonPrimaryLoading color={systemPrimaryColor} />
         ) : (
-          <AdvButton.text text={t('create')} size={ButtonSize.large} radius={10} width="100%" height={48} onPressed={submit} />
+          <AdvButton.text
+            text={t('create')}
+            size={ButtonSize.large}
+            radius={10}
+            width="100%"
+            height={48}
+            onPressed={submit}
+          />
         )
       }
     >
@@ -68,7 +75,9 @@ export function CreateConfirmPin({ data, password, pin }: CreateConfirmPinProps)
 /** The confirmation step under a new RegisterCubit, whose session keeper is its own, not the app's. */
 export function createConfirmPinPage(props: CreateConfirmPinProps) {
   return (
-    <BlocProvider blocs={[new LazyBloc(RegisterCubit, () => new RegisterCubit(new AuthenticationCubit(), registerRepository))]}>
+    <BlocProvider
+      blocs={[new LazyBloc(RegisterCubit, () => new RegisterCubit(new AuthenticationCubit(), registerRepository))]}
+    >
       <CreateConfirmPin {...props} />
     </BlocProvider>
   )

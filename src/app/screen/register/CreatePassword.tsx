@@ -4,13 +4,13 @@ import { Routing } from '@/app/utilities/routing'
 import { Commons } from '@/app/widgets/Commons'
 import { AdvButton } from '@/basic_components/AdvButton'
 import { ButtonSize } from '@/basic_components/ButtonSize'
-import { passwordCheckKey } from './credential_checks'
 import { createPinPage } from './CreatePin'
+import { passwordCheckKey } from './credential_checks'
 import { CreationPage } from './parts/CreationPage'
 import { EyeButton } from './parts/EyeButton'
 import { FormField } from './parts/FormField'
-import type { FormRegistrationData } from './registration_data'
 import styles from './RegisterForm.module.css'
+import type { FormRegistrationData } from './registration_data'
 
 /** The password of the new account and its confirmation. */
 export function CreatePassword({ data }: { readonly data: FormRegistrationData }) {
@@ -31,7 +31,16 @@ export function CreatePassword({ data }: { readonly data: FormRegistrationData }
     <CreationPage
       title={t('create_password')}
       onBack={() => context.navigator.pop()}
-      button={<AdvButton.text text={t('next')} size={ButtonSize.large} radius={10} width="100%" height={48} onPressed={next} />}
+      button={
+        <AdvButton.text
+          text={t('next')}
+          size={ButtonSize.large}
+          radius={10}
+          width="100%"
+          height={48}
+          onPressed={next}
+        />
+      }
     >
       <p className={styles.label}>{t('password')}</p>
       <FormField
@@ -41,7 +50,9 @@ export function CreatePassword({ data }: { readonly data: FormRegistrationData }
         type={passwordHidden ? 'password' : 'text'}
         inputMode="email"
         autoComplete="new-password"
-        suffix={<EyeButton hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} label={t('password')} />}
+        suffix={
+          <EyeButton hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} label={t('password')} />
+        }
       />
       <p className={styles.label}>{t('confirm_password')}</p>
       <FormField

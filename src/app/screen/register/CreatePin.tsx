@@ -8,8 +8,8 @@ import { createConfirmPinPage } from './CreateConfirmPin'
 import { isCompletePin } from './credential_checks'
 import { CreationPage } from './parts/CreationPage'
 import { PinField } from './parts/PinField'
-import type { CreatePinProps } from './registration_data'
 import styles from './pin.module.css'
+import type { CreatePinProps } from './registration_data'
 
 /** The six-digit PIN of the new account. */
 export function CreatePin({ data, password, confirmation }: CreatePinProps) {
@@ -26,7 +26,16 @@ export function CreatePin({ data, password, confirmation }: CreatePinProps) {
     <CreationPage
       title={t('create_pin')}
       onBack={() => context.navigator.pop()}
-      button={<AdvButton.text text={t('next')} size={ButtonSize.large} radius={10} width="100%" height={48} onPressed={submit} />}
+      button={
+        <AdvButton.text
+          text={t('next')}
+          size={ButtonSize.large}
+          radius={10}
+          width="100%"
+          height={48}
+          onPressed={submit}
+        />
+      }
     >
       <p className={styles.prompt}>{t('enter_pin')}</p>
       <PinField value={pin} onChange={setPin} label={t('enter_pin')} />

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react'
-import { LoadedGetTitle, LoadingGetTitle } from '@/app/bloc/register/GetTitleState'
 import { GetTitleCubit } from '@/app/bloc/register/GetTitleCubit'
+import { LoadedGetTitle, LoadingGetTitle } from '@/app/bloc/register/GetTitleState'
 import { RegisterValidateCubit } from '@/app/bloc/register/RegisterValidateCubit'
 import {
   LoadedRegisterValidate,
@@ -8,28 +8,33 @@ import {
   NotLoadedRegisterValidate,
 } from '@/app/bloc/register/RegisterValidateState'
 import { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
+import { indonesiaCountryCode, phoneDigitsOnly } from '@/app/screen/login/phone_rules'
 import { AccountHelper } from '@/app/utilities/account_helper'
-import { useBloc, useBlocListener, useBlocState, useCubitState } from '@/app/utilities/bloc'
+import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { showDialog, showModalBottomSheet } from '@/app/utilities/dialogs'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import type { ScreenContext } from '@/app/utilities/screen_context'
+import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { Commons } from '@/app/widgets/Commons'
 import { validateEmail } from '@/app/widgets/validateEmail'
+import { ZoButtonPrimaryLoading } from '@/app/widgets/ZoButtonPrimaryLoading'
+import { AdvButton } from '@/basic_components/AdvButton'
+import { ButtonSize } from '@/basic_components/ButtonSize'
 import type { TitleRelationGenderModel } from '@/data/model/title_relation_gender_model'
-import { indonesiaCountryCode, phoneDigitsOnly } from '@/app/screen/login/phone_rules'
 import { createPasswordPage } from './CreatePassword'
 import { dobForRequest, type RegisterFormEntries, registerFormCheckKey } from './form_checks'
 import { onUploadKtpState, pickKtpFromCamera, pickKtpFromGallery, selectOptionId, setDobText } from './ktp_photo'
 import { DobPickerDialog } from './parts/DobPickerDialog'
+import { FormField } from './parts/FormField'
 import { KtpCaptureSheet } from './parts/KtpCaptureSheet'
 import { KtpUploadBox } from './parts/KtpUploadBox'
 import { OptionPlaceholders, OptionRadios } from './parts/OptionRadios'
 import { RegisterAppBar } from './parts/RegisterAppBar'
 import { usePushToken } from './parts/usePushToken'
+import styles from './RegisterForm.module.css'
 import type { FormRegistrationData, RegisterType } from './registration_data'
 import frame from './screen.module.css'
-import styles from './RegisterForm.module.css'
 import { termConditionsPage } from './TermConditions'
 
 export interface RegisterFormProps {
@@ -67,9 +72,17 @@ function CaptureSheet({ form, upload }: { readonly form: ScreenContext; readonly
   )
 }
 
-function OptionSection({ kind, value, onSelect }: { kind: 'title' | 'gender'; value: string; onSelect: (id: string) => void }) {
+function OptionSection({
+  kind,
+  value,
+  onSelect,
+}: {
+  kind: 'title' | 'gender'
+  value: string
+  onSelect: (id: string) => void
+}) {
   const context = useScreenContext()
-  const state = useBlocState(GetTitleCubit)
+  const state = useCubitState(useBloc(GetTitleCubit))
   if (state instanceof LoadingGetTitle) return <OptionPlaceholders count={kind === 'title' ? 5 : 2} />
   if (!(state instanceof LoadedGetTitle)) return null
   const model = state.data as TitleRelationGenderModel
@@ -95,7 +108,10 @@ export function RegisterForm(props: RegisterFormProps) {
   // What the server was asked about: the data handed on, whatever is typed while it answers.
   const submitted = useRef<FormRegistrationData>(undefined)
 
-  const set = <K extends keyof Fields>(key: K) => (value: Fields[K]) => setFields((f) => ({ ...f, [key]: value }))
+  const set =
+    <K extends keyof Fields>(key: K) =>
+    (value: Fields[K]) =>
+      setFields((f) => ({ ...f, [key]: value }))
 
   useBlocListener(upload, (state) => onUploadKtpState(state, setKtpUrl))
   useBlocListener(validate, (state) => {
@@ -210,7 +226,9 @@ export function RegisterForm(props: RegisterFormProps) {
           maxLength={16}
         />
         <p className={styles.label}>{required('upload_ktp')}</p>
-        <KtpUploadBox onTap={() => void showModalBottomSheet(context, <CaptureSheet form={context} upload={upload} />)} />
+        <KtpUploadBox
+          onTap={() => void showModalBottomSheet(context, <CaptureSheet form={context} upload={upload} />)}
+        />
         <div className={styles.agreement}>
           <input
             type="checkbox"
@@ -218,7 +236,11 @@ export function RegisterForm(props: RegisterFormProps) {
             onChange={(e) => setAgreed(e.target.checked)}
             aria-label={t('agree_with_tc')}
           />
-          <button type="button" className={styles.terms} onClick={() => void Routing.push(context, termConditionsPage())}>
+          <button
+            type="button"
+            className={styles.terms}
+            onClick={() => void Routing.push(context, termConditionsPage())}
+          >
             {t('agree_with_tc')}
           </button>
         </div>
@@ -229,7 +251,14 @@ export function RegisterForm(props: RegisterFormProps) {
         ) : validateState instanceof LoadingRegisterValidate ? (
           <ZoButtonPrimaryLoading color={systemPrimaryColor} />
         ) : (
-          <AdvButton.text text="Submit" size={ButtonSize.large} radius={10} width="100%" height={48} onPressed={submit} />
+          <AdvButton.text
+            text="Submit"
+            size={ButtonSize.large}
+            radius={10}
+            width="100%"
+            height={48}
+            onPressed={submit}
+          />
         )}
       </div>
     </div>

@@ -27,7 +27,8 @@ export function RegisterPhone({ emailPage }: { readonly emailPage: () => ReactNo
 
   useBlocListener(validate, (s) => {
     if (s instanceof NotLoadedRegisterValidate) Commons.snackbarError(context, s.message)
-    if (s instanceof LoadedRegisterValidate) void Routing.push(context, otpPage({ phone, countryCode: indonesiaCountryCode }))
+    if (s instanceof LoadedRegisterValidate)
+      void Routing.push(context, otpPage({ phone, countryCode: indonesiaCountryCode }))
   })
 
   const next = () => {

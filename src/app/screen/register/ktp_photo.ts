@@ -1,5 +1,5 @@
-import { LoadedUploadKtp, NotLoadedUploadKtp, type UploadKtpState } from '@/app/bloc/register/UploadKtpState'
 import type { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
+import { LoadedUploadKtp, NotLoadedUploadKtp, type UploadKtpState } from '@/app/bloc/register/UploadKtpState'
 import { pickPhoto } from '@/app/utilities/pick_photo'
 import type { ScreenContext } from '@/app/utilities/screen_context'
 import { Commons } from '@/app/widgets/Commons'

@@ -1,13 +1,13 @@
 import { useTranslation } from 'react-i18next'
-import { LoadedUploadKtp, LoadingUploadKtp } from '@/app/bloc/register/UploadKtpState'
 import { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
-import { useBlocState } from '@/app/utilities/bloc'
+import { LoadedUploadKtp, LoadingUploadKtp } from '@/app/bloc/register/UploadKtpState'
+import { useBloc, useCubitState } from '@/app/utilities/bloc'
 import styles from './KtpUploadBox.module.css'
 
 /** The identity-card box, half as high as wide: shimmer while uploading, the photo once uploaded. */
 export function KtpUploadBox({ onTap }: { readonly onTap: () => void }) {
   const { t } = useTranslation()
-  const state = useBlocState(UploadKtpCubit)
+  const state = useCubitState(useBloc(UploadKtpCubit))
   let content = <img className={styles.icon} src="assets/icons/family/camera_plus.svg" alt="" />
   if (state instanceof LoadingUploadKtp) content = <span className={styles.shimmer} aria-busy="true" />
   if (state instanceof LoadedUploadKtp) content = <img className={styles.photo} src={state.url} alt={t('upload_ktp')} />

@@ -31,5 +31,7 @@ export function NextButton({
       />
     )
   if (state instanceof LoadingRegisterValidate) return <ZoButtonPrimaryLoading color={systemPrimaryColor} />
-  return <AdvButton.text text={label} size={ButtonSize.large} radius={10} width="100%" height={48} onPressed={onPressed} />
+  return (
+    <AdvButton.text text={label} size={ButtonSize.large} radius={10} width="100%" height={48} onPressed={onPressed} />
+  )
 }
