@@ -28,9 +28,9 @@ export function CreateConfirmPin({ data, password, pin }: CreateConfirmPinProps)
   const [confirmation, setConfirmation] = useState('')
 
   useBlocListener(register, (s) => {
-    if (s instanceof NotLoadedRegister) Commons.snackbarError(context, s.message)
+    if (s instanceof NotLoadedRegister) new Commons().snackbarError(context, s.message)
     if (s instanceof LoadedRegister) {
-      Commons.snackbarInfo(context, t('register_success'))
+      new Commons().snackbarInfo(context, t('register_success'))
       // An account created without a session in the answer still exists: the user signs in to it.
       void AccountHelper.getFullName().then((signedIn) => {
         if (!context.mounted) return
@@ -42,7 +42,7 @@ export function CreateConfirmPin({ data, password, pin }: CreateConfirmPinProps)
 
   const submit = () => {
     const key = confirmPinCheckKey(pin, confirmation)
-    if (key) Commons.snackbarError(context, t(key))
+    if (key) new Commons().snackbarError(context, t(key))
     else void register.submitRegister({ ...data, password, pin })
   }
 

@@ -2,13 +2,13 @@ import { useState } from 'react'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { Commons } from '@/app/widgets/Commons'
+import { FormTextField } from '@/app/widgets/FormTextField'
 import { AdvButton } from '@/basic_components/AdvButton'
 import { ButtonSize } from '@/basic_components/ButtonSize'
 import { createPinPage } from './CreatePin'
 import { passwordCheckKey } from './credential_checks'
 import { CreationPage } from './parts/CreationPage'
 import { EyeButton } from './parts/EyeButton'
-import { FormField } from './parts/FormField'
 import styles from './RegisterForm.module.css'
 import type { FormRegistrationData } from './registration_data'
 
@@ -23,7 +23,7 @@ export function CreatePassword({ data }: { readonly data: FormRegistrationData }
 
   const next = () => {
     const key = passwordCheckKey(password, confirmation)
-    if (key) Commons.snackbarError(context, t(key))
+    if (key) new Commons().snackbarError(context, t(key))
     else void Routing.push(context, createPinPage({ data, password, confirmation }))
   }
 
@@ -43,9 +43,9 @@ export function CreatePassword({ data }: { readonly data: FormRegistrationData }
       }
     >
       <p className={styles.label}>{t('password')}</p>
-      <FormField
+      <FormTextField
         value={password}
-        onChange={setPassword}
+        onChange={(e) => setPassword(e.target.value)}
         placeholder={t('password')}
         type={passwordHidden ? 'password' : 'text'}
         inputMode="email"
@@ -55,9 +55,9 @@ export function CreatePassword({ data }: { readonly data: FormRegistrationData }
         }
       />
       <p className={styles.label}>{t('confirm_password')}</p>
-      <FormField
+      <FormTextField
         value={confirmation}
-        onChange={setConfirmation}
+        onChange={(e) => setConfirmation(e.target.value)}
         placeholder={t('confirm_password')}
         type={confirmationHidden ? 'password' : 'text'}
         autoComplete="new-password"

@@ -18,7 +18,7 @@ export function CreatePin({ data, password, confirmation }: CreatePinProps) {
   const [pin, setPin] = useState('')
 
   const submit = () => {
-    if (!isCompletePin(pin)) Commons.snackbarError(context, t('pin_need'))
+    if (!isCompletePin(pin)) new Commons().snackbarError(context, t('pin_need'))
     else void Routing.push(context, createConfirmPinPage({ data, password, confirmation, pin }))
   }
 

@@ -7,9 +7,9 @@ import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { Commons } from '@/app/widgets/Commons'
+import { FormTextField } from '@/app/widgets/FormTextField'
 import { emailNextEnabled } from './entry_checks'
 import { EntryLayout, SwitchButton } from './parts/EntryLayout'
-import { FormField } from './parts/FormField'
 import { NextButton } from './parts/NextButton'
 
 /** Registration by e-mail: the address, the server's check, then the e-mailed code. */
@@ -21,7 +21,7 @@ export function RegisterEmail({ phonePage }: { readonly phonePage: () => ReactNo
   const [email, setEmail] = useState('')
 
   useBlocListener(validate, (s) => {
-    if (s instanceof NotLoadedRegisterValidate) Commons.snackbarError(context, s.message)
+    if (s instanceof NotLoadedRegisterValidate) new Commons().snackbarError(context, s.message)
     if (s instanceof LoadedRegisterValidate) void Routing.push(context, otpByEmailPage({ email }))
   })
 
@@ -32,9 +32,9 @@ export function RegisterEmail({ phonePage }: { readonly phonePage: () => ReactNo
       heading={t('enter_email')}
       note={t('will_send_otp_email')}
       field={
-        <FormField
+        <FormTextField
           value={email}
-          onChange={setEmail}
+          onChange={(e) => setEmail(e.target.value)}
           placeholder={t('input_email')}
           type="email"
           inputMode="email"
@@ -53,7 +53,7 @@ export function RegisterEmail({ phonePage }: { readonly phonePage: () => ReactNo
       switchButton={
         <SwitchButton
           icon="assets/icons/phone_icon.svg"
-          label={t('phone_number')}
+          aria-label={t('phone_number')}
           onPressed={() => void Routing.pushReplacement(context, phonePage())}
         />
       }

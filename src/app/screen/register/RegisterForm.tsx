@@ -17,6 +17,8 @@ import { Routing } from '@/app/utilities/routing'
 import type { ScreenContext } from '@/app/utilities/screen_context'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { Commons } from '@/app/widgets/Commons'
+import { FormTextField } from '@/app/widgets/FormTextField'
+import { UpperCaseTextFormatter } from '@/app/widgets/UpperCaseTextFormatter'
 import { validateEmail } from '@/app/widgets/validateEmail'
 import { ZoButtonPrimaryLoading } from '@/app/widgets/ZoButtonPrimaryLoading'
 import { AdvButton } from '@/basic_components/AdvButton'
@@ -26,7 +28,6 @@ import { createPasswordPage } from './CreatePassword'
 import { dobForRequest, type RegisterFormEntries, registerFormCheckKey } from './form_checks'
 import { onUploadKtpState, pickKtpFromCamera, pickKtpFromGallery, selectOptionId, setDobText } from './ktp_photo'
 import { DobPickerDialog } from './parts/DobPickerDialog'
-import { FormField } from './parts/FormField'
 import { KtpCaptureSheet } from './parts/KtpCaptureSheet'
 import { KtpUploadBox } from './parts/KtpUploadBox'
 import { OptionPlaceholders, OptionRadios } from './parts/OptionRadios'
@@ -105,6 +106,8 @@ export function RegisterForm(props: RegisterFormProps) {
   const [agreed, setAgreed] = useState(false)
   const [ktpUrl, setKtpUrl] = useState<string>()
   const pushToken = usePushToken()
+  // The full-name and place-of-birth fields write capitals while typing.
+  const [upperCase] = useState(() => [new UpperCaseTextFormatter()])
   // What the server was asked about: the data handed on, whatever is typed while it answers.
   const submitted = useRef<FormRegistrationData>(undefined)
 
@@ -115,7 +118,7 @@ export function RegisterForm(props: RegisterFormProps) {
 
   useBlocListener(upload, (state) => onUploadKtpState(state, setKtpUrl))
   useBlocListener(validate, (state) => {
-    if (state instanceof NotLoadedRegisterValidate) Commons.snackbarError(context, state.message)
+    if (state instanceof NotLoadedRegisterValidate) new Commons().snackbarError(context, state.message)
     const data = submitted.current
     if (state instanceof LoadedRegisterValidate && data) {
       void AccountHelper.saveUserPhone(data.mobilePhone).finally(() => {
@@ -137,7 +140,7 @@ export function RegisterForm(props: RegisterFormProps) {
   const submit = () => {
     const key = registerFormCheckKey({ ...fields, ktpUrl }, new Date(), validateEmail)
     if (key) {
-      Commons.snackbarError(context, t(key))
+      new Commons().snackbarError(context, t(key))
       return
     }
     submitted.current = {
@@ -167,30 +170,30 @@ export function RegisterForm(props: RegisterFormProps) {
         <p className={styles.label}>
           {t('patient_id')} <span className={styles.grey}>{t('if_any')}</span>
         </p>
-        <FormField
+        <FormTextField
           value={fields.patientId}
-          onChange={(v) => set('patientId')(phoneDigitsOnly(v))}
+          onChange={({ target: { value: v } }) => set('patientId')(phoneDigitsOnly(v))}
           placeholder={t('patient_id')}
           inputMode="tel"
         />
         <p className={styles.label}>{required('full_name')}</p>
-        <FormField
+        <FormTextField
           value={fields.fullName}
-          onChange={set('fullName')}
+          onChange={(e) => set('fullName')(e.target.value)}
           placeholder={t('full_name')}
           autoComplete="name"
-          upperCase
+          inputFormatters={upperCase}
         />
         <p className={styles.label}>{required('place_of_birth')}</p>
-        <FormField
+        <FormTextField
           value={fields.birthPlace}
-          onChange={set('birthPlace')}
+          onChange={(e) => set('birthPlace')(e.target.value)}
           placeholder={t('place_of_birth')}
           autoComplete="address-level2"
-          upperCase
+          inputFormatters={upperCase}
         />
         <p className={styles.label}>{required('date_of_birth')}</p>
-        <FormField
+        <FormTextField
           value={fields.dobText}
           placeholder={t('date_of_birth')}
           readOnly
@@ -200,27 +203,27 @@ export function RegisterForm(props: RegisterFormProps) {
         <p className={styles.label}>{required('gender')}</p>
         <OptionSection kind="gender" value={fields.genderId} onSelect={(id) => selectOptionId(id, set('genderId'))} />
         <p className={styles.label}>{required('phone_number')}</p>
-        <FormField
+        <FormTextField
           value={fields.phone}
-          onChange={(v) => set('phone')(phoneDigitsOnly(v))}
+          onChange={({ target: { value: v } }) => set('phone')(phoneDigitsOnly(v))}
           placeholder="81234567890"
           inputMode="tel"
           prefix={`+${indonesiaCountryCode}`}
           readOnly={props.registerType === 'MOBILE_PHONE'}
         />
         <p className={styles.label}>Email *</p>
-        <FormField
+        <FormTextField
           value={fields.email}
-          onChange={set('email')}
+          onChange={(e) => set('email')(e.target.value)}
           placeholder={t('input_email')}
           type="email"
           inputMode="email"
           readOnly={props.registerType === 'EMAIL'}
         />
         <p className={styles.label}>NIK *</p>
-        <FormField
+        <FormTextField
           value={fields.nik}
-          onChange={(v) => set('nik')(phoneDigitsOnly(v).slice(0, 16))}
+          onChange={({ target: { value: v } }) => set('nik')(phoneDigitsOnly(v).slice(0, 16))}
           placeholder="Input NIK"
           inputMode="numeric"
           maxLength={16}

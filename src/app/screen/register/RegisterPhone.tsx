@@ -13,8 +13,8 @@ import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { Commons } from '@/app/widgets/Commons'
+import { FormTextField } from '@/app/widgets/FormTextField'
 import { EntryLayout, SwitchButton } from './parts/EntryLayout'
-import { FormField } from './parts/FormField'
 import { NextButton } from './parts/NextButton'
 
 /** Registration by mobile phone: the number, the server's check, then the SMS code. */
@@ -26,13 +26,13 @@ export function RegisterPhone({ emailPage }: { readonly emailPage: () => ReactNo
   const [phone, setPhone] = useState('')
 
   useBlocListener(validate, (s) => {
-    if (s instanceof NotLoadedRegisterValidate) Commons.snackbarError(context, s.message)
+    if (s instanceof NotLoadedRegisterValidate) new Commons().snackbarError(context, s.message)
     if (s instanceof LoadedRegisterValidate)
       void Routing.push(context, otpPage({ phone, countryCode: indonesiaCountryCode }))
   })
 
   const next = () => {
-    if (!isValidTypedPhone(phone)) Commons.snackbarError(context, 'Invalid mobile phone number')
+    if (!isValidTypedPhone(phone)) new Commons().snackbarError(context, 'Invalid mobile phone number')
     else void validate.mobilePhoneValidate(phone)
   }
 
@@ -43,14 +43,14 @@ export function RegisterPhone({ emailPage }: { readonly emailPage: () => ReactNo
       heading={t('enter_phone_number')}
       note={t('we_will_send_otp_sms')}
       field={
-        <FormField
+        <FormTextField
           value={phone}
-          onChange={(v) => setPhone(phoneDigitsOnly(v))}
+          onChange={({ target: { value: v } }) => setPhone(phoneDigitsOnly(v))}
           prefix={`+${indonesiaCountryCode}`}
           placeholder="81234567890"
           inputMode="tel"
           autoComplete="tel-national"
-          label={t('phone_number')}
+          aria-label={t('phone_number')}
         />
       }
       next={<NextButton label={t('next')} enabled={isPhoneNextEnabled(phone)} state={state} onPressed={next} />}

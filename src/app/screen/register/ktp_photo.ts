@@ -15,7 +15,7 @@ async function pickKtp(source: ImageSource, sheet: ScreenContext, form: ScreenCo
   if (picked.kind === 'picked') {
     void upload.fetchUploadKtp(picked.file)
   } else {
-    Commons.snackbarError(form, form.t(picked.kind === 'tooLarge' ? 'photo_5mb' : 'photo_not_image'))
+    new Commons().snackbarError(form, form.t(picked.kind === 'tooLarge' ? 'photo_5mb' : 'photo_not_image'))
   }
 }
 

@@ -1,3 +1,4 @@
+import { ShimmerBox } from '@/app/widgets/Shimmer'
 import styles from './OptionRadios.module.css'
 
 export interface Option {
@@ -42,7 +43,9 @@ export function OptionPlaceholders({ count }: { readonly count: number }) {
     <div className={styles.row} aria-busy="true">
       {Array.from({ length: count }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders that never reorder
-        <span key={i} className={`${styles.cell} ${styles.bar}`} />
+        <span key={i} className={styles.cell}>
+          <ShimmerBox height={20} radius={4} />
+        </span>
       ))}
     </div>
   )

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { loadTermsHtml, type TermsLanguage, termsLanguage } from '@/app/screen/register/terms/terms_document'
+import { systemPrimaryColor } from '@/app/utilities/theme_helper'
+import { LoadingInPage } from '@/app/widgets/LoadingInPage'
 import styles from './TermsDocument.module.css'
 
 type Loaded =
@@ -26,7 +28,12 @@ export function TermsDocument() {
     }
   }, [language, attempt])
 
-  if (loaded?.language !== language) return <div className={styles.loading} role="progressbar" aria-busy="true" />
+  if (loaded?.language !== language)
+    return (
+      <div className={styles.loading} role="progressbar" aria-busy="true">
+        <LoadingInPage color={systemPrimaryColor} />
+      </div>
+    )
   if ('failed' in loaded)
     return (
       <button type="button" className={styles.retry} onClick={() => setAttempt((n) => n + 1)}>
