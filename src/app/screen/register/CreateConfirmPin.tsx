@@ -2,12 +2,11 @@ import { useState } from 'react'
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { RegisterCubit } from '@/app/bloc/register/RegisterCubit'
 import { LoadedRegister, LoadingRegister, NotLoadedRegister } from '@/app/bloc/register/RegisterState'
-import { HomePage } from '@/app/screen/home/HomePage'
 import { openSignIn } from '@/app/screen/login/open_sign_in'
+import { goHome } from '@/app/screen/login/sign_in_links'
 import { AccountHelper } from '@/app/utilities/account_helper'
 import { BlocProvider, LazyBloc, useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
-import { Routing } from '@/app/utilities/routing'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { Commons } from '@/app/widgets/Commons'
 import { ZoButtonPrimaryLoading } from '@/app/widgets/ZoButtonPrimaryLoading'
@@ -34,7 +33,7 @@ export function CreateConfirmPin({ data, password, pin }: CreateConfirmPinProps)
       // An account created without a session in the answer still exists: the user signs in to it.
       void AccountHelper.getFullName().then((signedIn) => {
         if (!context.mounted) return
-        if (signedIn) void Routing.pushAndRemoveUntil(context, <HomePage />, () => false)
+        if (signedIn) goHome(context)
         else openSignIn(context, { removeOthers: true })
       })
     }
@@ -76,7 +75,7 @@ export function CreateConfirmPin({ data, password, pin }: CreateConfirmPinProps)
 export function createConfirmPinPage(props: CreateConfirmPinProps) {
   return (
     <BlocProvider
-      blocs={[new LazyBloc(RegisterCubit, () => new RegisterCubit(new AuthenticationCubit(), registerRepository))]}
+      blocs={[new LazyBloc(RegisterCubit, () => new RegisterCubit(new AuthenticationCubit()))]}
     >
       <CreateConfirmPin {...props} />
     </BlocProvider>

@@ -4,6 +4,7 @@ import { LoadedRegisterValidate, NotLoadedRegisterValidate } from '@/app/bloc/re
 import { openSignIn } from '@/app/screen/login/open_sign_in'
 import { otpByEmailPage } from '@/app/screen/login/otp/OtpByEmail'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
+import { env } from '@/app/utilities/env'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { Commons } from '@/app/widgets/Commons'
@@ -52,8 +53,8 @@ export function RegisterEmail({ phonePage }: { readonly phonePage: () => ReactNo
       orText={t('or_regis_with')}
       switchButton={
         <SwitchButton
-          icon="assets/icons/phone_icon.svg"
-          aria-label={t('phone_number')}
+          icon={`${env.assetBase}assets/icons/phone_icon.svg`}
+          label={t('phone_number')}
           onPressed={() => void Routing.pushReplacement(context, phonePage())}
         />
       }

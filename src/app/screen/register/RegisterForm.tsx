@@ -9,6 +9,8 @@ import {
 } from '@/app/bloc/register/RegisterValidateState'
 import { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
 import { indonesiaCountryCode, phoneDigitsOnly } from '@/app/screen/login/phone_rules'
+import type { RegisterTarget } from '@/app/screen/login/sign_in_links'
+import { usePushToken } from '@/app/screen/login/usePushToken'
 import { AccountHelper } from '@/app/utilities/account_helper'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { showDialog, showModalBottomSheet } from '@/app/utilities/dialogs'
@@ -32,19 +34,13 @@ import { KtpCaptureSheet } from './parts/KtpCaptureSheet'
 import { KtpUploadBox } from './parts/KtpUploadBox'
 import { OptionPlaceholders, OptionRadios } from './parts/OptionRadios'
 import { RegisterAppBar } from './parts/RegisterAppBar'
-import { usePushToken } from './parts/usePushToken'
 import styles from './RegisterForm.module.css'
-import type { FormRegistrationData, RegisterType } from './registration_data'
+import type { FormRegistrationData } from './registration_data'
 import frame from './screen.module.css'
 import { termConditionsPage } from './TermConditions'
 
-export interface RegisterFormProps {
-  /** The confirmed mobile number, without country code (registration by phone). */
-  readonly phone?: string
-  /** The confirmed e-mail address (registration by e-mail). */
-  readonly email?: string
-  readonly registerType: RegisterType
-}
+/** The confirmed number (without country code) or address, and which of the two the user registers with. */
+export type RegisterFormProps = RegisterTarget
 
 type Fields = Omit<RegisterFormEntries, 'ktpUrl'>
 

@@ -10,6 +10,7 @@ import {
   phoneDigitsOnly,
 } from '@/app/screen/login/phone_rules'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
+import { env } from '@/app/utilities/env'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { Commons } from '@/app/widgets/Commons'
@@ -57,7 +58,7 @@ export function RegisterPhone({ emailPage }: { readonly emailPage: () => ReactNo
       orText={t('or_regis_with')}
       switchButton={
         <SwitchButton
-          icon="assets/icons/mail_icon.svg"
+          icon={`${env.assetBase}assets/icons/mail_icon.svg`}
           label="Email"
           onPressed={() => void Routing.pushReplacement(context, emailPage())}
         />

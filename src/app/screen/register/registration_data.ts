@@ -1,6 +1,6 @@
-import type { RegistrationData } from '@/app/bloc/register/RegisterCubit'
+import type { RegisterCubit } from '@/app/bloc/register/RegisterCubit'
 
-export type RegisterType = 'MOBILE_PHONE' | 'EMAIL'
+type RegistrationData = Parameters<RegisterCubit['submitRegister']>[0]
 
 /** What the form collects and the password and PIN steps carry on unchanged. */
 export type FormRegistrationData = Omit<RegistrationData, 'password' | 'pin'>

@@ -12,7 +12,7 @@ function entryProviders(page: ReactNode) {
   return (
     <BlocProvider
       blocs={[
-        new LazyBloc(RegisterValidateCubit, () => new RegisterValidateCubit(registerRepository)),
+        new LazyBloc(RegisterValidateCubit, () => new RegisterValidateCubit()),
         new LazyBloc(LoginGoogleCubit, () => new LoginGoogleCubit()),
         new LazyBloc(RegisterValidateEmailGoogleCubit, () => new RegisterValidateEmailGoogleCubit()),
         new LazyBloc(RegisterValidateEmailAppleCubit, () => new RegisterValidateEmailAppleCubit()),

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next'
 import { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
 import { LoadedUploadKtp, LoadingUploadKtp } from '@/app/bloc/register/UploadKtpState'
 import { useBloc, useCubitState } from '@/app/utilities/bloc'
+import { env } from '@/app/utilities/env'
 import { ShimmerBox } from '@/app/widgets/Shimmer'
 import styles from './KtpUploadBox.module.css'
 
@@ -9,7 +10,7 @@ import styles from './KtpUploadBox.module.css'
 export function KtpUploadBox({ onTap }: { readonly onTap: () => void }) {
   const { t } = useTranslation()
   const state = useCubitState(useBloc(UploadKtpCubit))
-  let content = <img className={styles.icon} src="assets/icons/family/camera_plus.svg" alt="" />
+  let content = <img className={styles.icon} src={`${env.assetBase}assets/icons/family/camera_plus.svg`} alt="" />
   if (state instanceof LoadingUploadKtp) content = <ShimmerBox height="100%" radius={0} />
   if (state instanceof LoadedUploadKtp) content = <img className={styles.photo} src={state.url} alt={t('upload_ktp')} />
   return (
