@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react'
+import { lazy, Suspense, useRef, useState } from 'react'
 import { GetTitleCubit } from '@/app/bloc/register/GetTitleCubit'
 import { LoadedGetTitle, LoadingGetTitle } from '@/app/bloc/register/GetTitleState'
 import { RegisterValidateCubit } from '@/app/bloc/register/RegisterValidateCubit'
@@ -20,6 +20,7 @@ import type { ScreenContext } from '@/app/utilities/screen_context'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { Commons } from '@/app/widgets/Commons'
 import { FormTextField } from '@/app/widgets/FormTextField'
+import { LoadingInPage } from '@/app/widgets/LoadingInPage'
 import { UpperCaseTextFormatter } from '@/app/widgets/UpperCaseTextFormatter'
 import { validateEmail } from '@/app/widgets/validateEmail'
 import { ZoButtonPrimaryLoading } from '@/app/widgets/ZoButtonPrimaryLoading'
@@ -29,7 +30,6 @@ import type { TitleRelationGenderModel } from '@/data/model/title_relation_gende
 import { createPasswordPage } from './CreatePassword'
 import { dobForRequest, type RegisterFormEntries, registerFormCheckKey } from './form_checks'
 import { onUploadKtpState, pickKtpFromCamera, pickKtpFromGallery, selectOptionId, setDobText } from './ktp_photo'
-import { DobPickerDialog } from './parts/DobPickerDialog'
 import { KtpCaptureSheet } from './parts/KtpCaptureSheet'
 import { KtpUploadBox } from './parts/KtpUploadBox'
 import { OptionPlaceholders, OptionRadios } from './parts/OptionRadios'
@@ -41,6 +41,9 @@ import { termConditionsPage } from './TermConditions'
 
 /** The confirmed number (without country code) or address, and which of the two the user registers with. */
 export type RegisterFormProps = RegisterTarget
+
+// The calendar loads when it is first opened, so it stays out of the start-up bundle.
+const DobPickerDialog = lazy(() => import('./parts/DobPickerDialog'))
 
 type Fields = Omit<RegisterFormEntries, 'ktpUrl'>
 
@@ -126,7 +129,9 @@ export function RegisterForm(props: RegisterFormProps) {
   const pickDob = async () => {
     const chosen = await showDialog<Date>(
       context,
-      <DobPickerDialog initial={fields.dob} last={new Date()} onClose={(d) => context.navigator.pop(d)} />,
+      <Suspense fallback={<LoadingInPage color={systemPrimaryColor} />}>
+        <DobPickerDialog initial={fields.dob} last={new Date()} onClose={(d) => context.navigator.pop(d)} />
+      </Suspense>,
     )
     if (!(chosen instanceof Date) || !context.mounted) return
     set('dob')(chosen)

@@ -1,6 +1,7 @@
 import { useState } from 'react'
 import { DayPicker } from 'react-day-picker'
 import 'react-day-picker/style.css'
+import { enUS, id } from 'react-day-picker/locale'
 import { useTranslation } from 'react-i18next'
 import styles from './DobPickerDialog.module.css'
 
@@ -16,12 +17,13 @@ export interface DobPickerDialogProps {
 }
 
 /** A month calendar from 1 January 1600 to today; OK hands the chosen day back, Cancel nothing. */
-export function DobPickerDialog({ initial, last, onClose }: DobPickerDialogProps) {
+export default function DobPickerDialog({ initial, last, onClose }: DobPickerDialogProps) {
   const { t } = useTranslation()
   const [chosen, setChosen] = useState<Date>(initial)
   return (
-    <div className={styles.dialog} role="dialog" aria-label={t('date_of_birth')}>
+    <div className={styles.dialog} role="group" aria-label={t('date_of_birth')}>
       <DayPicker
+        locale={t('language') === 'INDONESIA' ? id : enUS}
         mode="single"
         required
         selected={chosen}

@@ -11,7 +11,7 @@ export function KtpCaptureSheet({
 }) {
   const { t } = useTranslation()
   return (
-    <div className={styles.sheet} role="dialog" aria-label={t('upload_ktp')}>
+    <div className={styles.sheet} role="group" aria-label={t('upload_ktp')}>
       <span className={styles.handle} />
       <p className={styles.title}>{t('upload_ktp')}</p>
       <button type="button" className={styles.row} onClick={onCamera}>

@@ -1,0 +1,181 @@
+// @vitest-environment jsdom
+import { screen, waitFor, within } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
+import { installFakeImagePicker } from '@/../test/fake_image_picker'
+import { installFakePlatform } from '@/../test/fake_platform'
+import { renderScreen } from '@/../test/render'
+import { GetTitleCubit } from '@/app/bloc/register/GetTitleCubit'
+import { RegisterValidateCubit } from '@/app/bloc/register/RegisterValidateCubit'
+import { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
+import { LazyBloc } from '@/app/utilities/bloc'
+import { TitleRelationGenderModel } from '@/data/model/title_relation_gender_model'
+import { NotAnImageError } from '@/platform/uprightJpeg'
+import { type RegisterFormProps, RegisterForm } from './RegisterForm'
+
+const options = TitleRelationGenderModel.fromJson({
+  title: [
+    { id: '1', name_idn: 'Tn.', name_en: 'Mr.' },
+    { id: '2', name_idn: 'Ny.', name_en: 'Mrs.' },
+  ],
+  gender: [
+    { id: '1', name_idn: 'Laki-laki', name_en: 'Male' },
+    { id: '2', name_idn: 'Perempuan', name_en: 'Female' },
+  ],
+})
+const ktpUrl = 'http://127.0.0.1:8787/files/ktp-1.jpg'
+
+type Reply = () => Promise<unknown>
+
+function setup(
+  props: RegisterFormProps = { email: 'budi@mail.co.id', registerType: 'EMAIL' },
+  { validate = async () => ({ code: 200 }), upload = async () => ({ code: 200, data: ktpUrl }) } = {} as {
+    validate?: Reply
+    upload?: Reply
+  },
+) {
+  const platform = installFakePlatform()
+  const picker = installFakeImagePicker()
+  const validateRepo = {
+    submitRegisterValidate: vi.fn(validate),
+    submitMobilePhoneValidate: vi.fn(),
+    submitEmailValidate: vi.fn(),
+  }
+  const uploadRepo = { uploadKtp: vi.fn(upload) }
+  const blocs = [
+    new LazyBloc(GetTitleCubit, () => {
+      const cubit = new GetTitleCubit({ getTitle: async () => ({ code: 200, data: options }) })
+      void cubit.getTitle()
+      return cubit
+    }),
+    new LazyBloc(UploadKtpCubit, () => new UploadKtpCubit(uploadRepo as never)),
+    new LazyBloc(RegisterValidateCubit, () => new RegisterValidateCubit(validateRepo as never)),
+  ]
+  const rendered = renderScreen(<RegisterForm {...props} />, { blocs })
+  const t = (key: string) => rendered.i18n.t(key)
+  const field = (placeholder: string) => screen.getByPlaceholderText(placeholder) as HTMLInputElement
+  const submit = () => screen.getByRole('button', { name: 'Submit' }) as HTMLButtonElement
+  return { ...rendered, platform, picker, validateRepo, uploadRepo, t, field, submit }
+}
+
+type Setup = ReturnType<typeof setup>
+
+async function uploadPhoto({ user, t }: Setup) {
+  await user.click(screen.getByRole('button', { name: t('upload_ktp') }))
+  await user.click(await screen.findByRole('button', { name: t('choose_photo') }))
+}
+
+async function fillValidForm(s: Setup) {
+  const { user, t, field } = s
+  await user.click(await screen.findByLabelText('Tn.'))
+  await user.type(field(t('full_name')), 'budi santoso')
+  await user.type(field(t('place_of_birth')), 'bandung')
+  await user.click(field(t('date_of_birth')))
+  await user.selectOptions(await screen.findByRole('combobox', { name: 'Choose the Year' }), '1990')
+  await user.selectOptions(screen.getByRole('combobox', { name: 'Choose the Month' }), '0')
+  await user.click(screen.getByRole('button', { name: /January 15th, 1990/ }))
+  await user.click(screen.getByRole('button', { name: 'OK' }))
+  await user.click(screen.getByLabelText('Perempuan'))
+  await user.type(field('81234567890'), '81234567890')
+  await user.type(field('Input NIK'), '32730101019000019')
+  await uploadPhoto(s)
+  await screen.findByRole('img', { name: t('upload_ktp') })
+  await user.click(screen.getByRole('checkbox'))
+}
+
+const errorShown = async (text: string) => expect((await screen.findByRole('alert')).textContent).toBe(text)
+
+describe('RegisterForm', () => {
+  it.each([
+    { props: { phone: '81234567890', registerType: 'MOBILE_PHONE' as const }, phone: '81234567890', email: '' },
+    { props: { email: 'budi@mail.co.id', registerType: 'EMAIL' as const }, phone: '', email: 'budi@mail.co.id' },
+  ])('locks the confirmed $props.registerType and leaves the other editable', ({ props, phone, email }) => {
+    const { field, t } = setup(props)
+    expect([field('81234567890').value, field('81234567890').readOnly]).toEqual([phone, phone !== ''])
+    expect([field(t('input_email')).value, field(t('input_email')).readOnly]).toEqual([email, email !== ''])
+  })
+
+  it('keeps Submit disabled until the agreement is ticked, and untick disables it again', async () => {
+    const { user, submit } = setup()
+    expect(submit().disabled).toBe(true)
+    await user.click(screen.getByRole('checkbox'))
+    expect(submit().disabled).toBe(false)
+    await user.click(screen.getByRole('checkbox'))
+    expect(submit().disabled).toBe(true)
+  })
+
+  it('reports the first failing check and keeps what was typed', async () => {
+    const { user, t, field, submit, validateRepo } = setup()
+    await user.type(field(t('full_name')), 'a'.repeat(61))
+    await user.click(screen.getByRole('checkbox'))
+    await user.click(submit())
+    await errorShown(t('title_need'))
+    await user.click(await screen.findByLabelText('Tn.'))
+    await user.click(submit())
+    await waitFor(() => expect(screen.getAllByRole('alert').at(-1)?.textContent).toBe(t('name_length')))
+    expect(field(t('full_name')).value).toBe('A'.repeat(61))
+    expect(validateRepo.submitRegisterValidate).not.toHaveBeenCalled()
+  })
+
+  it('upper-cases names, takes digits only and at most 16 of them for the NIK', async () => {
+    const { user, t, field } = setup()
+    await user.type(field(t('full_name')), 'siti')
+    await user.type(field('Input NIK'), '12ab34567890123456789')
+    expect([field(t('full_name')).value, field('Input NIK').value]).toEqual(['SITI', '1234567890123456'])
+  })
+
+  it('asks the server with phone, e-mail and NIK, then opens the password step with the data', async () => {
+    const s = setup()
+    await fillValidForm(s)
+    await s.user.click(s.submit())
+    await screen.findByText(s.t('create_password'))
+    expect(s.validateRepo.submitRegisterValidate).toHaveBeenCalledWith('81234567890', 'budi@mail.co.id', '3273010101900001')
+    expect(s.platform.preferences.entries.get('user.phone')).toBe('81234567890')
+    // Back from the password step, the form still holds every entry and the photo.
+    s.navigator.pop()
+    await waitFor(() => expect(s.field(s.t('full_name')).value).toBe('BUDI SANTOSO'))
+    expect(s.field(s.t('date_of_birth')).value).toBe('15-01-1990')
+    expect(screen.getByRole('img', { name: s.t('upload_ktp') }).getAttribute('src')).toBe(ktpUrl)
+  })
+
+  it('shows the server refusal and lets the user submit again', async () => {
+    const s = setup(undefined, { validate: async () => ({ code: 400, message: ['NIK sudah terdaftar'] }) })
+    await fillValidForm(s)
+    await s.user.click(s.submit())
+    await errorShown('NIK sudah terdaftar')
+    expect(s.submit().disabled).toBe(false)
+    expect(s.field('Input NIK').value).toBe('3273010101900001')
+  })
+
+  describe('identity-card photo', () => {
+    it.each([
+      { name: 'larger than 5,000,000 bytes', upright: new File([new Uint8Array(5_000_001)], 'p.jpg'), key: 'photo_5mb' },
+      { name: 'that is not an image', upright: new NotAnImageError(), key: 'photo_not_image' },
+    ])('a photo $name closes the sheet, uploads nothing and says why', async ({ upright, key }) => {
+      const s = setup()
+      s.picker.upright = upright
+      await uploadPhoto(s)
+      await errorShown(s.t(key))
+      expect(screen.queryByRole('button', { name: s.t('choose_photo') })).toBeNull()
+      expect(s.uploadRepo.uploadKtp).not.toHaveBeenCalled()
+    })
+
+    it('a cancelled picker leaves the sheet open', async () => {
+      const s = setup()
+      s.picker.picked = null
+      await uploadPhoto(s)
+      await waitFor(() => expect(s.picker.sources).toEqual(['gallery']))
+      expect(screen.getByRole('button', { name: s.t('take_photo') })).toBeTruthy()
+      expect(s.uploadRepo.uploadKtp).not.toHaveBeenCalled()
+    })
+
+    it('a failed upload clears the address, so Submit asks for the photo again', async () => {
+      const s = setup(undefined, { upload: async () => ({}) })
+      await s.user.click(await screen.findByLabelText('Tn.'))
+      await uploadPhoto(s)
+      await waitFor(() => expect(s.uploadRepo.uploadKtp).toHaveBeenCalled())
+      const box = screen.getByRole('button', { name: s.t('upload_ktp') })
+      await waitFor(() => expect(within(box).queryByRole('img', { name: s.t('upload_ktp') })).toBeNull())
+      expect(screen.queryByRole('alert')).toBeNull()
+    })
+  })
+})
