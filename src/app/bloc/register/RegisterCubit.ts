@@ -15,8 +15,6 @@ export interface RegisterRepository {
   submitRegister(data: RegistrationData): Promise<Answer<SignInModel>>
 }
 
-const hasUserData = (model: object) => (model as { data?: unknown }).data != null
-
 /** Creates the account; a success is stored as the session, like a sign-in. */
 export class RegisterCubit extends Cubit<RegisterState> {
   constructor(
@@ -34,7 +32,7 @@ export class RegisterCubit extends Cubit<RegisterState> {
       if (!model) throw new Error('registration answer without payload')
       if (answer.code === 200) {
         // A success without the user's data still created the account; there is just no session to keep.
-        if (hasUserData(model)) await this.authenticationCubit.loggedIn(model)
+        if (model.data != null) await this.authenticationCubit.loggedIn(model)
         this.emit(new LoadedRegister())
       } else {
         this.emit(new NotLoadedRegister(firstMessage(model.message)))

@@ -2,6 +2,8 @@ import { createLoginCubit, createLoginPhoneCubit } from '@/app/bloc/login/creato
 import { LoginCubit } from '@/app/bloc/login/LoginCubit'
 import { LoginPhoneCubit } from '@/app/bloc/login/LoginPhoneCubit'
 import { HomePage } from '@/app/screen/home/HomePage'
+import { RegisterForm } from '@/app/screen/register/RegisterForm'
+import { registerEmailPage, registerPhonePage } from '@/app/screen/register/registration_entry'
 import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
 import { LoginEmail } from './LoginEmail'
 import { LoginForm } from './LoginForm'
@@ -35,5 +37,8 @@ export function bindSignInPages(): void {
         <HomePage />
       </BlocProvider>
     ),
+    registerPhone: registerPhonePage,
+    registerEmail: registerEmailPage,
+    registerForm: (target) => <RegisterForm {...target} />,
   })
 }

@@ -74,9 +74,7 @@ export function CreateConfirmPin({ data, password, pin }: CreateConfirmPinProps)
 /** The confirmation step under a new RegisterCubit, whose session keeper is its own, not the app's. */
 export function createConfirmPinPage(props: CreateConfirmPinProps) {
   return (
-    <BlocProvider
-      blocs={[new LazyBloc(RegisterCubit, () => new RegisterCubit(new AuthenticationCubit()))]}
-    >
+    <BlocProvider blocs={[new LazyBloc(RegisterCubit, () => new RegisterCubit(new AuthenticationCubit()))]}>
       <CreateConfirmPin {...props} />
     </BlocProvider>
   )

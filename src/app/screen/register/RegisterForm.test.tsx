@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, waitFor, within } from '@testing-library/react'
+import { screen, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { installFakeImagePicker } from '@/../test/fake_image_picker'
 import { installFakePlatform } from '@/../test/fake_platform'
@@ -10,7 +10,7 @@ import { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
 import { LazyBloc } from '@/app/utilities/bloc'
 import { TitleRelationGenderModel } from '@/data/model/title_relation_gender_model'
 import { NotAnImageError } from '@/platform/uprightJpeg'
-import { type RegisterFormProps, RegisterForm } from './RegisterForm'
+import { RegisterForm, type RegisterFormProps } from './RegisterForm'
 
 const options = TitleRelationGenderModel.fromJson({
   title: [
@@ -70,9 +70,11 @@ async function fillValidForm(s: Setup) {
   await user.type(field(t('full_name')), 'budi santoso')
   await user.type(field(t('place_of_birth')), 'bandung')
   await user.click(field(t('date_of_birth')))
-  await user.selectOptions(await screen.findByRole('combobox', { name: 'Choose the Year' }), '1990')
-  await user.selectOptions(screen.getByRole('combobox', { name: 'Choose the Month' }), '0')
-  await user.click(screen.getByRole('button', { name: /January 15th, 1990/ }))
+  // The calendar is loaded on first use, which takes a moment in a cold test run.
+  const [month, year] = await screen.findAllByRole('combobox', {}, { timeout: 5000 })
+  await user.selectOptions(year as HTMLElement, '1990')
+  await user.selectOptions(month as HTMLElement, '0')
+  await user.click(screen.getByRole('button', { name: /15 Januari 1990/ }))
   await user.click(screen.getByRole('button', { name: 'OK' }))
   await user.click(screen.getByLabelText('Perempuan'))
   await user.type(field('81234567890'), '81234567890')
@@ -82,7 +84,9 @@ async function fillValidForm(s: Setup) {
   await user.click(screen.getByRole('checkbox'))
 }
 
-const errorShown = async (text: string) => expect((await screen.findByRole('alert')).textContent).toBe(text)
+// Snackbars stay 1.5 s, so an earlier one may still show beside the newest.
+const errorShown = (text: string) =>
+  waitFor(() => expect(screen.getAllByRole('alert').map((a) => a.textContent)).toContain(text))
 
 describe('RegisterForm', () => {
   it.each([
@@ -111,7 +115,7 @@ describe('RegisterForm', () => {
     await errorShown(t('title_need'))
     await user.click(await screen.findByLabelText('Tn.'))
     await user.click(submit())
-    await waitFor(() => expect(screen.getAllByRole('alert').at(-1)?.textContent).toBe(t('name_length')))
+    await errorShown(t('name_length'))
     expect(field(t('full_name')).value).toBe('A'.repeat(61))
     expect(validateRepo.submitRegisterValidate).not.toHaveBeenCalled()
   })
@@ -128,7 +132,11 @@ describe('RegisterForm', () => {
     await fillValidForm(s)
     await s.user.click(s.submit())
     await screen.findByText(s.t('create_password'))
-    expect(s.validateRepo.submitRegisterValidate).toHaveBeenCalledWith('81234567890', 'budi@mail.co.id', '3273010101900001')
+    expect(s.validateRepo.submitRegisterValidate).toHaveBeenCalledWith(
+      '81234567890',
+      'budi@mail.co.id',
+      '3273010101900001',
+    )
     expect(s.platform.preferences.entries.get('user.phone')).toBe('81234567890')
     // Back from the password step, the form still holds every entry and the photo.
     s.navigator.pop()
@@ -148,7 +156,11 @@ describe('RegisterForm', () => {
 
   describe('identity-card photo', () => {
     it.each([
-      { name: 'larger than 5,000,000 bytes', upright: new File([new Uint8Array(5_000_001)], 'p.jpg'), key: 'photo_5mb' },
+      {
+        name: 'larger than 5,000,000 bytes',
+        upright: new File([new Uint8Array(5_000_001)], 'p.jpg'),
+        key: 'photo_5mb',
+      },
       { name: 'that is not an image', upright: new NotAnImageError(), key: 'photo_not_image' },
     ])('a photo $name closes the sheet, uploads nothing and says why', async ({ upright, key }) => {
       const s = setup()
@@ -168,14 +180,16 @@ describe('RegisterForm', () => {
       expect(s.uploadRepo.uploadKtp).not.toHaveBeenCalled()
     })
 
-    it('a failed upload clears the address, so Submit asks for the photo again', async () => {
-      const s = setup(undefined, { upload: async () => ({}) })
-      await s.user.click(await screen.findByLabelText('Tn.'))
+    it('a failed upload clears the address of the earlier one, so Submit asks for the photo again', async () => {
+      const answers = [{ code: 200, data: ktpUrl }, {}]
+      const s = setup(undefined, { upload: async () => answers.shift() })
+      await fillValidForm(s)
       await uploadPhoto(s)
-      await waitFor(() => expect(s.uploadRepo.uploadKtp).toHaveBeenCalled())
-      const box = screen.getByRole('button', { name: s.t('upload_ktp') })
-      await waitFor(() => expect(within(box).queryByRole('img', { name: s.t('upload_ktp') })).toBeNull())
-      expect(screen.queryByRole('alert')).toBeNull()
+      await waitFor(() => expect(s.uploadRepo.uploadKtp).toHaveBeenCalledTimes(2))
+      await waitFor(() => expect(screen.queryByRole('img', { name: s.t('upload_ktp') })).toBeNull())
+      await s.user.click(s.submit())
+      await errorShown(s.t('ktp_image_required'))
+      expect(s.validateRepo.submitRegisterValidate).not.toHaveBeenCalled()
     })
   })
 })

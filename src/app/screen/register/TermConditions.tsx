@@ -1,3 +1,7 @@
+import { createLoginCubit, createLoginPhoneCubit } from '@/app/bloc/login/creators'
+import { LoginCubit } from '@/app/bloc/login/LoginCubit'
+import { LoginPhoneCubit } from '@/app/bloc/login/LoginPhoneCubit'
+import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { RegisterAppBar } from './parts/RegisterAppBar'
 import { TermsDocument } from './parts/TermsDocument'
@@ -16,6 +20,13 @@ export function TermConditions() {
   )
 }
 
+/** Under sign-in holders of its own, as every page the registration form opens. */
 export function termConditionsPage() {
-  return <TermConditions />
+  return (
+    <BlocProvider
+      blocs={[new LazyBloc(LoginCubit, createLoginCubit), new LazyBloc(LoginPhoneCubit, createLoginPhoneCubit)]}
+    >
+      <TermConditions />
+    </BlocProvider>
+  )
 }

@@ -21,7 +21,7 @@ export default function DobPickerDialog({ initial, last, onClose }: DobPickerDia
   const { t } = useTranslation()
   const [chosen, setChosen] = useState<Date>(initial)
   return (
-    <div className={styles.dialog} role="group" aria-label={t('date_of_birth')}>
+    <section className={styles.dialog} aria-label={t('date_of_birth')}>
       <DayPicker
         locale={t('language') === 'INDONESIA' ? id : enUS}
         mode="single"
@@ -42,6 +42,6 @@ export default function DobPickerDialog({ initial, last, onClose }: DobPickerDia
           OK
         </button>
       </div>
-    </div>
+    </section>
   )
 }

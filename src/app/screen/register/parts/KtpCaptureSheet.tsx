@@ -11,7 +11,7 @@ export function KtpCaptureSheet({
 }) {
   const { t } = useTranslation()
   return (
-    <div className={styles.sheet} role="group" aria-label={t('upload_ktp')}>
+    <section className={styles.sheet} aria-label={t('upload_ktp')}>
       <span className={styles.handle} />
       <p className={styles.title}>{t('upload_ktp')}</p>
       <button type="button" className={styles.row} onClick={onCamera}>
@@ -26,6 +26,6 @@ export function KtpCaptureSheet({
         </svg>
         {t('choose_photo')}
       </button>
-    </div>
+    </section>
   )
 }

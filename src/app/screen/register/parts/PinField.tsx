@@ -22,7 +22,6 @@ export function PinField({
       type="password"
       autoComplete="off"
       aria-label={label}
-      // biome-ignore lint/a11y/noAutofocus: the PIN screens start with their field focused
       autoFocus
       pushPasswordManagerStrategy="none"
       containerClassName={styles.pin}

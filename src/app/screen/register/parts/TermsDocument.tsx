@@ -30,7 +30,7 @@ export function TermsDocument() {
 
   if (loaded?.language !== language)
     return (
-      <div className={styles.loading} role="progressbar" aria-busy="true">
+      <div className={styles.loading}>
         <LoadingInPage color={systemPrimaryColor} />
       </div>
     )
