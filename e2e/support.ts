@@ -1,3 +1,15 @@
+// Shared helper of the end-to-end specs (e2e/<flow>.spec.ts, run by `npm run test:e2e`):
+//
+//   describe('<flow>', () => {
+//     const phone = usePhone()              // browser per file; fresh phone page + stand-in reset per test
+//     it('…', async () => {
+//       await phone.page.goto(app.url)      // the production build, pointed at the stand-in
+//       await control('fault', { path: '/auth/login', status: 500 })   // stand-in test controls
+//       … type app.otp where a one-time code is asked for …
+//     })
+//   })
+//
+// Specs run on Node's type stripping: erasable TypeScript only, and relative imports end in .ts.
 import assert from 'node:assert/strict'
 import { after, afterEach, before, beforeEach } from 'node:test'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
@@ -16,11 +28,21 @@ export const app = {
   otp: setting('E2E_OTP'),
 }
 
-/** Puts the stand-in's store back to its seed and drops forced answers. */
-export async function resetStandin(): Promise<void> {
-  const response = await fetch(new URL('/__control/reset', app.apiBase), { method: 'POST' })
-  assert.equal(response.status, 200, 'the stand-in refused the reset; is it running with STANDIN_CONTROL=1?')
+/**
+ * Calls a stand-in test control (server/README.md): `control('reset')`, `control('maintenance', { on: true })`,
+ * `control('fault', { path, status })`, `control('fault', undefined, 'DELETE')`.
+ */
+export async function control(name: string, body?: unknown, method = 'POST'): Promise<void> {
+  const response = await fetch(new URL(`/__control/${name}`, app.apiBase), {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  assert.equal(response.status, 200, `the stand-in refused control "${name}": ${await response.text()}`)
 }
+
+/** Puts the stand-in's store back to its seed and drops forced answers. */
+export const resetStandin = (): Promise<void> => control('reset')
 
 export interface Phone {
   /** The current test's page, in a context of its own (fresh storage). */
