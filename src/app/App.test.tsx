@@ -8,6 +8,8 @@ import { showSessionEnd } from '@/app/utilities/session_end'
 import { App } from './App'
 
 beforeAll(async () => {
+  // Loaded once here, so the root's own load of the page script settles within the fake timers.
+  await import('./app_pages')
   installFakePlatform()
   await initI18n(async () => ({}))
 })
@@ -52,9 +54,10 @@ describe('App root', () => {
     expect(fake.permissions.settingsOpened).toBe(1)
   })
 
-  it('answers an ended session on a screen with the session-end dialog, which a tap outside does not close', () => {
+  it('answers an ended session on a screen with the session-end dialog, which a tap outside does not close', async () => {
     installFakePlatform()
     render(<App />)
+    await act(() => vi.advanceTimersByTimeAsync(0))
     const push = vi.fn(async () => '')
     showSessionEnd({ navigator: { push } } as unknown as ScreenContext)
     expect(push).toHaveBeenCalledWith(expect.anything(), { kind: 'dialog', barrierDismissible: false })

@@ -1,22 +1,19 @@
-import { useEffect, useState } from 'react'
+import { type ComponentType, useEffect, useState } from 'react'
 import { I18nextProvider } from 'react-i18next'
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { AuthenticationInitial, type AuthenticationState } from '@/app/bloc/authentication/AuthenticationState'
-import { HomePage } from '@/app/screen/home/HomePage'
-import { showSessionEndDialog } from '@/app/screen/home/SessionEndDialog'
-import { bindSignInPages } from '@/app/screen/login/sign_in_routes'
 import { SplashPage } from '@/app/screen/splash/SplashPage'
 import { BlocProvider, LazyBloc, useBlocState } from '@/app/utilities/bloc'
 import { i18n } from '@/app/utilities/i18n'
+import { logger } from '@/app/utilities/logger'
 import { handleBack, NavigatorHost } from '@/app/utilities/navigator'
 import { platformNotificationSubject } from '@/app/utilities/notification_subjects'
+import { useValueListenable, ValueNotifier } from '@/app/utilities/notifiers'
 import { setSessionEndHandler } from '@/app/utilities/session_end'
 import { AppToaster } from '@/app/widgets/AppToaster'
 import { appInfo } from '@/platform/appInfo'
 import '@/app/utilities/theme.css'
 import './App.css'
-
-bindSignInPages()
 
 /** The app-wide holders, created on first lookup, in this order. */
 function appBlocs() {
@@ -31,17 +28,28 @@ function appBlocs() {
   ]
 }
 
+/** The home page, once its script has loaded. */
+const homePage = new ValueNotifier<ComponentType | undefined>(undefined)
+
 /** The splash while the start-up decision is pending; the home page from then on, signed in or not. */
 function Home() {
   const state = useBlocState<AuthenticationState, AuthenticationCubit>(AuthenticationCubit)
-  return state instanceof AuthenticationInitial ? <SplashPage /> : <HomePage />
+  const HomePage = useValueListenable(homePage)
+  // Should the home page's script still be on its way, the same splash stays until it arrives.
+  return state instanceof AuthenticationInitial || !HomePage ? <SplashPage /> : <HomePage />
 }
 
 export function App() {
   const [blocs] = useState(appBlocs)
 
   useEffect(() => {
-    setSessionEndHandler(showSessionEndDialog)
+    import('./app_pages').then(
+      ({ readyPages }) => {
+        const page = readyPages()
+        homePage.value = page
+      },
+      (error: unknown) => logger.error('Catch error: ', error),
+    )
     const removeBack = appInfo().onBackButton(() => {
       handleBack()
     })

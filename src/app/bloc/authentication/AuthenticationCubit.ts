@@ -2,7 +2,6 @@ import { AccountHelper, type SignInResult } from '@/app/utilities/account_helper
 import { Cubit } from '@/app/utilities/cubit'
 import { logger } from '@/app/utilities/logger'
 import { tabIndex } from '@/app/utilities/notifiers'
-import { APIRequest } from '@/data/repository/APIRequest'
 import { Authenticated, AuthenticationInitial, type AuthenticationState, NotAuthenticated } from './AuthenticationState'
 
 /** How long the splash shows at start, whatever the token check finds. */
@@ -11,8 +10,12 @@ export const splashDurationMs = 3000
 /** Tells the server that this device signs out. */
 export type SignOutRequest = () => Promise<unknown>
 
+// The app-wide instance lives in the first screen's script; the HTTP client loads only when needed.
+const signOutOnServer: SignOutRequest = async () =>
+  (await import('@/data/repository/APIRequest')).APIRequest.user.logoutUser()
+
 export class AuthenticationCubit extends Cubit<AuthenticationState> {
-  constructor(private readonly signOutRequest: SignOutRequest = () => APIRequest.user.logoutUser()) {
+  constructor(private readonly signOutRequest: SignOutRequest = signOutOnServer) {
     super(new AuthenticationInitial())
   }
 
