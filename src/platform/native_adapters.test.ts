@@ -1,0 +1,97 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const state = vi.hoisted(() => ({
+  display: 'granted' as string,
+  camera: 'granted' as string,
+  photos: 'granted' as string,
+  calls: [] as unknown[][],
+  tap: undefined as undefined | ((action: { notification: { extra?: unknown } }) => void),
+}))
+
+vi.mock('./runtime', () => ({ isNative: () => true, platformName: () => 'android' }))
+vi.mock('@capacitor/local-notifications', () => ({
+  LocalNotifications: {
+    requestPermissions: async () => ({ display: state.display }),
+    createChannel: async (channel: unknown) => void state.calls.push(['createChannel', channel]),
+    schedule: async (options: unknown) => void state.calls.push(['schedule', options]),
+    addListener: async (_name: string, listener: typeof state.tap) => {
+      state.tap = listener
+      return { remove: async () => undefined }
+    },
+  },
+}))
+vi.mock('@capacitor/camera', () => ({
+  Camera: {
+    requestPermissions: async ({ permissions }: { permissions: string[] }) =>
+      permissions[0] === 'camera' ? { camera: state.camera } : { photos: state.photos },
+  },
+}))
+
+const { permissions } = await import('./permissions')
+const { localNotifications } = await import('./localNotifications')
+
+beforeEach(() => {
+  state.calls.length = 0
+})
+
+describe('device permissions', () => {
+  it.each([
+    { capacitor: 'granted', status: 'granted' },
+    { capacitor: 'prompt', status: 'denied' },
+    { capacitor: 'prompt-with-rationale', status: 'denied' },
+    { capacitor: 'denied', status: 'permanentlyDenied' },
+    { capacitor: 'limited', status: 'limited' },
+  ])('reads "$capacitor" as $status', async ({ capacitor, status }) => {
+    state.display = capacitor
+    state.camera = capacitor
+    state.photos = capacitor
+    expect(await permissions().request(['notification', 'camera', 'storage'])).toEqual({
+      notification: status,
+      camera: status,
+      storage: status,
+    })
+  })
+})
+
+describe('device notifications', () => {
+  const notification = {
+    id: 1772352000,
+    title: undefined,
+    body: 'Tomorrow',
+    payload: '{"a":"1"}',
+    android: {
+      channel: { id: 'Channel Id', name: 'Main Channel', importance: 5 as const },
+      color: 0xffe1f4fc,
+      autoCancel: true,
+    },
+    ios: { threadIdentifier: 'thread_id' },
+  }
+
+  it('creates the channel once, carries the payload, and hands it back on a tap', async () => {
+    const onTap = vi.fn()
+    await localNotifications().initialize({ androidSmallIcon: 'playstore_icon', onTap })
+    await localNotifications().show(notification)
+    await localNotifications().show(notification)
+    expect(state.calls.filter(([name]) => name === 'createChannel')).toHaveLength(1)
+    expect(state.calls[1]).toEqual([
+      'schedule',
+      {
+        notifications: [
+          expect.objectContaining({
+            id: 1772352000,
+            title: '',
+            body: 'Tomorrow',
+            extra: { payload: '{"a":"1"}' },
+            channelId: 'Channel Id',
+            smallIcon: 'playstore_icon',
+            iconColor: '#E1F4FC',
+            threadIdentifier: 'thread_id',
+          }),
+        ],
+      },
+    ])
+    state.tap?.({ notification: { extra: { payload: '{"a":"1"}' } } })
+    state.tap?.({ notification: {} })
+    expect(onTap.mock.calls).toEqual([[{ payload: '{"a":"1"}' }], [{ payload: null }]])
+  })
+})
