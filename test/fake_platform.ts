@@ -167,6 +167,10 @@ export class FakeAppInfo implements AppInfoService {
   async exitApp() {
     this.exited++
   }
+  /** Android's back button. */
+  pressBack() {
+    for (const handler of [...this.backHandlers]) handler()
+  }
 }
 
 export interface FakePlatform {

@@ -52,6 +52,14 @@ describe('App root', () => {
     expect(screen.getByText('Storage Permission')).toBeTruthy()
     act(() => screen.getByRole('button', { name: 'Yes' }).click())
     expect(fake.permissions.settingsOpened).toBe(1)
+    // Android's back button closes the dialog first, and leaves the app only from the bare home page.
+    const back = () => act(() => fake.appInfo.pressBack())
+    back()
+    await act(() => vi.advanceTimersByTimeAsync(500))
+    expect(screen.queryByText('Storage Permission')).toBeNull()
+    expect(fake.appInfo.exited).toBe(0)
+    back()
+    expect(fake.appInfo.exited).toBe(1)
   })
 
   it('answers an ended session on a screen with the session-end dialog, which a tap outside does not close', async () => {

@@ -50,8 +50,9 @@ export function App() {
       },
       (error: unknown) => logger.error('Catch error: ', error),
     )
+    // Android's back button: the topmost route first; with nothing left to close, the app goes to the background.
     const removeBack = appInfo().onBackButton(() => {
-      handleBack()
+      if (!handleBack()) void appInfo().exitApp()
     })
     return () => {
       setSessionEndHandler(undefined)
