@@ -93,8 +93,12 @@ export function LoginEmail() {
         </label>
         <FormTextField
           id="login-email"
-          type="email"
+          // A text field, so the entry stays exactly as typed (an e-mail field would trim it silently).
+          type="text"
           inputMode="email"
+          autoCapitalize="none"
+          autoCorrect="off"
+          spellCheck={false}
           autoComplete="username"
           placeholder="Email"
           value={email}

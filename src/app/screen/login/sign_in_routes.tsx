@@ -8,12 +8,12 @@ import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
 import { LoginEmail } from './LoginEmail'
 import { LoginForm } from './LoginForm'
 import { LoginPhone } from './LoginPhone'
-import { bindSignInLinks } from './sign_in_links'
+import { bindSignInLinks, type SignInLinks } from './sign_in_links'
 import { phoneSignInProviders, signInProviders } from './sign_in_providers'
 
-/** Binds the pages the sign-in screens open; the app root calls it once before the first screen shows. */
-export function bindSignInPages(): void {
-  bindSignInLinks({
+/** The pages the sign-in screens open. */
+export function signInRoutePages(): SignInLinks {
+  return {
     signInForm: () => (
       <BlocProvider blocs={signInProviders()}>
         <LoginForm />
@@ -40,5 +40,10 @@ export function bindSignInPages(): void {
     registerPhone: registerPhonePage,
     registerEmail: registerEmailPage,
     registerForm: (target) => <RegisterForm {...target} />,
-  })
+  }
+}
+
+/** Binds them; the app root calls it once before the first screen shows. */
+export function bindSignInPages(): void {
+  bindSignInLinks(signInRoutePages())
 }

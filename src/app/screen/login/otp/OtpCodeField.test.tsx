@@ -14,6 +14,9 @@ function Harness() {
   )
 }
 
+// jsdom does no hit-testing; the code field asks for it when it looks for password-manager badges.
+document.elementFromPoint ??= () => null
+
 afterEach(cleanup)
 
 describe('OtpCodeField', () => {

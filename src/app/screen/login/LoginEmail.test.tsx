@@ -1,0 +1,136 @@
+// @vitest-environment jsdom
+import { screen, waitFor } from '@testing-library/react'
+import { toast } from 'sonner'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { type FakePlatform, installFakePlatform } from '@/../test/fake_platform'
+import { renderScreen } from '@/../test/render'
+import { bindTestSignInPages, deferred } from '@/../test/sign_in_screens'
+import { BaseModel } from '@/data/model/base_model'
+import { LoginModel } from '@/data/model/login_model'
+import { APIRequest } from '@/data/repository/APIRequest'
+import { signInLinks } from './sign_in_links'
+
+const user = { id: '1', full_name: 'Dewi', device_token: '', email: 'dewi@example.com', mobile_phone: '812' }
+const signedIn = () =>
+  new BaseModel({
+    code: 200,
+    data: LoginModel.fromJson({
+      code: 200,
+      message: [],
+      data: { user, token: { access_token: 'a', refresh_token: 'r' } },
+    }),
+  })
+const refused = (code: number, message: string) =>
+  new BaseModel({ code, data: LoginModel.withError({ code, message: [message] }) })
+
+let fake: FakePlatform
+// jsdom does no hit-testing; the code field asks for it when it looks for password-manager badges.
+document.elementFromPoint ??= () => null
+
+beforeEach(() => {
+  vi.restoreAllMocks()
+  toast.dismiss()
+  fake = installFakePlatform()
+  bindTestSignInPages()
+})
+
+function open() {
+  const r = renderScreen(signInLinks().loginEmail(), { translations: 'stub' })
+  const fill = async (email: string, password: string) => {
+    const e = screen.getByLabelText('Email')
+    const p = screen.getByLabelText('password')
+    await r.user.clear(e)
+    if (email) await r.user.type(e, email)
+    await r.user.clear(p)
+    if (password) await r.user.type(p, password)
+  }
+  const press = () => r.user.click(screen.getByRole('button', { name: 'login' }))
+  return { ...r, fill, press }
+}
+
+describe('LoginEmail', () => {
+  it.each([
+    { email: '', password: '', shown: 'email_need' },
+    { email: '', password: 'pw', shown: 'email_need' },
+    { email: 'dewi@example', password: 'pw', shown: 'email_not_valid' },
+    { email: ' dewi@example.com', password: 'pw', shown: 'email_not_valid' },
+    { email: 'dewi@example.com', password: '', shown: 'password_cant_empty' },
+  ])('"$email" / "$password": only $shown, no request', async ({ email, password, shown }) => {
+    const login = vi.spyOn(APIRequest.user, 'login')
+    const s = open()
+    await s.fill(email, password)
+    await s.press()
+    expect((await screen.findAllByRole('alert')).map((a) => a.textContent)).toEqual([shown])
+    expect(login).not.toHaveBeenCalled()
+  })
+
+  it("a refusal shows the server's text, keeps the entries, and the button works again", async () => {
+    const answer = deferred<BaseModel<LoginModel>>()
+    const login = vi.spyOn(APIRequest.user, 'login').mockReturnValue(answer.promise)
+    const s = open()
+    await s.fill('dewi@example.com', 'secret')
+    await s.press()
+    expect(login).toHaveBeenCalledWith('dewi@example.com', 'secret', 'fake-push-token')
+    // While the request runs the button is replaced, so it cannot be pressed twice.
+    expect(screen.queryByRole('button', { name: 'login' })).toBeNull()
+    answer.resolve(refused(401, 'Email or password is incorrect'))
+    expect((await screen.findByRole('alert')).textContent).toBe('Email or password is incorrect')
+    expect((screen.getByLabelText('Email') as HTMLInputElement).value).toBe('dewi@example.com')
+    expect(screen.getByRole('button', { name: 'login' })).toBeTruthy()
+  })
+
+  it('with remember-me ticked, a sign-in remembers the pair and lands on a fresh home page', async () => {
+    vi.spyOn(APIRequest.user, 'login').mockResolvedValue(signedIn())
+    const s = open()
+    await s.fill('dewi@example.com', 'secret')
+    await s.user.click(screen.getByLabelText('remember_me'))
+    await s.press()
+    await screen.findByText('home page')
+    expect(s.navigator.depth).toBe(1)
+    await waitFor(() => expect(fake.secureStore.entries.get('login.user.name')).toBe('secret'))
+    expect(fake.secureStore.entries.get('login.user.name.email')).toBe('dewi@example.com')
+  })
+
+  it.each([
+    {
+      name: 'the pair it was remembered with, even after another user signed in',
+      preferences: { 'login.user.email': 'budi@example.com' },
+      secure: { 'login.user.name': 'secret', 'login.user.name.email': 'dewi@example.com' },
+      email: 'dewi@example.com',
+      password: 'secret',
+      ticked: true,
+    },
+    {
+      name: 'nothing when only an e-mail is remembered',
+      preferences: { 'login.user.email': 'budi@example.com' },
+      secure: {},
+      email: '',
+      password: '',
+      ticked: false,
+    },
+  ])('fills in $name', async ({ preferences, secure, email, password, ticked }) => {
+    for (const [k, v] of Object.entries(preferences)) fake.preferences.entries.set(k, v)
+    for (const [k, v] of Object.entries(secure)) fake.secureStore.entries.set(k, v)
+    open()
+    const box = screen.getByLabelText('remember_me') as HTMLInputElement
+    await waitFor(() => expect(box.checked).toBe(ticked))
+    // Reading the store takes a moment; give a wrong refill the chance to show.
+    await new Promise((r) => setTimeout(r, 20))
+    expect((screen.getByLabelText('Email') as HTMLInputElement).value).toBe(email)
+    expect((screen.getByLabelText('password') as HTMLInputElement).value).toBe(password)
+  })
+
+  it('an inactive account opens the activation code screen for the typed e-mail', async () => {
+    vi.spyOn(APIRequest.user, 'login').mockResolvedValue(
+      refused(400, 'User account is inactive, please contact the administrator'),
+    )
+    const send = vi.spyOn(APIRequest.register, 'sendOtpToEmail').mockResolvedValue(new BaseModel({ code: 200 }))
+    const s = open()
+    await s.fill('rudi@example.com', 'secret')
+    await s.press()
+    await screen.findByText('please_enter_otp_email_activate')
+    expect(screen.getByText('rudi@example.com')).toBeTruthy()
+    expect(send).toHaveBeenCalledWith('rudi@example.com', undefined)
+    expect(fake.preferences.entries.has('user.id')).toBe(false)
+  })
+})

@@ -1,0 +1,65 @@
+// @vitest-environment jsdom
+import { screen } from '@testing-library/react'
+import { toast } from 'sonner'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakePlatform } from '@/../test/fake_platform'
+import { renderScreen } from '@/../test/render'
+import { bindTestSignInPages } from '@/../test/sign_in_screens'
+import { BaseModel } from '@/data/model/base_model'
+import { APIRequest } from '@/data/repository/APIRequest'
+import { signInLinks } from './sign_in_links'
+
+beforeEach(() => {
+  vi.restoreAllMocks()
+  toast.dismiss()
+  installFakePlatform()
+  bindTestSignInPages()
+})
+
+function open() {
+  const r = renderScreen(signInLinks().loginPhone(), { translations: 'stub' })
+  const field = () => screen.getByLabelText('phone_number') as HTMLInputElement
+  const next = () => screen.getByRole('button', { name: 'next' }) as HTMLButtonElement
+  return { ...r, field, next }
+}
+
+describe('LoginPhone', () => {
+  it.each([
+    { typed: '81234567', enabled: false },
+    { typed: '812345678', enabled: true },
+  ])('Next with $typed enabled: $enabled', async ({ typed, enabled }) => {
+    const s = open()
+    await s.user.type(s.field(), typed)
+    expect(s.next().disabled).toBe(!enabled)
+  })
+
+  it.each(['081234567', '801234567', '8123456789012'])('"%s" is refused before any request', async (typed) => {
+    const send = vi.spyOn(APIRequest.register, 'sendOtp')
+    const s = open()
+    await s.user.type(s.field(), typed)
+    await s.user.click(s.next())
+    expect((await screen.findByRole('alert')).textContent).toBe('Invalid mobile phone number')
+    expect(send).not.toHaveBeenCalled()
+  })
+
+  it('asks for a sign-in code and opens the code screen for the number', async () => {
+    const send = vi.spyOn(APIRequest.register, 'sendOtp').mockResolvedValue(new BaseModel({ code: 200 }))
+    const s = open()
+    await s.user.type(s.field(), '81234567890')
+    await s.user.click(s.next())
+    expect(send).toHaveBeenCalledWith('81234567890', '62', 'LOGIN')
+    expect(await screen.findByText('+6281234567890')).toBeTruthy()
+  })
+
+  it("a refused request shows the server's text and keeps the number", async () => {
+    vi.spyOn(APIRequest.register, 'sendOtp').mockResolvedValue(
+      new BaseModel({ code: 429, message: ['Too many code requests'] }),
+    )
+    const s = open()
+    await s.user.type(s.field(), '81234567890')
+    await s.user.click(s.next())
+    expect((await screen.findByRole('alert')).textContent).toBe('Too many code requests')
+    expect(s.field().value).toBe('81234567890')
+    expect(s.next().disabled).toBe(false)
+  })
+})

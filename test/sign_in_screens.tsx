@@ -1,0 +1,16 @@
+import { bindSignInLinks } from '@/app/screen/login/sign_in_links'
+import { signInRoutePages } from '@/app/screen/login/sign_in_routes'
+
+/** Binds the real sign-in pages, with a marked home page, for screen tests. */
+export function bindTestSignInPages(): void {
+  bindSignInLinks({ ...signInRoutePages(), homePage: () => <p>home page</p> })
+}
+
+/** A promise the test settles by hand, to hold a request open. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void
+  const promise = new Promise<T>((r) => {
+    resolve = r
+  })
+  return { promise, resolve }
+}
