@@ -14,3 +14,6 @@ export function deferred<T>() {
   })
   return { promise, resolve }
 }
+
+// Screen tests stub the account repositories at their seam; screens themselves never reach them.
+export { APIRequest as repositories } from '@/data/repository/APIRequest'

@@ -4,10 +4,9 @@ import { toast } from 'sonner'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { type FakePlatform, installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
-import { bindTestSignInPages, deferred } from '@/../test/sign_in_screens'
+import { bindTestSignInPages, deferred, repositories } from '@/../test/sign_in_screens'
 import { BaseModel } from '@/data/model/base_model'
 import { LoginModel } from '@/data/model/login_model'
-import { APIRequest } from '@/data/repository/APIRequest'
 import { signInLinks } from './sign_in_links'
 
 const user = { id: '1', full_name: 'Dewi', device_token: '', email: 'dewi@example.com', mobile_phone: '812' }
@@ -56,7 +55,7 @@ describe('LoginEmail', () => {
     { email: ' dewi@example.com', password: 'pw', shown: 'email_not_valid' },
     { email: 'dewi@example.com', password: '', shown: 'password_cant_empty' },
   ])('"$email" / "$password": only $shown, no request', async ({ email, password, shown }) => {
-    const login = vi.spyOn(APIRequest.user, 'login')
+    const login = vi.spyOn(repositories.user, 'login')
     const s = open()
     await s.fill(email, password)
     await s.press()
@@ -66,7 +65,7 @@ describe('LoginEmail', () => {
 
   it("a refusal shows the server's text, keeps the entries, and the button works again", async () => {
     const answer = deferred<BaseModel<LoginModel>>()
-    const login = vi.spyOn(APIRequest.user, 'login').mockReturnValue(answer.promise)
+    const login = vi.spyOn(repositories.user, 'login').mockReturnValue(answer.promise)
     const s = open()
     await s.fill('dewi@example.com', 'secret')
     await s.press()
@@ -80,7 +79,7 @@ describe('LoginEmail', () => {
   })
 
   it('with remember-me ticked, a sign-in remembers the pair and lands on a fresh home page', async () => {
-    vi.spyOn(APIRequest.user, 'login').mockResolvedValue(signedIn())
+    vi.spyOn(repositories.user, 'login').mockResolvedValue(signedIn())
     const s = open()
     await s.fill('dewi@example.com', 'secret')
     await s.user.click(screen.getByLabelText('remember_me'))
@@ -121,10 +120,10 @@ describe('LoginEmail', () => {
   })
 
   it('an inactive account opens the activation code screen for the typed e-mail', async () => {
-    vi.spyOn(APIRequest.user, 'login').mockResolvedValue(
+    vi.spyOn(repositories.user, 'login').mockResolvedValue(
       refused(400, 'User account is inactive, please contact the administrator'),
     )
-    const send = vi.spyOn(APIRequest.register, 'sendOtpToEmail').mockResolvedValue(new BaseModel({ code: 200 }))
+    const send = vi.spyOn(repositories.register, 'sendOtpToEmail').mockResolvedValue(new BaseModel({ code: 200 }))
     const s = open()
     await s.fill('rudi@example.com', 'secret')
     await s.press()

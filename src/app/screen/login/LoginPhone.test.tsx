@@ -4,9 +4,8 @@ import { toast } from 'sonner'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
-import { bindTestSignInPages } from '@/../test/sign_in_screens'
+import { bindTestSignInPages, repositories } from '@/../test/sign_in_screens'
 import { BaseModel } from '@/data/model/base_model'
-import { APIRequest } from '@/data/repository/APIRequest'
 import { signInLinks } from './sign_in_links'
 
 beforeEach(() => {
@@ -34,7 +33,7 @@ describe('LoginPhone', () => {
   })
 
   it.each(['081234567', '801234567', '8123456789012'])('"%s" is refused before any request', async (typed) => {
-    const send = vi.spyOn(APIRequest.register, 'sendOtp')
+    const send = vi.spyOn(repositories.register, 'sendOtp')
     const s = open()
     await s.user.type(s.field(), typed)
     await s.user.click(s.next())
@@ -43,7 +42,7 @@ describe('LoginPhone', () => {
   })
 
   it('asks for a sign-in code and opens the code screen for the number', async () => {
-    const send = vi.spyOn(APIRequest.register, 'sendOtp').mockResolvedValue(new BaseModel({ code: 200 }))
+    const send = vi.spyOn(repositories.register, 'sendOtp').mockResolvedValue(new BaseModel({ code: 200 }))
     const s = open()
     await s.user.type(s.field(), '81234567890')
     await s.user.click(s.next())
@@ -52,7 +51,7 @@ describe('LoginPhone', () => {
   })
 
   it("a refused request shows the server's text and keeps the number", async () => {
-    vi.spyOn(APIRequest.register, 'sendOtp').mockResolvedValue(
+    vi.spyOn(repositories.register, 'sendOtp').mockResolvedValue(
       new BaseModel({ code: 429, message: ['Too many code requests'] }),
     )
     const s = open()

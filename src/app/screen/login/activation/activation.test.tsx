@@ -4,11 +4,10 @@ import { toast } from 'sonner'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { type FakePlatform, installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
-import { bindTestSignInPages } from '@/../test/sign_in_screens'
+import { bindTestSignInPages, repositories } from '@/../test/sign_in_screens'
 import { tabIndex } from '@/app/utilities/notifiers'
 import { BaseModel } from '@/data/model/base_model'
 import { ResponseSubmitModel } from '@/data/model/response_submit_model'
-import { APIRequest } from '@/data/repository/APIRequest'
 import { activateEnterNewPinPage } from './ActivateEnterNewPin'
 
 document.elementFromPoint ??= () => null
@@ -46,7 +45,7 @@ describe('activation PIN steps', () => {
     { confirm: '24680', shown: 'pin_need' },
     { confirm: '246801', shown: 'newpin_and_confirmpin' },
   ])('a confirmation "$confirm" shows $shown and sends nothing', async ({ confirm, shown }) => {
-    const save = vi.spyOn(APIRequest.profile, 'submitNewResetPin')
+    const save = vi.spyOn(repositories.profile, 'submitNewResetPin')
     const { user } = await reachConfirmation('246802')
     await user.type(await screen.findByLabelText('confirm_your_new_pin'), confirm)
     await user.click(screen.getByRole('button', { name: 'reset_activate' }))
@@ -55,7 +54,7 @@ describe('activation PIN steps', () => {
   })
 
   it('a saved PIN clears the session and leaves only the sign-in form', async () => {
-    const save = vi.spyOn(APIRequest.profile, 'submitNewResetPin').mockResolvedValue(answer(200))
+    const save = vi.spyOn(repositories.profile, 'submitNewResetPin').mockResolvedValue(answer(200))
     fake.preferences.entries.set('user.id', 'stale')
     tabIndex.value = 2
     const { user, navigator } = await reachConfirmation('246802')
@@ -70,7 +69,7 @@ describe('activation PIN steps', () => {
   })
 
   it("a refusal shows the server's text and stays", async () => {
-    vi.spyOn(APIRequest.profile, 'submitNewResetPin').mockResolvedValue(answer(400, ['Kode kedaluwarsa']))
+    vi.spyOn(repositories.profile, 'submitNewResetPin').mockResolvedValue(answer(400, ['Kode kedaluwarsa']))
     const { user } = await reachConfirmation('246802')
     await user.type(await screen.findByLabelText('confirm_your_new_pin'), '246802')
     await user.click(screen.getByRole('button', { name: 'reset_activate' }))

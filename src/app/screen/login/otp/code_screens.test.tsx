@@ -4,10 +4,9 @@ import { toast } from 'sonner'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
-import { bindTestSignInPages, deferred } from '@/../test/sign_in_screens'
+import { bindTestSignInPages, deferred, repositories } from '@/../test/sign_in_screens'
 import { BaseModel } from '@/data/model/base_model'
 import { LoginModel } from '@/data/model/login_model'
-import { APIRequest } from '@/data/repository/APIRequest'
 import { otpPage } from './Otp'
 import { otpByEmailPage } from './OtpByEmail'
 import { otpLoginPhonePage } from './OtpLoginPhone'
@@ -33,9 +32,9 @@ const verify = () => screen.queryByRole('button', { name: 'Verify' }) as HTMLBut
 
 describe('OtpLoginPhone', () => {
   it('keeps Verify busy until the sign-in after a verified code has ended', async () => {
-    vi.spyOn(APIRequest.register, 'submitOtp').mockResolvedValue(ok())
+    vi.spyOn(repositories.register, 'submitOtp').mockResolvedValue(ok())
     const signIn = deferred<BaseModel<LoginModel>>()
-    const loginPhone = vi.spyOn(APIRequest.user, 'loginPhone').mockReturnValue(signIn.promise)
+    const loginPhone = vi.spyOn(repositories.user, 'loginPhone').mockReturnValue(signIn.promise)
     const { user } = renderScreen(otpLoginPhonePage('81234567890', '62'), { translations: 'stub' })
     await typeCode(user, '123456')
     await user.click(verify() as HTMLButtonElement)
@@ -48,8 +47,8 @@ describe('OtpLoginPhone', () => {
   })
 
   it('an inactive account opens the new PIN step, not the home page', async () => {
-    vi.spyOn(APIRequest.register, 'submitOtp').mockResolvedValue(ok())
-    vi.spyOn(APIRequest.user, 'loginPhone').mockResolvedValue(
+    vi.spyOn(repositories.register, 'submitOtp').mockResolvedValue(ok())
+    vi.spyOn(repositories.user, 'loginPhone').mockResolvedValue(
       refusal(400, 'User account is inactive, please contact the administrator'),
     )
     const { user } = renderScreen(otpLoginPhonePage('81398765432', '62'), { translations: 'stub' })
@@ -60,8 +59,10 @@ describe('OtpLoginPhone', () => {
   })
 
   it("a refused code shows the server's text and keeps the code", async () => {
-    vi.spyOn(APIRequest.register, 'submitOtp').mockResolvedValue(new BaseModel({ code: 400, message: ['Kode salah'] }))
-    const loginPhone = vi.spyOn(APIRequest.user, 'loginPhone')
+    vi.spyOn(repositories.register, 'submitOtp').mockResolvedValue(
+      new BaseModel({ code: 400, message: ['Kode salah'] }),
+    )
+    const loginPhone = vi.spyOn(repositories.user, 'loginPhone')
     const { user } = renderScreen(otpLoginPhonePage('81234567890', '62'), { translations: 'stub' })
     await typeCode(user, '111111')
     await user.click(verify() as HTMLButtonElement)
@@ -89,7 +90,7 @@ describe('registration code screens', () => {
     },
   ])('$name sends the first code when it opens and counts down only once it was sent', async (c) => {
     const sent = deferred<BaseModel>()
-    const send = vi.spyOn(APIRequest.register, c.send).mockReturnValue(sent.promise)
+    const send = vi.spyOn(repositories.register, c.send).mockReturnValue(sent.promise)
     renderScreen(c.page(), { translations: 'stub' })
     expect(screen.getByText(c.destination)).toBeTruthy()
     expect(send).toHaveBeenCalledWith(...c.args)
@@ -106,7 +107,9 @@ describe('registration code screens', () => {
   })
 
   it('a failed first sending shows its text, and neither the countdown nor the resend link starts', async () => {
-    vi.spyOn(APIRequest.register, 'sendOtpToEmail').mockResolvedValue(new BaseModel({ code: 400, message: ['Gagal'] }))
+    vi.spyOn(repositories.register, 'sendOtpToEmail').mockResolvedValue(
+      new BaseModel({ code: 400, message: ['Gagal'] }),
+    )
     renderScreen(otpByEmailPage({ email: 'dewi@example.com' }), { translations: 'stub' })
     expect((await screen.findByRole('alert')).textContent).toBe('Gagal')
     expect(screen.getByText('please_wait03:00second_before')).toBeTruthy()
