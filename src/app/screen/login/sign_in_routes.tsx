@@ -5,6 +5,7 @@ import { HomePage } from '@/app/screen/home/HomePage'
 import { RegisterForm } from '@/app/screen/register/RegisterForm'
 import { registerEmailPage, registerPhonePage } from '@/app/screen/register/registration_entry'
 import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
+import { enterYourEmailPage } from './forgot_password/EnterYourEmail'
 import { LoginEmail } from './LoginEmail'
 import { LoginForm } from './LoginForm'
 import { LoginPhone } from './LoginPhone'
@@ -40,6 +41,7 @@ export function signInRoutePages(): SignInLinks {
     registerPhone: registerPhonePage,
     registerEmail: registerEmailPage,
     registerForm: (target) => <RegisterForm {...target} />,
+    forgotPassword: enterYourEmailPage,
   }
 }
 

@@ -1,5 +1,5 @@
 // At least eight characters, one capital A–Z and one digit 0–9; anything else is allowed.
-const passwordRule = /^(?=.*?[A-Z])(?=.*?[0-9]).{8,}$/
+export const passwordRule = /^(?=.*?[A-Z])(?=.*?[0-9]).{8,}$/
 
 /** The key of the first failing password check, in the order the user is told about them. */
 export function passwordCheckKey(password: string, confirmation: string): string | undefined {

@@ -1,0 +1,93 @@
+import { useState } from 'react'
+import { useTranslation } from 'react-i18next'
+import { RegisterValidateCubit } from '@/app/bloc/register/RegisterValidateCubit'
+import { SendOtpCubit } from '@/app/bloc/register/SendOtpCubit'
+import { LoadedSendOtp, LoadingSendOtp, NotLoadedSendOtp } from '@/app/bloc/register/SendOtpState'
+import { emailNextEnabled } from '@/app/screen/register/entry_checks'
+import { BlocProvider, LazyBloc, useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
+import { useScreenContext } from '@/app/utilities/navigator'
+import { Routing } from '@/app/utilities/routing'
+import { systemPrimaryColor } from '@/app/utilities/theme_helper'
+import { Commons } from '@/app/widgets/Commons'
+import { FormTextField } from '@/app/widgets/FormTextField'
+import { ZoButtonPrimaryLoading } from '@/app/widgets/ZoButtonPrimaryLoading'
+import { AdvButton } from '@/basic_components/AdvButton'
+import { ButtonSize } from '@/basic_components/ButtonSize'
+import styles from '../LoginEmail.module.css'
+import phoneStyles from '../LoginPhone.module.css'
+import { SignInAppBar } from '../parts/SignInAppBar'
+import { forgotPasswordOtpEmailPage } from './ForgotPasswordOtpEmail'
+
+export function enterYourEmailPage() {
+  return (
+    <BlocProvider
+      blocs={[
+        new LazyBloc(SendOtpCubit, () => new SendOtpCubit()),
+        new LazyBloc(RegisterValidateCubit, () => new RegisterValidateCubit()),
+      ]}
+    >
+      <EnterYourEmail />
+    </BlocProvider>
+  )
+}
+
+/** First step of the forgotten password: the address the reset code goes to. */
+export function EnterYourEmail() {
+  const context = useScreenContext()
+  const { t } = useTranslation()
+  const sendOtp = useBloc(SendOtpCubit)
+  const state = useCubitState(sendOtp)
+  const [email, setEmail] = useState('')
+  const nextEnabled = emailNextEnabled(email)
+
+  useBlocListener(sendOtp, (s) => {
+    if (s instanceof NotLoadedSendOtp) new Commons().snackbarError(context, s.message)
+    else if (s instanceof LoadedSendOtp) void Routing.push(context, forgotPasswordOtpEmailPage(email))
+  })
+  const next = () => void sendOtp.fetchSendOtpToEmail(email, 'RESET_PASSWORD')
+
+  return (
+    <div className={styles.page}>
+      <SignInAppBar title={t('forgot_password_label')} onBack={() => context.navigator.pop()} backLabel={t('back')} />
+      <form
+        className={styles.form}
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault()
+          if (nextEnabled && !(state instanceof LoadingSendOtp)) next()
+        }}
+      >
+        <h2 className={phoneStyles.heading}>{t('enter_registered_email')}</h2>
+        <p className={phoneStyles.hint}>{t('will_send_otp_email')}</p>
+        <FormTextField
+          aria-label={t('input_email')}
+          type="text"
+          inputMode="email"
+          autoCapitalize="none"
+          autoCorrect="off"
+          spellCheck={false}
+          autoComplete="email"
+          placeholder={t('input_email')}
+          value={email}
+          onChange={(e) => setEmail(e.target.value)}
+        />
+        <div className={phoneStyles.action}>
+          {nextEnabled && state instanceof LoadingSendOtp ? (
+            <ZoButtonPrimaryLoading color={systemPrimaryColor} />
+          ) : (
+            <AdvButton.text
+              text={t('next')}
+              size={ButtonSize.large}
+              radius={10}
+              width="100%"
+              height={48}
+              enable={nextEnabled}
+              backgroundColor={nextEnabled ? undefined : 0xffb5b5b5}
+              onPressed={next}
+            />
+          )}
+        </div>
+      </form>
+    </div>
+  )
+}

@@ -1,0 +1,107 @@
+import { useState } from 'react'
+import { useTranslation } from 'react-i18next'
+import { ValidateOldPasswordCubit } from '@/app/bloc/password/ValidateOldPasswordCubit'
+import {
+  LoadedValidateOldPassword,
+  LoadingValidateOldPassword,
+  NotLoadedValidateOldPassword,
+} from '@/app/bloc/password/ValidateOldPasswordState'
+import { AccountHelper } from '@/app/utilities/account_helper'
+import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
+import { useScreenContext } from '@/app/utilities/navigator'
+import { tabIndex } from '@/app/utilities/notifiers'
+import { systemPrimaryColor } from '@/app/utilities/theme_helper'
+import { Commons } from '@/app/widgets/Commons'
+import { type ObscureFlags, toggleObscureFlag, toggleObscureFlag2 } from '@/app/widgets/callbacks'
+import { FormTextField } from '@/app/widgets/FormTextField'
+import { ZoButtonPrimaryLoading } from '@/app/widgets/ZoButtonPrimaryLoading'
+import { AdvButton } from '@/basic_components/AdvButton'
+import { ButtonSize } from '@/basic_components/ButtonSize'
+import styles from '../LoginEmail.module.css'
+import { PasswordEye } from '../parts/PasswordEye'
+import { SignInAppBar } from '../parts/SignInAppBar'
+import { goHome } from '../sign_in_links'
+import { newPasswordCheckKey } from './forgot_password_checks'
+
+/** Last step of the forgotten password: the new password, sent with the verified code. */
+export function ForgotPasswordChangePassword({ otpValue, email }: { otpValue: string; email: string }) {
+  const context = useScreenContext()
+  const { t } = useTranslation()
+  const cubit = useBloc(ValidateOldPasswordCubit)
+  const state = useCubitState(cubit)
+  const [password, setPassword] = useState('')
+  const [confirmation, setConfirmation] = useState('')
+  const [flags, setFlags] = useState<ObscureFlags>({ obscureText: true, obscureText2: true })
+
+  useBlocListener(cubit, (s) => {
+    if (s instanceof NotLoadedValidateOldPassword) new Commons().snackbarError(context, s.message)
+    else if (s instanceof LoadedValidateOldPassword) {
+      new Commons().snackbarInfo(context, t('change_password_success'))
+      void AccountHelper.removeUserInfo()
+        .catch(() => undefined)
+        .then(() => {
+          tabIndex.value = 0
+          goHome(context)
+        })
+    }
+  })
+
+  const save = () => {
+    const failed = newPasswordCheckKey(password, confirmation)
+    if (failed) new Commons().snackbarError(context, t(failed))
+    else void cubit.changePasswordForForgotPassword(email, password, otpValue)
+  }
+
+  return (
+    <div className={styles.page}>
+      <SignInAppBar title={t('change_password')} onBack={() => context.navigator.pop()} backLabel={t('back')} />
+      <form
+        className={styles.form}
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault()
+          if (!(state instanceof LoadingValidateOldPassword)) save()
+        }}
+      >
+        <label className={styles.label} htmlFor="new-password">
+          {`${t('new_password')} *`}
+        </label>
+        <FormTextField
+          id="new-password"
+          type={flags.obscureText ? 'password' : 'text'}
+          autoComplete="new-password"
+          placeholder={t('new_password')}
+          value={password}
+          onChange={(e) => setPassword(e.target.value)}
+          suffix={<PasswordEye hidden={flags.obscureText} onToggle={() => setFlags(toggleObscureFlag)} />}
+        />
+        <label className={styles.label} htmlFor="confirm-new-password">
+          {`${t('confirm_new_password')} *`}
+        </label>
+        <FormTextField
+          id="confirm-new-password"
+          type={flags.obscureText2 ? 'password' : 'text'}
+          autoComplete="new-password"
+          placeholder={t('confirm_new_password')}
+          value={confirmation}
+          onChange={(e) => setConfirmation(e.target.value)}
+          suffix={<PasswordEye hidden={flags.obscureText2} onToggle={() => setFlags(toggleObscureFlag2)} />}
+        />
+        <div className={styles.action} style={{ marginTop: 32 }}>
+          {state instanceof LoadingValidateOldPassword ? (
+            <ZoButtonPrimaryLoading color={systemPrimaryColor} />
+          ) : (
+            <AdvButton.text
+              text={t('save')}
+              size={ButtonSize.large}
+              radius={10}
+              width="100%"
+              height={48}
+              onPressed={save}
+            />
+          )}
+        </div>
+      </form>
+    </div>
+  )
+}

@@ -1,0 +1,54 @@
+import { useTranslation } from 'react-i18next'
+import { createSendOtpCubitForEmail, createSubmitOtpCubit } from '@/app/bloc/login/creators'
+import { ValidateOldPasswordCubit } from '@/app/bloc/password/ValidateOldPasswordCubit'
+import { SendOtpCubit } from '@/app/bloc/register/SendOtpCubit'
+import { SubmitOtpCubit } from '@/app/bloc/register/SubmitOtpCubit'
+import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
+import { useScreenContext } from '@/app/utilities/navigator'
+import { Routing } from '@/app/utilities/routing'
+import { OtpView } from '../otp/OtpView'
+import { resendEmailOtp, verifyEmailOtp } from '../otp/otp_actions'
+import { useOtpFlow } from '../otp/useOtpFlow'
+import { ForgotPasswordChangePassword } from './ForgotPasswordChangePassword'
+
+export function forgotPasswordOtpEmailPage(email: string) {
+  return (
+    <BlocProvider
+      blocs={[
+        new LazyBloc(SubmitOtpCubit, createSubmitOtpCubit),
+        new LazyBloc(SendOtpCubit, () => createSendOtpCubitForEmail(email)),
+      ]}
+    >
+      <ForgotPasswordOtpEmail email={email} />
+    </BlocProvider>
+  )
+}
+
+/** The code screen of the forgotten password; a verified code leads to the new password. */
+export function ForgotPasswordOtpEmail({ email }: { email: string }) {
+  const context = useScreenContext()
+  const { t } = useTranslation()
+  const flow = useOtpFlow(context, false, (code) => {
+    void Routing.push(
+      context,
+      <BlocProvider blocs={[new LazyBloc(ValidateOldPasswordCubit, () => new ValidateOldPasswordCubit())]}>
+        <ForgotPasswordChangePassword otpValue={code} email={email} />
+      </BlocProvider>,
+    )
+  })
+  return (
+    <OtpView
+      title={t('otp_verification')}
+      prompt={t('please_enter_otp_email')}
+      destination={`${email}.`}
+      code={flow.code}
+      onCodeChange={flow.setCode}
+      countdown={flow.countdown}
+      sendState={flow.sendState}
+      verifying={flow.checking}
+      onVerify={() => void verifyEmailOtp(flow.submitOtp, flow.code, email)}
+      onResend={() => void resendEmailOtp(flow.sendOtp, email, 'RESET_PASSWORD')}
+      onBack={() => context.navigator.pop()}
+    />
+  )
+}

@@ -1,0 +1,11 @@
+import { passwordRule } from '@/app/screen/register/credential_checks'
+
+/** The key of the first failing check of a new password and its confirmation, tested as typed. */
+export function newPasswordCheckKey(password: string, confirmation: string): string | undefined {
+  if (password.length < 8) return 'new_password_min'
+  if (confirmation.length < 8) return 'confirm_password_min'
+  if (!passwordRule.test(password)) return 'new_password_term'
+  if (!passwordRule.test(confirmation)) return 'confirm_password_term'
+  if (password !== confirmation) return 'password_and_confirm'
+  return undefined
+}
