@@ -32,6 +32,7 @@ import { dobForRequest, type RegisterFormEntries, registerFormCheckKey } from '.
 import { onUploadKtpState, pickKtpFromCamera, pickKtpFromGallery, selectOptionId, setDobText } from './ktp_photo'
 import { KtpCaptureSheet } from './parts/KtpCaptureSheet'
 import { KtpUploadBox } from './parts/KtpUploadBox'
+import { disabledGrey } from './parts/NextButton'
 import { OptionPlaceholders, OptionRadios } from './parts/OptionRadios'
 import { RegisterAppBar } from './parts/RegisterAppBar'
 import styles from './RegisterForm.module.css'
@@ -251,7 +252,15 @@ export function RegisterForm(props: RegisterFormProps) {
       </div>
       <div className={frame.bottom}>
         {!agreed ? (
-          <AdvButton.text text="Submit" size={ButtonSize.large} radius={10} width="100%" height={48} enable={false} />
+          <AdvButton.text
+            text="Submit"
+            size={ButtonSize.large}
+            radius={10}
+            width="100%"
+            height={48}
+            backgroundColor={disabledGrey}
+            enable={false}
+          />
         ) : validateState instanceof LoadingRegisterValidate ? (
           <ZoButtonPrimaryLoading color={systemPrimaryColor} />
         ) : (

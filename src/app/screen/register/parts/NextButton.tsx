@@ -4,7 +4,8 @@ import { ZoButtonPrimaryLoading } from '@/app/widgets/ZoButtonPrimaryLoading'
 import { AdvButton } from '@/basic_components/AdvButton'
 import { ButtonSize } from '@/basic_components/ButtonSize'
 
-const disabledGrey = 0xffb5b5b5
+/** Action buttons that wait for valid input show in this grey. */
+export const disabledGrey = 0xffb5b5b5
 
 /** Next of the entry screens: grey until the input rule holds, busy while the server checks. */
 export function NextButton({

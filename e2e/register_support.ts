@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict'
+import type { Locator, Page } from 'playwright-core'
+import { app } from './support.ts'
+
+// Covered pages stay mounted (hidden) under the one on top, so fields are looked up among the visible ones.
+export const shown = (locator: Locator): Locator => locator.filter({ visible: true })
+
+/** A new patient whom the stand-in's seed does not hold. */
+export const newPatient = {
+  phone: '81311112222',
+  email: 'sari.dewi@mail.test',
+  nik: '3273014506920004',
+  name: 'SARI DEWI',
+  password: 'Rahasia123',
+  pin: '135790',
+}
+
+/** From a fresh start as a guest, through the sign-in form, to the phone registration entry. */
+export async function openRegisterPhone(page: Page): Promise<void> {
+  await page.goto(app.url)
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: 10_000 })
+  await page.getByRole('button', { name: 'Daftar Sekarang' }).click()
+  await page.getByText('Masukkan Nomor Ponsel').first().waitFor()
+}
+
+/** Types the stand-in's fixed code and verifies it. */
+export async function verifyCode(page: Page): Promise<void> {
+  await shown(page.getByLabel('Verifikasi OTP')).fill(app.otp)
+  await page.getByRole('button', { name: 'Verify' }).click()
+}
+
+/** A photo to upload: a screenshot of the page is a real PNG that the browser decodes. */
+export async function photoFile(page: Page) {
+  const buffer = await page.screenshot({ clip: { x: 0, y: 0, width: 320, height: 160 } })
+  return { name: 'ktp.png', mimeType: 'image/png', buffer }
+}
+
+export interface FormTexts {
+  readonly fullName: string
+  readonly birthPlace: string
+  readonly dob: string
+  readonly title: string
+  readonly gender: string
+  readonly choosePhoto: string
+  readonly uploadKtp: string
+  readonly agree: string
+}
+
+export const indonesian: FormTexts = {
+  fullName: 'Nama Lengkap',
+  birthPlace: 'Tempat Lahir',
+  dob: 'Tanggal Lahir',
+  title: 'Ny.',
+  gender: 'Perempuan',
+  choosePhoto: 'Pilih dari Galeri',
+  uploadKtp: 'Unggah Foto KTP',
+  agree: 'Saya setuju dengan Syarat & Ketentuan serta Kebijakan Privasi',
+}
+
+/** Fills every entry of the registration form but the one the code screen confirmed. */
+export async function fillForm(
+  page: Page,
+  texts: FormTexts,
+  entries: { phone?: string; email?: string; nik: string },
+): Promise<void> {
+  await shown(page.getByLabel(texts.title, { exact: true })).check()
+  await shown(page.getByPlaceholder(texts.fullName)).fill('sari dewi')
+  await shown(page.getByPlaceholder(texts.birthPlace)).fill('bandung')
+  await shown(page.getByPlaceholder(texts.dob)).click()
+  // The calendar's month and year dropdowns are the only comboboxes on the page.
+  await page.getByRole('combobox').nth(1).selectOption('1992')
+  await page.getByRole('combobox').nth(0).selectOption('5')
+  await page.getByRole('button', { name: /\b5\b.*1992/ }).click()
+  await page.getByRole('button', { name: 'OK' }).click()
+  assert.equal(await shown(page.getByPlaceholder(texts.dob)).inputValue(), '05-06-1992')
+  await shown(page.getByLabel(texts.gender, { exact: true })).check()
+  if (entries.phone) await shown(page.getByPlaceholder('81234567890')).fill(entries.phone)
+  if (entries.email) await shown(page.getByPlaceholder(/email/i)).fill(entries.email)
+  await shown(page.getByPlaceholder('Input NIK')).fill(entries.nik)
+
+  await page.getByRole('button', { name: texts.uploadKtp }).click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: texts.choosePhoto }).click()
+  await (await chooser).setFiles(await photoFile(page))
+  // The box shows the uploaded photo, loaded back from the address the upload answered with.
+  const photo = page.getByRole('img', { name: texts.uploadKtp })
+  await photo.waitFor()
+  assert.ok(
+    await photo.evaluate((img: HTMLImageElement) =>
+      img.decode().then(
+        () => img.naturalWidth > 0,
+        () => false,
+      ),
+    ),
+    'the uploaded photo does not load',
+  )
+  await shown(page.getByLabel(texts.agree)).check()
+}
+
+/** Password, PIN and its confirmation; the account is then created. */
+export async function createCredentials(
+  page: Page,
+  texts: { next: string; create: string; password: string; confirm: string; pin: string; confirmPin: string },
+): Promise<void> {
+  await shown(page.getByPlaceholder(texts.password, { exact: true })).fill(newPatient.password)
+  await shown(page.getByPlaceholder(texts.confirm, { exact: true })).fill(newPatient.password)
+  await page.getByRole('button', { name: texts.next }).click()
+  // The PIN field is one input drawn as six circles; its label names it.
+  await shown(page.getByLabel(texts.pin, { exact: true })).fill(newPatient.pin)
+  await page.getByRole('button', { name: texts.next }).click()
+  await shown(page.getByLabel(texts.confirmPin, { exact: true })).fill(newPatient.pin)
+  await page.getByRole('button', { name: texts.create }).click()
+}
