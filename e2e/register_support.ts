@@ -70,7 +70,8 @@ export async function fillForm(
   // The calendar's month and year dropdowns are the only comboboxes on the page.
   await page.getByRole('combobox').nth(1).selectOption('1992')
   await page.getByRole('combobox').nth(0).selectOption('5')
-  await page.getByRole('button', { name: /\b5\b.*1992/ }).click()
+  // Each day cell carries its date, whatever language the labels are in.
+  await page.locator('[data-day="1992-06-05"] button').click()
   await page.getByRole('button', { name: 'OK' }).click()
   assert.equal(await shown(page.getByPlaceholder(texts.dob)).inputValue(), '05-06-1992')
   await shown(page.getByLabel(texts.gender, { exact: true })).check()
