@@ -7,7 +7,8 @@ async function assertCentredLogo(page: Page, logo: Locator): Promise<void> {
   const box = await logo.boundingBox()
   const viewport = page.viewportSize()
   assert.ok(box && viewport)
-  assert.equal(Math.round(box.height), 120)
+  // Shell and SplashPage must draw the same 192 x 120 box, or the hand-over jumps.
+  assert.deepEqual([Math.round(box.width), Math.round(box.height)], [192, 120])
   assert.ok(Math.abs(box.x + box.width / 2 - viewport.width / 2) <= 1, 'logo not centred horizontally')
   assert.ok(Math.abs(box.y + box.height / 2 - viewport.height / 2) <= 1, 'logo not centred vertically')
   assert.equal(await page.evaluate(() => getComputedStyle(document.body).backgroundColor), 'rgb(255, 255, 255)')
