@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
+import { startStandin } from '../scripts/lib/standin.ts'
 import { app, usePhone } from './support.ts'
 
 /** From a fresh start as a guest to the phone sign-in screen. */
@@ -69,5 +70,46 @@ describe('phone sign-in', () => {
     await page.getByLabel('Verifikasi OTP').fill(app.otp)
     await page.getByRole('button', { name: 'Verify' }).click()
     await page.getByText('Ayu Lestari Wibowo').waitFor()
+  })
+
+  it('after a resend the new code signs in and the old one is refused', async () => {
+    const { page } = phone
+    // The suite's stand-in fixes every code; this test needs real, distinct codes, so it sends the app's
+    // calls to a second stand-in that draws them at random and prints each one it sends.
+    const random = await startStandin({ control: true, quiet: true })
+    try {
+      const codes: string[] = []
+      random.child.stdout?.on('data', (chunk: Buffer) => {
+        for (const m of String(chunk).matchAll(/\[otp\] (\d{6}) for 6281234567890 \(LOGIN\)/g)) codes.push(m[1] ?? '')
+      })
+      await page.route(`${app.apiBase}/**`, async (route) => {
+        const url = route.request().url().replace(app.apiBase, random.apiBase)
+        await route.fulfill({ response: await route.fetch({ url }) })
+      })
+      await page.clock.install()
+      await openPhoneSignIn(page)
+      await page.getByLabel('Nomor Ponsel').fill('81234567890')
+      await page.getByRole('button', { name: 'Lanjut' }).click()
+      await page.getByText('Mohon tunggu 03:00 sebelum kirim ulang').waitFor()
+      await page.clock.fastForward('03:00')
+      await page.getByRole('button', { name: 'Kirim Ulang Kode' }).click()
+      await page.getByText('Mohon tunggu 03:00 sebelum kirim ulang').waitFor()
+      assert.equal(codes.length, 2)
+      const [oldCode, newCode] = codes as [string, string]
+
+      const field = page.getByLabel('Verifikasi OTP')
+      await field.fill(oldCode === newCode ? '000000' : oldCode)
+      await page.getByRole('button', { name: 'Verify' }).click()
+      await page.getByRole('alert').first().waitFor()
+      assert.equal(await page.getByText('Ayu Lestari Wibowo').count(), 0)
+
+      await field.clear()
+      await field.fill(newCode)
+      await page.getByRole('button', { name: 'Verify' }).click()
+      await page.getByText('Ayu Lestari Wibowo').waitFor()
+    } finally {
+      await page.unrouteAll({ behavior: 'ignoreErrors' })
+      await random.stop()
+    }
   })
 })
