@@ -37,7 +37,6 @@ export function RegisterEmail({ phonePage }: { readonly phonePage: () => ReactNo
           value={email}
           onChange={(e) => setEmail(e.target.value)}
           placeholder={t('input_email')}
-          type="email"
           inputMode="email"
           autoComplete="email"
         />

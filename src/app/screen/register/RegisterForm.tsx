@@ -218,7 +218,6 @@ export function RegisterForm(props: RegisterFormProps) {
           value={fields.email}
           onChange={(e) => set('email')(e.target.value)}
           placeholder={t('input_email')}
-          type="email"
           inputMode="email"
           readOnly={props.registerType === 'EMAIL'}
         />

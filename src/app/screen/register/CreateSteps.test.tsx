@@ -1,0 +1,152 @@
+// @vitest-environment jsdom
+import { screen, waitFor } from '@testing-library/react'
+import { toast } from 'sonner'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakePlatform } from '@/../test/fake_platform'
+import { renderScreen } from '@/../test/render'
+import { repositories } from '@/../test/sign_in_screens'
+import { bindSignInLinks } from '@/app/screen/login/sign_in_links'
+import { BaseModel } from '@/data/model/base_model'
+import { LoginModel } from '@/data/model/login_model'
+import { createPasswordPage } from './CreatePassword'
+import type { FormRegistrationData } from './registration_data'
+
+const data: FormRegistrationData = {
+  titleId: '2',
+  patientSingleId: '',
+  fullName: 'SARI DEWI',
+  birthPlace: 'BANDUNG',
+  dob: '1992-06-05',
+  genderId: '2',
+  mobilePhone: '81311112222',
+  email: 'sari@mail.test',
+  nik: '3273014506920004',
+  ktpAttachmentUrl: 'http://127.0.0.1/api/v1/file/ktp.jpg',
+  deviceToken: 'push-1',
+  loginMethod: 'EMAIL',
+}
+
+const signedIn = LoginModel.fromJson({
+  code: 200,
+  message: ['Registered'],
+  data: {
+    user: { id: '9', full_name: 'SARI DEWI', email: data.email, mobile_phone: data.mobilePhone },
+    token: { access_token: 'a1', refresh_token: 'r1' },
+  },
+})
+
+function setup(answer: () => Promise<BaseModel<LoginModel>>) {
+  const platform = installFakePlatform()
+  const submitRegister = vi.spyOn(repositories.register, 'submitRegister').mockImplementation(answer)
+  const rendered = renderScreen(createPasswordPage(data))
+  const t = (key: string) => rendered.i18n.t(key)
+  const press = (name: string) => rendered.user.click(screen.getAllByRole('button', { name }).at(-1) as HTMLElement)
+  // Snackbars outlive a test by 1.5 s, so a newer one is looked for among all that show.
+  const shown = (role: 'alert' | 'status', text: string) =>
+    waitFor(() => expect(screen.getAllByRole(role).map((a) => a.textContent)).toContain(text))
+  const shownError = (key: string) => shown('alert', t(key))
+  return { ...rendered, platform, submitRegister, t, press, shown, shownError }
+}
+
+type Setup = ReturnType<typeof setup>
+
+async function toConfirmPin(s: Setup, pin = '135790') {
+  await s.user.type(screen.getByPlaceholderText(s.t('password')), 'Rahasia123')
+  await s.user.type(screen.getByPlaceholderText(s.t('confirm_password')), 'Rahasia123')
+  await s.press(s.t('next'))
+  await s.user.type(await screen.findByLabelText(s.t('enter_pin')), pin)
+  await s.press(s.t('next'))
+  return screen.findByLabelText(s.t('enter_your_new_pin'))
+}
+
+describe('password and PIN creation', () => {
+  beforeEach(() => {
+    vi.restoreAllMocks()
+    toast.dismiss()
+    bindSignInLinks({
+      signInForm: () => <p>sign-in form</p>,
+      loginEmail: () => <p>e-mail sign-in</p>,
+      loginPhone: () => <p>phone sign-in</p>,
+      homePage: () => <p>home page</p>,
+    })
+  })
+
+  it('refuses a password without a digit and keeps both fields', async () => {
+    const s = setup(async () => new BaseModel())
+    await s.user.type(screen.getByPlaceholderText(s.t('password')), 'Rahasiaku')
+    await s.user.type(screen.getByPlaceholderText(s.t('confirm_password')), 'Rahasiaku')
+    await s.press(s.t('next'))
+    await s.shownError('password_term')
+    expect((screen.getByPlaceholderText(s.t('password')) as HTMLInputElement).value).toBe('Rahasiaku')
+    expect(screen.queryByLabelText(s.t('enter_pin'))).toBeNull()
+  })
+
+  it('shows the password only while its eye is on', async () => {
+    const s = setup(async () => new BaseModel())
+    const field = screen.getByPlaceholderText(s.t('password')) as HTMLInputElement
+    expect(field.type).toBe('password')
+    await s.user.click(screen.getByRole('button', { name: s.t('password') }))
+    expect(field.type).toBe('text')
+    expect((screen.getByPlaceholderText(s.t('confirm_password')) as HTMLInputElement).type).toBe('password')
+  })
+
+  it.each([
+    { name: 'a short first PIN', first: '13579', confirmation: '', key: 'pin_need' },
+    { name: 'a short confirmation', first: '135790', confirmation: '13579', key: 'pin_need' },
+    { name: 'a differing confirmation', first: '135790', confirmation: '135791', key: 'newpin_and_confirmpin' },
+  ])('stops at $name with its message and sends nothing', async ({ first, confirmation, key }) => {
+    const s = setup(async () => new BaseModel())
+    await s.user.type(screen.getByPlaceholderText(s.t('password')), 'Rahasia123')
+    await s.user.type(screen.getByPlaceholderText(s.t('confirm_password')), 'Rahasia123')
+    await s.press(s.t('next'))
+    await s.user.type(await screen.findByLabelText(s.t('enter_pin')), first)
+    await s.press(s.t('next'))
+    if (first.length === 6) {
+      await s.user.type(await screen.findByLabelText(s.t('enter_your_new_pin')), confirmation)
+      await s.press(s.t('create'))
+    }
+    await s.shownError(key)
+    expect(s.submitRegister).not.toHaveBeenCalled()
+  })
+
+  it('takes digits only into the PIN', async () => {
+    const s = setup(async () => new BaseModel())
+    const pin = await toConfirmPin(s)
+    await s.user.type(pin, '12ab34')
+    expect((pin as HTMLInputElement).value).toBe('1234')
+  })
+
+  it('creates the account with everything collected and lands signed in on the home page alone', async () => {
+    const s = setup(async () => new BaseModel({ code: 200, data: signedIn }))
+    await s.user.type(await toConfirmPin(s), '135790')
+    await s.press(s.t('create'))
+    await screen.findByText('home page')
+    expect(s.submitRegister).toHaveBeenCalledWith({ ...data, password: 'Rahasia123', pin: '135790' })
+    await s.shown('status', s.t('register_success'))
+    expect(s.navigator.depth).toBe(1)
+    expect(s.platform.preferences.entries.get('user.id')).toBe('SARI DEWI')
+  })
+
+  it('an account created without a session in the answer is a success that leads to sign-in', async () => {
+    const s = setup(async () => new BaseModel({ code: 200, data: LoginModel.fromJson({ code: 200, message: ['OK'] }) }))
+    await s.user.type(await toConfirmPin(s), '135790')
+    await s.press(s.t('create'))
+    await screen.findByText('sign-in form')
+    await s.shown('status', s.t('register_success'))
+    expect(screen.queryAllByRole('alert').map((a) => a.textContent)).not.toContain('Gagal menyimpan data...')
+    expect(s.navigator.depth).toBe(1)
+    expect(s.platform.preferences.entries.has('user.id')).toBe(false)
+  })
+
+  it('a refused registration shows its message and keeps the PIN for another try', async () => {
+    const refused = LoginModel.withError({ code: 400, message: ['NIK is already registered'] })
+    const s = setup(async () => new BaseModel({ code: 400, data: refused }))
+    const pin = await toConfirmPin(s)
+    await s.user.type(pin, '135790')
+    await s.press(s.t('create'))
+    await s.shown('alert', 'NIK is already registered')
+    expect((pin as HTMLInputElement).value).toBe('135790')
+    await s.press(s.t('create'))
+    await waitFor(() => expect(s.submitRegister).toHaveBeenCalledTimes(2))
+  })
+})
