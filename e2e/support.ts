@@ -11,9 +11,11 @@
 //
 // Specs run on Node's type stripping: erasable TypeScript only, and relative imports end in .ts.
 import assert from 'node:assert/strict'
+import { join } from 'node:path'
 import { after, afterEach, before, beforeEach } from 'node:test'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchChromium, phoneContext } from '../scripts/lib/chromium.ts'
+import { root } from '../scripts/lib/processes.ts'
 
 function setting(name: string): string {
   const value = process.env[name]
@@ -75,7 +77,16 @@ export function usePhone(): Phone {
     errors = []
     page.on('pageerror', (error) => errors.push(error.message))
   })
-  afterEach(async () => {
+  afterEach(async (t) => {
+    // What the phone showed when a test failed, for reading the failure on a CI machine.
+    // The typings allow a suite's context here and lack `passed`, which Node sets on a finished test's.
+    if ('diagnostic' in t && (t as { passed?: boolean }).passed === false && page && !page.isClosed()) {
+      const file = join(root, 'e2e', '.out', 'failures', `${t.fullName.replace(/[^\w-]+/g, '_')}.png`)
+      await page.screenshot({ path: file }).then(
+        () => t.diagnostic(`screenshot: ${file}`),
+        () => undefined,
+      )
+    }
     await context?.close()
     assert.deepEqual(errors, [], 'the page threw uncaught errors')
   })
