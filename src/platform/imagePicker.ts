@@ -1,3 +1,4 @@
+import { lazyPlugin } from './lazy_plugin'
 import { defineAdapter } from './registry'
 import { isNative } from './runtime'
 import { uprightJpeg } from './uprightJpeg'
@@ -22,16 +23,21 @@ function isCancel(error: unknown): boolean {
   return /cancel/i.test(error instanceof Error ? error.message : String(error))
 }
 
+// Loaded on first use: the camera plugin stays out of the first screen's bundle.
+const camera = lazyPlugin(
+  () => import('@capacitor/camera'),
+  (m) => m.Camera,
+)
+
 export const nativeImagePicker: ImagePicker = {
   uprightJpeg: (file) => uprightJpeg(file),
   async pickImage(source) {
-    // Loaded on first use: the camera plugin stays out of the first screen's bundle.
-    const { Camera } = await import('@capacitor/camera')
     try {
-      const result =
+      const result = await camera((c) =>
         source === 'camera'
-          ? await Camera.takePhoto({ quality: 100 })
-          : (await Camera.chooseFromGallery({ quality: 100 })).results[0]
+          ? c.takePhoto({ quality: 100 })
+          : c.chooseFromGallery({ quality: 100 }).then((r) => r.results[0]),
+      )
       if (!result?.webPath) return null
       return await fileFromWebPath(result.webPath, `photo-${Date.now()}.jpg`)
     } catch (error) {

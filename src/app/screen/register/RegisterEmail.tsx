@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react'
+import { type ReactNode, useRef, useState } from 'react'
 import { RegisterValidateCubit } from '@/app/bloc/register/RegisterValidateCubit'
 import { LoadedRegisterValidate, NotLoadedRegisterValidate } from '@/app/bloc/register/RegisterValidateState'
 import { openSignIn } from '@/app/screen/login/open_sign_in'
@@ -20,10 +20,12 @@ export function RegisterEmail({ phonePage }: { readonly phonePage: () => ReactNo
   const validate = useBloc(RegisterValidateCubit)
   const state = useCubitState(validate)
   const [email, setEmail] = useState('')
+  // The code goes to the address the server accepted, whatever is typed while it answers.
+  const checked = useRef('')
 
   useBlocListener(validate, (s) => {
     if (s instanceof NotLoadedRegisterValidate) new Commons().snackbarError(context, s.message)
-    if (s instanceof LoadedRegisterValidate) void Routing.push(context, otpByEmailPage({ email }))
+    if (s instanceof LoadedRegisterValidate) void Routing.push(context, otpByEmailPage({ email: checked.current }))
   })
 
   return (
@@ -46,7 +48,10 @@ export function RegisterEmail({ phonePage }: { readonly phonePage: () => ReactNo
           label={t('next')}
           enabled={emailNextEnabled(email)}
           state={state}
-          onPressed={() => void validate.emailValidate(email)}
+          onPressed={() => {
+            checked.current = email
+            void validate.emailValidate(email)
+          }}
         />
       }
       orText={t('or_regis_with')}

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react'
+import { type ReactNode, useRef, useState } from 'react'
 import { RegisterValidateCubit } from '@/app/bloc/register/RegisterValidateCubit'
 import { LoadedRegisterValidate, NotLoadedRegisterValidate } from '@/app/bloc/register/RegisterValidateState'
 import { openSignIn } from '@/app/screen/login/open_sign_in'
@@ -25,16 +25,21 @@ export function RegisterPhone({ emailPage }: { readonly emailPage: () => ReactNo
   const validate = useBloc(RegisterValidateCubit)
   const state = useCubitState(validate)
   const [phone, setPhone] = useState('')
+  // The code goes to the number the server accepted, whatever is typed while it answers.
+  const checked = useRef('')
 
   useBlocListener(validate, (s) => {
     if (s instanceof NotLoadedRegisterValidate) new Commons().snackbarError(context, s.message)
     if (s instanceof LoadedRegisterValidate)
-      void Routing.push(context, otpPage({ phone, countryCode: indonesiaCountryCode }))
+      void Routing.push(context, otpPage({ phone: checked.current, countryCode: indonesiaCountryCode }))
   })
 
   const next = () => {
     if (!isValidTypedPhone(phone)) new Commons().snackbarError(context, 'Invalid mobile phone number')
-    else void validate.mobilePhoneValidate(phone)
+    else {
+      checked.current = phone
+      void validate.mobilePhoneValidate(phone)
+    }
   }
 
   return (

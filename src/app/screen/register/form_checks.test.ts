@@ -1,3 +1,6 @@
+// East of Greenwich, local midnight is the previous day in UTC: a date written through UTC shows it.
+process.env.TZ = 'Asia/Jakarta'
+
 import { subDays } from 'date-fns'
 import { describe, expect, it } from 'vitest'
 import { dobForField, dobForRequest, type RegisterFormEntries, registerFormCheckKey } from './form_checks'
