@@ -11,14 +11,13 @@ import { FormTextField } from '@/app/widgets/FormTextField'
 import { ZoButtonPrimaryLoading } from '@/app/widgets/ZoButtonPrimaryLoading'
 import { AdvButton } from '@/basic_components/AdvButton'
 import { ButtonSize } from '@/basic_components/ButtonSize'
-import styles from './LoginEmail.module.css'
-import phoneStyles from './LoginPhone.module.css'
 import { otpLoginPhonePage } from './otp/OtpLoginPhone'
 import { OrDivider } from './parts/OrDivider'
 import { OutlinedLinkButton } from './parts/OutlinedLinkButton'
 import { RegisterLine } from './parts/RegisterLine'
 import { SignInAppBar } from './parts/SignInAppBar'
 import { indonesiaCountryCode, isPhoneNextEnabled, isValidTypedPhone, phoneDigitsOnly } from './phone_rules'
+import styles from './screen_form.module.css'
 import { signInLinks } from './sign_in_links'
 
 export const invalidPhoneText = 'Invalid mobile phone number'
@@ -54,8 +53,8 @@ export function LoginPhone() {
           if (nextEnabled && !(state instanceof LoadingSendOtp)) next()
         }}
       >
-        <h2 className={phoneStyles.heading}>{t('enter_phone_number')}</h2>
-        <p className={phoneStyles.hint}>{t('we_will_send_otp_sms')}</p>
+        <h2 className={styles.heading}>{t('enter_phone_number')}</h2>
+        <p className={styles.hint}>{t('we_will_send_otp_sms')}</p>
         <FormTextField
           aria-label={t('phone_number')}
           type="tel"
@@ -66,7 +65,7 @@ export function LoginPhone() {
           value={phone}
           onChange={(e) => setPhone(phoneDigitsOnly(e.target.value))}
         />
-        <div className={phoneStyles.action}>
+        <div className={styles.nextAction}>
           {nextEnabled && state instanceof LoadingSendOtp ? (
             <ZoButtonPrimaryLoading color={systemPrimaryColor} />
           ) : (

@@ -13,9 +13,8 @@ import { FormTextField } from '@/app/widgets/FormTextField'
 import { ZoButtonPrimaryLoading } from '@/app/widgets/ZoButtonPrimaryLoading'
 import { AdvButton } from '@/basic_components/AdvButton'
 import { ButtonSize } from '@/basic_components/ButtonSize'
-import styles from '../LoginEmail.module.css'
-import phoneStyles from '../LoginPhone.module.css'
 import { SignInAppBar } from '../parts/SignInAppBar'
+import styles from '../screen_form.module.css'
 import { forgotPasswordOtpEmailPage } from './ForgotPasswordOtpEmail'
 
 export function enterYourEmailPage() {
@@ -57,8 +56,8 @@ export function EnterYourEmail() {
           if (nextEnabled && !(state instanceof LoadingSendOtp)) next()
         }}
       >
-        <h2 className={phoneStyles.heading}>{t('enter_registered_email')}</h2>
-        <p className={phoneStyles.hint}>{t('will_send_otp_email')}</p>
+        <h2 className={styles.heading}>{t('enter_registered_email')}</h2>
+        <p className={styles.hint}>{t('will_send_otp_email')}</p>
         <FormTextField
           aria-label={t('input_email')}
           type="text"
@@ -71,7 +70,7 @@ export function EnterYourEmail() {
           value={email}
           onChange={(e) => setEmail(e.target.value)}
         />
-        <div className={phoneStyles.action}>
+        <div className={styles.nextAction}>
           {nextEnabled && state instanceof LoadingSendOtp ? (
             <ZoButtonPrimaryLoading color={systemPrimaryColor} />
           ) : (
