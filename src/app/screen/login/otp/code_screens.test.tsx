@@ -106,6 +106,17 @@ describe('registration code screens', () => {
     }
   })
 
+  it('leaving before the first code was sent raises nothing and shows nothing', async () => {
+    const sent = deferred<BaseModel>()
+    vi.spyOn(repositories.register, 'sendOtpToEmail').mockReturnValue(sent.promise)
+    const errors = vi.spyOn(console, 'error')
+    const { unmount } = renderScreen(otpByEmailPage({ email: 'dewi@example.com' }), { translations: 'stub' })
+    unmount()
+    await act(async () => sent.resolve(new BaseModel({ code: 400, message: ['late'] })))
+    expect(screen.queryByRole('alert')).toBeNull()
+    expect(errors).not.toHaveBeenCalled()
+  })
+
   it('a failed first sending shows its text, and neither the countdown nor the resend link starts', async () => {
     vi.spyOn(repositories.register, 'sendOtpToEmail').mockResolvedValue(
       new BaseModel({ code: 400, message: ['Gagal'] }),
