@@ -16,7 +16,6 @@ import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { showDialog, showModalBottomSheet } from '@/app/utilities/dialogs'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
-import type { ScreenContext } from '@/app/utilities/screen_context'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { Commons } from '@/app/widgets/Commons'
 import { FormTextField } from '@/app/widgets/FormTextField'
@@ -26,15 +25,14 @@ import { validateEmail } from '@/app/widgets/validateEmail'
 import { ZoButtonPrimaryLoading } from '@/app/widgets/ZoButtonPrimaryLoading'
 import { AdvButton } from '@/basic_components/AdvButton'
 import { ButtonSize } from '@/basic_components/ButtonSize'
-import type { TitleRelationGenderModel } from '@/data/model/title_relation_gender_model'
 import { createPasswordPage } from './CreatePassword'
 import { dobForRequest, type RegisterFormEntries, registerFormCheckKey } from './form_checks'
-import { onUploadKtpState, pickKtpFromCamera, pickKtpFromGallery, selectOptionId, setDobText } from './ktp_photo'
-import { KtpCaptureSheet } from './parts/KtpCaptureSheet'
+import { onUploadKtpState, selectOptionId, setDobText } from './ktp_photo'
+import { KtpCaptureSheetRoute } from './parts/KtpCaptureSheet'
 import { KtpUploadBox } from './parts/KtpUploadBox'
 import { disabledGrey } from './parts/NextButton'
-import { OptionPlaceholders, OptionRadios } from './parts/OptionRadios'
 import { RegisterAppBar } from './parts/RegisterAppBar'
+import { TitleGenderOptions } from './parts/TitleGenderOptions'
 import styles from './RegisterForm.module.css'
 import type { FormRegistrationData } from './registration_data'
 import frame from './screen.module.css'
@@ -61,38 +59,6 @@ function initialFields({ phone, email, registerType }: RegisterFormProps): Field
     email: registerType === 'EMAIL' ? (email ?? '') : '',
     nik: '',
   }
-}
-
-function CaptureSheet({ form, upload }: { readonly form: ScreenContext; readonly upload: UploadKtpCubit }) {
-  const sheet = useScreenContext()
-  return (
-    <KtpCaptureSheet
-      onCamera={() => void pickKtpFromCamera(sheet, form, upload)}
-      onGallery={() => void pickKtpFromGallery(sheet, form, upload)}
-    />
-  )
-}
-
-function OptionSection({
-  kind,
-  value,
-  onSelect,
-}: {
-  kind: 'title' | 'gender'
-  value: string
-  onSelect: (id: string) => void
-}) {
-  const context = useScreenContext()
-  const state = useCubitState(useBloc(GetTitleCubit))
-  if (state instanceof LoadingGetTitle) return <OptionPlaceholders count={kind === 'title' ? 5 : 2} />
-  if (!(state instanceof LoadedGetTitle)) return null
-  const model = state.data as TitleRelationGenderModel
-  const indonesian = context.t('language') === 'INDONESIA'
-  const options = (kind === 'title' ? model.title : model.gender).map((o) => ({
-    id: o.id,
-    label: indonesian ? o.nameIdn : o.nameEn,
-  }))
-  return <OptionRadios name={kind} options={options} value={value} onSelect={onSelect} />
 }
 
 /** Identity data, identity-card photo and the agreement, checked in order and then by the server. */
@@ -168,7 +134,7 @@ export function RegisterForm(props: RegisterFormProps) {
       <RegisterAppBar title={t('registration')} onBack={() => context.navigator.pop()} />
       <div className={frame.body}>
         <p className={styles.label}>{required('title')}</p>
-        <OptionSection kind="title" value={fields.titleId} onSelect={(id) => selectOptionId(id, set('titleId'))} />
+        <TitleGenderOptions kind="title" value={fields.titleId} onSelect={(id) => selectOptionId(id, set('titleId'))} />
         <p className={styles.label}>
           {t('patient_id')} <span className={styles.grey}>{t('if_any')}</span>
         </p>
@@ -203,7 +169,11 @@ export function RegisterForm(props: RegisterFormProps) {
           suffix={<CalendarIcon />}
         />
         <p className={styles.label}>{required('gender')}</p>
-        <OptionSection kind="gender" value={fields.genderId} onSelect={(id) => selectOptionId(id, set('genderId'))} />
+        <TitleGenderOptions
+          kind="gender"
+          value={fields.genderId}
+          onSelect={(id) => selectOptionId(id, set('genderId'))}
+        />
         <p className={styles.label}>{required('phone_number')}</p>
         <FormTextField
           value={fields.phone}
@@ -231,7 +201,7 @@ export function RegisterForm(props: RegisterFormProps) {
         />
         <p className={styles.label}>{required('upload_ktp')}</p>
         <KtpUploadBox
-          onTap={() => void showModalBottomSheet(context, <CaptureSheet form={context} upload={upload} />)}
+          onTap={() => void showModalBottomSheet(context, <KtpCaptureSheetRoute form={context} upload={upload} />)}
         />
         <div className={styles.agreement}>
           <input

@@ -1,4 +1,8 @@
 import { useTranslation } from 'react-i18next'
+import type { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
+import { pickKtpFromCamera, pickKtpFromGallery } from '@/app/screen/register/ktp_photo'
+import { useScreenContext } from '@/app/utilities/navigator'
+import type { ScreenContext } from '@/app/utilities/screen_context'
 import styles from './KtpCaptureSheet.module.css'
 
 /** The camera-or-gallery sheet; each row runs its pick routine, which closes the sheet when it is done. */
@@ -27,5 +31,22 @@ export function KtpCaptureSheet({
         {t('choose_photo')}
       </button>
     </section>
+  )
+}
+
+/** The sheet as a route of its own: its rows pick with the sheet's context and upload through the form's holder. */
+export function KtpCaptureSheetRoute({
+  form,
+  upload,
+}: {
+  readonly form: ScreenContext
+  readonly upload: UploadKtpCubit
+}) {
+  const sheet = useScreenContext()
+  return (
+    <KtpCaptureSheet
+      onCamera={() => void pickKtpFromCamera(sheet, form, upload)}
+      onGallery={() => void pickKtpFromGallery(sheet, form, upload)}
+    />
   )
 }

@@ -1,0 +1,27 @@
+import { GetTitleCubit } from '@/app/bloc/register/GetTitleCubit'
+import { LoadedGetTitle, LoadingGetTitle } from '@/app/bloc/register/GetTitleState'
+import { useBloc, useCubitState } from '@/app/utilities/bloc'
+import { useScreenContext } from '@/app/utilities/navigator'
+import { OptionPlaceholders, OptionRadios } from './OptionRadios'
+
+/** The title or gender choice from the server's options: shimmer while they load, nothing when they failed. */
+export function TitleGenderOptions({
+  kind,
+  value,
+  onSelect,
+}: {
+  readonly kind: 'title' | 'gender'
+  readonly value: string
+  readonly onSelect: (id: string) => void
+}) {
+  const context = useScreenContext()
+  const state = useCubitState(useBloc(GetTitleCubit))
+  if (state instanceof LoadingGetTitle) return <OptionPlaceholders count={kind === 'title' ? 5 : 2} />
+  if (!(state instanceof LoadedGetTitle)) return null
+  const indonesian = context.t('language') === 'INDONESIA'
+  const options = (kind === 'title' ? state.data.title : state.data.gender).map((o) => ({
+    id: o.id,
+    label: indonesian ? o.nameIdn : o.nameEn,
+  }))
+  return <OptionRadios name={kind} options={options} value={value} onSelect={onSelect} />
+}
