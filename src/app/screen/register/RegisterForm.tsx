@@ -1,6 +1,4 @@
 import { lazy, Suspense, useRef, useState } from 'react'
-import { GetTitleCubit } from '@/app/bloc/register/GetTitleCubit'
-import { LoadedGetTitle, LoadingGetTitle } from '@/app/bloc/register/GetTitleState'
 import { RegisterValidateCubit } from '@/app/bloc/register/RegisterValidateCubit'
 import {
   LoadedRegisterValidate,
