@@ -26,6 +26,7 @@ import { ButtonSize } from '@/basic_components/ButtonSize'
 import { createPasswordPage } from './CreatePassword'
 import { dobForRequest, type RegisterFormEntries, registerFormCheckKey } from './form_checks'
 import { onUploadKtpState, selectOptionId, setDobText } from './ktp_photo'
+import { DobPickerUnavailable } from './parts/DobPickerUnavailable'
 import { KtpCaptureSheetRoute } from './parts/KtpCaptureSheet'
 import { KtpUploadBox } from './parts/KtpUploadBox'
 import { disabledGrey } from './parts/NextButton'
@@ -40,7 +41,7 @@ import { termConditionsPage } from './TermConditions'
 export type RegisterFormProps = RegisterTarget
 
 // The calendar loads when it is first opened, so it stays out of the start-up bundle.
-const DobPickerDialog = lazy(() => import('./parts/DobPickerDialog'))
+const DobPickerDialog = lazy(() => import('./parts/DobPickerDialog').catch(() => ({ default: DobPickerUnavailable })))
 
 type Fields = Omit<RegisterFormEntries, 'ktpUrl'>
 
