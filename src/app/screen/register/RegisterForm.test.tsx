@@ -70,7 +70,6 @@ async function fillValidForm(s: Setup) {
   await user.type(field(t('full_name')), 'budi santoso')
   await user.type(field(t('place_of_birth')), 'bandung')
   await user.click(field(t('date_of_birth')))
-  // The calendar is loaded on first use, which takes a moment in a cold test run.
   const [month, year] = await screen.findAllByRole('combobox', {}, { timeout: 5000 })
   await user.selectOptions(year as HTMLElement, '1990')
   await user.selectOptions(month as HTMLElement, '0')

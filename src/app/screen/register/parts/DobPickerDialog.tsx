@@ -1,7 +1,8 @@
 import { useState } from 'react'
 import { DayPicker } from 'react-day-picker'
 import 'react-day-picker/style.css'
-import { enUS, id } from 'react-day-picker/locale'
+import { enUS } from 'react-day-picker/locale/en-US'
+import { id } from 'react-day-picker/locale/id'
 import { useTranslation } from 'react-i18next'
 import styles from './DobPickerDialog.module.css'
 
