@@ -1,6 +1,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { inspect } from 'node:util'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { logger } from '@/app/utilities/logger'
 import type { ScreenContext } from '@/app/utilities/screen_context'
 import { setSessionEndHandler } from '@/app/utilities/session_end'
 import { setDownloadSink } from './download_sink'
@@ -284,6 +286,7 @@ describe('download', () => {
 
   it.each([
     { name: '404', answer: json(404, { code: 404 }) },
+    { name: 'a 204 without a file', answer: ((_q, r) => r.writeHead(204).end()) as Handler },
     { name: 'a dropped connection', answer: ((_q, r) => r.socket?.destroy()) as Handler },
   ])('$name gives false and writes nothing', async ({ answer }) => {
     handler = answer
@@ -302,5 +305,33 @@ describe('download', () => {
     await vi.advanceTimersByTimeAsync(ZelEngine.timeOutDuration)
     await expect(result).resolves.toBe(false)
     expect(files.size).toBe(0)
+  })
+})
+
+describe('development log', () => {
+  const secrets = ['Rahasia123', '246810', 'tok-secret', 'acc-secret']
+  const body = JSON.stringify({ email: 'ayu@ovra.test', password: secrets[0], pin: secrets[1] })
+
+  it.each([
+    { name: 'an answer holding a token', answer: json(200, { code: 200, data: { access_token: secrets[3] } }) },
+    { name: '401 without a context', answer: json(401, { code: 401, message: [secrets[3]] }) },
+    { name: 'a status of 601 or more', answer: json(700, { code: 700, data: secrets[3] }) },
+    { name: 'a dropped connection', answer: ((_q, r) => r.socket?.destroy()) as Handler },
+  ])('holds no body, PIN, password or token after $name', async ({ answer }) => {
+    const lines: unknown[][] = []
+    vi.spyOn(logger, 'debug').mockImplementation((...args) => lines.push(args))
+    vi.spyOn(logger, 'error').mockImplementation((...args) => lines.push(args))
+    // The engine takes its loggers when it is made.
+    const logged = new Probe()
+    session.token = secrets[2] ?? null
+    handler = answer
+    await logged.process(RequestType.post, TokenType.user, '/auth/mobile/login/email', { param: body })
+    vi.restoreAllMocks()
+    expect(lines.length).toBeGreaterThan(0)
+    // Deep, as a console shows a logged object when it is opened (an HTTP error carries its request).
+    const text = lines.map((args) =>
+      args.map((arg) => (typeof arg === 'string' ? arg : inspect(arg, { depth: 6 }))).join(' '),
+    )
+    expect(text.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([])
   })
 })
