@@ -1,7 +1,10 @@
+import { inspect } from 'node:util'
+import { AxiosError, AxiosHeaders } from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/../test/fake_platform'
 import { standinRepositories } from '@/../test/standin_repositories'
 import { AccountHelper } from '@/app/utilities/account_helper'
+import { logger } from '@/app/utilities/logger'
 import { tabIndex } from '@/app/utilities/notifiers'
 import { AuthenticationCubit } from './AuthenticationCubit'
 import { Authenticated, AuthenticationInitial, NotAuthenticated } from './AuthenticationState'
@@ -79,6 +82,22 @@ describe('AuthenticationCubit session', () => {
     expect(cubit.state).toBeInstanceOf(NotAuthenticated)
     expect(await AccountHelper.getAuthToken()).toBeNull()
     expect(await AccountHelper.getFullName()).toBeNull()
+  })
+
+  it('logs no token when the sign-out request fails', async () => {
+    installFakePlatform()
+    const lines: unknown[][] = []
+    vi.spyOn(logger, 'error').mockImplementation((...args) => lines.push(args))
+    // What the engine raises for a time-out without a screen: the request, headers included.
+    const timeout = new AxiosError('timeout of 250000ms exceeded', 'ETIMEDOUT', {
+      headers: new AxiosHeaders({ Authorization: 'Bearer tok-secret' }),
+    })
+    const cubit = new AuthenticationCubit(() => Promise.reject(timeout))
+    await cubit.logout()
+    vi.restoreAllMocks()
+    expect(cubit.state).toBeInstanceOf(NotAuthenticated)
+    expect(lines.length).toBeGreaterThan(0)
+    expect(inspect(lines, { depth: 8 })).not.toContain('tok-secret')
   })
 
   it('logoutWithoutHitApi clears the store and the tab even when already signed out, emitting nothing new', async () => {

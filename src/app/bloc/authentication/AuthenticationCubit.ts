@@ -42,7 +42,8 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
     try {
       await this.signOutRequest()
     } catch (error) {
-      logger.error('Catch error: ', error)
+      // Only the text: a failed request carries its headers, the bearer token among them.
+      logger.error(`Catch error: ${error instanceof Error ? error.message : String(error)}`)
     }
     await AccountHelper.removeUserInfo()
     this.emit(new NotAuthenticated())
