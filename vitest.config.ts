@@ -9,6 +9,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'test/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['test/setup.ts'],
+    // A loaded machine (the full run in parallel) needs the same room for setup hooks as for tests.
     testTimeout: 20000,
+    hookTimeout: 20000,
   },
 })
