@@ -1,6 +1,5 @@
 import { useState } from 'react'
 import { useScreenContext } from '@/app/utilities/navigator'
-import { Routing } from '@/app/utilities/routing'
 import { Commons } from '@/app/widgets/Commons'
 import { FormTextField } from '@/app/widgets/FormTextField'
 import { AdvButton } from '@/basic_components/AdvButton'
@@ -9,6 +8,7 @@ import { createPinPage } from './CreatePin'
 import { passwordCheckKey } from './credential_checks'
 import { CreationPage } from './parts/CreationPage'
 import { EyeButton } from './parts/EyeButton'
+import { usePushOnce } from './parts/usePushOnce'
 import styles from './RegisterForm.module.css'
 import type { FormRegistrationData } from './registration_data'
 
@@ -16,6 +16,7 @@ import type { FormRegistrationData } from './registration_data'
 export function CreatePassword({ data }: { readonly data: FormRegistrationData }) {
   const context = useScreenContext()
   const { t } = context
+  const pushOnce = usePushOnce(context)
   const [password, setPassword] = useState('')
   const [confirmation, setConfirmation] = useState('')
   const [passwordHidden, setPasswordHidden] = useState(true)
@@ -24,7 +25,7 @@ export function CreatePassword({ data }: { readonly data: FormRegistrationData }
   const next = () => {
     const key = passwordCheckKey(password, confirmation)
     if (key) new Commons().snackbarError(context, t(key))
-    else void Routing.push(context, createPinPage({ data, password, confirmation }))
+    else pushOnce(createPinPage({ data, password, confirmation }))
   }
 
   return (

@@ -1,6 +1,5 @@
 import { useState } from 'react'
 import { useScreenContext } from '@/app/utilities/navigator'
-import { Routing } from '@/app/utilities/routing'
 import { Commons } from '@/app/widgets/Commons'
 import { AdvButton } from '@/basic_components/AdvButton'
 import { ButtonSize } from '@/basic_components/ButtonSize'
@@ -8,6 +7,7 @@ import { createConfirmPinPage } from './CreateConfirmPin'
 import { isCompletePin } from './credential_checks'
 import { CreationPage } from './parts/CreationPage'
 import { PinField } from './parts/PinField'
+import { usePushOnce } from './parts/usePushOnce'
 import styles from './pin.module.css'
 import type { CreatePinProps } from './registration_data'
 
@@ -15,11 +15,12 @@ import type { CreatePinProps } from './registration_data'
 export function CreatePin({ data, password, confirmation }: CreatePinProps) {
   const context = useScreenContext()
   const { t } = context
+  const pushOnce = usePushOnce(context)
   const [pin, setPin] = useState('')
 
   const submit = () => {
     if (!isCompletePin(pin)) new Commons().snackbarError(context, t('pin_need'))
-    else void Routing.push(context, createConfirmPinPage({ data, password, confirmation, pin }))
+    else pushOnce(createConfirmPinPage({ data, password, confirmation, pin }))
   }
 
   return (

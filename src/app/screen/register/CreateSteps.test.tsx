@@ -109,6 +109,23 @@ describe('password and PIN creation', () => {
     expect(s.submitRegister).not.toHaveBeenCalled()
   })
 
+  it('a double tap on Next opens the password and the PIN step once each', async () => {
+    const s = setup(async () => new BaseModel())
+    await s.user.type(screen.getByPlaceholderText(s.t('password')), 'Rahasia123')
+    await s.user.type(screen.getByPlaceholderText(s.t('confirm_password')), 'Rahasia123')
+    await s.user.dblClick(screen.getByRole('button', { name: s.t('next') }))
+    await s.user.type(await screen.findByLabelText(s.t('enter_pin')), '135790')
+    expect(s.navigator.depth).toBe(2)
+    await s.user.dblClick(screen.getAllByRole('button', { name: s.t('next') }).at(-1) as HTMLElement)
+    await screen.findByLabelText(s.t('enter_your_new_pin'))
+    expect(s.navigator.depth).toBe(3)
+    // Back on the PIN step, Next opens the confirmation again.
+    s.navigator.pop()
+    await waitFor(() => expect(s.navigator.depth).toBe(2))
+    await s.press(s.t('next'))
+    await waitFor(() => expect(s.navigator.depth).toBe(3))
+  })
+
   it('takes digits only into the PIN', async () => {
     const s = setup(async () => new BaseModel())
     const pin = await toConfirmPin(s)
