@@ -43,4 +43,18 @@ describe('OtpCodeField', () => {
     fireEvent.paste(input, { clipboardData: { getData: () => '123 456' } })
     expect(screen.getByRole('status').textContent).toBe('123456')
   })
+
+  // A full field keeps its caret on the last box, where a paste would otherwise land.
+  it.each([
+    { held: '111111', caret: [5, 6], pasted: ' 654 321', code: '654321' },
+    { held: '111', caret: [3, 3], pasted: '654321', code: '654321' },
+    { held: '12', caret: [2, 2], pasted: '34', code: '1234' },
+  ])('pasting "$pasted" into "$held" gives "$code"', ({ held, caret, pasted, code }) => {
+    render(<Harness />)
+    const input = screen.getByLabelText('code') as HTMLInputElement
+    fireEvent.change(input, { target: { value: held } })
+    input.setSelectionRange(caret[0] as number, caret[1] as number)
+    fireEvent.paste(input, { clipboardData: { getData: () => pasted } })
+    expect(screen.getByRole('status').textContent).toBe(code)
+  })
 })

@@ -25,6 +25,12 @@ export function OtpCodeField({
       maxLength={otpCodeLength}
       pattern={REGEXP_ONLY_DIGITS}
       pasteTransformer={otpDigitsOnly}
+      onPasteCapture={(e) => {
+        // A whole pasted code replaces what the field holds; the field would paste it at its caret.
+        const input = e.currentTarget
+        if (otpDigitsOnly(e.clipboardData.getData('text/plain')).length === otpCodeLength)
+          input.setSelectionRange(0, input.value.length)
+      }}
       inputMode="numeric"
       autoComplete={masked ? 'off' : 'one-time-code'}
       aria-label={label}
