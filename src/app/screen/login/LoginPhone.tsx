@@ -16,11 +16,15 @@ import { OrDivider } from './parts/OrDivider'
 import { OutlinedLinkButton } from './parts/OutlinedLinkButton'
 import { RegisterLine } from './parts/RegisterLine'
 import { SignInAppBar } from './parts/SignInAppBar'
-import { indonesiaCountryCode, isPhoneNextEnabled, isValidTypedPhone, phoneDigitsOnly } from './phone_rules'
+import {
+  indonesiaCountryCode,
+  invalidPhoneText,
+  isPhoneNextEnabled,
+  isValidTypedPhone,
+  phoneDigitsOnly,
+} from './phone_rules'
 import styles from './screen_form.module.css'
 import { signInLinks } from './sign_in_links'
-
-export const invalidPhoneText = 'Invalid mobile phone number'
 
 /** First step of the phone sign-in: the number, then a one-time code by SMS. */
 export function LoginPhone() {

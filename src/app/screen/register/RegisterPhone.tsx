@@ -5,6 +5,7 @@ import { openSignIn } from '@/app/screen/login/open_sign_in'
 import { otpPage } from '@/app/screen/login/otp/Otp'
 import {
   indonesiaCountryCode,
+  invalidPhoneText,
   isPhoneNextEnabled,
   isValidTypedPhone,
   phoneDigitsOnly,
@@ -35,7 +36,7 @@ export function RegisterPhone({ emailPage }: { readonly emailPage: () => ReactNo
   })
 
   const next = () => {
-    if (!isValidTypedPhone(phone)) new Commons().snackbarError(context, 'Invalid mobile phone number')
+    if (!isValidTypedPhone(phone)) new Commons().snackbarError(context, invalidPhoneText)
     else {
       checked.current = phone
       void validate.mobilePhoneValidate(phone)
