@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next'
+import { PinField } from '@/app/screen/register/parts/PinField'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { ZoButtonPrimaryLoading } from '@/app/widgets/ZoButtonPrimaryLoading'
 import { AdvButton } from '@/basic_components/AdvButton'
 import { ButtonSize } from '@/basic_components/ButtonSize'
-import { OtpCodeField } from '../otp/OtpCodeField'
 import styles from '../otp/OtpView.module.css'
 import { SignInAppBar } from '../parts/SignInAppBar'
 
@@ -25,7 +25,7 @@ export function ActivationPinView(props: {
       <SignInAppBar title={props.title} onBack={() => context.navigator.pop()} backLabel={t('back')} />
       <div className={styles.scroll}>
         <p className={styles.prompt}>{props.prompt}</p>
-        <OtpCodeField value={props.pin} onChange={props.onPinChange} label={props.prompt} masked />
+        <PinField value={props.pin} onChange={props.onPinChange} label={props.prompt} />
       </div>
       <div className={styles.action}>
         {props.busy ? (

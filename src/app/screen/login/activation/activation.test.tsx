@@ -35,6 +35,14 @@ async function reachConfirmation(first: string) {
 }
 
 describe('activation PIN steps', () => {
+  it('each PIN step opens with its field focused and never shows the digits', async () => {
+    await reachConfirmation('246802')
+    const confirmation = await screen.findByLabelText('confirm_your_new_pin')
+    expect(document.activeElement).toBe(confirmation)
+    for (const field of [screen.getByLabelText('enter_pin'), confirmation])
+      expect((field as HTMLInputElement).type).toBe('password')
+  })
+
   it('four digits stay on the first step with pin_need', async () => {
     await reachConfirmation('1234')
     expect((await screen.findByRole('alert')).textContent).toBe('pin_need')

@@ -10,13 +10,10 @@ export function OtpCodeField({
   value,
   onChange,
   label,
-  masked = false,
 }: {
   value: string
   onChange: (code: string) => void
   label: string
-  /** The PIN look: round cells, each digit shown as a dot. */
-  masked?: boolean
 }) {
   return (
     <OTPInput
@@ -32,7 +29,7 @@ export function OtpCodeField({
           input.setSelectionRange(0, input.value.length)
       }}
       inputMode="numeric"
-      autoComplete={masked ? 'off' : 'one-time-code'}
+      autoComplete="one-time-code"
       aria-label={label}
       containerClassName={styles.container}
       render={({ slots }) => (
@@ -41,9 +38,9 @@ export function OtpCodeField({
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: the six boxes are fixed positions
               key={i}
-              className={[styles.box, masked && styles.pin, slot.isActive && styles.active].filter(Boolean).join(' ')}
+              className={[styles.box, slot.isActive && styles.active].filter(Boolean).join(' ')}
             >
-              {masked ? slot.char !== null && <span className={styles.dot} /> : slot.char}
+              {slot.char}
               {slot.hasFakeCaret && <span className={styles.caret} />}
             </div>
           ))}
