@@ -61,12 +61,10 @@ describe('e-mail sign-in', () => {
     await submit(page, demo.email, demo.password)
     await page.getByText(demo.name).waitFor()
 
-    // Sign-out on the device: the session keys go, the remembered e-mail and password stay.
-    await page.evaluate(() => {
-      for (const key of ['user.id', 'user.callcenter', 'user.whatsapp'])
-        localStorage.removeItem(`CapacitorStorage.${key}`)
-    })
-    await openEmailSignIn(page)
+    // Sign-out: the session goes, the remembered e-mail and password stay.
+    await page.getByRole('button', { name: 'Keluar' }).click()
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click()
+    await page.getByRole('button', { name: 'Masuk dengan Email' }).click()
     const email = page.getByLabel('Email', { exact: true })
     await page.waitForFunction(() => (document.getElementById('login-email') as HTMLInputElement | null)?.value !== '')
     assert.equal(await email.inputValue(), demo.email)
