@@ -47,17 +47,22 @@ try {
   const site = await serveStatic(outDir)
   cleanups.push(site.close)
   console.log(`e2e: app at ${site.url}; running ${specs.length} spec file(s)`)
-  const runner = spawn(process.execPath, ['--test', '--test-concurrency=1', '--test-reporter=spec', ...specs], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      CHROMIUM_PATH: chromiumPath,
-      E2E_APP_URL: site.url,
-      E2E_API_BASE: standin.apiBase,
-      E2E_OTP: otp,
+  // A hung test fails after two minutes instead of holding CI.
+  const runner = spawn(
+    process.execPath,
+    ['--test', '--test-concurrency=1', '--test-timeout=120000', '--test-reporter=spec', ...specs],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        CHROMIUM_PATH: chromiumPath,
+        E2E_APP_URL: site.url,
+        E2E_API_BASE: standin.apiBase,
+        E2E_OTP: otp,
+      },
     },
-  })
+  )
   cleanups.push(async () => runner.kill('SIGTERM'))
   const [exitCode] = await once(runner, 'exit')
   code = exitCode ?? 1
