@@ -70,4 +70,14 @@ describe('App root', () => {
     showSessionEnd({ navigator: { push } } as unknown as ScreenContext)
     expect(push).toHaveBeenCalledWith(expect.anything(), { kind: 'dialog', barrierDismissible: false })
   })
+
+  // Last in this file: the failed load stays for the rest of the run, as it does in the app.
+  it('says that the app could not load when the home page script fails, instead of keeping the splash', async () => {
+    installFakePlatform()
+    render(<App pages={() => Promise.reject(new Error('Failed to fetch dynamically imported module'))} />)
+    await act(() => vi.advanceTimersByTimeAsync(3000))
+    expect(homeShows()).toBe(false)
+    expect(screen.getByRole('alert').textContent).toContain('no_connection')
+    expect(screen.getByRole('button', { name: 'try_again' })).toBeTruthy()
+  })
 })

@@ -2,6 +2,7 @@ import { type ComponentType, useEffect, useState } from 'react'
 import { I18nextProvider } from 'react-i18next'
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { AuthenticationInitial, type AuthenticationState } from '@/app/bloc/authentication/AuthenticationState'
+import { PagesUnavailable } from '@/app/screen/splash/PagesUnavailable'
 import { SplashPage } from '@/app/screen/splash/SplashPage'
 import { BlocProvider, LazyBloc, useBlocState } from '@/app/utilities/bloc'
 import { i18n } from '@/app/utilities/i18n'
@@ -28,27 +29,34 @@ function appBlocs() {
   ]
 }
 
-/** The home page, once its script has loaded. */
-const homePage = new ValueNotifier<ComponentType | undefined>(undefined)
+/** The home page, once its script has loaded; `failed` when it could not be loaded. */
+const homePage = new ValueNotifier<ComponentType | 'failed' | undefined>(undefined)
+
+type PagesLoader = () => Promise<{ readyPages(): ComponentType }>
+const loadPages: PagesLoader = () => import('./app_pages')
 
 /** The splash while the start-up decision is pending; the home page from then on, signed in or not. */
 function Home() {
   const state = useBlocState<AuthenticationState, AuthenticationCubit>(AuthenticationCubit)
   const HomePage = useValueListenable(homePage)
   // Should the home page's script still be on its way, the same splash stays until it arrives.
-  return state instanceof AuthenticationInitial || !HomePage ? <SplashPage /> : <HomePage />
+  if (state instanceof AuthenticationInitial || !HomePage) return <SplashPage />
+  return HomePage === 'failed' ? <PagesUnavailable /> : <HomePage />
 }
 
-export function App() {
+export function App({ pages = loadPages }: { pages?: PagesLoader }) {
   const [blocs] = useState(appBlocs)
 
   useEffect(() => {
-    import('./app_pages').then(
+    pages().then(
       ({ readyPages }) => {
         const page = readyPages()
         homePage.value = page
       },
-      (error: unknown) => logger.error('Catch error: ', error),
+      (error: unknown) => {
+        logger.error('Catch error: ', String(error))
+        homePage.value = 'failed'
+      },
     )
     // Android's back button: the topmost route first; with nothing left to close, the app goes to the background.
     const removeBack = appInfo().onBackButton(() => {
@@ -59,7 +67,7 @@ export function App() {
       removeBack()
       platformNotificationSubject(appInfo().platform).complete()
     }
-  }, [])
+  }, [pages])
 
   return (
     <I18nextProvider i18n={i18n}>
