@@ -73,6 +73,8 @@ export async function fillForm(
   // Each day cell carries its date, whatever language the labels are in.
   await page.locator('[data-day="1992-06-05"] button').click()
   await page.getByRole('button', { name: 'OK' }).click()
+  // A closing dialog hands the focus back to the date field; typing before it is gone would land there.
+  await page.getByRole('dialog').waitFor({ state: 'detached' })
   assert.equal(await shown(page.getByPlaceholder(texts.dob)).inputValue(), '05-06-1992')
   await shown(page.getByLabel(texts.gender, { exact: true })).check()
   if (entries.phone) await shown(page.getByPlaceholder('81234567890')).fill(entries.phone)
