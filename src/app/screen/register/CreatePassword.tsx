@@ -1,4 +1,5 @@
 import { useState } from 'react'
+import { PasswordEye } from '@/app/screen/login/parts/PasswordEye'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Commons } from '@/app/widgets/Commons'
 import { FormTextField } from '@/app/widgets/FormTextField'
@@ -7,7 +8,6 @@ import { ButtonSize } from '@/basic_components/ButtonSize'
 import { createPinPage } from './CreatePin'
 import { passwordCheckKey } from './credential_checks'
 import { CreationPage } from './parts/CreationPage'
-import { EyeButton } from './parts/EyeButton'
 import { usePushOnce } from './parts/usePushOnce'
 import styles from './RegisterForm.module.css'
 import type { FormRegistrationData } from './registration_data'
@@ -52,7 +52,12 @@ export function CreatePassword({ data }: { readonly data: FormRegistrationData }
         inputMode="email"
         autoComplete="new-password"
         suffix={
-          <EyeButton hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} label={t('password')} />
+          <PasswordEye
+            hidden={passwordHidden}
+            onToggle={() => setPasswordHidden((h) => !h)}
+            label={t('password')}
+            crossedWhile="shown"
+          />
         }
       />
       <p className={styles.label}>{t('confirm_password')}</p>
@@ -63,10 +68,11 @@ export function CreatePassword({ data }: { readonly data: FormRegistrationData }
         type={confirmationHidden ? 'password' : 'text'}
         autoComplete="new-password"
         suffix={
-          <EyeButton
+          <PasswordEye
             hidden={confirmationHidden}
             onToggle={() => setConfirmationHidden((h) => !h)}
             label={t('confirm_password')}
+            crossedWhile="shown"
           />
         }
       />
