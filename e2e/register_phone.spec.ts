@@ -46,7 +46,7 @@ describe('registration by phone', () => {
     await page.getByRole('button', { name: indonesian.agree }).click()
     await page.getByText('KEBIJAKAN PRIVASI', { exact: true }).waitFor()
     await page.getByRole('link', { name: 'support@ovralumet.co.id' }).waitFor()
-    await page.getByRole('button', { name: 'Back' }).click()
+    await page.getByRole('button', { name: 'Kembali' }).click()
 
     await page.getByRole('button', { name: 'Submit' }).click()
     await createCredentials(page, credentialTexts)

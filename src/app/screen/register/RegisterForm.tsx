@@ -6,6 +6,7 @@ import {
   NotLoadedRegisterValidate,
 } from '@/app/bloc/register/RegisterValidateState'
 import { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
+import { SignInAppBar } from '@/app/screen/login/parts/SignInAppBar'
 import { indonesiaCountryCode, phoneDigitsOnly } from '@/app/screen/login/phone_rules'
 import type { RegisterTarget } from '@/app/screen/login/sign_in_links'
 import { usePushToken } from '@/app/screen/login/usePushToken'
@@ -30,7 +31,6 @@ import { DobPickerUnavailable } from './parts/DobPickerUnavailable'
 import { KtpCaptureSheetRoute } from './parts/KtpCaptureSheet'
 import { KtpUploadBox } from './parts/KtpUploadBox'
 import { disabledGrey } from './parts/NextButton'
-import { RegisterAppBar } from './parts/RegisterAppBar'
 import { TitleGenderOptions } from './parts/TitleGenderOptions'
 import styles from './RegisterForm.module.css'
 import type { FormRegistrationData } from './registration_data'
@@ -130,7 +130,7 @@ export function RegisterForm(props: RegisterFormProps) {
   const required = (key: string) => `${t(key)} *`
   return (
     <div className={frame.page}>
-      <RegisterAppBar title={t('registration')} onBack={() => context.navigator.pop()} />
+      <SignInAppBar title={t('registration')} onBack={() => context.navigator.pop()} backLabel={t('back')} />
       <div className={frame.body}>
         <p className={styles.label}>{required('title')}</p>
         <TitleGenderOptions kind="title" value={fields.titleId} onSelect={(id) => selectOptionId(id, set('titleId'))} />

@@ -1,9 +1,9 @@
 import { createLoginCubit, createLoginPhoneCubit } from '@/app/bloc/login/creators'
 import { LoginCubit } from '@/app/bloc/login/LoginCubit'
 import { LoginPhoneCubit } from '@/app/bloc/login/LoginPhoneCubit'
+import { SignInAppBar } from '@/app/screen/login/parts/SignInAppBar'
 import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
-import { RegisterAppBar } from './parts/RegisterAppBar'
 import { TermsDocument } from './parts/TermsDocument'
 import styles from './TermConditions.module.css'
 
@@ -12,7 +12,11 @@ export function TermConditions() {
   const context = useScreenContext()
   return (
     <div className={styles.page}>
-      <RegisterAppBar title={context.t('terms_and_condition')} onBack={() => context.navigator.pop()} />
+      <SignInAppBar
+        title={context.t('terms_and_condition')}
+        onBack={() => context.navigator.pop()}
+        backLabel={context.t('back')}
+      />
       <div className={styles.body}>
         <TermsDocument />
       </div>

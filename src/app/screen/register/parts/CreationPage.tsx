@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
+import { useTranslation } from 'react-i18next'
+import { SignInAppBar } from '@/app/screen/login/parts/SignInAppBar'
 import frame from '@/app/screen/register/screen.module.css'
-import { RegisterAppBar } from './RegisterAppBar'
 
 /** The frame of the password and PIN steps: app bar, scrolling body, one button at the bottom. */
 export function CreationPage({
@@ -14,9 +15,10 @@ export function CreationPage({
   readonly button: ReactNode
   readonly children: ReactNode
 }) {
+  const { t } = useTranslation()
   return (
     <div className={frame.page}>
-      <RegisterAppBar title={title} onBack={onBack} />
+      <SignInAppBar title={title} onBack={onBack} backLabel={t('back')} />
       <div className={frame.body}>{children}</div>
       <div className={frame.bottom}>{button}</div>
     </div>

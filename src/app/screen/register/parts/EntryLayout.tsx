@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react'
+import { useTranslation } from 'react-i18next'
+import { SignInAppBar } from '@/app/screen/login/parts/SignInAppBar'
 import frame from '@/app/screen/register/screen.module.css'
 import styles from './EntryLayout.module.css'
-import { RegisterAppBar } from './RegisterAppBar'
 
 /** The arrangement both registration entries share; only texts, field and switch differ. */
 export function EntryLayout(props: {
@@ -17,9 +18,10 @@ export function EntryLayout(props: {
   readonly loginText: string
   readonly onLogin: () => void
 }) {
+  const { t } = useTranslation()
   return (
     <div className={frame.page}>
-      <RegisterAppBar title={props.title} onBack={props.onBack} />
+      <SignInAppBar title={props.title} onBack={props.onBack} backLabel={t('back')} />
       <div className={frame.body}>
         <h2 className={styles.heading}>{props.heading}</h2>
         <p className={styles.note}>{props.note}</p>
