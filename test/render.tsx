@@ -34,6 +34,8 @@ export interface RenderScreenOptions {
   readonly browserHistory?: boolean
   /** For user-event, e.g. `{ advanceTimers: vi.advanceTimersByTime }` in a test with fake timers. */
   readonly user?: Parameters<typeof userEvent.setup>[0]
+  /** How long a route animates in or out; 0 (the default) swaps routes at once. */
+  readonly transitionMs?: number
 }
 
 export interface RenderScreenResult extends RenderResult {
@@ -62,7 +64,7 @@ function testI18n(locale: Locale, translations: 'real' | 'stub'): I18n {
 
 /** Mounts `node` as the home route of a navigator, under the snackbar host, translation and any holders given. */
 export function renderScreen(node: ReactNode, options: RenderScreenOptions = {}): RenderScreenResult {
-  const navigator = new NavigatorController({ transitionMs: 0 })
+  const navigator = new NavigatorController({ transitionMs: options.transitionMs ?? 0 })
   const i18n = testI18n(options.locale ?? 'id-ID', options.translations ?? 'real')
   const host = <NavigatorHost home={node} controller={navigator} browserHistory={options.browserHistory ?? false} />
   const result = render(

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { useState } from 'react'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { renderScreen } from '@/../test/render'
 import { Toast } from '@/basic_components/Toast'
 import { showDialog } from './dialogs'
@@ -41,6 +41,24 @@ function Counter() {
 function Guarded() {
   useWillPop(() => true)
   return <h1>guarded</h1>
+}
+
+// A field that opens a dialog, and the next field of the form.
+function DateAndPhone() {
+  const context = useScreenContext()
+  const ok = (
+    <button type="button" onClick={() => context.navigator.pop()}>
+      OK
+    </button>
+  )
+  return (
+    <>
+      <button type="button" onClick={() => void showDialog(context, ok)}>
+        date
+      </button>
+      <input aria-label="phone" />
+    </>
+  )
 }
 
 function setup() {
@@ -197,6 +215,38 @@ describe('navigator', () => {
     const { context } = setup()
     act(() => Toast.showToast(context(), 'Request Timed Out (1)', 5000))
     expect(screen.getByRole('status').textContent).toBe('Request Timed Out (1)')
+  })
+})
+
+describe('focus around a closing dialog', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it.each([
+    { typedMeanwhile: '', focused: 'date' },
+    { typedMeanwhile: '812', focused: 'phone' },
+  ])('returns focus to its opener unless another field took it ($focused)', async ({ typedMeanwhile, focused }) => {
+    // A long animation on a clock the test moves, so typing surely falls inside it.
+    const transitionMs = 10_000
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const { user } = renderScreen(<DateAndPhone />, {
+      translations: 'stub',
+      transitionMs,
+      user: { advanceTimers: vi.advanceTimersByTime },
+    })
+    await user.click(screen.getByRole('button', { name: 'date' }))
+    act(() => vi.advanceTimersByTime(transitionMs))
+    await user.click(screen.getByRole('button', { name: 'OK' }))
+    // The dialog is still fading out while the next field is tapped and typed in.
+    if (typedMeanwhile) await user.type(screen.getByLabelText('phone'), typedMeanwhile)
+    act(() => vi.advanceTimersByTime(transitionMs))
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(document.activeElement).toBe(screen.getByRole(focused === 'date' ? 'button' : 'textbox', { name: focused }))
+    if (typedMeanwhile) {
+      await user.keyboard('345')
+      expect(screen.getByLabelText('phone')).toHaveProperty('value', '812345')
+    }
   })
 })
 

@@ -328,9 +328,13 @@ function ModalLayer({
   // Focus moves into a new dialog, so keyboard and screen-reader users land on it, and back when it closes.
   useEffect(() => {
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : undefined
-    surface.current?.focus({ preventScroll: true })
+    const dialog = surface.current
+    dialog?.focus({ preventScroll: true })
     return () => {
-      if (opener?.isConnected) opener.focus({ preventScroll: true })
+      // The dialog goes only after its closing animation; by then the user may be typing in another field.
+      const now = document.activeElement
+      const unclaimed = !now || now === document.body || dialog?.contains(now)
+      if (unclaimed && opener?.isConnected) opener.focus({ preventScroll: true })
     }
   }, [])
   return (
