@@ -80,6 +80,10 @@ export async function fillForm(
   if (entries.phone) await shown(page.getByPlaceholder('81234567890')).fill(entries.phone)
   if (entries.email) await shown(page.getByPlaceholder(/email/i)).fill(entries.email)
   await shown(page.getByPlaceholder('Input NIK')).fill(entries.nik)
+  // A fill does not check that the text stayed; a field that loses it should fail here, not at Submit.
+  if (entries.phone) assert.equal(await shown(page.getByPlaceholder('81234567890')).inputValue(), entries.phone)
+  if (entries.email) assert.equal(await shown(page.getByPlaceholder(/email/i)).inputValue(), entries.email)
+  assert.equal(await shown(page.getByPlaceholder('Input NIK')).inputValue(), entries.nik)
 
   await page.getByRole('button', { name: texts.uploadKtp }).click()
   const chooser = page.waitForEvent('filechooser')
