@@ -6,20 +6,17 @@ import { AccountHelper } from '@/app/utilities/account_helper'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
-import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { Commons } from '@/app/widgets/Commons'
 import { type ObscureFlags, toggleObscureFlag2 } from '@/app/widgets/callbacks'
 import { FormTextField } from '@/app/widgets/FormTextField'
 import { validateEmail } from '@/app/widgets/validateEmail'
-import { ZoButtonPrimaryLoading } from '@/app/widgets/ZoButtonPrimaryLoading'
-import { AdvButton } from '@/basic_components/AdvButton'
-import { ButtonSize } from '@/basic_components/ButtonSize'
 import { activateOtpEmailPage } from './activation/ActivateOtpEmail'
 import { OrDivider } from './parts/OrDivider'
 import { OutlinedLinkButton } from './parts/OutlinedLinkButton'
 import { PasswordEye } from './parts/PasswordEye'
+import { PrimaryAction } from './parts/PrimaryAction'
 import { RegisterLine } from './parts/RegisterLine'
-import { SignInAppBar } from './parts/SignInAppBar'
+import { SignInFormPage } from './parts/SignInFormPage'
 import styles from './screen_form.module.css'
 import { goHome, signInLinks } from './sign_in_links'
 import { usePushToken } from './usePushToken'
@@ -78,87 +75,73 @@ export function LoginEmail() {
 
   const { registerEmail, forgotPassword } = signInLinks()
   return (
-    <div className={styles.page}>
-      <SignInAppBar title={t('login')} onBack={() => context.navigator.pop()} backLabel={t('back')} />
-      <form
-        className={styles.form}
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault()
-          if (!(state instanceof LoadingLogin)) submit()
-        }}
-      >
-        <label className={styles.label} htmlFor="login-email">
-          Email
+    <SignInFormPage
+      title={t('login')}
+      onSubmit={() => {
+        if (!(state instanceof LoadingLogin)) submit()
+      }}
+      footer={
+        registerEmail && (
+          <RegisterLine
+            question={t('not_have_account')}
+            action={t('register_now')}
+            onClick={() => void Routing.push(context, registerEmail())}
+          />
+        )
+      }
+    >
+      <label className={styles.label} htmlFor="login-email">
+        Email
+      </label>
+      <FormTextField
+        id="login-email"
+        // A text field, so the entry stays exactly as typed (an e-mail field would trim it silently).
+        type="text"
+        inputMode="email"
+        autoCapitalize="none"
+        autoCorrect="off"
+        spellCheck={false}
+        autoComplete="username"
+        placeholder="Email"
+        value={email}
+        onChange={(e) => setEmail(e.target.value)}
+      />
+      <label className={styles.label} htmlFor="login-password">
+        {t('password')}
+      </label>
+      <FormTextField
+        id="login-password"
+        type={flags.obscureText2 ? 'password' : 'text'}
+        autoComplete="current-password"
+        placeholder={t('password')}
+        value={password}
+        onChange={(e) => setPassword(e.target.value)}
+        suffix={<PasswordEye hidden={flags.obscureText2} onToggle={() => setFlags(toggleObscureFlag2)} />}
+      />
+      <div className={styles.row}>
+        <label className={styles.remember}>
+          <input type="checkbox" checked={rememberMe} onChange={() => setRememberMe((v) => !v)} />
+          {t('remember_me')}
         </label>
-        <FormTextField
-          id="login-email"
-          // A text field, so the entry stays exactly as typed (an e-mail field would trim it silently).
-          type="text"
-          inputMode="email"
-          autoCapitalize="none"
-          autoCorrect="off"
-          spellCheck={false}
-          autoComplete="username"
-          placeholder="Email"
-          value={email}
-          onChange={(e) => setEmail(e.target.value)}
-        />
-        <label className={styles.label} htmlFor="login-password">
-          {t('password')}
-        </label>
-        <FormTextField
-          id="login-password"
-          type={flags.obscureText2 ? 'password' : 'text'}
-          autoComplete="current-password"
-          placeholder={t('password')}
-          value={password}
-          onChange={(e) => setPassword(e.target.value)}
-          suffix={<PasswordEye hidden={flags.obscureText2} onToggle={() => setFlags(toggleObscureFlag2)} />}
-        />
-        <div className={styles.row}>
-          <label className={styles.remember}>
-            <input type="checkbox" checked={rememberMe} onChange={() => setRememberMe((v) => !v)} />
-            {t('remember_me')}
-          </label>
-          {forgotPassword && (
-            <button
-              type="button"
-              className={styles.link}
-              onClick={() => void Routing.pushReplacement(context, forgotPassword())}
-            >
-              {t('forgot_password')}
-            </button>
-          )}
-        </div>
-        <div className={styles.action}>
-          {state instanceof LoadingLogin ? (
-            <ZoButtonPrimaryLoading color={systemPrimaryColor} />
-          ) : (
-            <AdvButton.text
-              text={t('login')}
-              size={ButtonSize.large}
-              radius={10}
-              width="100%"
-              height={48}
-              onPressed={submit}
-            />
-          )}
-        </div>
-        <OrDivider text={t('or_login_with')} />
-        <OutlinedLinkButton
-          icon="phone_icon.svg"
-          text={t('phone_number')}
-          onClick={() => void Routing.push(context, signInLinks().loginPhone())}
-        />
-      </form>
-      {registerEmail && (
-        <RegisterLine
-          question={t('not_have_account')}
-          action={t('register_now')}
-          onClick={() => void Routing.push(context, registerEmail())}
-        />
-      )}
-    </div>
+        {forgotPassword && (
+          <button
+            type="button"
+            className={styles.link}
+            onClick={() => void Routing.pushReplacement(context, forgotPassword())}
+          >
+            {t('forgot_password')}
+          </button>
+        )}
+      </div>
+      <div className={styles.action}>
+        <PrimaryAction text={t('login')} busy={state instanceof LoadingLogin} onPressed={submit} />
+      </div>
+      <OrDivider text={t('or_login_with')} />
+      <OutlinedLinkButton
+        icon="phone_icon.svg"
+        text={t('phone_number')}
+        onClick={() => void Routing.push(context, signInLinks().loginPhone())}
+      />
+    </SignInFormPage>
   )
 }

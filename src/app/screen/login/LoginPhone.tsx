@@ -5,17 +5,14 @@ import { LoadedSendOtp, LoadingSendOtp, NotLoadedSendOtp } from '@/app/bloc/regi
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
-import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { Commons } from '@/app/widgets/Commons'
 import { FormTextField } from '@/app/widgets/FormTextField'
-import { ZoButtonPrimaryLoading } from '@/app/widgets/ZoButtonPrimaryLoading'
-import { AdvButton } from '@/basic_components/AdvButton'
-import { ButtonSize } from '@/basic_components/ButtonSize'
 import { otpLoginPhonePage } from './otp/OtpLoginPhone'
 import { OrDivider } from './parts/OrDivider'
 import { OutlinedLinkButton } from './parts/OutlinedLinkButton'
+import { PrimaryAction } from './parts/PrimaryAction'
 import { RegisterLine } from './parts/RegisterLine'
-import { SignInAppBar } from './parts/SignInAppBar'
+import { SignInFormPage } from './parts/SignInFormPage'
 import {
   indonesiaCountryCode,
   invalidPhoneText,
@@ -47,58 +44,42 @@ export function LoginPhone() {
 
   const { registerPhone } = signInLinks()
   return (
-    <div className={styles.page}>
-      <SignInAppBar title={t('login')} onBack={() => context.navigator.pop()} backLabel={t('back')} />
-      <form
-        className={styles.form}
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault()
-          if (nextEnabled && !(state instanceof LoadingSendOtp)) next()
-        }}
-      >
-        <h2 className={styles.heading}>{t('enter_phone_number')}</h2>
-        <p className={styles.hint}>{t('we_will_send_otp_sms')}</p>
-        <FormTextField
-          aria-label={t('phone_number')}
-          type="tel"
-          inputMode="tel"
-          autoComplete="tel-national"
-          placeholder="8123456789"
-          prefix={`+${indonesiaCountryCode}`}
-          value={phone}
-          onChange={(e) => setPhone(phoneDigitsOnly(e.target.value))}
-        />
-        <div className={styles.nextAction}>
-          {nextEnabled && state instanceof LoadingSendOtp ? (
-            <ZoButtonPrimaryLoading color={systemPrimaryColor} />
-          ) : (
-            <AdvButton.text
-              text={t('next')}
-              size={ButtonSize.large}
-              radius={10}
-              width="100%"
-              height={48}
-              enable={nextEnabled}
-              backgroundColor={nextEnabled ? undefined : 0xffb5b5b5}
-              onPressed={next}
-            />
-          )}
-        </div>
-        <OrDivider text={t('or_login_with')} />
-        <OutlinedLinkButton
-          icon="mail_icon.svg"
-          text="Email"
-          onClick={() => void Routing.push(context, signInLinks().loginEmail())}
-        />
-      </form>
-      {registerPhone && (
-        <RegisterLine
-          question={t('not_have_account')}
-          action={t('register_now')}
-          onClick={() => void Routing.push(context, registerPhone())}
-        />
-      )}
-    </div>
+    <SignInFormPage
+      title={t('login')}
+      onSubmit={() => {
+        if (nextEnabled && !(state instanceof LoadingSendOtp)) next()
+      }}
+      footer={
+        registerPhone && (
+          <RegisterLine
+            question={t('not_have_account')}
+            action={t('register_now')}
+            onClick={() => void Routing.push(context, registerPhone())}
+          />
+        )
+      }
+    >
+      <h2 className={styles.heading}>{t('enter_phone_number')}</h2>
+      <p className={styles.hint}>{t('we_will_send_otp_sms')}</p>
+      <FormTextField
+        aria-label={t('phone_number')}
+        type="tel"
+        inputMode="tel"
+        autoComplete="tel-national"
+        placeholder="8123456789"
+        prefix={`+${indonesiaCountryCode}`}
+        value={phone}
+        onChange={(e) => setPhone(phoneDigitsOnly(e.target.value))}
+      />
+      <div className={styles.nextAction}>
+        <PrimaryAction text={t('next')} enabled={nextEnabled} busy={state instanceof LoadingSendOtp} onPressed={next} />
+      </div>
+      <OrDivider text={t('or_login_with')} />
+      <OutlinedLinkButton
+        icon="mail_icon.svg"
+        text="Email"
+        onClick={() => void Routing.push(context, signInLinks().loginEmail())}
+      />
+    </SignInFormPage>
   )
 }

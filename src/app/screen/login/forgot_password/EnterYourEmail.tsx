@@ -7,13 +7,10 @@ import { emailNextEnabled } from '@/app/screen/register/entry_checks'
 import { BlocProvider, LazyBloc, useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
-import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { Commons } from '@/app/widgets/Commons'
 import { FormTextField } from '@/app/widgets/FormTextField'
-import { ZoButtonPrimaryLoading } from '@/app/widgets/ZoButtonPrimaryLoading'
-import { AdvButton } from '@/basic_components/AdvButton'
-import { ButtonSize } from '@/basic_components/ButtonSize'
-import { SignInAppBar } from '../parts/SignInAppBar'
+import { PrimaryAction } from '../parts/PrimaryAction'
+import { SignInFormPage } from '../parts/SignInFormPage'
 import styles from '../screen_form.module.css'
 import { forgotPasswordOtpEmailPage } from './ForgotPasswordOtpEmail'
 
@@ -46,47 +43,29 @@ export function EnterYourEmail() {
   const next = () => void sendOtp.fetchSendOtpToEmail(email, 'RESET_PASSWORD')
 
   return (
-    <div className={styles.page}>
-      <SignInAppBar title={t('forgot_password_label')} onBack={() => context.navigator.pop()} backLabel={t('back')} />
-      <form
-        className={styles.form}
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault()
-          if (nextEnabled && !(state instanceof LoadingSendOtp)) next()
-        }}
-      >
-        <h2 className={styles.heading}>{t('enter_registered_email')}</h2>
-        <p className={styles.hint}>{t('will_send_otp_email')}</p>
-        <FormTextField
-          aria-label={t('input_email')}
-          type="text"
-          inputMode="email"
-          autoCapitalize="none"
-          autoCorrect="off"
-          spellCheck={false}
-          autoComplete="email"
-          placeholder={t('input_email')}
-          value={email}
-          onChange={(e) => setEmail(e.target.value)}
-        />
-        <div className={styles.nextAction}>
-          {nextEnabled && state instanceof LoadingSendOtp ? (
-            <ZoButtonPrimaryLoading color={systemPrimaryColor} />
-          ) : (
-            <AdvButton.text
-              text={t('next')}
-              size={ButtonSize.large}
-              radius={10}
-              width="100%"
-              height={48}
-              enable={nextEnabled}
-              backgroundColor={nextEnabled ? undefined : 0xffb5b5b5}
-              onPressed={next}
-            />
-          )}
-        </div>
-      </form>
-    </div>
+    <SignInFormPage
+      title={t('forgot_password_label')}
+      onSubmit={() => {
+        if (nextEnabled && !(state instanceof LoadingSendOtp)) next()
+      }}
+    >
+      <h2 className={styles.heading}>{t('enter_registered_email')}</h2>
+      <p className={styles.hint}>{t('will_send_otp_email')}</p>
+      <FormTextField
+        aria-label={t('input_email')}
+        type="text"
+        inputMode="email"
+        autoCapitalize="none"
+        autoCorrect="off"
+        spellCheck={false}
+        autoComplete="email"
+        placeholder={t('input_email')}
+        value={email}
+        onChange={(e) => setEmail(e.target.value)}
+      />
+      <div className={styles.nextAction}>
+        <PrimaryAction text={t('next')} enabled={nextEnabled} busy={state instanceof LoadingSendOtp} onPressed={next} />
+      </div>
+    </SignInFormPage>
   )
 }

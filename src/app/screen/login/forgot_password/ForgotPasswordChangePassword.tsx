@@ -10,15 +10,12 @@ import { AccountHelper } from '@/app/utilities/account_helper'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { tabIndex } from '@/app/utilities/notifiers'
-import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { Commons } from '@/app/widgets/Commons'
 import { type ObscureFlags, toggleObscureFlag, toggleObscureFlag2 } from '@/app/widgets/callbacks'
 import { FormTextField } from '@/app/widgets/FormTextField'
-import { ZoButtonPrimaryLoading } from '@/app/widgets/ZoButtonPrimaryLoading'
-import { AdvButton } from '@/basic_components/AdvButton'
-import { ButtonSize } from '@/basic_components/ButtonSize'
 import { PasswordEye } from '../parts/PasswordEye'
-import { SignInAppBar } from '../parts/SignInAppBar'
+import { PrimaryAction } from '../parts/PrimaryAction'
+import { SignInFormPage } from '../parts/SignInFormPage'
 import styles from '../screen_form.module.css'
 import { goHome } from '../sign_in_links'
 import { newPasswordCheckKey } from './forgot_password_checks'
@@ -53,55 +50,39 @@ export function ForgotPasswordChangePassword({ otpValue, email }: { otpValue: st
   }
 
   return (
-    <div className={styles.page}>
-      <SignInAppBar title={t('change_password')} onBack={() => context.navigator.pop()} backLabel={t('back')} />
-      <form
-        className={styles.form}
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault()
-          if (!(state instanceof LoadingValidateOldPassword)) save()
-        }}
-      >
-        <label className={styles.label} htmlFor="new-password">
-          {`${t('new_password')} *`}
-        </label>
-        <FormTextField
-          id="new-password"
-          type={flags.obscureText ? 'password' : 'text'}
-          autoComplete="new-password"
-          placeholder={t('new_password')}
-          value={password}
-          onChange={(e) => setPassword(e.target.value)}
-          suffix={<PasswordEye hidden={flags.obscureText} onToggle={() => setFlags(toggleObscureFlag)} />}
-        />
-        <label className={styles.label} htmlFor="confirm-new-password">
-          {`${t('confirm_new_password')} *`}
-        </label>
-        <FormTextField
-          id="confirm-new-password"
-          type={flags.obscureText2 ? 'password' : 'text'}
-          autoComplete="new-password"
-          placeholder={t('confirm_new_password')}
-          value={confirmation}
-          onChange={(e) => setConfirmation(e.target.value)}
-          suffix={<PasswordEye hidden={flags.obscureText2} onToggle={() => setFlags(toggleObscureFlag2)} />}
-        />
-        <div className={styles.action} style={{ marginTop: 32 }}>
-          {state instanceof LoadingValidateOldPassword ? (
-            <ZoButtonPrimaryLoading color={systemPrimaryColor} />
-          ) : (
-            <AdvButton.text
-              text={t('save')}
-              size={ButtonSize.large}
-              radius={10}
-              width="100%"
-              height={48}
-              onPressed={save}
-            />
-          )}
-        </div>
-      </form>
-    </div>
+    <SignInFormPage
+      title={t('change_password')}
+      onSubmit={() => {
+        if (!(state instanceof LoadingValidateOldPassword)) save()
+      }}
+    >
+      <label className={styles.label} htmlFor="new-password">
+        {`${t('new_password')} *`}
+      </label>
+      <FormTextField
+        id="new-password"
+        type={flags.obscureText ? 'password' : 'text'}
+        autoComplete="new-password"
+        placeholder={t('new_password')}
+        value={password}
+        onChange={(e) => setPassword(e.target.value)}
+        suffix={<PasswordEye hidden={flags.obscureText} onToggle={() => setFlags(toggleObscureFlag)} />}
+      />
+      <label className={styles.label} htmlFor="confirm-new-password">
+        {`${t('confirm_new_password')} *`}
+      </label>
+      <FormTextField
+        id="confirm-new-password"
+        type={flags.obscureText2 ? 'password' : 'text'}
+        autoComplete="new-password"
+        placeholder={t('confirm_new_password')}
+        value={confirmation}
+        onChange={(e) => setConfirmation(e.target.value)}
+        suffix={<PasswordEye hidden={flags.obscureText2} onToggle={() => setFlags(toggleObscureFlag2)} />}
+      />
+      <div className={styles.action} style={{ marginTop: 32 }}>
+        <PrimaryAction text={t('save')} busy={state instanceof LoadingValidateOldPassword} onPressed={save} />
+      </div>
+    </SignInFormPage>
   )
 }

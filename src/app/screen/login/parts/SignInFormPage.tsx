@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react'
+import { useTranslation } from 'react-i18next'
+import { useScreenContext } from '@/app/utilities/navigator'
+import styles from '../screen_form.module.css'
+import { SignInAppBar } from './SignInAppBar'
+
+/** A sign-in form screen: the app bar going back one step, the form, and an optional foot below it. */
+export function SignInFormPage({
+  title,
+  onSubmit,
+  children,
+  footer,
+}: {
+  title: string
+  /** Enter in a field; the screen decides whether a request may start now. */
+  onSubmit: () => void
+  children: ReactNode
+  footer?: ReactNode
+}) {
+  const context = useScreenContext()
+  const { t } = useTranslation()
+  return (
+    <div className={styles.page}>
+      <SignInAppBar title={title} onBack={() => context.navigator.pop()} backLabel={t('back')} />
+      <form
+        className={styles.form}
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault()
+          onSubmit()
+        }}
+      >
+        {children}
+      </form>
+      {footer}
+    </div>
+  )
+}
