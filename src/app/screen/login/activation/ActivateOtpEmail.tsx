@@ -5,9 +5,7 @@ import { SubmitOtpCubit } from '@/app/bloc/register/SubmitOtpCubit'
 import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
-import { OtpView } from '../otp/OtpView'
-import { resendEmailOtp, verifyEmailOtp } from '../otp/otp_actions'
-import { useOtpFlow } from '../otp/useOtpFlow'
+import { EmailOtpView } from '../otp/EmailOtpView'
 import { activateEnterNewPinPage } from './ActivateEnterNewPin'
 
 /** The code screen of the activation by e-mail; the code goes out when the screen first builds. */
@@ -27,22 +25,14 @@ export function activateOtpEmailPage(email: string) {
 export function ActivateOtpEmail({ email }: { email: string }) {
   const context = useScreenContext()
   const { t } = useTranslation()
-  const flow = useOtpFlow(context, false, (code) => {
-    void Routing.push(context, activateEnterNewPinPage(undefined, code, 'ACTIVATE_FROM_EMAIL', email, undefined))
-  })
   return (
-    <OtpView
-      title={t('otp_verification')}
+    <EmailOtpView
+      email={email}
       prompt={t('please_enter_otp_email_activate')}
       destination={email}
-      code={flow.code}
-      onCodeChange={flow.setCode}
-      countdown={flow.countdown}
-      sendState={flow.sendState}
-      verifying={flow.checking}
-      onVerify={() => void verifyEmailOtp(flow.submitOtp, flow.code, email)}
-      onResend={() => void resendEmailOtp(flow.sendOtp, email)}
-      onBack={() => context.navigator.pop()}
+      onVerified={(code) => {
+        void Routing.push(context, activateEnterNewPinPage(undefined, code, 'ACTIVATE_FROM_EMAIL', email, undefined))
+      }}
     />
   )
 }

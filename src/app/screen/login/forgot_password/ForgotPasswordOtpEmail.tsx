@@ -6,9 +6,7 @@ import { SubmitOtpCubit } from '@/app/bloc/register/SubmitOtpCubit'
 import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
-import { OtpView } from '../otp/OtpView'
-import { resendEmailOtp, verifyEmailOtp } from '../otp/otp_actions'
-import { useOtpFlow } from '../otp/useOtpFlow'
+import { EmailOtpView } from '../otp/EmailOtpView'
 import { ForgotPasswordChangePassword } from './ForgotPasswordChangePassword'
 
 export function forgotPasswordOtpEmailPage(email: string) {
@@ -28,27 +26,20 @@ export function forgotPasswordOtpEmailPage(email: string) {
 export function ForgotPasswordOtpEmail({ email }: { email: string }) {
   const context = useScreenContext()
   const { t } = useTranslation()
-  const flow = useOtpFlow(context, false, (code) => {
-    void Routing.push(
-      context,
-      <BlocProvider blocs={[new LazyBloc(ValidateOldPasswordCubit, () => new ValidateOldPasswordCubit())]}>
-        <ForgotPasswordChangePassword otpValue={code} email={email} />
-      </BlocProvider>,
-    )
-  })
   return (
-    <OtpView
-      title={t('otp_verification')}
+    <EmailOtpView
+      email={email}
       prompt={t('please_enter_otp_email')}
       destination={`${email}.`}
-      code={flow.code}
-      onCodeChange={flow.setCode}
-      countdown={flow.countdown}
-      sendState={flow.sendState}
-      verifying={flow.checking}
-      onVerify={() => void verifyEmailOtp(flow.submitOtp, flow.code, email)}
-      onResend={() => void resendEmailOtp(flow.sendOtp, email, 'RESET_PASSWORD')}
-      onBack={() => context.navigator.pop()}
+      resendType="RESET_PASSWORD"
+      onVerified={(code) => {
+        void Routing.push(
+          context,
+          <BlocProvider blocs={[new LazyBloc(ValidateOldPasswordCubit, () => new ValidateOldPasswordCubit())]}>
+            <ForgotPasswordChangePassword otpValue={code} email={email} />
+          </BlocProvider>,
+        )
+      }}
     />
   )
 }

@@ -12,10 +12,8 @@ import { SubmitOtpCubit } from '@/app/bloc/register/SubmitOtpCubit'
 import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
-import { OtpView } from './OtpView'
-import { resendEmailOtp, verifyEmailOtp } from './otp_actions'
+import { EmailOtpView } from './EmailOtpView'
 import { registerFormPage } from './registerFormPage'
-import { useOtpFlow } from './useOtpFlow'
 
 /** The e-mail registration's code screen; the first e-mail goes out when the screen first builds. */
 export function otpByEmailPage({ email }: { email: string }) {
@@ -36,23 +34,15 @@ export function otpByEmailPage({ email }: { email: string }) {
 export function OtpByEmail({ email }: { email: string }) {
   const context = useScreenContext()
   const { t } = useTranslation()
-  const flow = useOtpFlow(context, false, () => {
-    const page = registerFormPage({ email, registerType: 'EMAIL' })
-    if (page) void Routing.push(context, page)
-  })
   return (
-    <OtpView
-      title={t('otp_verification')}
+    <EmailOtpView
+      email={email}
       prompt={t('please_enter_otp_email')}
       destination={`${email}.`}
-      code={flow.code}
-      onCodeChange={flow.setCode}
-      countdown={flow.countdown}
-      sendState={flow.sendState}
-      verifying={flow.checking}
-      onVerify={() => void verifyEmailOtp(flow.submitOtp, flow.code, email)}
-      onResend={() => void resendEmailOtp(flow.sendOtp, email)}
-      onBack={() => context.navigator.pop()}
+      onVerified={() => {
+        const page = registerFormPage({ email, registerType: 'EMAIL' })
+        if (page) void Routing.push(context, page)
+      }}
     />
   )
 }

@@ -1,0 +1,40 @@
+import { useTranslation } from 'react-i18next'
+import { useScreenContext } from '@/app/utilities/navigator'
+import { OtpView } from './OtpView'
+import { resendEmailOtp, verifyEmailOtp } from './otp_actions'
+import { useOtpFlow } from './useOtpFlow'
+
+/** A code screen for a code mailed to `email`; `onVerified` gets the code the server accepted. */
+export function EmailOtpView({
+  email,
+  prompt,
+  destination,
+  resendType,
+  onVerified,
+}: {
+  email: string
+  prompt: string
+  destination: string
+  /** What a resent code is for, where the server needs to be told. */
+  resendType?: string
+  onVerified: (code: string) => void
+}) {
+  const context = useScreenContext()
+  const { t } = useTranslation()
+  const flow = useOtpFlow(context, false, onVerified)
+  return (
+    <OtpView
+      title={t('otp_verification')}
+      prompt={prompt}
+      destination={destination}
+      code={flow.code}
+      onCodeChange={flow.setCode}
+      countdown={flow.countdown}
+      sendState={flow.sendState}
+      verifying={flow.checking}
+      onVerify={() => void verifyEmailOtp(flow.submitOtp, flow.code, email)}
+      onResend={() => void resendEmailOtp(flow.sendOtp, email, resendType)}
+      onBack={() => context.navigator.pop()}
+    />
+  )
+}
