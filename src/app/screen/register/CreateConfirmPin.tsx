@@ -3,15 +3,12 @@ import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCub
 import { RegisterCubit } from '@/app/bloc/register/RegisterCubit'
 import { LoadedRegister, LoadingRegister, NotLoadedRegister } from '@/app/bloc/register/RegisterState'
 import { openSignIn } from '@/app/screen/login/open_sign_in'
+import { PrimaryAction } from '@/app/screen/login/parts/PrimaryAction'
 import { goHome } from '@/app/screen/login/sign_in_links'
 import { AccountHelper } from '@/app/utilities/account_helper'
 import { BlocProvider, LazyBloc, useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
-import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { Commons } from '@/app/widgets/Commons'
-import { ZoButtonPrimaryLoading } from '@/app/widgets/ZoButtonPrimaryLoading'
-import { AdvButton } from '@/basic_components/AdvButton'
-import { ButtonSize } from '@/basic_components/ButtonSize'
 import { confirmPinCheckKey } from './credential_checks'
 import { CreationPage } from './parts/CreationPage'
 import { PinField } from './parts/PinField'
@@ -49,20 +46,7 @@ export function CreateConfirmPin({ data, password, pin }: CreateConfirmPinProps)
     <CreationPage
       title={t('confirm_pin')}
       onBack={() => context.navigator.pop()}
-      button={
-        state instanceof LoadingRegister ? (
-          <ZoButtonPrimaryLoading color={systemPrimaryColor} />
-        ) : (
-          <AdvButton.text
-            text={t('create')}
-            size={ButtonSize.large}
-            radius={10}
-            width="100%"
-            height={48}
-            onPressed={submit}
-          />
-        )
-      }
+      button={<PrimaryAction text={t('create')} busy={state instanceof LoadingRegister} onPressed={submit} />}
     >
       <p className={styles.prompt}>{t('enter_your_new_pin')}</p>
       <PinField value={confirmation} onChange={setConfirmation} label={t('enter_your_new_pin')} />

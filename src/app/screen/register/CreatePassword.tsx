@@ -1,10 +1,9 @@
 import { useState } from 'react'
 import { PasswordEye } from '@/app/screen/login/parts/PasswordEye'
+import { PrimaryAction } from '@/app/screen/login/parts/PrimaryAction'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Commons } from '@/app/widgets/Commons'
 import { FormTextField } from '@/app/widgets/FormTextField'
-import { AdvButton } from '@/basic_components/AdvButton'
-import { ButtonSize } from '@/basic_components/ButtonSize'
 import { createPinPage } from './CreatePin'
 import { passwordCheckKey } from './credential_checks'
 import { CreationPage } from './parts/CreationPage'
@@ -32,16 +31,7 @@ export function CreatePassword({ data }: { readonly data: FormRegistrationData }
     <CreationPage
       title={t('create_password')}
       onBack={() => context.navigator.pop()}
-      button={
-        <AdvButton.text
-          text={t('next')}
-          size={ButtonSize.large}
-          radius={10}
-          width="100%"
-          height={48}
-          onPressed={next}
-        />
-      }
+      button={<PrimaryAction text={t('next')} busy={false} onPressed={next} />}
     >
       <p className={styles.label}>{t('password')}</p>
       <FormTextField

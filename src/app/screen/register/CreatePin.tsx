@@ -1,8 +1,7 @@
 import { useState } from 'react'
+import { PrimaryAction } from '@/app/screen/login/parts/PrimaryAction'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Commons } from '@/app/widgets/Commons'
-import { AdvButton } from '@/basic_components/AdvButton'
-import { ButtonSize } from '@/basic_components/ButtonSize'
 import { createConfirmPinPage } from './CreateConfirmPin'
 import { isCompletePin } from './credential_checks'
 import { CreationPage } from './parts/CreationPage'
@@ -27,16 +26,7 @@ export function CreatePin({ data, password, confirmation }: CreatePinProps) {
     <CreationPage
       title={t('create_pin')}
       onBack={() => context.navigator.pop()}
-      button={
-        <AdvButton.text
-          text={t('next')}
-          size={ButtonSize.large}
-          radius={10}
-          width="100%"
-          height={48}
-          onPressed={submit}
-        />
-      }
+      button={<PrimaryAction text={t('next')} busy={false} onPressed={submit} />}
     >
       <p className={styles.prompt}>{t('enter_pin')}</p>
       <PinField value={pin} onChange={setPin} label={t('enter_pin')} />

@@ -1,10 +1,6 @@
 import { lazy, Suspense, useRef, useState } from 'react'
 import { RegisterValidateCubit } from '@/app/bloc/register/RegisterValidateCubit'
-import {
-  LoadedRegisterValidate,
-  LoadingRegisterValidate,
-  NotLoadedRegisterValidate,
-} from '@/app/bloc/register/RegisterValidateState'
+import { LoadedRegisterValidate, NotLoadedRegisterValidate } from '@/app/bloc/register/RegisterValidateState'
 import { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
 import { SignInAppBar } from '@/app/screen/login/parts/SignInAppBar'
 import { indonesiaCountryCode, phoneDigitsOnly } from '@/app/screen/login/phone_rules'
@@ -21,16 +17,13 @@ import { FormTextField } from '@/app/widgets/FormTextField'
 import { LoadingInPage } from '@/app/widgets/LoadingInPage'
 import { UpperCaseTextFormatter } from '@/app/widgets/UpperCaseTextFormatter'
 import { validateEmail } from '@/app/widgets/validateEmail'
-import { ZoButtonPrimaryLoading } from '@/app/widgets/ZoButtonPrimaryLoading'
-import { AdvButton } from '@/basic_components/AdvButton'
-import { ButtonSize } from '@/basic_components/ButtonSize'
 import { createPasswordPage } from './CreatePassword'
 import { dobForRequest, type RegisterFormEntries, registerFormCheckKey } from './form_checks'
 import { onUploadKtpState, selectOptionId, setDobText } from './ktp_photo'
 import { DobPickerUnavailable } from './parts/DobPickerUnavailable'
 import { KtpCaptureSheetRoute } from './parts/KtpCaptureSheet'
 import { KtpUploadBox } from './parts/KtpUploadBox'
-import { disabledGrey } from './parts/NextButton'
+import { NextButton } from './parts/NextButton'
 import { TitleGenderOptions } from './parts/TitleGenderOptions'
 import styles from './RegisterForm.module.css'
 import type { FormRegistrationData } from './registration_data'
@@ -219,28 +212,7 @@ export function RegisterForm(props: RegisterFormProps) {
         </div>
       </div>
       <div className={frame.bottom}>
-        {!agreed ? (
-          <AdvButton.text
-            text="Submit"
-            size={ButtonSize.large}
-            radius={10}
-            width="100%"
-            height={48}
-            backgroundColor={disabledGrey}
-            enable={false}
-          />
-        ) : validateState instanceof LoadingRegisterValidate ? (
-          <ZoButtonPrimaryLoading color={systemPrimaryColor} />
-        ) : (
-          <AdvButton.text
-            text="Submit"
-            size={ButtonSize.large}
-            radius={10}
-            width="100%"
-            height={48}
-            onPressed={submit}
-          />
-        )}
+        <NextButton label="Submit" enabled={agreed} state={validateState} onPressed={submit} />
       </div>
     </div>
   )

@@ -3,6 +3,9 @@ import { ZoButtonPrimaryLoading } from '@/app/widgets/ZoButtonPrimaryLoading'
 import { AdvButton } from '@/basic_components/AdvButton'
 import { ButtonSize } from '@/basic_components/ButtonSize'
 
+/** Action buttons that wait for valid input show in this grey. */
+const disabledGrey = 0xffb5b5b5
+
 /**
  * The full-width main button of a sign-in screen, a spinner while its request runs. With `enabled` it
  * stays grey until the input rule holds; the spinner shows only behind an enabled button.
@@ -27,7 +30,7 @@ export function PrimaryAction({
       width="100%"
       height={48}
       enable={enabled}
-      backgroundColor={enabled === false ? 0xffb5b5b5 : undefined}
+      backgroundColor={enabled === false ? disabledGrey : undefined}
       onPressed={onPressed}
     />
   )
