@@ -41,7 +41,8 @@ describe('registration by e-mail', () => {
   it('registers in English with address, code, form, photo, password and PIN, then signs in again', async () => {
     const { page } = phone
     await toRegisterForm(page, newPatient.email)
-    const address = shown(page.getByPlaceholder('Enter Email'))
+    // The entry page's own address field can still show while the form slides in; the form's is read-only.
+    const address = shown(page.getByPlaceholder('Enter Email')).and(page.locator('[readonly]'))
     assert.equal(await address.inputValue(), newPatient.email)
     assert.equal(await address.isEditable(), false)
 
