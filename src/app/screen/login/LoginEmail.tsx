@@ -13,7 +13,7 @@ import { validateEmail } from '@/app/widgets/validateEmail'
 import { activateOtpEmailPage } from './activation/ActivateOtpEmail'
 import { OrDivider } from './parts/OrDivider'
 import { OutlinedLinkButton } from './parts/OutlinedLinkButton'
-import { PasswordEye } from './parts/PasswordEye'
+import { PasswordField } from './parts/PasswordField'
 import { PrimaryAction } from './parts/PrimaryAction'
 import { RegisterLine } from './parts/RegisterLine'
 import { SignInFormPage } from './parts/SignInFormPage'
@@ -106,17 +106,15 @@ export function LoginEmail() {
         value={email}
         onChange={(e) => setEmail(e.target.value)}
       />
-      <label className={styles.label} htmlFor="login-password">
-        {t('password')}
-      </label>
-      <FormTextField
+      <PasswordField
         id="login-password"
-        type={flags.obscureText2 ? 'password' : 'text'}
-        autoComplete="current-password"
+        label={t('password')}
         placeholder={t('password')}
+        autoComplete="current-password"
         value={password}
-        onChange={(e) => setPassword(e.target.value)}
-        suffix={<PasswordEye hidden={flags.obscureText2} onToggle={() => setFlags(toggleObscureFlag2)} />}
+        onChange={setPassword}
+        hidden={flags.obscureText2}
+        onToggle={() => setFlags(toggleObscureFlag2)}
       />
       <div className={styles.row}>
         <label className={styles.remember}>

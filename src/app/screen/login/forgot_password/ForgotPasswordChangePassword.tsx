@@ -12,8 +12,7 @@ import { useScreenContext } from '@/app/utilities/navigator'
 import { tabIndex } from '@/app/utilities/notifiers'
 import { Commons } from '@/app/widgets/Commons'
 import { type ObscureFlags, toggleObscureFlag, toggleObscureFlag2 } from '@/app/widgets/callbacks'
-import { FormTextField } from '@/app/widgets/FormTextField'
-import { PasswordEye } from '../parts/PasswordEye'
+import { PasswordField } from '../parts/PasswordField'
 import { PrimaryAction } from '../parts/PrimaryAction'
 import { SignInFormPage } from '../parts/SignInFormPage'
 import styles from '../screen_form.module.css'
@@ -56,29 +55,25 @@ export function ForgotPasswordChangePassword({ otpValue, email }: { otpValue: st
         if (!(state instanceof LoadingValidateOldPassword)) save()
       }}
     >
-      <label className={styles.label} htmlFor="new-password">
-        {`${t('new_password')} *`}
-      </label>
-      <FormTextField
+      <PasswordField
         id="new-password"
-        type={flags.obscureText ? 'password' : 'text'}
-        autoComplete="new-password"
+        label={`${t('new_password')} *`}
         placeholder={t('new_password')}
-        value={password}
-        onChange={(e) => setPassword(e.target.value)}
-        suffix={<PasswordEye hidden={flags.obscureText} onToggle={() => setFlags(toggleObscureFlag)} />}
-      />
-      <label className={styles.label} htmlFor="confirm-new-password">
-        {`${t('confirm_new_password')} *`}
-      </label>
-      <FormTextField
-        id="confirm-new-password"
-        type={flags.obscureText2 ? 'password' : 'text'}
         autoComplete="new-password"
+        value={password}
+        onChange={setPassword}
+        hidden={flags.obscureText}
+        onToggle={() => setFlags(toggleObscureFlag)}
+      />
+      <PasswordField
+        id="confirm-new-password"
+        label={`${t('confirm_new_password')} *`}
         placeholder={t('confirm_new_password')}
+        autoComplete="new-password"
         value={confirmation}
-        onChange={(e) => setConfirmation(e.target.value)}
-        suffix={<PasswordEye hidden={flags.obscureText2} onToggle={() => setFlags(toggleObscureFlag2)} />}
+        onChange={setConfirmation}
+        hidden={flags.obscureText2}
+        onToggle={() => setFlags(toggleObscureFlag2)}
       />
       <div className={styles.action} style={{ marginTop: 32 }}>
         <PrimaryAction text={t('save')} busy={state instanceof LoadingValidateOldPassword} onPressed={save} />

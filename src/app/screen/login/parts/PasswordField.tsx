@@ -1,0 +1,41 @@
+import { FormTextField } from '@/app/widgets/FormTextField'
+import styles from '../screen_form.module.css'
+import { PasswordEye } from './PasswordEye'
+
+/** A labelled password entry of the sign-in screens, with the eye that shows or hides what was typed. */
+export function PasswordField({
+  id,
+  label,
+  placeholder,
+  autoComplete,
+  value,
+  onChange,
+  hidden,
+  onToggle,
+}: {
+  id: string
+  label: string
+  placeholder: string
+  autoComplete: 'current-password' | 'new-password'
+  value: string
+  onChange: (value: string) => void
+  hidden: boolean
+  onToggle: () => void
+}) {
+  return (
+    <>
+      <label className={styles.label} htmlFor={id}>
+        {label}
+      </label>
+      <FormTextField
+        id={id}
+        type={hidden ? 'password' : 'text'}
+        autoComplete={autoComplete}
+        placeholder={placeholder}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        suffix={<PasswordEye hidden={hidden} onToggle={onToggle} />}
+      />
+    </>
+  )
+}
