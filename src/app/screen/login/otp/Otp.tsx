@@ -1,4 +1,3 @@
-import { useTranslation } from 'react-i18next'
 import { createLoginCubit, createLoginPhoneCubit, createSubmitOtpCubit } from '@/app/bloc/login/creators'
 import { LoginCubit } from '@/app/bloc/login/LoginCubit'
 import { LoginPhoneCubit } from '@/app/bloc/login/LoginPhoneCubit'
@@ -7,10 +6,8 @@ import { SubmitOtpCubit } from '@/app/bloc/register/SubmitOtpCubit'
 import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
-import { OtpView } from './OtpView'
-import { verifyPhoneOtp } from './otp_actions'
+import { PhoneOtpView } from './PhoneOtpView'
 import { registerFormPage } from './registerFormPage'
-import { useOtpFlow } from './useOtpFlow'
 
 /** The phone registration's code screen; the first SMS goes out when the screen first builds. */
 export function otpPage({ phone, countryCode }: { phone: string; countryCode: string }) {
@@ -34,24 +31,16 @@ export function otpPage({ phone, countryCode }: { phone: string; countryCode: st
 
 export function Otp({ phone, countryCode }: { phone: string; countryCode: string }) {
   const context = useScreenContext()
-  const { t } = useTranslation()
-  const flow = useOtpFlow(context, false, () => {
-    const page = registerFormPage({ phone, registerType: 'MOBILE_PHONE' })
-    if (page) void Routing.push(context, page)
-  })
   return (
-    <OtpView
-      title={t('otp_verification')}
-      prompt={t('please_enter_otp_phone')}
-      destination={`+${countryCode}${phone}`}
-      code={flow.code}
-      onCodeChange={flow.setCode}
-      countdown={flow.countdown}
-      sendState={flow.sendState}
-      verifying={flow.checking}
-      onVerify={() => void verifyPhoneOtp(flow.submitOtp, flow.code, phone, countryCode)}
-      onResend={() => void flow.sendOtp.fetchSendOtp(phone, countryCode, '')}
-      onBack={() => context.navigator.pop()}
+    <PhoneOtpView
+      phone={phone}
+      countryCode={countryCode}
+      startAtOnce={false}
+      resendType=""
+      onVerified={() => {
+        const page = registerFormPage({ phone, registerType: 'MOBILE_PHONE' })
+        if (page) void Routing.push(context, page)
+      }}
     />
   )
 }

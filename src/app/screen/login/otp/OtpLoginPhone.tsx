@@ -1,5 +1,4 @@
 import { useState } from 'react'
-import { useTranslation } from 'react-i18next'
 import { createLoginPhoneCubit, createSubmitOtpCubit } from '@/app/bloc/login/creators'
 import { LoginPhoneCubit } from '@/app/bloc/login/LoginPhoneCubit'
 import {
@@ -18,9 +17,7 @@ import { Commons } from '@/app/widgets/Commons'
 import { activateEnterNewPinPage } from '../activation/ActivateEnterNewPin'
 import { goHome } from '../sign_in_links'
 import { usePushToken } from '../usePushToken'
-import { OtpView } from './OtpView'
-import { verifyPhoneOtp } from './otp_actions'
-import { useOtpFlow } from './useOtpFlow'
+import { PhoneOtpView } from './PhoneOtpView'
 
 /** The phone sign-in's code screen, pushed once the code was sent. */
 export function otpLoginPhonePage(phone: string, countryCode: string) {
@@ -40,7 +37,6 @@ export function otpLoginPhonePage(phone: string, countryCode: string) {
 /** Verifies the SMS code, then signs in by phone. */
 export function OtpLoginPhone({ phone, countryCode }: { phone: string; countryCode: string }) {
   const context = useScreenContext()
-  const { t } = useTranslation()
   const fcmToken = usePushToken()
   const loginPhone = useBloc(LoginPhoneCubit)
   const loginState = useCubitState(loginPhone)
@@ -59,7 +55,6 @@ export function OtpLoginPhone({ phone, countryCode }: { phone: string; countryCo
       )
     }
   }
-  const flow = useOtpFlow(context, true, (code) => void signIn(code))
 
   useBlocListener(loginPhone, (s) => {
     if (s instanceof NotLoadedLoginPhone) new Commons().snackbarError(context, s.message)
@@ -67,18 +62,13 @@ export function OtpLoginPhone({ phone, countryCode }: { phone: string; countryCo
   })
 
   return (
-    <OtpView
-      title={t('otp_verification')}
-      prompt={t('please_enter_otp_phone')}
-      destination={`+${countryCode}${phone}`}
-      code={flow.code}
-      onCodeChange={flow.setCode}
-      countdown={flow.countdown}
-      sendState={flow.sendState}
-      verifying={flow.checking || signingIn || loginState instanceof LoadingLoginPhone}
-      onVerify={() => void verifyPhoneOtp(flow.submitOtp, flow.code, phone, countryCode)}
-      onResend={() => void flow.sendOtp.fetchSendOtp(phone, countryCode, 'LOGIN')}
-      onBack={() => context.navigator.pop()}
+    <PhoneOtpView
+      phone={phone}
+      countryCode={countryCode}
+      startAtOnce
+      resendType="LOGIN"
+      busy={signingIn || loginState instanceof LoadingLoginPhone}
+      onVerified={(code) => void signIn(code)}
     />
   )
 }
