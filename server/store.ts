@@ -8,7 +8,8 @@ export interface Option {
   code: string
 }
 
-export interface Account {
+/** The identity data that an account holder and a family member share. */
+export interface Identity {
   id: string
   patientSingleId: string
   titleId: string
@@ -21,6 +22,9 @@ export interface Account {
   countryCode: string
   nik: string
   ktpAttachmentUrl: string | null
+}
+
+export interface Account extends Identity {
   profileImageUrl: string | null
   passwordHash: string
   pinHash: string
@@ -32,20 +36,8 @@ export interface Account {
   review: 'APPROVED' | 'PENDING' | 'REJECT'
 }
 
-export interface FamilyMember {
-  id: string
+export interface FamilyMember extends Identity {
   ownerId: string
-  patientSingleId: string
-  titleId: string
-  genderId: string
-  fullName: string
-  email: string
-  dob: string
-  birthPlace: string
-  mobilePhone: string
-  countryCode: string
-  nik: string
-  ktpAttachmentUrl: string | null
   relationId: string
 }
 
