@@ -21,8 +21,6 @@ export function closeRoute(context: HasNavigator): void {
 
 export const popPage = closeRoute
 
-export const closeDialog = closeRoute
-
 /** Clears an option's selection. */
 export function unselectItem(item: { isSelected: boolean }): void {
   item.isSelected = false
