@@ -35,7 +35,8 @@ export function HomePage() {
       .finally(() => setSigningOut(false))
   }
   return (
-    <main className={styles.page}>
+    // data-home-content: the page shows what it read (`npm run bench` times start-up up to it).
+    <main className={styles.page} data-home-content={fullName === undefined ? undefined : ''}>
       <img className={styles.logo} src={`${env.assetBase}assets/icons/ovra_logo.png`} alt="Ovra Lumet" />
       <h1 className={styles.heading}>{t('change_language')}</h1>
       <div className={styles.choices}>
