@@ -4,10 +4,10 @@ import { useState } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { renderScreen } from '@/../test/render'
 import { Toast } from '@/basic_components/Toast'
+import type { ScreenContext } from '@/core/screen_context'
 import { showDialog } from './dialogs'
 import { handleBack, useScreenContext, useWillPop } from './navigator'
 import { Routing } from './routing'
-import type { ScreenContext } from './screen_context'
 
 // A page that hands its screen context out, so a test can navigate as the page would.
 function Page({ name, onContext }: { name: string; onContext?: (c: ScreenContext) => void }) {

@@ -10,10 +10,10 @@ import {
   useSyncExternalStore,
 } from 'react'
 import { useTranslation } from 'react-i18next'
+import type { NavigatorHandle, OverlayHandle, RouteOptions, ScreenContext } from '@/core/screen_context'
 import { useEdgeSwipeBack } from './edge_swipe'
 import styles from './navigator.module.css'
 import { BrowserHistorySync } from './navigator_history'
-import type { NavigatorHandle, OverlayHandle, RouteOptions, ScreenContext } from './screen_context'
 
 type Kind = NonNullable<RouteOptions['kind']>
 // entering/leaving: animating in or out; removed: replaced, shown under its successor until that one is in.

@@ -2,22 +2,22 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net'
 import { inspect } from 'node:util'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { logger } from '@/app/utilities/logger'
-import type { ScreenContext } from '@/app/utilities/screen_context'
-import { setSessionEndHandler } from '@/app/utilities/session_end'
+import { logger } from '@/core/logger'
+import type { ScreenContext } from '@/core/screen_context'
+import { setSessionEndHandler } from '@/core/session_end'
 import { setDownloadSink } from './download_sink'
 import { type ProcessOptions, RequestType, TokenType, ZelEngine } from './ZelEngine'
 
 const session = vi.hoisted(() => ({ token: null as string | null }))
 const toasts = vi.hoisted(() => [] as string[])
 
-vi.mock('@/app/utilities/account_helper', () => ({
+vi.mock('@/core/account_helper', () => ({
   AccountHelper: { getAuthToken: async () => session.token },
 }))
 vi.mock('@/basic_components/Toast', () => ({
   Toast: { showToast: (_context: unknown, message: string) => toasts.push(message) },
 }))
-vi.mock('@/application', () => ({
+vi.mock('@/core/application', () => ({
   application: {
     flavor: {
       get baseUrl() {

@@ -1,10 +1,10 @@
 import axios, { type AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios'
-import { AccountHelper } from '@/app/utilities/account_helper'
-import { logger } from '@/app/utilities/logger'
-import type { ScreenContext } from '@/app/utilities/screen_context'
-import { showSessionEnd } from '@/app/utilities/session_end'
-import { application } from '@/application'
 import { Toast } from '@/basic_components/Toast'
+import { AccountHelper } from '@/core/account_helper'
+import { application } from '@/core/application'
+import { logger } from '@/core/logger'
+import type { ScreenContext } from '@/core/screen_context'
+import { showSessionEnd } from '@/core/session_end'
 import { saveDownload } from './download_sink'
 
 /** The HTTP verb of an engine call. */

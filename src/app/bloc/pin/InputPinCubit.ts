@@ -1,7 +1,7 @@
 import type { Answer, SubmitModel } from '@/app/bloc/login/account_ports'
 import { firstMessage, signInExceptionText } from '@/app/bloc/login/response_text'
 import { Cubit } from '@/app/utilities/cubit'
-import type { ScreenContext } from '@/app/utilities/screen_context'
+import type { ScreenContext } from '@/core/screen_context'
 import { APIRequest } from '@/data/repository/APIRequest'
 import {
   BlockedInputPin,

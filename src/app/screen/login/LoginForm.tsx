@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next'
-import { env } from '@/app/utilities/env'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
+import { env } from '@/core/env'
 import styles from './LoginForm.module.css'
 import { goHome, signInLinks } from './sign_in_links'
 import { usePushToken } from './usePushToken'

@@ -1,5 +1,5 @@
 import { Routing } from '@/app/utilities/routing'
-import type { ScreenContext } from '@/app/utilities/screen_context'
+import type { ScreenContext } from '@/core/screen_context'
 import { signInLinks } from './sign_in_links'
 
 /** Opens the sign-in form on top, or as the only route with `removeOthers`. Nothing is awaited. */

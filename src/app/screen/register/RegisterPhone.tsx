@@ -11,11 +11,11 @@ import {
   phoneDigitsOnly,
 } from '@/app/screen/login/phone_rules'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
-import { env } from '@/app/utilities/env'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { Commons } from '@/app/widgets/Commons'
 import { FormTextField } from '@/app/widgets/FormTextField'
+import { env } from '@/core/env'
 import { EntryLayout, SwitchButton } from './parts/EntryLayout'
 import { NextButton } from './parts/NextButton'
 

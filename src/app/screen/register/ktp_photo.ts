@@ -1,8 +1,8 @@
 import type { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
 import { LoadedUploadKtp, NotLoadedUploadKtp, type UploadKtpState } from '@/app/bloc/register/UploadKtpState'
 import { pickPhoto } from '@/app/utilities/pick_photo'
-import type { ScreenContext } from '@/app/utilities/screen_context'
 import { Commons } from '@/app/widgets/Commons'
+import type { ScreenContext } from '@/core/screen_context'
 import type { ImageSource } from '@/platform/imagePicker'
 import { dobForField } from './form_checks'
 

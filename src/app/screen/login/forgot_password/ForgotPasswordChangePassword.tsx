@@ -6,12 +6,12 @@ import {
   LoadingValidateOldPassword,
   NotLoadedValidateOldPassword,
 } from '@/app/bloc/password/ValidateOldPasswordState'
-import { AccountHelper } from '@/app/utilities/account_helper'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { tabIndex } from '@/app/utilities/notifiers'
 import { Commons } from '@/app/widgets/Commons'
 import { type ObscureFlags, toggleObscureFlag, toggleObscureFlag2 } from '@/app/widgets/callbacks'
+import { AccountHelper } from '@/core/account_helper'
 import { PasswordField } from '../parts/PasswordField'
 import { PrimaryAction } from '../parts/PrimaryAction'
 import { SignInFormPage } from '../parts/SignInFormPage'
