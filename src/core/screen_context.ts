@@ -29,5 +29,7 @@ export interface ScreenContext {
   readonly navigator: NavigatorHandle
   readonly overlay: OverlayHandle
   readonly t: (key: string, options?: Record<string, unknown>) => string
+  /** A short notice near the bottom of the screen (the engine's time-out notices); returns at once. */
+  readonly showToast: (message: string, durationMs: number) => void
   readonly mounted: boolean
 }

@@ -216,6 +216,12 @@ describe('navigator', () => {
     act(() => Toast.showToast(context(), 'Request Timed Out (1)', 5000))
     expect(screen.getByRole('status').textContent).toBe('Request Timed Out (1)')
   })
+
+  it("a screen context's own toast lands in the overlay of its navigator", () => {
+    const { context } = setup()
+    act(() => context().showToast('Request timed out after attempt to connect 10 times!', 5000))
+    expect(screen.getByRole('status').textContent).toBe('Request timed out after attempt to connect 10 times!')
+  })
 })
 
 describe('focus around a closing dialog', () => {

@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
 } from 'react'
 import { useTranslation } from 'react-i18next'
+import { Toast } from '@/basic_components/Toast'
 import type { NavigatorHandle, OverlayHandle, RouteOptions, ScreenContext } from '@/core/screen_context'
 import { useEdgeSwipeBack } from './edge_swipe'
 import styles from './navigator.module.css'
@@ -233,6 +234,7 @@ export function useScreenContext(): ScreenContext {
       navigator: scope.controller,
       overlay: scope.overlay,
       t: (key, options) => String(options === undefined ? latestT.current(key) : latestT.current(key, options)),
+      showToast: (message, durationMs) => Toast.showToast(scope, message, durationMs),
       get mounted() {
         return alive.current && scope.controller.isActive(scope.route)
       },

@@ -14,9 +14,6 @@ const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/core/account_helper', () => ({
   AccountHelper: { getAuthToken: async () => session.token },
 }))
-vi.mock('@/basic_components/Toast', () => ({
-  Toast: { showToast: (_context: unknown, message: string) => toasts.push(message) },
-}))
 vi.mock('@/core/application', () => ({
   application: {
     flavor: {
@@ -89,7 +86,11 @@ class Probe extends ZelEngine {
   }
 }
 
-const context = { overlay: { insert: () => () => {} } } as unknown as ScreenContext
+// The engine's notices and the session end reach the screen only through this context.
+const context = {
+  overlay: { insert: () => () => {} },
+  showToast: (message: string) => toasts.push(message),
+} as unknown as ScreenContext
 const engine = new Probe()
 const sessionEnds: ScreenContext[] = []
 

@@ -1,5 +1,4 @@
 import axios, { type AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios'
-import { Toast } from '@/basic_components/Toast'
 import { AccountHelper } from '@/core/account_helper'
 import { application } from '@/core/application'
 import { logger } from '@/core/logger'
@@ -153,10 +152,10 @@ export class ZelEngine {
     }
     if (!context) throw error
     if (attempt < maxRetries) {
-      Toast.showToast(context, `Request Timed Out (${attempt + 1})`, 5000)
+      context.showToast(`Request Timed Out (${attempt + 1})`, 5000)
       return retry()
     }
-    Toast.showToast(context, 'Request timed out after attempt to connect 10 times!', 5000)
+    context.showToast('Request timed out after attempt to connect 10 times!', 5000)
     this.errorLog(`Catch error: ${errorText(error)}`)
     return undefined
   }
