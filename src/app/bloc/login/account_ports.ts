@@ -11,9 +11,6 @@ export interface Answer<T> {
   readonly message?: readonly unknown[] | null
 }
 
-export type SignInModel = LoginModel
-export type SubmitModel = ResponseSubmitModel
-
 /** Stores a successful sign-in as the session. */
 export interface SessionKeeper {
   loggedIn(result: LoginModel): Promise<void>
