@@ -1,5 +1,4 @@
 import type { LoginModel } from '@/data/model/login_model'
-import type { ResponseSubmitModel } from '@/data/model/response_submit_model'
 
 // What the sign-in and registration holders need of the account repositories and of the session keeper,
 // stated structurally so tests can drive the holders with small fakes.

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
 import { repositories } from '@/../test/sign_in_screens'
-import { bindSignInLinks } from '@/app/screen/login/sign_in_links'
+import { bindSignInLinks } from '@/app/widgets/account/sign_in_links'
 import { BaseModel } from '@/data/model/base_model'
 import { registerEmailPage, registerPhonePage } from './registration_entry'
 

@@ -1,4 +1,4 @@
-import { passwordRule } from '@/app/screen/register/credential_checks'
+import { passwordRule } from '@/app/widgets/account/credential_checks'
 
 /** The key of the first failing check of a new password and its confirmation, tested as typed. */
 export function newPasswordCheckKey(password: string, confirmation: string): string | undefined {
