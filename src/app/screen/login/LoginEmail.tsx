@@ -19,10 +19,11 @@ import { type ObscureFlags, toggleObscureFlag2 } from '@/app/widgets/callbacks'
 import { FormTextField } from '@/app/widgets/FormTextField'
 import { validateEmail } from '@/app/widgets/validateEmail'
 import { AccountHelper } from '@/core/account_helper'
+import type { TranslationKey } from '@/core/translation_key'
 import { activateOtpEmailPage } from './activation/ActivateOtpEmail'
 
 /** The first failing check of the sign-in button, as its translation key; the texts go out as typed. */
-export function loginEmailCheck(email: string, password: string): string | undefined {
+export function loginEmailCheck(email: string, password: string): TranslationKey | undefined {
   if (email === '') return 'email_need'
   if (!validateEmail(email)) return 'email_not_valid'
   if (password === '') return 'password_cant_empty'

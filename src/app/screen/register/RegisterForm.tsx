@@ -23,6 +23,7 @@ import { LoadingInPage } from '@/app/widgets/LoadingInPage'
 import { UpperCaseTextFormatter } from '@/app/widgets/UpperCaseTextFormatter'
 import { validateEmail } from '@/app/widgets/validateEmail'
 import { AccountHelper } from '@/core/account_helper'
+import type { TranslationKey } from '@/core/translation_key'
 import { createPasswordPage } from './CreatePassword'
 import { dobForRequest, type RegisterFormEntries, registerFormCheckKey } from './form_checks'
 import { onUploadKtpState, selectOptionId, setDobText } from './form_choices'
@@ -122,7 +123,7 @@ export function RegisterForm(props: RegisterFormProps) {
     void validate.submitRegisterValidate(fields.phone, fields.email, fields.nik)
   }
 
-  const required = (key: string) => `${t(key)} *`
+  const required = (key: TranslationKey) => `${t(key)} *`
   return (
     <div className={frame.page}>
       <SignInAppBar title={t('registration')} onBack={() => context.navigator.pop()} backLabel={t('back')} />
