@@ -1,7 +1,7 @@
 import { initI18n } from '@/app/utilities/i18n'
 import { platformNotificationSubject } from '@/app/utilities/notification_subjects'
+import { application } from '@/application'
 import { BasicComponents } from '@/basic_components/BasicComponents'
-import { application } from '@/core/application'
 import { env } from '@/core/env'
 import { flavorProduction } from '@/core/flavor'
 import { logger } from '@/core/logger'

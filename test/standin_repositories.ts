@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
-import { application } from '@/core/application'
+import { application } from '@/application'
 import { FlavorConfig } from '@/core/flavor'
 import { type FakePlatform, installFakePlatform } from './fake_platform'
 import { type RecordedRequest, startRecordingProxy } from './recording_proxy'

@@ -14,7 +14,7 @@ const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/core/account_helper', () => ({
   AccountHelper: { getAuthToken: async () => session.token },
 }))
-vi.mock('@/core/application', () => ({
+vi.mock('@/application', () => ({
   application: {
     flavor: {
       get baseUrl() {

@@ -1,6 +1,6 @@
 import axios, { type AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios'
+import { application } from '@/application'
 import { AccountHelper } from '@/core/account_helper'
-import { application } from '@/core/application'
 import { logger } from '@/core/logger'
 import type { ScreenContext } from '@/core/screen_context'
 import { showSessionEnd } from '@/core/session_end'
