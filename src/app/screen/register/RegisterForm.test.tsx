@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { screen, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
+import { pickYearAndMonth } from '@/../test/dob_picker'
 import { installFakeImagePicker } from '@/../test/fake_image_picker'
 import { installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
@@ -8,6 +9,7 @@ import { GetTitleCubit } from '@/app/bloc/register/GetTitleCubit'
 import { RegisterValidateCubit } from '@/app/bloc/register/RegisterValidateCubit'
 import { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
 import { LazyBloc } from '@/app/utilities/bloc'
+import type { TranslationKey } from '@/core/translation_key'
 import { TitleRelationGenderModel } from '@/data/model/title_relation_gender_model'
 import { NotAnImageError } from '@/platform/uprightJpeg'
 import { RegisterForm, type RegisterFormProps } from './RegisterForm'
@@ -51,7 +53,7 @@ function setup(
     new LazyBloc(RegisterValidateCubit, () => new RegisterValidateCubit(validateRepo as never)),
   ]
   const rendered = renderScreen(<RegisterForm {...props} />, { blocs })
-  const t = (key: string) => rendered.i18n.t(key)
+  const t = (key: TranslationKey) => rendered.i18n.t(key)
   const field = (placeholder: string) => screen.getByPlaceholderText(placeholder) as HTMLInputElement
   const submit = () => screen.getByRole('button', { name: 'Submit' }) as HTMLButtonElement
   return { ...rendered, platform, picker, validateRepo, uploadRepo, t, field, submit }
@@ -70,9 +72,7 @@ async function fillValidForm(s: Setup) {
   await user.type(field(t('full_name')), 'budi santoso')
   await user.type(field(t('place_of_birth')), 'bandung')
   await user.click(field(t('date_of_birth')))
-  const [month, year] = await screen.findAllByRole('combobox', {}, { timeout: 5000 })
-  await user.selectOptions(year as HTMLElement, '1990')
-  await user.selectOptions(month as HTMLElement, '0')
+  await pickYearAndMonth(user, 1990, 0)
   await user.click(screen.getByRole('button', { name: /15 Januari 1990/ }))
   await user.click(screen.getByRole('button', { name: 'OK' }))
   await user.click(screen.getByLabelText('Perempuan'))
@@ -161,7 +161,7 @@ describe('RegisterForm', () => {
         key: 'photo_5mb',
       },
       { name: 'that is not an image', upright: new NotAnImageError(), key: 'photo_not_image' },
-    ])('a photo $name closes the sheet, uploads nothing and says why', async ({ upright, key }) => {
+    ] as const)('a photo $name closes the sheet, uploads nothing and says why', async ({ upright, key }) => {
       const s = setup()
       s.picker.upright = upright
       await uploadPhoto(s)

@@ -1,23 +1,18 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react'
+import { cleanup, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import i18next from 'i18next'
 import { I18nextProvider, initReactI18next } from 'react-i18next'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { layOutScrollBoxes, scrollYearIntoView } from '@/../test/dob_picker'
 import DobPickerDialog from './DobPickerDialog'
 
-// jsdom lays nothing out; the year list's scroll box gets the size its style gives it in a browser.
-const sizes = { clientHeight: 312, clientWidth: 280 }
-const saved = Object.keys(sizes).map((key) => [key, Object.getOwnPropertyDescriptor(HTMLElement.prototype, key)] as const)
+let undoLayout: () => void
 beforeAll(() => {
-  for (const [key, value] of Object.entries(sizes)) {
-    Object.defineProperty(HTMLElement.prototype, key, { configurable: true, get: () => value })
-  }
+  undoLayout = layOutScrollBoxes()
 })
 afterEach(cleanup)
-afterAll(() => {
-  for (const [key, descriptor] of saved) if (descriptor) Object.defineProperty(HTMLElement.prototype, key, descriptor)
-})
+afterAll(() => undoLayout())
 
 async function open(initial: Date, last = new Date(2026, 11, 21)) {
   const instance = i18next.createInstance()
@@ -61,9 +56,7 @@ describe('DobPickerDialog', () => {
     await user.click(yearButton())
     if (toEnd) {
       // Scrolled to its end, the list ends with the last date's year.
-      const list = screen.getByRole('group', { name: 'Pilih tahun' })
-      Object.defineProperty(list, 'scrollTop', { configurable: true, value: 100_000 })
-      fireEvent.scroll(list)
+      scrollYearIntoView(screen.getByRole('group', { name: 'Pilih tahun' }), 2026)
       expect(years().at(-1)?.textContent).toBe('2026')
     }
     await user.click(await screen.findByRole('button', { name: pick }))
