@@ -32,6 +32,7 @@ interface ProbeSettings {
 declare global {
   interface Window {
     __bench: Marks
+    __benchShown?: Promise<number>
   }
 }
 
@@ -220,35 +221,34 @@ export function createBenchContext(setup: BenchSetup): BenchContext {
         }
       },
       async timeUntilShown(selector, action, timeoutMs = 30_000) {
-        const shown = page.evaluate(
-          ({ selector, timeoutMs }) =>
-            new Promise<number>((resolve, reject) => {
-              if (document.querySelector(selector)) {
-                reject(new Error(`${selector} was shown before the action`))
-                return
-              }
-              const started = performance.now()
-              const timer = setTimeout(() => reject(new Error(`${selector} not shown`)), timeoutMs)
-              const check = () => {
-                if (!document.querySelector(selector)) return false
+        // The watch starts in the page before the action; its result is picked up afterwards.
+        const before = await page.evaluate(
+          ({ selector, timeoutMs }) => {
+            const visible = () => [...document.querySelectorAll(selector)].some((element) => element.checkVisibility())
+            if (visible()) return false
+            const started = performance.now()
+            window.__benchShown = new Promise<number>((resolve, reject) => {
+              const timer = setTimeout(() => {
                 observer.disconnect()
-                requestAnimationFrame(() =>
-                  setTimeout(() => {
-                    clearTimeout(timer)
-                    resolve(performance.now() - started)
-                  }),
-                )
-                return true
-              }
-              const observer = new MutationObserver(check)
+                reject(new Error(`${selector} not shown within ${timeoutMs} ms`))
+              }, timeoutMs)
+              const observer = new MutationObserver(() => {
+                if (!visible()) return
+                observer.disconnect()
+                clearTimeout(timer)
+                requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started)))
+              })
               observer.observe(document, { childList: true, subtree: true, attributes: true })
-            }),
+            })
+            // Held until asked for, so a time-out before then is not an unhandled rejection.
+            window.__benchShown.catch(() => undefined)
+            return true
+          },
           { selector, timeoutMs },
         )
-        // The watch is in place before the action starts (evaluate runs in order on the page).
-        await page.evaluate(() => undefined)
+        if (!before) throw new Error(`${selector} was shown before the action`)
         await action()
-        return shown
+        return page.evaluate(() => window.__benchShown as Promise<number>)
       },
       async close() {
         await (own ? context.close() : page.close())
