@@ -24,7 +24,7 @@ export function LoginForm() {
   return (
     <div
       className={styles.page}
-      style={{ backgroundImage: `url(${env.assetBase}assets/images/login_background2.png)` }}
+      style={{ backgroundImage: `url(${env.assetBase}assets/images/login_background2.svg)` }}
     >
       <button type="button" className={styles.close} onClick={close} aria-label={t('close')}>
         <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
