@@ -37,6 +37,7 @@ const svgs = {
 // Sky-blue fading to the page colour at three quarters of the height, two soft discs and a pale eye;
 // on a 540 x 960 canvas shown covering the screen from the top.
 const loginBackground = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 540 960" width="540" height="960">
+  <title>Ovra Lumet</title>
   <defs>
     <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="${blue}"/>
