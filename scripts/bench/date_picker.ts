@@ -30,8 +30,15 @@ export async function measure(ctx: BenchContext): Promise<BenchTable> {
       await phone.open()
       await phone.waitFor('homeContent')
       await toRegisterForm(phone, ctx.otp)
+      const formShown = await phone.page.evaluate(() => performance.now())
       // A user reads the form and fills a field or two before the date.
       await phone.page.waitForTimeout(1000)
+      const codeLoaded = await phone.page.evaluate(
+        () =>
+          performance.getEntriesByType('resource').find((entry) => /\/DobPickerDialog-[\w-]+\.js$/.test(entry.name)) as
+            | PerformanceResourceTiming
+            | undefined,
+      )
       const field = phone.page.getByPlaceholder('Tanggal Lahir').filter({ visible: true })
       const openCalendar = () => phone.timeUntilShown(calendar, () => field.click())
       const close = async () => {
@@ -50,7 +57,7 @@ export async function measure(ctx: BenchContext): Promise<BenchTable> {
       const years = await phone.timeUntilShown(yearList, () =>
         phone.page.getByRole('button', { name: /^Pilih tahun/ }).click(),
       )
-      return { first, later, years }
+      return { first, later, years, codeLoaded: codeLoaded ? codeLoaded.responseEnd - formShown : Number.NaN }
     } finally {
       await phone.close()
     }
@@ -66,6 +73,12 @@ export async function measure(ctx: BenchContext): Promise<BenchTable> {
       { label: 'first opening', unit: 'ms', samples: samples.map((s) => s.first) },
       { label: 'later openings', unit: 'ms', samples: samples.flatMap((s) => s.later) },
       { label: 'year list', unit: 'ms', samples: samples.map((s) => s.years) },
+      // Negative: the code was in before the form showed.
+      {
+        label: "calendar's code received, after the form showed",
+        unit: 'ms',
+        samples: samples.map((s) => s.codeLoaded),
+      },
     ],
   }
 }

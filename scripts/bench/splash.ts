@@ -24,27 +24,23 @@ export async function measure(ctx: BenchContext): Promise<BenchTable> {
     // The two pages alternate, so a slow moment of the machine hits both alike.
     const samples = await ctx.repeat(async (): Promise<Sample> => {
       const app = await ctx.phone({ rate })
+      let measured: Omit<Sample, 'reference'>
       try {
         await app.open()
         const paint = await app.waitFor('paint')
         const interactive = await app.waitFor('shellReplaced')
-        const loaded = await app.loaded(interactive)
-        const reference = await ctx.phone({ rate })
-        try {
-          await reference.open(ctx.referenceUrl)
-          return {
-            paint,
-            reference: await reference.waitFor('paint'),
-            // A paint before React's hand-over can only have come from the page shell.
-            shellPainted: paint < interactive,
-            interactive,
-            ...loaded,
-          }
-        } finally {
-          await reference.close()
-        }
+        // A paint before React's hand-over can only have come from the page shell.
+        measured = { paint, interactive, shellPainted: paint < interactive, ...(await app.loaded(interactive)) }
       } finally {
+        // Closed first, so its start-up does not compete with the reference page for the CPU.
         await app.close()
+      }
+      const reference = await ctx.phone({ rate })
+      try {
+        await reference.open(ctx.referenceUrl)
+        return { ...measured, reference: await reference.waitFor('paint') }
+      } finally {
+        await reference.close()
       }
     })
     files = samples[0]?.files ?? files

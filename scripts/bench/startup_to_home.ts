@@ -13,12 +13,23 @@ interface Start {
   afterWait: number
   /** JS (gzip) received before the home content showed. */
   js: number
+  /** Main-thread time in long tasks between the two. */
+  longTaskMs: number
+  /** Layout shift from the start up to the home content. */
+  layoutShift: number
 }
 
 async function start(phone: Phone, measureJs: boolean): Promise<Start> {
   const waitEnd = await phone.waitFor('startupWaitEnd')
   const home = await phone.waitFor('homeContent')
-  return { afterWait: home - waitEnd, js: measureJs ? (await phone.loaded(home)).js : Number.NaN }
+  const { longTaskMs } = await phone.activity(waitEnd, home)
+  const { layoutShift } = await phone.activity(0, home)
+  return {
+    afterWait: home - waitEnd,
+    js: measureJs ? (await phone.loaded(home)).js : Number.NaN,
+    longTaskMs,
+    layoutShift,
+  }
 }
 
 /** One cold start and one reload of the same page. */
@@ -38,7 +49,7 @@ async function coldAndReload(ctx: BenchContext, rate: number, context?: BrowserC
 export async function measure(ctx: BenchContext): Promise<BenchTable> {
   const signedIn = await ctx.signedInContext()
   const figures: Figure[] = []
-  const js: Figure[] = []
+  const extra: Figure[] = []
   try {
     for (const rate of rates) {
       const cpu = rate === 1 ? '1x' : `${rate}x CPU`
@@ -54,11 +65,24 @@ export async function measure(ctx: BenchContext): Promise<BenchTable> {
           { label: `${who}, reload, ${cpu}`, unit: 'ms', samples: samples.map((s) => s.reload.afterWait) },
         )
         if (rate === 1) {
-          js.push({
+          extra.push({
             label: `JS before the home content, ${who}, cold`,
             unit: 'bytes',
             samples: samples.map((s) => s.cold.js),
           })
+        } else {
+          extra.push(
+            {
+              label: `long tasks, wait end to home content, ${who}, cold, ${cpu}`,
+              unit: 'ms',
+              samples: samples.map((s) => s.cold.longTaskMs),
+            },
+            {
+              label: `layout shift up to the home content, ${who}, cold, ${cpu}`,
+              unit: 'ratio',
+              samples: samples.map((s) => s.cold.layoutShift),
+            },
+          )
         }
       }
     }
@@ -72,8 +96,9 @@ export async function measure(ctx: BenchContext): Promise<BenchTable> {
       'From the end of the splash\'s fixed wait (its "startup-wait-end" mark) until the frame after the home page',
       "marked its content (data-home-content) is drawn. Cold: empty HTTP cache (a signed-in patient's session",
       "kept); reload: the same page reloaded, the build's hashed files from the cache.",
-      'JS: gzip -9 bytes of the scripts received before the home content showed.',
+      'JS: gzip -9 bytes of the scripts received before the home content showed. Long tasks: main-thread time in',
+      'tasks over 50 ms. Layout shift: the sum of the shifts (as the cumulative layout shift counts them).',
     ].join('\n'),
-    figures: [...figures, ...js],
+    figures: [...figures, ...extra],
   }
 }
