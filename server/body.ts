@@ -21,9 +21,16 @@ export function requiredText(body: Body, key: string): string {
   return text
 }
 
+// Only a number or a numeric text: Number() on a nested list or an object recurses or throws.
+function wholeNumber(value: unknown, fallback: number): number {
+  if (value === undefined || value === null) return fallback
+  if (typeof value === 'number') return value
+  return typeof value === 'string' && /^\d{1,9}$/.test(value.trim()) ? Number(value) : Number.NaN
+}
+
 export function pageOf(body: Body, defaultSize: number): { index: number; size: number } {
-  const index = Number(body.pageIndex ?? 0)
-  const size = Number(body.pageSize ?? defaultSize)
+  const index = wholeNumber(body.pageIndex, 0)
+  const size = wholeNumber(body.pageSize, defaultSize)
   if (!Number.isInteger(index) || index < 0) throw badRequest('pageIndex must be a whole number from 0')
   if (!Number.isInteger(size) || size < 1 || size > 100) throw badRequest('pageSize must be between 1 and 100')
   return { index, size }

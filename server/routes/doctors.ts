@@ -172,6 +172,8 @@ export function doctorRoutes(api: FastifyInstance, context: Context): void {
 function idList(filter: Body, key: string): string[] {
   const value = filter[key]
   if (value === undefined || value === null) return []
-  if (!Array.isArray(value)) throw badRequest(`filter.${key} must be a list`)
+  if (!Array.isArray(value) || !value.every((id) => typeof id === 'string' || typeof id === 'number')) {
+    throw badRequest(`filter.${key} must be a list of ids`)
+  }
   return value.map(String).filter((id) => id !== ALL_ID && id !== '' && id !== 'null')
 }

@@ -63,6 +63,31 @@ describe('image upload', () => {
     expect(answer.json().code).toBe(200)
   })
 
+  const BOUNDARY = '----standinboundary'
+  const head = `--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="ktp.png"\r\n\r\n`
+  it.each([
+    ['a form without a boundary', 'multipart/form-data', `${head}abc\r\n--${BOUNDARY}--\r\n`],
+    ['a form cut off in the file', `multipart/form-data; boundary=${BOUNDARY}`, `${head}\x89PNG\r\n\x1a\nabc`],
+    [
+      'a form cut off in the part headers',
+      `multipart/form-data; boundary=${BOUNDARY}`,
+      `--${BOUNDARY}\r\nContent-Dispo`,
+    ],
+    ['an empty form', `multipart/form-data; boundary=${BOUNDARY}`, ''],
+    ['a JSON body', 'application/json', '{"file": "x"}'],
+  ])('answers %s with 400 and a message', async (_case, type, payload) => {
+    client = injectStandin()
+    const answer = await client.app.inject({
+      method: 'POST',
+      url: '/api/v1/file/upload',
+      headers: { 'content-type': type, authorization: 'Bearer null' },
+      payload,
+    })
+    expect(answer.statusCode).toBe(400)
+    expect(answer.json()).toMatchObject({ code: 400, message: [expect.stringMatching(/multipart form/)] })
+    expect(client.context.store.uploads.size).toBe(0)
+  })
+
   it.each([
     '/api/v1/file/..%2F..%2Fpackage.json',
     '/api/v1/file/%2E%2E%2Fserver%2Fmain.ts',

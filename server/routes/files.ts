@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Context } from '../context'
 import { ApiError, badRequest, notFound, ok } from '../envelope'
 
@@ -24,13 +24,25 @@ const IMAGE_KINDS: { ext: string; mime: string; test: (b: Buffer) => boolean }[]
 // Stored names are generated here; the client's file name is never used as a path.
 export const UPLOAD_NAME = /^[0-9a-f]{32}\.(jpg|png|webp|heic)$/
 
+const NOT_A_FORM = 'Send the image as a multipart form with a part named file'
+
+// A form without a boundary or cut off is the client's fault, not the server's.
+async function readFilePart(request: FastifyRequest): Promise<Buffer> {
+  if (!request.isMultipart()) throw badRequest(NOT_A_FORM)
+  try {
+    const part = await request.file()
+    if (part?.fieldname !== 'file') throw badRequest(NOT_A_FORM)
+    return await part.toBuffer()
+  } catch (error) {
+    if (error instanceof ApiError || (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw error
+    throw badRequest('The multipart form is incomplete or malformed')
+  }
+}
+
 export function fileRoutes(api: FastifyInstance, context: Context): void {
   // Also called before sign-in, for the identity-card photo of a registration.
   api.post('/file/upload', async (request) => {
-    if (!request.isMultipart()) throw badRequest('Send the image as a multipart form with a part named file')
-    const part = await request.file()
-    if (part?.fieldname !== 'file') throw badRequest('Send the image as a multipart form with a part named file')
-    const data = await part.toBuffer()
+    const data = await readFilePart(request)
     const kind = IMAGE_KINDS.find((k) => k.test(data))
     if (!kind) throw new ApiError(415, 'Only JPEG, PNG, WebP or HEIC images can be uploaded')
     const name = `${randomBytes(16).toString('hex')}.${kind.ext}`
