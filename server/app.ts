@@ -13,6 +13,9 @@ export const API_PREFIX = '/api/v1'
 // Vite dev and preview on any local port, and the Capacitor shells.
 const APP_ORIGINS = [/^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/, 'capacitor://localhost']
 
+// The app's largest JSON body (a registration) is about a kilobyte.
+const JSON_BODY_LIMIT = 64 * 1024
+
 export interface StandinServer {
   app: FastifyInstance
   context: Context
@@ -24,15 +27,19 @@ export function buildServer(options: ServerOptions = {}): StandinServer {
 
   // The engine sends a JSON content type on every request, also on POSTs without a body.
   app.removeContentTypeParser('application/json')
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = String(body)
-    if (text.trim() === '') return done(null, {})
-    try {
-      done(null, JSON.parse(text))
-    } catch {
-      done(new ApiError(400, 'The request body is not valid JSON'), undefined)
-    }
-  })
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'string', bodyLimit: JSON_BODY_LIMIT },
+    (_request, body, done) => {
+      const text = String(body)
+      if (text.trim() === '') return done(null, {})
+      try {
+        done(null, JSON.parse(text))
+      } catch {
+        done(new ApiError(400, 'The request body is not valid JSON'), undefined)
+      }
+    },
+  )
 
   app.register(cors, {
     origin: APP_ORIGINS,

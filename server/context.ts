@@ -49,6 +49,14 @@ function seedHash(secret: string): string {
   return hash
 }
 
+// What the console shows of a client's text: one short line.
+const PRINTED_LIMIT = 64
+export function printable(text: string): string {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is removed
+  const line = text.replace(/[\u0000-\u001f\u007f-\u009f]/g, '?')
+  return line.length > PRINTED_LIMIT ? `${line.slice(0, PRINTED_LIMIT)}…` : line
+}
+
 export function createContext(options: ServerOptions): Context {
   const now = options.now ?? Date.now
   const origin = options.publicOrigin ?? 'http://127.0.0.1:8787'
@@ -57,7 +65,7 @@ export function createContext(options: ServerOptions): Context {
     throw new Error('STANDIN_OTP must be six digits')
   }
   const onSend = options.printCodes
-    ? (record: OtpRecord) => log(`[otp] ${record.code} for ${record.destination} (${record.purpose})`)
+    ? (record: OtpRecord) => log(`[otp] ${record.code} for ${printable(record.destination)} (${record.purpose})`)
     : undefined
 
   const build = () => ({
