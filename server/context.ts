@@ -1,5 +1,6 @@
+import { FailureLimit } from './failures'
 import { type OtpRecord, OtpService } from './otp'
-import { hashSecret } from './secrets'
+import { hashSecretNow } from './secrets'
 import { createStore } from './seed'
 import { Sessions } from './sessions'
 import type { Store } from './store'
@@ -18,10 +19,16 @@ export interface ServerOptions {
   now?: () => number
   otpTtlMs?: number
   otpVerifiedTtlMs?: number
+  otpLoginVerifiedTtlMs?: number
   otpMaxTries?: number
   otpSendLimit?: number
   otpSendWindowMs?: number
   sessionTtlMs?: number
+  /** How long a passed PIN or password check lets the session change its PIN (10 minutes). */
+  proofTtlMs?: number
+  /** Wrong passwords in a row before an account pauses (5), and how long (15 minutes). */
+  passwordMaxFailures?: number
+  passwordPauseMs?: number
   uploadLimitBytes?: number
   log?: (line: string) => void
 }
@@ -30,6 +37,7 @@ export interface Context {
   store: Store
   sessions: Sessions
   otp: OtpService
+  passwordFailures: FailureLimit
   now: () => number
   origin: () => string
   uploadLimitBytes: number
@@ -43,7 +51,7 @@ const seedHashes = new Map<string, string>()
 function seedHash(secret: string): string {
   let hash = seedHashes.get(secret)
   if (!hash) {
-    hash = hashSecret(secret)
+    hash = hashSecretNow(secret)
     seedHashes.set(secret, hash)
   }
   return hash
@@ -75,16 +83,26 @@ export function createContext(options: ServerOptions): Context {
       demoPin: options.demoPin ?? '123456',
       hash: seedHash,
     }),
-    sessions: new Sessions(options.sessionTtlMs ?? 30 * 24 * 60 * MINUTE, now),
+    sessions: new Sessions({
+      ttlMs: options.sessionTtlMs ?? 30 * 24 * 60 * MINUTE,
+      proofTtlMs: options.proofTtlMs ?? 10 * MINUTE,
+      now,
+    }),
     otp: new OtpService({
       ttlMs: options.otpTtlMs ?? 5 * MINUTE,
       verifiedTtlMs: options.otpVerifiedTtlMs ?? 30 * MINUTE,
+      loginVerifiedTtlMs: options.otpLoginVerifiedTtlMs ?? 5 * MINUTE,
       maxTries: options.otpMaxTries ?? 5,
       sendLimit: options.otpSendLimit ?? 5,
       sendWindowMs: options.otpSendWindowMs ?? 10 * MINUTE,
       fixedCode: options.otpCode,
       now,
       onSend,
+    }),
+    passwordFailures: new FailureLimit({
+      maxFailures: options.passwordMaxFailures ?? 5,
+      pauseMs: options.passwordPauseMs ?? 15 * MINUTE,
+      now,
     }),
   })
 

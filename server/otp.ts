@@ -21,6 +21,8 @@ export interface OtpRecord {
 export interface OtpSettings {
   ttlMs: number
   verifiedTtlMs: number
+  /** A verified sign-in code signs in only shortly after, unlike a registration's code. */
+  loginVerifiedTtlMs: number
   maxTries: number
   sendLimit: number
   sendWindowMs: number
@@ -95,7 +97,7 @@ export class OtpService {
         purposes.includes(r.purpose) &&
         !r.consumed &&
         r.verifiedAt !== undefined &&
-        now - r.verifiedAt <= this.settings.verifiedTtlMs &&
+        now - r.verifiedAt <= this.verifiedTtl(r) &&
         (r.accountId === undefined || r.accountId === match.accountId) &&
         (match.code === undefined || sameText(r.code, match.code)),
     )
@@ -105,9 +107,13 @@ export class OtpService {
     record.consumed = true
   }
 
+  private verifiedTtl(record: OtpRecord): number {
+    return record.purpose === 'LOGIN' ? this.settings.loginVerifiedTtlMs : this.settings.verifiedTtlMs
+  }
+
   private isLive(record: OtpRecord, now: number): boolean {
     if (record.wrongTries >= this.settings.maxTries) return false
-    if (record.verifiedAt !== undefined) return now - record.verifiedAt <= this.settings.verifiedTtlMs
+    if (record.verifiedAt !== undefined) return now - record.verifiedAt <= this.verifiedTtl(record)
     return now <= record.expiresAt
   }
 }

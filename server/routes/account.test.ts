@@ -149,6 +149,31 @@ describe('registration', () => {
   })
 
   it.each([
+    ['a missing full name', { full_name: null }],
+    ['a missing NIK', { nik: '' }],
+    ['a taken NIK', { nik: '3404015204880003' }],
+  ])('refuses %s without using up the code, so the corrected form goes through', async (_case, overrides) => {
+    const c = open()
+    await c.request('POST', '/otp/sms', NEW_PHONE)
+    await c.request('POST', '/otp/verify', { ...NEW_PHONE, otp_value: '123456' })
+    expect((await c.request('POST', '/mobile/user/register', registration(overrides))).status).toBe(400)
+    expect((await c.request('POST', '/mobile/user/register', registration())).body.code).toBe(200)
+    expect(c.context.store.accounts).toHaveLength(4)
+  })
+
+  it('takes one verified code for one account, also when two registrations arrive together', async () => {
+    const c = open()
+    await c.request('POST', '/otp/sms', NEW_PHONE)
+    await c.request('POST', '/otp/verify', { ...NEW_PHONE, otp_value: '123456' })
+    const answers = await Promise.all([
+      c.request('POST', '/mobile/user/register', registration()),
+      c.request('POST', '/mobile/user/register', registration({ email: 'lain@ovra.test', nik: '3273011402900005' })),
+    ])
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 400])
+    expect(c.context.store.accounts).toHaveLength(4)
+  })
+
+  it.each([
     ['a weak password', { password: 'lemah123' }],
     ['a short PIN', { pin: '1234' }],
     ['a taken e-mail', { email: 'DEMO@ovra.test' }],

@@ -163,6 +163,13 @@ describe('_Profile requests and answers', () => {
     },
     {
       name: 'submitNewPin',
+      // The stand-in takes a new PIN only after this session's PIN check.
+      before: (token: string) =>
+        fetch(`${h.standin.baseUrl}/mobile/user/pin/validate`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+          body: JSON.stringify({ current_pin: h.standin.demo.pin }),
+        }),
       call: () => profile().submitNewPin('135790'),
       method: 'PUT' as const,
       path: '/mobile/user/pin',
@@ -182,8 +189,9 @@ describe('_Profile requests and answers', () => {
       path: '/mobile/user/password/validate',
       body: { current_password: 'Demo1234' },
     },
-  ])('$name sends its body and reads a submit answer', async ({ call, method, path, body }) => {
+  ])('$name sends its body and reads a submit answer', async ({ before, call, method, path, body }) => {
     const token = await h.signIn()
+    await before?.(token)
     const result = await call()
     expectOneRequest(h.sent(), { method, path, auth: 'user', body }, token)
     expect(result.code).toBe(200)
