@@ -4,6 +4,7 @@ import { hashSecretNow } from './secrets'
 import { createStore } from './seed'
 import { Sessions } from './sessions'
 import type { Store } from './store'
+import { type UploadLimits, UploadQuota } from './uploads'
 
 export interface ServerOptions {
   /** Test controls under /__control (STANDIN_CONTROL=1). */
@@ -30,7 +31,13 @@ export interface ServerOptions {
   passwordMaxFailures?: number
   passwordPauseMs?: number
   uploadLimitBytes?: number
+  /** Per-client and whole-store upload limits; see UploadLimits. */
+  uploads?: Partial<Omit<UploadLimits, 'now'>>
   log?: (line: string) => void
+  /** Time for a request's headers and body to arrive (30 seconds). */
+  requestTimeoutMs?: number
+  /** How often expired records are removed (every minute). */
+  sweepIntervalMs?: number
 }
 
 export interface Context {
@@ -38,10 +45,13 @@ export interface Context {
   sessions: Sessions
   otp: OtpService
   passwordFailures: FailureLimit
+  uploadQuota: UploadQuota
   now: () => number
   origin: () => string
   uploadLimitBytes: number
   reset(): void
+  /** Removes expired codes, sessions and counts; the server runs it every minute. */
+  sweep(): void
 }
 
 const MINUTE = 60_000
@@ -104,6 +114,15 @@ export function createContext(options: ServerOptions): Context {
       pauseMs: options.passwordPauseMs ?? 15 * MINUTE,
       now,
     }),
+    uploadQuota: new UploadQuota({
+      perClientCount: 20,
+      perClientBytes: 50_000_000,
+      windowMs: 60 * MINUTE,
+      storedCount: 500,
+      storedBytes: 250_000_000,
+      ...options.uploads,
+      now,
+    }),
   })
 
   const context: Context = {
@@ -113,6 +132,12 @@ export function createContext(options: ServerOptions): Context {
     uploadLimitBytes: options.uploadLimitBytes ?? 5_000_000,
     reset() {
       Object.assign(context, build())
+    },
+    sweep() {
+      context.otp.sweep()
+      context.sessions.sweep()
+      context.passwordFailures.sweep()
+      context.uploadQuota.sweep()
     },
   }
   return context

@@ -107,6 +107,24 @@ export class OtpService {
     record.consumed = true
   }
 
+  /** Drops used and expired codes and send counts older than the window. */
+  sweep(): void {
+    const now = this.settings.now()
+    this.records = this.records.filter(
+      (r) =>
+        !r.consumed && (r.verifiedAt === undefined ? now <= r.expiresAt : now - r.verifiedAt <= this.verifiedTtl(r)),
+    )
+    for (const [destination, times] of this.sends) {
+      const recent = times.filter((at) => now - at < this.settings.sendWindowMs)
+      if (recent.length > 0) this.sends.set(destination, recent)
+      else this.sends.delete(destination)
+    }
+  }
+
+  get size(): { records: number; destinations: number } {
+    return { records: this.records.length, destinations: this.sends.size }
+  }
+
   private verifiedTtl(record: OtpRecord): number {
     return record.purpose === 'LOGIN' ? this.settings.loginVerifiedTtlMs : this.settings.verifiedTtlMs
   }

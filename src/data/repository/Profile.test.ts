@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { JPEG_IMAGE } from '@/../test/images'
 import { expectOneRequest, standinRepositories } from '@/../test/standin_repositories'
 import { FormatException } from '@/core/format_exception'
 import type { ScreenContext } from '@/core/screen_context'
@@ -148,7 +149,7 @@ describe('_Profile requests and answers', () => {
 
   it('uploadFoto sends the photo with the token', async () => {
     const token = await h.signIn()
-    const result = await profile().uploadFoto(new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], 'me.jpg'))
+    const result = await profile().uploadFoto(new File([JPEG_IMAGE], 'me.jpg'))
     expectOneRequest(h.sent(), { method: 'POST', path: '/file/upload', auth: 'user', body: 'multipart' }, token)
     expect(result.data).toMatch(/\.jpg$/)
   })
