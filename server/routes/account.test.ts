@@ -234,6 +234,26 @@ describe('PIN check', () => {
   })
 })
 
+describe('profile update', () => {
+  it.each([
+    ["another account's patient number", 403, '100200310'],
+    ['a made-up patient number', 403, '999999999'],
+    ['its own patient number', 200, '100200300'],
+    ['no patient number', 200, null],
+  ])('with %s answers %i', async (_case, status, patientId) => {
+    const c = open()
+    const token = await c.signIn()
+    const answer = await c.request(
+      'PUT',
+      '/mobile/profile',
+      { id: '1001', patient_id: patientId, full_name: 'Ayu' },
+      token,
+    )
+    expect(answer.status).toBe(status)
+    expect(c.context.store.accounts[0]?.patientSingleId).toBe('100200300')
+  })
+})
+
 describe('bearer tokens', () => {
   const ownData: [string, string, unknown?][] = [
     ['GET', '/mobile/profile'],

@@ -39,11 +39,15 @@ export function profileRoutes(api: FastifyInstance, context: Context): void {
     if (nik !== undefined && !/^\d{16}$/.test(nik)) throw badRequest('NIK must be 16 digits')
     if (nik !== undefined && accountByNik(context, nik) && nik !== account.nik)
       throw badRequest('NIK is already registered')
+    // The clinic assigns the patient number; the form sends it back unchanged.
+    const patientId = optionalText(body, 'patient_id')
+    if (patientId !== undefined && patientId !== account.patientSingleId) {
+      throw new ApiError(403, "The patient number can't be changed")
+    }
     account.titleId = titleId ?? account.titleId
     account.genderId = genderId ?? account.genderId
     account.dob = dob ?? account.dob
     account.nik = nik ?? account.nik
-    account.patientSingleId = optionalText(body, 'patient_id') ?? account.patientSingleId
     account.fullName = optionalText(body, 'full_name')?.trim() ?? account.fullName
     account.birthPlace = optionalText(body, 'birth_place') ?? account.birthPlace
     account.ktpAttachmentUrl = optionalText(body, 'ktp_attachment_url') ?? account.ktpAttachmentUrl
