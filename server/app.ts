@@ -26,7 +26,7 @@ export function buildServer(options: ServerOptions = {}): StandinServer {
   const context = createContext(options)
   // A request (headers and body) must arrive within the time-out, so a client sending a byte at a
   // time cannot hold a connection; answers that take long (the delay control) are not cut.
-  const requestTimeout = options.requestTimeoutMs ?? 30_000
+  const requestTimeout = options.requestTimeoutMs ?? 60_000
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,

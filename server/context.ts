@@ -34,7 +34,7 @@ export interface ServerOptions {
   /** Per-client and whole-store upload limits; see UploadLimits. */
   uploads?: Partial<Omit<UploadLimits, 'now'>>
   log?: (line: string) => void
-  /** Time for a request's headers and body to arrive (30 seconds). */
+  /** Time for a request's headers and body to arrive (a minute). */
   requestTimeoutMs?: number
   /** How often expired records are removed (every minute). */
   sweepIntervalMs?: number
