@@ -1,13 +1,10 @@
-import { crc32, inflateSync } from 'node:zlib'
+import { crc32, createInflate } from 'node:zlib'
 
 // An upload is kept only when its structure reads as a whole image of one of these kinds: the
 // first bytes alone say nothing about what follows them.
-export interface ImageKind {
+export interface Picture {
   ext: 'jpg' | 'png' | 'webp' | 'heic'
   mime: string
-}
-
-export interface Picture extends ImageKind {
   width: number
   height: number
 }
@@ -15,9 +12,9 @@ export interface Picture extends ImageKind {
 // Larger pictures are refused before their pixels are unpacked (a 5 MB PNG can inflate to gigabytes).
 const MAX_PIXELS = 50_000_000
 
-export function readPicture(data: Buffer): Picture | undefined {
+export async function readPicture(data: Buffer): Promise<Picture | undefined> {
   try {
-    const picture = readPng(data) ?? readJpeg(data) ?? readWebp(data) ?? readHeic(data)
+    const picture = (await readPng(data)) ?? readJpeg(data) ?? readWebp(data) ?? readHeic(data)
     if (!picture || picture.width < 1 || picture.height < 1 || picture.width * picture.height > MAX_PIXELS) return
     return picture
   } catch {
@@ -39,7 +36,7 @@ const ADAM7 = [
   [0, 1, 1, 2],
 ] as const
 
-function readPng(data: Buffer): Picture | undefined {
+async function readPng(data: Buffer): Promise<Picture | undefined> {
   if (data.length < 8 || !data.subarray(0, 8).equals(PNG_SIGNATURE)) return undefined
   let at = 8
   let header: { width: number; height: number; rowBits: number; interlaced: boolean } | undefined
@@ -80,9 +77,26 @@ function readPng(data: Buffer): Picture | undefined {
         0,
       )
     : rows(width, height)
-  const raw = inflateSync(Buffer.concat(pixels), { maxOutputLength: expected + 1 })
-  if (raw.length !== expected) return undefined
+  if ((await inflatedLength(Buffer.concat(pixels), expected)) !== expected) return undefined
   return { ext: 'png', mime: 'image/png', width, height }
+}
+
+// Counts the inflated bytes on the thread pool without keeping them, stopping past `limit`.
+function inflatedLength(data: Buffer, limit: number): Promise<number | undefined> {
+  return new Promise((resolve) => {
+    const inflate = createInflate()
+    let total = 0
+    inflate.on('data', (chunk: Buffer) => {
+      total += chunk.length
+      if (total > limit) {
+        inflate.destroy()
+        resolve(undefined)
+      }
+    })
+    inflate.on('end', () => resolve(total))
+    inflate.on('error', () => resolve(undefined))
+    inflate.end(data)
+  })
 }
 
 const JPEG_FRAME = new Set([0xc0, 0xc1, 0xc2, 0xc3, 0xc5, 0xc6, 0xc7, 0xc9, 0xca, 0xcb, 0xcd, 0xce, 0xcf])

@@ -28,7 +28,7 @@ export function fileRoutes(api: FastifyInstance, context: Context): void {
     context.uploadQuota.checkClient(request.ip)
     const data = await readFilePart(request)
     // Recognised by its structure, never by the name or type the client claims.
-    const picture = readPicture(data)
+    const picture = await readPicture(data)
     if (!picture) throw new ApiError(415, 'Only complete JPEG, PNG, WebP or HEIC images can be uploaded')
     context.uploadQuota.admit(request.ip, data.length, context.store.uploads)
     const name = `${randomBytes(16).toString('hex')}.${picture.ext}`
