@@ -36,6 +36,8 @@ export function buildServer(options: ServerOptions = {}): StandinServer {
         {
           requestTimeout,
           headersTimeout: requestTimeout,
+          // What Fastify sets on a server of its own.
+          keepAliveTimeout: 72_000,
           connectionsCheckingInterval: Math.min(1000, Math.max(50, requestTimeout / 4)),
         },
         handler,
