@@ -1,5 +1,5 @@
 import { connect } from 'node:net'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { JPEG_IMAGE } from '../test/images'
 import { injectStandin } from '../test/standin'
 import { buildServer } from './app'
@@ -107,5 +107,17 @@ describe('expired records', () => {
     client.advance(11 * MINUTE)
     await new Promise((done) => setTimeout(done, 100))
     expect(client.context.otp.size).toEqual({ records: 0, destinations: 0 })
+  })
+
+  it('stop being swept when the server closes', async () => {
+    const wait = () => new Promise((done) => setTimeout(done, 60))
+    client = injectStandin({ sweepIntervalMs: 10 })
+    const sweep = vi.spyOn(client.context, 'sweep')
+    await wait()
+    expect(sweep).toHaveBeenCalled()
+    await client.app.close()
+    sweep.mockClear()
+    await wait()
+    expect(sweep).not.toHaveBeenCalled()
   })
 })
