@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { fireEvent, render } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { configurePlatform } from '@/platform/config'
 import { type FakePlatform, installFakePlatform } from '@/../test/fake_platform'
+import { configurePlatform } from '@/platform/config'
 import { HtmlView } from './HtmlView'
 import { sanitiseHtml } from './html_sanitise'
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { EmptyView, ErrorView } from './StatusViews'
 import { PagedList } from './PagedList'
+import { EmptyView, ErrorView } from './StatusViews'
 
 /** An observer the test drives: `intersect()` brings the sentinel into view. */
 class FakeObserver {
