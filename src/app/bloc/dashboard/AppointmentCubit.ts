@@ -2,7 +2,6 @@ import { Cubit } from '@/app/utilities/cubit'
 import { logger } from '@/core/logger'
 import type { AppointmentModel } from '@/data/model/appointment_model'
 import type { BaseModel } from '@/data/model/base_model'
-import { APIRequest } from '@/data/repository/APIRequest'
 import {
   type AppointmentState,
   InitialAppointment,
@@ -10,6 +9,7 @@ import {
   LoadingAppointment,
   NotLoadedAppointment,
 } from './AppointmentState'
+import { loadDashboard } from './dashboard_source'
 import { maintenanceText, notFoundText, sessionEndedText, systemErrorText } from './dashboard_texts'
 
 export interface AppointmentSource {
@@ -18,14 +18,14 @@ export interface AppointmentSource {
 
 /** The signed-in user's nearest upcoming appointment and whether unread notifications wait. */
 export class AppointmentCubit extends Cubit<AppointmentState> {
-  constructor(private readonly dashboard: AppointmentSource = APIRequest.dashboard) {
+  constructor(private readonly dashboard?: AppointmentSource) {
     super(new InitialAppointment())
   }
 
   async getDataAppointment(): Promise<void> {
     this.emit(new LoadingAppointment())
     try {
-      const result = await this.dashboard.getAppointmentData()
+      const result = await (this.dashboard ?? (await loadDashboard())).getAppointmentData()
       if (result.code === 200) {
         if (!result.data) throw new Error('appointment answer without payload')
         this.emit(new LoadedAppointment(result.data))

@@ -3,7 +3,7 @@ import { AccountHelper } from '@/core/account_helper'
 import { logger } from '@/core/logger'
 import type { BaseModel } from '@/data/model/base_model'
 import type { DashboardModel } from '@/data/model/dashboard_model'
-import { APIRequest } from '@/data/repository/APIRequest'
+import { loadDashboard } from './dashboard_source'
 import { maintenanceText, sessionEndedText, systemErrorText } from './dashboard_texts'
 import {
   InitialVendorData,
@@ -20,7 +20,7 @@ export interface HomepageSource {
 /** The homepage data; a success also keeps the first contact's numbers for the screens that dial them later. */
 export class LoadVendorDataCubit extends Cubit<LoadVendorDataState> {
   constructor(
-    private readonly dashboard: HomepageSource = APIRequest.dashboard,
+    private readonly dashboard?: HomepageSource,
     private readonly saveNumbers: (
       callCenter: string,
       whatsapp: string,
@@ -32,7 +32,7 @@ export class LoadVendorDataCubit extends Cubit<LoadVendorDataState> {
   async getDataVendor(): Promise<void> {
     this.emit(new LoadingVendorData())
     try {
-      const result = await this.dashboard.getDashboardData()
+      const result = await (this.dashboard ?? (await loadDashboard())).getDashboardData()
       if (result.code === 200) {
         const data = result.data
         const contact = data?.contacts[0]
