@@ -1,6 +1,11 @@
 import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { loadTermsHtml, type TermsLanguage, termsLanguage } from '@/app/screen/register/terms/terms_document'
+import {
+  type DocumentLoader,
+  loadTermsHtml,
+  type TermsLanguage,
+  termsLanguage,
+} from '@/app/screen/register/terms/terms_document'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { LoadingInPage } from '@/app/widgets/LoadingInPage'
 import styles from './TermsDocument.module.css'
@@ -9,8 +14,11 @@ type Loaded =
   | { readonly language: TermsLanguage; readonly html: string }
   | { readonly language: TermsLanguage; readonly failed: true }
 
-/** The terms and privacy document in the language the texts are shown in; shared by every terms screen. */
-export function TermsDocument() {
+/**
+ * A bundled document in the language the texts are shown in: the terms and privacy document of every terms screen
+ * by default, or the one that `load` gives.
+ */
+export function TermsDocument({ load = loadTermsHtml, className }: { load?: DocumentLoader; className?: string }) {
   const { t } = useTranslation()
   const language = termsLanguage(t('language'))
   const [loaded, setLoaded] = useState<Loaded | undefined>()
@@ -19,14 +27,14 @@ export function TermsDocument() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new attempt loads the document again after a failure
   useEffect(() => {
     let live = true
-    loadTermsHtml(language).then(
+    load(language).then(
       (html) => live && setLoaded({ language, html }),
       () => live && setLoaded({ language, failed: true }),
     )
     return () => {
       live = false
     }
-  }, [language, attempt])
+  }, [language, attempt, load])
 
   if (loaded?.language !== language)
     return (
@@ -41,6 +49,12 @@ export function TermsDocument() {
       </button>
     )
   // The bundled document is sanitised before it reaches the page (terms_document.ts).
-  // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised by DOMPurify, mailto: links only
-  return <div className={styles.document} lang={language} dangerouslySetInnerHTML={{ __html: loaded.html }} />
+  return (
+    <div
+      className={[styles.document, className].filter(Boolean).join(' ')}
+      lang={language}
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: every loader sanitises its document with DOMPurify
+      dangerouslySetInnerHTML={{ __html: loaded.html }}
+    />
+  )
 }
