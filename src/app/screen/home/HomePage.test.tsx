@@ -8,7 +8,6 @@ import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCub
 import { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
 import { LoadVendorDataCubit } from '@/app/bloc/dashboard/LoadVendorDataCubit'
 import { LazyBloc } from '@/app/utilities/bloc'
-import { downloadedFiles } from '@/app/utilities/downloaded_files'
 import { didReceiveLocalNotificationSubject, selectNotificationSubject } from '@/app/utilities/notification_subjects'
 import { inNotificationPage, tabIndex } from '@/app/utilities/notifiers'
 import { AppointmentModel } from '@/data/model/appointment_model'
@@ -46,7 +45,6 @@ const tab = (name: string) => screen.getByRole('button', { name })
 beforeEach(() => {
   tabIndex.value = 0
   inNotificationPage.value = false
-  downloadedFiles.forget()
 })
 afterEach(() => {
   selectNotificationSubject.next('null')
@@ -173,19 +171,20 @@ describe('notification taps', () => {
     expect(navigator.depth).toBe(1)
   })
 
-  it('opens only a file that the app itself saved', async () => {
+  it('opens only a file that the app itself saved, and says when the viewer fails', async () => {
     setUp({ signedIn: true })
-    const opened: string[] = []
-    downloadedFiles.remember('/downloads/hasil.pdf', async (path) => {
-      opened.push(path)
-      return { kind: 'done', message: 'done' }
-    })
+    await fake.files.write('/documents/hasil.pdf', new Uint8Array([1]))
     act(() => selectNotificationSubject.next('{"code":"FILE DOWNLOAD","type":"/data/other/secret.db"}'))
-    await screen.findByText('type=refused  message=not a file this app saved', {
+    await new Promise((r) => setTimeout(r, 20))
+    expect(fake.files.opened).toEqual([])
+    act(() => selectNotificationSubject.next('{"code":"FILE DOWNLOAD","type":"/documents/hasil.pdf"}'))
+    await waitFor(() => expect(fake.files.opened).toEqual(['/documents/hasil.pdf']))
+    expect(selectNotificationSubject.value).toBe('null')
+
+    fake.files.openResult = { type: 'noApp', message: 'No app to open it' }
+    act(() => selectNotificationSubject.next('{"code":"FILE DOWNLOAD","type":"/documents/hasil.pdf"}'))
+    await screen.findByText('type=noApp  message=No app to open it', {
       normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
     })
-    act(() => selectNotificationSubject.next('{"code":"FILE DOWNLOAD","type":"/downloads/hasil.pdf"}'))
-    await waitFor(() => expect(opened).toEqual(['/downloads/hasil.pdf']))
-    expect(selectNotificationSubject.value).toBe('null')
   })
 })

@@ -2,7 +2,6 @@ import { useEffect, useRef } from 'react'
 import { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
 import { openSignIn } from '@/app/screen/login/open_sign_in'
 import { useBloc } from '@/app/utilities/bloc'
-import { downloadedFiles } from '@/app/utilities/downloaded_files'
 import { useScreenContext, useWillPop } from '@/app/utilities/navigator'
 import { platformNotificationSubject } from '@/app/utilities/notification_subjects'
 import { inNotificationPage, tabIndex, useValueListenable } from '@/app/utilities/notifiers'
@@ -15,6 +14,7 @@ import { logger } from '@/core/logger'
 import type { ScreenContext } from '@/core/screen_context'
 import { display, isNewMessage } from '@/notifications'
 import { appInfo } from '@/platform/appInfo'
+import { files } from '@/platform/files'
 import { type PushMessage, push } from '@/platform/push'
 import { featureLinks } from './feature_links'
 import styles from './HomePage.module.css'
@@ -124,7 +124,12 @@ async function routeTap(payload: string, context: ScreenContext): Promise<void> 
     void Routing.push(context, featureLinks.notificationDetail(route))
     return
   }
-  const result = await downloadedFiles.open(route.path)
+  // Only a file that the app itself saved opens; a payload can name no other path.
+  if (!(await files().savedByApp(route.path))) {
+    logger.error('Catch error: a notification named a file that this app did not save')
+    return
+  }
+  const result = await files().open(route.path)
   if (result.message.toUpperCase() !== 'DONE')
-    new Commons().snackbarError(context, `type=${result.kind}  message=${result.message}`)
+    new Commons().snackbarError(context, `type=${result.type}  message=${result.message}`)
 }

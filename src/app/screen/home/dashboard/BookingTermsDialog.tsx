@@ -1,7 +1,7 @@
-import { TermsDocument } from '@/app/screen/register/parts/TermsDocument'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { closeRoute } from '@/app/widgets/callbacks'
+import { BundledDocument } from '@/app/widgets/documents/BundledDocument'
 import type { ScreenContext } from '@/core/screen_context'
 import type { DashboardModel } from '@/data/model/dashboard_model'
 import { featureLinks } from '../feature_links'
@@ -18,8 +18,8 @@ function BookingTermsDialog({ homepage }: { homepage: DashboardModel }) {
   return (
     <div className={styles.terms}>
       <h2 className={styles.title}>{context.t('title_sk_appointment')}</h2>
-      <div className={styles.termsBody}>
-        <TermsDocument load={loadBookingTerms} className={styles.justified} />
+      <div className={`${styles.termsBody} ${styles.justified}`}>
+        <BundledDocument load={loadBookingTerms} />
       </div>
       <div className={styles.actions}>
         <button type="button" onClick={() => closeRoute(context)}>
