@@ -3,7 +3,7 @@ import { gzipSync } from 'node:zlib'
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { phoneContext } from './chromium.ts'
 
-/** Set by the app itself; the names must match the app's (AuthenticationCubit, HomePage). */
+/** Set by the app itself; the names must match the app's (AuthenticationCubit, the dashboard of the home shell). */
 export const appMarks = {
   /** performance.mark() when the splash's fixed wait is over. */
   startupWaitEnd: 'startup-wait-end',
