@@ -1,6 +1,7 @@
 // npm start: the stand-in back end and the app (Vite, production flavour pointed at the stand-in), together.
 // Ctrl-C stops both.
 import { createServer } from 'vite'
+import { demoWhatsappBaseUrl } from './lib/build.ts'
 import { startStandin } from './lib/standin.ts'
 
 const port = Number(process.env.PORT ?? 8787)
@@ -20,6 +21,7 @@ try {
 // Vite hands VITE_* variables from the environment to the app; both flavours talk to the stand-in.
 process.env.VITE_API_BASE_URL = standin.apiBase
 process.env.VITE_API_BASE_URL_DEV = standin.apiBase
+process.env.VITE_WHATSAPP_BASE_URL ||= demoWhatsappBaseUrl
 
 let vite
 try {
