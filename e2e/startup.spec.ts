@@ -56,6 +56,6 @@ describe('start-up', () => {
     await page.reload()
     await homeHeading(page, 'Our Services').waitFor({ timeout: 10_000 })
     // The chip names the language in use.
-    assert.equal((await page.getByRole('button', { name: 'Change Language' }).innerText()).trim(), 'EN')
+    assert.equal((await page.getByRole('button', { name: 'Change Language' }).textContent())?.trim(), 'EN')
   })
 })
