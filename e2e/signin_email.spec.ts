@@ -8,7 +8,7 @@ const demo = { email: 'demo@ovra.test', password: 'Demo1234', name: 'Ayu Lestari
 /** From a fresh start as a guest to the e-mail sign-in screen. */
 async function openEmailSignIn(page: Page): Promise<void> {
   await page.goto(app.url)
-  // The placeholder home page offers sign-in to a guest once the splash is over.
+  // The dashboard offers sign-in to a guest once the splash is over.
   await page.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: 10_000 })
   await page.getByRole('button', { name: 'Masuk dengan Email' }).click()
   await page.getByLabel('Email', { exact: true }).waitFor()
@@ -61,8 +61,9 @@ describe('e-mail sign-in', () => {
     await submit(page, demo.email, demo.password)
     await page.getByText(demo.name).waitFor()
 
-    // Sign-out: the session goes, the remembered e-mail and password stay.
-    await page.getByRole('button', { name: 'Keluar' }).click()
+    // Sign-out from the profile tab: the session goes, the remembered e-mail and password stay.
+    await page.getByRole('button', { name: 'Profil' }).click()
+    await page.getByRole('button', { name: 'Keluar', exact: true }).click()
     await page.getByRole('button', { name: 'Masuk', exact: true }).click()
     await page.getByRole('button', { name: 'Masuk dengan Email' }).click()
     const email = page.getByLabel('Email', { exact: true })
