@@ -64,6 +64,7 @@ describe('e-mail sign-in', () => {
     // Sign-out from the profile tab: the session goes, the remembered e-mail and password stay.
     await page.getByRole('button', { name: 'Profil' }).click()
     await page.getByRole('button', { name: 'Keluar', exact: true }).click()
+    await page.getByRole('dialog').getByRole('button', { name: 'Ya' }).click()
     await page.getByRole('button', { name: 'Masuk', exact: true }).click()
     await page.getByRole('button', { name: 'Masuk dengan Email' }).click()
     const email = page.getByLabel('Email', { exact: true })
