@@ -17,11 +17,14 @@ const choices: readonly { locale: AppLocale; label: string }[] = [
 export function HomePage() {
   const { t, i18n } = useTranslation()
   const context = useScreenContext()
-  // Who is signed in comes from the stored session; undefined until it has been read.
-  const [fullName, setFullName] = useState<string | null | undefined>()
+  // Whether anyone is signed in follows the stored token; the name (possibly empty) is only shown.
+  // Undefined until the session has been read.
+  const [session, setSession] = useState<{ fullName: string | null } | null | undefined>()
   const [signingOut, setSigningOut] = useState(false)
   useEffect(() => {
-    AccountHelper.getFullName().then(setFullName, () => setFullName(null))
+    const read = async () =>
+      (await AccountHelper.isSignedIn()) ? { fullName: await AccountHelper.getFullName() } : null
+    read().then(setSession, () => setSession(null))
   }, [])
   // Until the profile tab takes over, so a signed-in user can get back to the sign-in form.
   const signOut = () => {
@@ -29,7 +32,7 @@ export function HomePage() {
     void new AuthenticationCubit()
       .logout()
       .then(
-        () => setFullName(null),
+        () => setSession(null),
         () => undefined,
       )
       .finally(() => setSigningOut(false))
@@ -52,13 +55,13 @@ export function HomePage() {
         ))}
       </div>
       <p>{t('language')}</p>
-      {fullName === null && (
+      {session === null && (
         <button type="button" className={styles.choice} onClick={() => openSignIn(context)}>
           {t('login')}
         </button>
       )}
-      {fullName && <p className={styles.heading}>{fullName}</p>}
-      {fullName && (
+      {session?.fullName && <p className={styles.heading}>{session.fullName}</p>}
+      {session && (
         <button type="button" className={styles.choice} disabled={signingOut} onClick={signOut}>
           {t('logout')}
         </button>
