@@ -46,8 +46,8 @@ describe('request headers of the built app', () => {
     await shown(page.getByLabel('Nomor Ponsel')).fill(newPatient.phone)
     await page.getByRole('button', { name: 'Lanjut' }).click()
     await verifyCode(page)
-    await shown(page.getByPlaceholder('Input NIK')).waitFor()
-    await page.waitForLoadState('networkidle')
+    // The title choices come from the options answer.
+    await shown(page.getByLabel('Ny.', { exact: true })).waitFor()
 
     const sent = proxy.requests.filter((r) => r.method !== 'OPTIONS')
     const path = (url: string) => url.split('?')[0]
