@@ -106,6 +106,12 @@ export const AccountHelper = {
     return false
   },
 
+  /** The signed-in user's name to greet (the empty text when none was given), or nothing for a guest. */
+  async getSignedInName(): Promise<string | null> {
+    if (!(await AccountHelper.isSignedIn())) return null
+    return (await AccountHelper.getFullName()) ?? ''
+  },
+
   /** Remembers the e-mail sign-in form's entries; the password only in the secure store. */
   saveLoginEmailPassword(email: string, password: string): Promise<void> {
     return enqueue(async () => {
