@@ -37,9 +37,10 @@ describe('request headers of the built app', () => {
     await page.getByLabel('Email', { exact: true }).fill(demo.email)
     await page.getByLabel('Kata Sandi', { exact: true }).fill(demo.password)
     await page.getByRole('button', { name: 'Masuk', exact: true }).click()
-    await page.getByText(demo.name).waitFor()
+    await page.getByRole('heading', { name: `Hi, ${demo.name}` }).waitFor()
     // Sign-out is a POST without a body.
-    await page.getByRole('button', { name: 'Keluar' }).click()
+    await page.getByRole('button', { name: 'Profil', exact: true }).click()
+    await page.getByRole('button', { name: 'Keluar', exact: true }).click()
     // The registration form loads its options with a GET.
     await page.getByRole('button', { name: 'Masuk', exact: true }).click()
     await page.getByRole('button', { name: 'Daftar Sekarang' }).click()
