@@ -68,7 +68,9 @@ describe('e-mail sign-in', () => {
     await page.getByRole('button', { name: 'Masuk', exact: true }).click()
     await page.getByRole('button', { name: 'Masuk dengan Email' }).click()
     const email = page.getByLabel('Email', { exact: true })
-    await page.waitForFunction(() => (document.getElementById('login-email') as HTMLInputElement | null)?.value !== '')
+    await page.waitForFunction(
+      () => document.querySelector<HTMLInputElement>('input[autocomplete="username"]')?.value !== '',
+    )
     assert.equal(await email.inputValue(), demo.email)
     assert.equal(await page.getByLabel('Kata Sandi', { exact: true }).inputValue(), demo.password)
     assert.equal(await page.getByLabel('Ingat saya').isChecked(), true)
