@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { app, usePhone } from './support.ts'
+import { app, signOut, usePhone } from './support.ts'
 
 const demo = { email: 'demo@ovra.test', password: 'Demo1234', name: 'Ayu Lestari Wibowo' }
 
@@ -33,8 +33,7 @@ describe('content security policy', () => {
     await page.getByLabel('Kata Sandi', { exact: true }).fill(demo.password)
     await page.getByRole('button', { name: 'Masuk', exact: true }).click()
     await page.getByRole('heading', { name: `Hi, ${demo.name}` }).waitFor()
-    await page.getByRole('button', { name: 'Profil', exact: true }).click()
-    await page.getByRole('button', { name: 'Keluar', exact: true }).click()
+    await signOut(page)
     await page.getByRole('button', { name: 'Masuk', exact: true }).waitFor()
     assert.deepEqual(await violations(), [])
   })

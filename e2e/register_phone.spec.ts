@@ -10,7 +10,7 @@ import {
   shown,
   verifyCode,
 } from './register_support.ts'
-import { app, usePhone } from './support.ts'
+import { app, signOut, usePhone } from './support.ts'
 
 const credentialTexts = {
   next: 'Lanjut',
@@ -59,8 +59,7 @@ describe('registration by phone', () => {
     // The session outlives a reload; after a sign-out the new account signs in by e-mail and password.
     await page.goto(app.url)
     await page.getByText(newPatient.name).waitFor()
-    await page.getByRole('button', { name: 'Profil', exact: true }).click()
-    await page.getByRole('button', { name: 'Keluar', exact: true }).click()
+    await signOut(page)
     await page.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: 10_000 })
     await page.getByRole('button', { name: 'Masuk dengan Email' }).click()
     await page.getByLabel('Email', { exact: true }).fill(newPatient.email)

@@ -8,7 +8,7 @@ import { root } from '../scripts/lib/processes.ts'
 import { type StaticServer, serveStatic } from '../scripts/lib/static_server.ts'
 import { startRecordingProxy } from '../test/recording_proxy.ts'
 import { newPatient, shown, verifyCode } from './register_support.ts'
-import { app, usePhone } from './support.ts'
+import { app, signOut, usePhone } from './support.ts'
 
 const demo = { email: 'demo@ovra.test', password: 'Demo1234', name: 'Ayu Lestari Wibowo' }
 
@@ -39,8 +39,7 @@ describe('request headers of the built app', () => {
     await page.getByRole('button', { name: 'Masuk', exact: true }).click()
     await page.getByRole('heading', { name: `Hi, ${demo.name}` }).waitFor()
     // Sign-out is a POST without a body.
-    await page.getByRole('button', { name: 'Profil', exact: true }).click()
-    await page.getByRole('button', { name: 'Keluar', exact: true }).click()
+    await signOut(page)
     // The registration form loads its options with a GET.
     await page.getByRole('button', { name: 'Masuk', exact: true }).click()
     await page.getByRole('button', { name: 'Daftar Sekarang' }).click()
