@@ -4,9 +4,21 @@ import 'react-day-picker/style.css'
 import { enUS } from 'react-day-picker/locale/en-US'
 import { id } from 'react-day-picker/locale/id'
 import { useTranslation } from 'react-i18next'
+import { useDialogTitleId } from '@/app/utilities/navigator'
 import styles from './DobPickerDialog.module.css'
 
 const firstDate = new Date(1600, 0, 1)
+
+// The day's number comes first, as the button shows it, so its spoken name matches what is seen; selection is
+// announced by the grid itself.
+const dayLabels = {
+  labelDayButton: (
+    date: Date,
+    _modifiers: unknown,
+    _options: unknown,
+    dateLib?: { format(d: Date, f: string): string },
+  ) => (dateLib ? dateLib.format(date, 'd MMMM yyyy, EEEE') : date.toDateString()),
+}
 
 export interface DobPickerDialogProps {
   /** The date shown chosen when the picker opens. */
@@ -21,8 +33,9 @@ export interface DobPickerDialogProps {
 export default function DobPickerDialog({ initial, last, onClose }: DobPickerDialogProps) {
   const { t } = useTranslation()
   const [chosen, setChosen] = useState<Date>(initial)
+  const titleId = useDialogTitleId()
   return (
-    <section className={styles.dialog} aria-label={t('date_of_birth')}>
+    <section id={titleId} className={styles.dialog} aria-label={t('date_of_birth')}>
       <DayPicker
         locale={t('language') === 'INDONESIA' ? id : enUS}
         mode="single"
@@ -34,6 +47,7 @@ export default function DobPickerDialog({ initial, last, onClose }: DobPickerDia
         endMonth={last}
         disabled={{ after: last }}
         captionLayout="dropdown"
+        labels={dayLabels}
       />
       <div className={styles.actions}>
         <button type="button" onClick={() => onClose()}>
