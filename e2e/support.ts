@@ -16,6 +16,9 @@ import { after, afterEach, before, beforeEach } from 'node:test'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchChromium, phoneContext } from '../scripts/lib/chromium.ts'
 import { root } from '../scripts/lib/processes.ts'
+import { type ScreenWatch, watchScreens } from './axe.ts'
+
+export { scan } from './axe.ts'
 
 function setting(name: string): string {
   const value = process.env[name]
@@ -54,13 +57,15 @@ export interface Phone {
 
 /**
  * One browser per spec file and a fresh phone page per test, on a freshly reset stand-in.
- * A test fails when the page threw an uncaught error, even if every assertion passed.
+ * A test fails when the page threw an uncaught error, or when a screen or dialog it showed has a serious or
+ * critical accessibility violation (e2e/axe.ts), even if every assertion passed.
  */
 export function usePhone(): Phone {
   let browser: Browser | undefined
   let context: BrowserContext | undefined
   let page: Page | undefined
   let errors: string[] = []
+  let screens: ScreenWatch | undefined
 
   before(async () => {
     browser = await launchChromium()
@@ -76,6 +81,7 @@ export function usePhone(): Phone {
     page = await context.newPage()
     errors = []
     page.on('pageerror', (error) => errors.push(error.message))
+    screens = await watchScreens(page)
   })
   afterEach(async (t) => {
     // What the phone showed when a test failed, for reading the failure on a CI machine.
@@ -87,8 +93,10 @@ export function usePhone(): Phone {
         () => undefined,
       )
     }
+    const inaccessible = (await screens?.finish()) ?? []
     await context?.close()
     assert.deepEqual(errors, [], 'the page threw uncaught errors')
+    if (inaccessible.length > 0) assert.fail(inaccessible.join('\n'))
   })
 
   return {
