@@ -70,7 +70,12 @@ export async function watchScreens(page: Page): Promise<ScreenWatch> {
     queue = queue.then(async () => {
       try {
         if (process.env.E2E_AXE_LOG) console.log(`axe: scanning ${label}`)
-        failures.push(...(await violationsOf(page, label)))
+        // A scan takes a moment while the test goes on; what it saw of a screen that changed meanwhile
+        // (a dialog opening, a route moving) is dropped, and the new screen gets a scan of its own.
+        const before = await page.evaluate(() => (window as unknown as Watched).__axeState())
+        const lines = await violationsOf(page, label)
+        const after = await page.evaluate(() => (window as unknown as Watched).__axeState())
+        if (before !== '' && before === after) failures.push(...lines)
       } catch (error) {
         if (!gone(error)) failures.push(`axe on "${label}" could not run: ${(error as Error).message}`)
       }
@@ -91,12 +96,16 @@ export async function watchScreens(page: Page): Promise<ScreenWatch> {
   }
 }
 
+interface Watched {
+  __axeScreen: (label: string) => Promise<void>
+  __axeFlush: () => Promise<void>
+  /** The routes with their phases and the topmost one's title; empty while anything moves. */
+  __axeState: () => string
+}
+
 // Runs in the page (serialised by Playwright), so it must not reach anything outside itself.
 function watcher(): void {
-  const w = window as unknown as {
-    __axeScreen: (label: string) => Promise<void>
-    __axeFlush: () => Promise<void>
-  }
+  const w = window as unknown as Watched
   const seen = new WeakMap<Element, Set<string>>()
   let busy: Promise<void> | undefined
 
@@ -146,6 +155,11 @@ function watcher(): void {
     return busy
   }
 
+  w.__axeState = () => {
+    if (!settled()) return ''
+    const phases = [...document.querySelectorAll('[data-phase]')].map((l) => l.getAttribute('data-phase')).join()
+    return `${phases} ${topScreen()?.label ?? ''} ${document.querySelectorAll('[role="dialog"]').length}`
+  }
   setInterval(() => void check(), 150)
   w.__axeFlush = async () => {
     // The last screen of a test may still be settling when the test ends.
