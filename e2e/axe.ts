@@ -158,7 +158,8 @@ function watcher(): void {
   w.__axeState = () => {
     if (!settled()) return ''
     const phases = [...document.querySelectorAll('[data-phase]')].map((l) => l.getAttribute('data-phase')).join()
-    return `${phases} ${topScreen()?.label ?? ''} ${document.querySelectorAll('[role="dialog"]').length}`
+    const shown = document.querySelectorAll('[role="dialog"], [role="status"], [role="alert"], [data-sonner-toast]')
+    return `${phases} ${topScreen()?.label ?? ''} ${shown.length}`
   }
   setInterval(() => void check(), 150)
   w.__axeFlush = async () => {

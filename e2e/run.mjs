@@ -15,6 +15,7 @@ import { findChromium } from '../scripts/lib/chromium.ts'
 import { root } from '../scripts/lib/processes.ts'
 import { startStandin } from '../scripts/lib/standin.ts'
 import { serveStatic } from '../scripts/lib/static_server.ts'
+import { flowFiles } from './faults/flow.ts'
 
 const otp = '246810'
 
@@ -31,7 +32,7 @@ if (specs.length === 0) {
   for (const name of readdirSync(join(root, 'e2e')).sort()) if (name.endsWith('.spec.ts')) specs.push(join('e2e', name))
 }
 
-function workerCount() {
+function workerCount(jobs) {
   const asked = process.env.E2E_WORKERS
   if (asked !== undefined) {
     const n = Number(asked)
@@ -39,10 +40,10 @@ function workerCount() {
       console.error(`e2e: E2E_WORKERS must be a whole number from 1, not "${asked}"`)
       process.exit(1)
     }
-    return Math.min(n, specs.length)
+    return Math.min(n, jobs)
   }
   // Each worker drives a Chromium and a stand-in; half the cores leaves room for both.
-  return Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2), specs.length))
+  return Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2), jobs))
 }
 
 const cleanups = []
@@ -68,10 +69,26 @@ async function startWorker(index) {
   return { index, standin, site }
 }
 
-/** One spec file on one worker; resolves with its exit code and everything it printed. */
-async function runSpec(worker, spec) {
-  // A hung test fails after two minutes instead of holding CI.
-  const child = spawn(process.execPath, ['--test', '--test-timeout=120000', '--test-reporter=spec', spec], {
+// The fault-injection spec runs as one job per flow file, so its flows spread over the workers.
+const faultSpec = join('e2e', 'fault_injection.spec.ts')
+
+/** The jobs to run: a spec file, or one flow file of the fault-injection spec; the longest first. */
+function jobsOf(files) {
+  const jobs = []
+  for (const spec of files) {
+    if (spec.replace(/^\.\//, '') !== faultSpec || process.env.E2E_FAULT_FLOWS) jobs.push({ spec, label: spec })
+    else
+      for (const flows of flowFiles()) jobs.push({ spec, label: `${spec} [${flows}]`, env: { E2E_FAULT_FLOWS: flows } })
+  }
+  return [...jobs.filter((j) => j.env), ...jobs.filter((j) => !j.env)]
+}
+
+/** One job on one worker; resolves with its exit code and everything it printed. */
+async function runSpec(worker, { spec, env }) {
+  // A hung test fails after two minutes instead of holding CI. Without isolation the file runs in this child
+  // itself, so the limit holds for each test and not for the whole file.
+  const args = ['--test', '--experimental-test-isolation=none', '--test-timeout=120000', '--test-reporter=spec', spec]
+  const child = spawn(process.execPath, ['--no-warnings=ExperimentalWarning', ...args], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: {
@@ -81,6 +98,7 @@ async function runSpec(worker, spec) {
       E2E_APP_URL: worker.site.url,
       E2E_API_BASE: worker.standin.apiBase,
       E2E_OTP: otp,
+      ...env,
     },
   })
   const stop = async () => child.kill('SIGTERM')
@@ -99,30 +117,30 @@ async function runSpec(worker, spec) {
 
 let code = 1
 try {
-  const count = workerCount()
+  const queue = jobsOf(specs)
+  const count = workerCount(queue.length)
   const started = Date.now()
   // Builds of a few seconds each run side by side; measured, that is faster than one after another.
   const workers = await Promise.all(Array.from({ length: count }, (_, i) => startWorker(i + 1)))
   console.log(
-    `e2e: ${count} worker(s) ready in ${((Date.now() - started) / 1000).toFixed(1)} s; running ${specs.length} spec file(s)`,
+    `e2e: ${count} worker(s) ready in ${((Date.now() - started) / 1000).toFixed(1)} s; running ${queue.length} job(s)`,
   )
-  const queue = [...specs]
   const results = []
   await Promise.all(
     workers.map(async (worker) => {
-      for (let spec = queue.shift(); spec !== undefined; spec = queue.shift()) {
+      for (let job = queue.shift(); job !== undefined; job = queue.shift()) {
         const began = Date.now()
-        const result = await runSpec(worker, spec)
+        const result = await runSpec(worker, job)
         const seconds = ((Date.now() - began) / 1000).toFixed(1)
         const verdict = result.code === 0 ? 'passed' : `FAILED (${result.signal ?? `exit code ${result.code}`})`
-        results.push({ spec, passed: result.code === 0, seconds })
-        process.stdout.write(`\n── ${spec}: ${verdict} in ${seconds} s (worker ${worker.index})\n${result.output}`)
+        results.push({ label: job.label, passed: result.code === 0 })
+        process.stdout.write(`\n── ${job.label}: ${verdict} in ${seconds} s (worker ${worker.index})\n${result.output}`)
       }
     }),
   )
   const failed = results.filter((r) => !r.passed)
-  console.log(`\ne2e: ${results.length - failed.length} of ${results.length} spec file(s) passed`)
-  for (const r of failed) console.log(`e2e: failed: ${r.spec}`)
+  console.log(`\ne2e: ${results.length - failed.length} of ${results.length} job(s) passed`)
+  for (const r of failed) console.log(`e2e: failed: ${r.label}`)
   code = failed.length === 0 ? 0 : 1
 } catch (error) {
   console.error(`e2e: ${error.message}`)

@@ -9,6 +9,24 @@
 //     })
 //   })
 //
+// Every screen and dialog a test shows is scanned with axe once it has settled (e2e/axe.ts): a serious or critical
+// violation fails the test. `scan(page, 'label')` checks a state the automatic scan would miss (an error shown
+// on a screen already scanned); colours the design prescribes are allowed in e2e/axe_allowances.ts only.
+//
+// Fault injection: a feature adds its flows as e2e/faults/<feature>.flow.ts, exporting `flows`, a list of
+// { name, run(steps) }. e2e/fault_injection.spec.ts picks the file up by itself and runs each flow once per seed
+// while the stand-in fails a share of the requests. Write a flow in the steps of e2e/faults/flow.ts:
+//
+//   export const flows: FaultFlow[] = [{
+//     name: 'booking a visit',
+//     async run(steps) {
+//       await steps.type('note', steps.page.getByLabel('Note'), 'Kontrol')   // must survive every failed try
+//       await steps.until('booking', () => steps.page.getByRole('button', { name: 'Book' }).click(),
+//         steps.page.getByText('Booked'))                                    // retried until it shows
+//       steps.moveOn()                                                       // next screen: stop checking the note
+//     },
+//   }]
+//
 // Specs run on Node's type stripping: erasable TypeScript only, and relative imports end in .ts.
 import assert from 'node:assert/strict'
 import { join } from 'node:path'

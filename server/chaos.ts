@@ -17,6 +17,9 @@ export interface ChaosSettings {
   delayMs: number
   /** Only paths under this prefix (relative to the API) are touched; all of them when empty. */
   path: string
+  /** How many of the first requests fail whatever the share, so a short flow surely meets a fault; seed n
+   * starts them at the n-th kind (counting from 0). */
+  leading: number
 }
 
 export interface ChaosReport {
@@ -42,7 +45,9 @@ export function parseChaos(body: Body): ChaosSettings {
   }
   const path = body.path === undefined ? '' : body.path
   if (typeof path !== 'string' || (path !== '' && !path.startsWith('/'))) throw badRequest('path must start with /')
-  return { seed, share, kinds: kinds as ChaosKind[], delayMs, path }
+  const leading = body.leading === undefined ? 0 : Number(body.leading)
+  if (!(Number.isInteger(leading) && leading >= 0)) throw badRequest('leading must be a whole number from 0')
+  return { seed, share, kinds: kinds as ChaosKind[], delayMs, path, leading }
 }
 
 /** Numbers in [0, 1) from a 32-bit seed (mulberry32): small, fast and the same on every machine. */
@@ -79,8 +84,12 @@ export class Chaos {
     // Two draws per request, whatever the outcome, so one request's fault does not shift the next one's.
     const hit = this.#random() < this.settings.share
     const pick = this.#random()
-    if (!hit) return undefined
-    const kind = this.settings.kinds[Math.floor(pick * this.settings.kinds.length)] as ChaosKind
+    const leading = this.#report.requests <= this.settings.leading
+    if (!hit && !leading) return undefined
+    // The leading faults go through the kinds in turn from the seed, so consecutive seeds start with each kind.
+    const { kinds } = this.settings
+    const index = leading ? (this.settings.seed + this.#report.requests - 1) % kinds.length : pick * kinds.length
+    const kind = kinds[Math.floor(Math.abs(index))] as ChaosKind
     this.#report.faults[kind] += 1
     return kind
   }

@@ -127,6 +127,16 @@ describe('seeded random faults', () => {
     })
   })
 
+  it.each([
+    { seed: 0, first: ['500', '503'] },
+    { seed: 3, first: ['dropped', 'ok'] },
+    { seed: 9, first: ['ok', '500'] },
+  ])('fails the leading requests whatever the share, kinds in turn from seed $seed', async ({ seed, first }) => {
+    // The fifth kind, a delay, is answered as usual after it: "ok".
+    await standin.control.chaos({ seed, share: 0, leading: 2, delayMs: 0 })
+    expect(await outcomes(4)).toEqual([...first, 'ok', 'ok'])
+  })
+
   it('delays a request, which is then answered as usual', async () => {
     await standin.control.chaos({ seed: 1, share: 1, kinds: ['delay'], delayMs: 300 })
     const started = Date.now()
@@ -162,6 +172,7 @@ describe('seeded random faults', () => {
     { name: 'no kinds', body: { seed: 1, share: 0.5, kinds: [] } },
     { name: 'a negative delay', body: { seed: 1, share: 0.5, delayMs: -1 } },
     { name: 'a path without its slash', body: { seed: 1, share: 0.5, path: 'auth' } },
+    { name: 'a negative leading count', body: { seed: 1, share: 0.5, leading: -1 } },
   ])('refuses settings with $name', async ({ body }) => {
     const answer = await fetch(`${standin.origin}/__control/chaos`, {
       method: 'POST',

@@ -40,7 +40,14 @@ export interface StandinControl {
   maintenance(on: boolean): Promise<void>
   fault(fault: Fault): Promise<void>
   clearFaults(): Promise<void>
-  chaos(settings: { seed: number; share: number; kinds?: string[]; delayMs?: number; path?: string }): Promise<void>
+  chaos(settings: {
+    seed: number
+    share: number
+    kinds?: string[]
+    delayMs?: number
+    path?: string
+    leading?: number
+  }): Promise<void>
   stopChaos(): Promise<{ seed: number; requests: number; faults: Record<string, number> } | null>
 }
 
