@@ -1,5 +1,8 @@
 import { afterEach } from 'vitest'
 import { type AppInfoService, appInfo } from '@/platform/appInfo'
+import { type CalendarEvent, type CalendarService, calendar } from '@/platform/calendar'
+import { type FilesService, files, type OpenResult } from '@/platform/files'
+import { type LauncherService, launcher } from '@/platform/launcher'
 import {
   type LocalNotification,
   type LocalNotificationsService,
@@ -19,6 +22,7 @@ import { type PushMessage, type PushService, push } from '@/platform/push'
 import { restoreAdapters, swapAdapter } from '@/platform/registry'
 import type { PlatformName } from '@/platform/runtime'
 import { secureStore } from '@/platform/secureStore'
+import { type WebPageService, webPage } from '@/platform/webPage'
 
 /** One log for every fake, so a test can check the order of calls across services. */
 export type CallLog = string[]
@@ -100,6 +104,14 @@ export class FakePush implements PushService {
     this.calls.push('push.setBackgroundMessageHandler')
     this.backgroundHandler = handler
   }
+  /** A message that arrives while the app shows. */
+  deliver(message: PushMessage) {
+    for (const l of [...this.messageListeners]) l(message)
+  }
+  /** A new token from the push service. */
+  refreshToken(token: string) {
+    for (const l of [...this.tokenListeners]) l(token)
+  }
   /** A message whose notification the user tapped to open the app. */
   openApp(message: PushMessage) {
     for (const l of [...this.openedListeners]) l(message)
@@ -173,6 +185,62 @@ export class FakeAppInfo implements AppInfoService {
   }
 }
 
+/** Records every address handed to the system; `failing` makes nothing take them. */
+export class FakeLauncher implements LauncherService {
+  readonly opened: string[] = []
+  failing = false
+  async openUrl(url: string) {
+    if (this.failing) return false
+    this.opened.push(url)
+    return true
+  }
+}
+
+/** Records every page opened; like the real one it refuses anything but https. */
+export class FakeWebPage implements WebPageService {
+  readonly opened: string[] = []
+  async open(url: string) {
+    if (!url.startsWith('https://')) return false
+    this.opened.push(url)
+    return true
+  }
+}
+
+/** Keeps written files in memory; the folder is fixed, and `failing` makes writes fail. */
+export class FakeFiles implements FilesService {
+  readonly written = new Map<string, Uint8Array>()
+  readonly opened: string[] = []
+  folder: string | null = '/documents'
+  openResult: OpenResult = { type: 'done', message: 'done' }
+  async downloadFolder() {
+    return this.folder
+  }
+  async freePath(folder: string, name: string) {
+    let path = `${folder}/${name}`
+    for (let n = 1; this.written.has(path); n++) path = `${folder}/${name} (${n})`
+    return path
+  }
+  async write(path: string, bytes: Uint8Array) {
+    this.written.set(path, bytes)
+  }
+  async savedByApp(path: string) {
+    return this.written.has(path)
+  }
+  async open(path: string) {
+    this.opened.push(path)
+    return this.openResult
+  }
+}
+
+/** Records the events offered to the calendar. */
+export class FakeCalendar implements CalendarService {
+  readonly events: CalendarEvent[] = []
+  async addEvent(event: CalendarEvent) {
+    this.events.push(event)
+    return true
+  }
+}
+
 export interface FakePlatform {
   readonly calls: CallLog
   readonly preferences: FakeTextStore
@@ -181,6 +249,10 @@ export interface FakePlatform {
   readonly localNotifications: FakeLocalNotifications
   readonly permissions: FakePermissions
   readonly appInfo: FakeAppInfo
+  readonly launcher: FakeLauncher
+  readonly webPage: FakeWebPage
+  readonly files: FakeFiles
+  readonly calendar: FakeCalendar
 }
 
 /** Swaps every platform service for a fake until the end of the current test. */
@@ -194,6 +266,10 @@ export function installFakePlatform(options: { platform?: PlatformName } = {}): 
     localNotifications: new FakeLocalNotifications(calls),
     permissions: new FakePermissions(calls),
     appInfo: new FakeAppInfo(options.platform ?? 'android'),
+    launcher: new FakeLauncher(),
+    webPage: new FakeWebPage(),
+    files: new FakeFiles(),
+    calendar: new FakeCalendar(),
   }
   swapAdapter(preferences, fakes.preferences)
   swapAdapter(secureStore, fakes.secureStore)
@@ -201,6 +277,10 @@ export function installFakePlatform(options: { platform?: PlatformName } = {}): 
   swapAdapter(localNotifications, fakes.localNotifications)
   swapAdapter(permissions, fakes.permissions)
   swapAdapter(appInfo, fakes.appInfo)
+  swapAdapter(launcher, fakes.launcher)
+  swapAdapter(webPage, fakes.webPage)
+  swapAdapter(files, fakes.files)
+  swapAdapter(calendar, fakes.calendar)
   return fakes
 }
 
