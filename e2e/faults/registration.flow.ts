@@ -76,7 +76,7 @@ export const flows: FaultFlow[] = [
       await steps.until(
         'creating the account',
         () => page.getByRole('button', { name: 'Buat' }).click(),
-        page.getByText(newPatient.name),
+        page.getByText(newPatient.name).first(),
       )
     },
   },

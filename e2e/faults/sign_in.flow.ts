@@ -28,7 +28,7 @@ export const flows: FaultFlow[] = [
       await steps.until(
         'phone sign-in',
         () => page.getByRole('button', { name: 'Verify' }).click(),
-        page.getByText('Ayu Lestari Wibowo'),
+        page.getByText('Ayu Lestari Wibowo').first(),
       )
     },
   },

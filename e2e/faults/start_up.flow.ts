@@ -32,7 +32,7 @@ export async function signInByEmail(steps: FaultSteps): Promise<void> {
   await steps.until(
     'e-mail sign-in',
     () => page.getByRole('button', { name: 'Masuk', exact: true }).click(),
-    page.getByText(demo.name),
+    page.getByText(demo.name).first(),
   )
   steps.moveOn()
 }
@@ -45,8 +45,17 @@ export const flows: FaultFlow[] = [
       const { page } = steps
       await startApp(steps)
       await signInByEmail(steps)
-      await startApp(steps, page.getByText(demo.name))
-      await steps.until('sign-out', () => page.getByRole('button', { name: 'Keluar' }).click(), guestHome(page))
+      await startApp(steps, page.getByText(demo.name).first())
+      const signOut = page.getByRole('button', { name: 'Keluar', exact: true })
+      await steps.until(
+        'sign-out',
+        async () => {
+          // Sign-out sits on the profile tab.
+          if (!(await signOut.isVisible())) await page.getByRole('button', { name: 'Profil' }).click()
+          await signOut.click()
+        },
+        guestHome(page),
+      )
     },
   },
 ]
