@@ -18,7 +18,9 @@ function BookingTermsDialog({ homepage }: { homepage: DashboardModel }) {
   }
   return (
     <div className={styles.terms}>
-      <h2 id={titleId} className={styles.title}>{context.t('title_sk_appointment')}</h2>
+      <h2 id={titleId} className={styles.title}>
+        {context.t('title_sk_appointment')}
+      </h2>
       <div className={`${styles.termsBody} ${styles.justified}`}>
         <BundledDocument load={loadBookingTerms} />
       </div>

@@ -15,7 +15,9 @@ function ContactDialog({ contact }: { contact: ContactModel }) {
   return (
     <div className={styles.dialog}>
       <img className={styles.picture} src={`${env.assetBase}assets/icons/dashboard/customer-service.svg`} alt="" />
-      <h2 id={titleId} className={styles.title}>{context.t('contact_us')}</h2>
+      <h2 id={titleId} className={styles.title}>
+        {context.t('contact_us')}
+      </h2>
       {/* Both leave the dialog open, whether or not something opened. */}
       {canCall && (
         <button

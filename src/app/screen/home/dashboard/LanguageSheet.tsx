@@ -55,7 +55,9 @@ function LanguageSheet({ initial }: { initial: Choice }) {
         onPointerMove={onPointerMove}
         onPointerUp={() => (dragStart.current = null)}
       />
-      <h2 id={titleId} className={styles.title}>{context.t('change_language')}</h2>
+      <h2 id={titleId} className={styles.title}>
+        {context.t('change_language')}
+      </h2>
       <div className={styles.choices}>
         {option('id', 'ID', 'idn.svg')}
         {option('en', 'EN', 'eng.svg')}

@@ -10,7 +10,9 @@ function UpdateDialog({ updateUrl }: { updateUrl: string }) {
   const titleId = useDialogTitleId()
   return (
     <div className={styles.dialog}>
-      <h2 id={titleId} className={styles.title}>{context.t('update_information')}</h2>
+      <h2 id={titleId} className={styles.title}>
+        {context.t('update_information')}
+      </h2>
       <img className={styles.picture} src={`${env.assetBase}assets/icons/dashboard/icon-need-update.svg`} alt="" />
       <p className={styles.text}>{context.t('update_message')}</p>
       {/* It stays open after the store opens: the app is used again once updated. */}
