@@ -1,4 +1,4 @@
-import { indonesian, newPatient, openRegisterPhone, photoFile, shown } from '../register_support.ts'
+import { indonesian, newPatient, openRegisterPhone, photoFile, pickDateOfBirth, shown } from '../register_support.ts'
 import { app, control } from '../support.ts'
 import type { FaultFlow } from './flow.ts'
 
@@ -39,12 +39,7 @@ export const flows: FaultFlow[] = [
       await shown(page.getByLabel(indonesian.title, { exact: true })).check()
       await steps.type('full name', shown(page.getByPlaceholder(indonesian.fullName)), newPatient.name)
       await steps.type('place of birth', shown(page.getByPlaceholder(indonesian.birthPlace)), 'BANDUNG')
-      await shown(page.getByPlaceholder(indonesian.dob)).click()
-      await page.getByRole('combobox').nth(1).selectOption('1992')
-      await page.getByRole('combobox').nth(0).selectOption('5')
-      await page.locator('[data-day="1992-06-05"] button').click()
-      await page.getByRole('button', { name: 'OK' }).click()
-      await page.getByRole('dialog').waitFor({ state: 'detached' })
+      await pickDateOfBirth(page, indonesian)
       await shown(page.getByLabel(indonesian.gender, { exact: true })).check()
       await steps.type('e-mail', shown(page.getByPlaceholder(/email/i)), newPatient.email)
       await steps.type('NIK', shown(page.getByPlaceholder('Input NIK')), newPatient.nik)
