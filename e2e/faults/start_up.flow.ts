@@ -50,9 +50,13 @@ export const flows: FaultFlow[] = [
       await steps.until(
         'sign-out',
         async () => {
-          // Sign-out sits on the profile tab.
-          if (!(await signOut.isVisible())) await page.getByRole('button', { name: 'Profil' }).click()
-          await signOut.click()
+          // Sign-out sits on the profile tab and asks to be confirmed; a failed try may leave either open.
+          const confirm = page.getByRole('dialog').getByRole('button', { name: 'Ya', exact: true })
+          if (!(await confirm.isVisible())) {
+            if (!(await signOut.isVisible())) await page.getByRole('button', { name: 'Profil' }).click()
+            await signOut.click()
+          }
+          await confirm.click()
         },
         guestHome(page),
       )
