@@ -8,15 +8,18 @@ import { createInputPinCubit, InputPinCubit } from '@/app/bloc/pin/InputPinCubit
 import { GetTitleCubit } from '@/app/bloc/register/GetTitleCubit'
 import { RegisterValidateCubit } from '@/app/bloc/register/RegisterValidateCubit'
 import { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
+import { lazyPage } from '@/app/screen/home/feature_links'
 import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
-import { ChangeEmail } from './email_phone/ChangeEmail'
-import { ChangePhoneNumber } from './email_phone/ChangePhoneNumber'
 import { About } from './info/About'
 import { ContactUs } from './info/ContactUs'
 import { TermConditionsViewOnly } from './info/TermConditionsViewOnly'
-import { ChangePassword } from './password/ChangePassword'
-import { PersonalDataForm } from './personal_data/PersonalDataForm'
-import { ChangePin } from './pin/ChangePin'
+
+// The account screens come in chunks of their own, loaded on the first tap of their row.
+const PersonalDataForm = lazyPage(() => import('./personal_data/PersonalDataForm').then((m) => m.PersonalDataForm))
+const ChangePhoneNumber = lazyPage(() => import('./email_phone/ChangePhoneNumber').then((m) => m.ChangePhoneNumber))
+const ChangeEmail = lazyPage(() => import('./email_phone/ChangeEmail').then((m) => m.ChangeEmail))
+const ChangePassword = lazyPage(() => import('./password/ChangePassword').then((m) => m.ChangePassword))
+const ChangePin = lazyPage(() => import('./pin/ChangePin').then((m) => m.ChangePin))
 
 /** The page each settings row opens, made anew on every tap, inside the holders that page reads. */
 export const settingsRoutes = {

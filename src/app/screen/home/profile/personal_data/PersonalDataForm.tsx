@@ -17,9 +17,9 @@ import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import { TitleGenderOptions } from '@/app/widgets/account/TitleGenderOptions'
 import { Commons } from '@/app/widgets/Commons'
 import { FormTextField } from '@/app/widgets/FormTextField'
-import { NetworkImage } from '@/app/widgets/images'
 import { KtpCaptureSheet } from '@/app/widgets/ktp/KtpCaptureSheet'
 import { pickPhotoFromSheet } from '@/app/widgets/ktp/ktp_photo'
+import { NetworkImage } from '@/app/widgets/NetworkImage'
 import { ShimmerBox } from '@/app/widgets/Shimmer'
 import { env } from '@/core/env'
 import type { ScreenContext } from '@/core/screen_context'
@@ -124,6 +124,7 @@ function ProfileForm({ profile }: { profile: PersonalDataModel }) {
                   alt={t('personal_data')}
                   placeholder={() => <ShimmerBox height={60} radius={30} />}
                   style={{ width: 60, height: 60 }}
+                  eager
                 />
               ) : (
                 <img src={`${env.assetBase}assets/icons/profile.svg`} alt="" width={60} height={60} />
@@ -169,7 +170,6 @@ function ProfileForm({ profile }: { profile: PersonalDataModel }) {
           <NetworkImage
             src={profile.ktpAttachmentUrl}
             alt={t('upload_ktp')}
-            placeholder={() => <ShimmerBox height="100%" radius={0} />}
             style={{ width: '100%', height: '100%' }}
           />
         ) : (
