@@ -136,3 +136,38 @@ describe('PIN reset against the stand-in', () => {
     expect(saved && JSON.parse(saved.body)).toEqual({ new_pin: h.standin.demo.pin })
   })
 })
+
+describe('PIN check failures', () => {
+  it.each([
+    { name: 'an unreadable answer', fault: { raw: '<html>oops</html>' }, shown: 'Kesalahan sistem...' },
+    { name: 'HTTP 500', fault: { status: 500 }, shown: expect.any(String) },
+    { name: 'maintenance', fault: { status: 503 }, shown: expect.any(String) },
+  ])('$name shows a text and keeps the screen, the digits and the session', async ({ fault, shown }) => {
+    await h.signIn()
+    await h.standin.control.fault({ path: '/mobile/user/pin/validate', ...fault })
+    const { user, navigator } = await openFromMenu(settingsRoutes.change_pin)
+    await typePin(user, 'enter_your_current_pin', h.standin.demo.pin)
+    await user.click(screen.getByRole('button', { name: 'next' }))
+    await expectSnackbar('alert', shown)
+    expect((screen.getByLabelText('enter_your_current_pin') as HTMLInputElement).value).toBe(h.standin.demo.pin)
+    expect(navigator.depth).toBe(2)
+    expect(h.fake.secureStore.entries.has('user.token')).toBe(true)
+  })
+
+  it('a save the server refuses shows its text and stays for another try', async () => {
+    await h.signIn()
+    const { user } = await openFromMenu(settingsRoutes.change_pin)
+    await typePin(user, 'enter_your_current_pin', h.standin.demo.pin)
+    await user.click(screen.getByRole('button', { name: 'next' }))
+    await typePin(user, 'enter_your_new_pin', '975310')
+    await user.click(screen.getAllByRole('button', { name: 'next' }).at(-1) as HTMLElement)
+    await h.standin.control.fault({ method: 'PUT', path: '/mobile/user/pin', status: 400, times: 1 })
+    await typePin(user, 'confirm_your_new_pin', '975310')
+    await user.click(screen.getAllByRole('button', { name: 'next' }).at(-1) as HTMLElement)
+    await expectSnackbar('alert', expect.any(String))
+    expect(screen.getByLabelText('confirm_your_new_pin')).toBeTruthy()
+    // The proof of the PIN check is still unused, so the second press saves.
+    await user.click(screen.getAllByRole('button', { name: 'next' }).at(-1) as HTMLElement)
+    await expectSnackbar('status', 'change_pin_success')
+  })
+})
