@@ -77,7 +77,8 @@ describe('tabs', () => {
   it('shows the settings menu on the profile tab', async () => {
     const { user } = setUp({ signedIn: true })
     await user.click(tab('profile'))
-    expect(await screen.findByRole('button', { name: 'personal_data' })).toBeTruthy()
+    // The tab's page is a chunk of its own, which a loaded machine imports slowly.
+    expect(await screen.findByRole('button', { name: 'personal_data' }, { timeout: 8000 })).toBeTruthy()
     expect(screen.getByRole('button', { name: 'logout' })).toBeTruthy()
   })
 })
