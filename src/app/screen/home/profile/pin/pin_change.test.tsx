@@ -13,6 +13,12 @@ beforeEach(() => {
   toast.dismiss()
 })
 
+// The sign-out runs on after the screens have moved on; a test waits for it to end inside the test.
+const signedOut = () =>
+  waitFor(() => {
+    expect(h.fake.preferences.entries.has('user.id')).toBe(false)
+    expect(h.fake.secureStore.entries.has('user.token')).toBe(false)
+  })
 const pinValidations = () => h.sent().filter((r) => r.url.endsWith('/mobile/user/pin/validate'))
 
 async function typePin(user: { type: (e: Element, t: string) => Promise<void> }, label: string, pin: string) {
@@ -61,7 +67,7 @@ describe('PIN change against the stand-in', () => {
     expect(tabIndex.value).toBe(0)
     await landedHome(navigator)
     expect(h.sent().map((r) => `${r.method} ${r.url}`)).toContain('POST /api/v1/auth/logout')
-    expect(h.fake.preferences.entries.has('user.id')).toBe(false)
+    await signedOut()
     // The old session no longer works; the new PIN does.
     const old = await fetch(`${h.standin.baseUrl}/mobile/profile`, { headers: { authorization: `Bearer ${token}` } })
     expect(old.status).toBe(401)
@@ -92,7 +98,7 @@ describe('blocked account', () => {
     await screen.findByRole('button', { name: 'login_with_email' })
     expect(navigator.depth).toBe(1)
     expect(tabIndex.value).toBe(0)
-    await waitFor(() => expect(h.fake.preferences.entries.has('user.id')).toBe(false))
+    await signedOut()
   })
 })
 
@@ -134,6 +140,7 @@ describe('PIN reset against the stand-in', () => {
     await landedHome(navigator)
     const saved = h.sent().find((r) => r.method === 'PUT' && r.url.endsWith('/mobile/user/pin'))
     expect(saved && JSON.parse(saved.body)).toEqual({ new_pin: h.standin.demo.pin })
+    await signedOut()
   })
 })
 
@@ -169,5 +176,6 @@ describe('PIN check failures', () => {
     // The proof of the PIN check is still unused, so the second press saves.
     await user.click(screen.getAllByRole('button', { name: 'next' }).at(-1) as HTMLElement)
     await expectSnackbar('status', 'change_pin_success')
+    await signedOut()
   })
 })
