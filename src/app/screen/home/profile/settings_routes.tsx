@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { lazyPage } from '@/app/screen/home/feature_links'
+import { lazyPage } from '@/app/widgets/LazyPage'
 import { About } from './info/About'
 import { ContactUs } from './info/ContactUs'
 import { TermConditionsViewOnly } from './info/TermConditionsViewOnly'
