@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useId, useRef, useState } from 'react'
 import { LoadPersonalDataCubit } from '@/app/bloc/home/profile/LoadPersonalDataCubit'
 import { LoadedLoadPersonalData, LoadingLoadPersonalData } from '@/app/bloc/home/profile/LoadPersonalDataState'
 import { PersonalDataCubit } from '@/app/bloc/home/profile/PersonalDataCubit'
@@ -66,6 +66,7 @@ export function PersonalDataForm() {
 function ProfileForm({ profile }: { profile: PersonalDataModel }) {
   const context = useScreenContext()
   const { t } = context
+  const id = useId()
   const upload = useBloc(UploadFotoCubit)
   const update = useBloc(PersonalDataCubit)
   const uploadState = useCubitState(upload)
@@ -143,9 +144,9 @@ function ProfileForm({ profile }: { profile: PersonalDataModel }) {
         </svg>
         {t('alert_edit_family')}
       </p>
-      <p className={styles.label}>{`${t('title')} *`}</p>
+      <p className={styles.label} id={`${id}-title`}>{`${t('title')} *`}</p>
       <div className={styles.readOnly}>
-        <TitleGenderOptions kind="title" value={profile.titleId} onSelect={ignoreTap} />
+        <TitleGenderOptions kind="title" labelledBy={`${id}-title`} value={profile.titleId} onSelect={ignoreTap} />
       </div>
       <p className={styles.label}>
         {t('patient_id')}
@@ -158,9 +159,9 @@ function ProfileForm({ profile }: { profile: PersonalDataModel }) {
       {field(t('place_of_birth'), profile.birthPlace.toUpperCase())}
       <p className={styles.label}>{`${t('date_of_birth')} *`}</p>
       {field(t('date_of_birth'), dob ? shownDay(dob) : '')}
-      <p className={styles.label}>{`${t('gender')} *`}</p>
+      <p className={styles.label} id={`${id}-gender`}>{`${t('gender')} *`}</p>
       <div className={styles.readOnly}>
-        <TitleGenderOptions kind="gender" value={profile.genderId} onSelect={ignoreTap} />
+        <TitleGenderOptions kind="gender" labelledBy={`${id}-gender`} value={profile.genderId} onSelect={ignoreTap} />
       </div>
       <p className={styles.label}>NIK *</p>
       <FormTextField aria-label="NIK" placeholder="Input NIK" value={profile.nik} maxLength={16} disabled readOnly />
