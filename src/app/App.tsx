@@ -2,6 +2,8 @@ import { type ComponentType, useEffect, useState } from 'react'
 import { I18nextProvider } from 'react-i18next'
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { AuthenticationInitial, type AuthenticationState } from '@/app/bloc/authentication/AuthenticationState'
+import { LabelFilterCubit } from '@/app/bloc/doctor/LabelFilterCubit'
+import { ListDoctorCubit } from '@/app/bloc/doctor/ListDoctorCubit'
 import { PagesUnavailable } from '@/app/screen/splash/PagesUnavailable'
 import { SplashPage } from '@/app/screen/splash/SplashPage'
 import { BlocProvider, LazyBloc, useBlocState } from '@/app/utilities/bloc'
@@ -24,8 +26,10 @@ function appBlocs() {
       void cubit.isHasToken()
       return cubit
     }),
-    // Joining here as they land, created bare: LoadVendorDataCubit, AppointmentCubit, LabelFilterCubit,
-    // ListDoctorCubit, LoadNotificationDetailCubit, ListNotificationCompletedCubit, GetFamilyCubit.
+    new LazyBloc(LabelFilterCubit, () => new LabelFilterCubit()),
+    new LazyBloc(ListDoctorCubit, () => new ListDoctorCubit()),
+    // Joining here as they land, created bare: LoadVendorDataCubit, AppointmentCubit,
+    // LoadNotificationDetailCubit, ListNotificationCompletedCubit, GetFamilyCubit.
   ]
 }
 
