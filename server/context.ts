@@ -23,6 +23,8 @@ export interface ServerOptions {
   otpSendWindowMs?: number
   sessionTtlMs?: number
   uploadLimitBytes?: number
+  /** Size of the doctor directory (STANDIN_DOCTORS), e.g. 1000 for the benchmark. */
+  doctorCount?: number
   log?: (line: string) => void
 }
 
@@ -53,6 +55,12 @@ export function createContext(options: ServerOptions): Context {
   const now = options.now ?? Date.now
   const origin = options.publicOrigin ?? 'http://127.0.0.1:8787'
   const log = options.log ?? ((line: string) => console.log(line))
+  if (
+    options.doctorCount !== undefined &&
+    !(Number.isInteger(options.doctorCount) && options.doctorCount >= 1 && options.doctorCount <= 5000)
+  ) {
+    throw new Error('STANDIN_DOCTORS must be a whole number from 1 to 5000')
+  }
   if (options.otpCode !== undefined && !/^\d{6}$/.test(options.otpCode)) {
     throw new Error('STANDIN_OTP must be six digits')
   }
@@ -66,6 +74,7 @@ export function createContext(options: ServerOptions): Context {
       demoPassword: options.demoPassword ?? 'Demo1234',
       demoPin: options.demoPin ?? '123456',
       hash: seedHash,
+      doctorCount: options.doctorCount,
     }),
     sessions: new Sessions(options.sessionTtlMs ?? 30 * 24 * 60 * MINUTE, now),
     otp: new OtpService({

@@ -75,7 +75,7 @@ export function doctorName(doctor: Doctor): string {
 export function doctorView(context: Context, doctor: Doctor) {
   const { clinics, specializations } = context.store.catalogue
   const own = specializations.filter((s) => doctor.specializationIds.includes(s.id))
-  const clinicIds = [...new Set(doctor.practice.map((p) => p.clinicId))]
+  const clinicIds = [...new Set([...doctor.clinicIds, ...doctor.practice.map((p) => p.clinicId)])]
   return {
     id: doctor.id,
     suffix: doctor.suffix,
