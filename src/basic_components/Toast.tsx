@@ -8,7 +8,23 @@ export interface ToastContext {
   readonly overlay: { insert(node: ReactNode): () => void }
 }
 
-function ToastView({ message, durationMs, onDone }: { message: string; durationMs: number; onDone: () => void }) {
+/** A toast's box colour and place; the default is a translucent dark box near the bottom. */
+export interface ToastLook {
+  readonly background?: string
+  readonly centred?: boolean
+}
+
+function ToastView({
+  message,
+  durationMs,
+  onDone,
+  look,
+}: {
+  message: string
+  durationMs: number
+  onDone: () => void
+  look: ToastLook
+}) {
   const [shown, setShown] = useState(false)
   useEffect(() => {
     const show = requestAnimationFrame(() => setShown(true))
@@ -21,8 +37,12 @@ function ToastView({ message, durationMs, onDone }: { message: string; durationM
     }
   }, [durationMs, onDone])
   return (
-    <div className={styles.place}>
-      <div role="status" className={`${styles.box} ${shown ? styles.shown : ''}`}>
+    <div className={`${styles.place} ${look.centred ? styles.centred : ''}`}>
+      <div
+        role="status"
+        className={`${styles.box} ${shown ? styles.shown : ''}`}
+        style={look.background ? { background: look.background } : undefined}
+      >
         {message}
       </div>
     </div>
@@ -30,8 +50,8 @@ function ToastView({ message, durationMs, onDone }: { message: string; durationM
 }
 
 export const Toast = {
-  /** Shows `message` near the bottom for `durationMs`, then fades it out and removes it; returns at once. */
-  showToast(context: ToastContext, message: string, durationMs: number): void {
+  /** Shows `message` (near the bottom unless `look` says otherwise) for `durationMs`, then fades it out; returns at once. */
+  showToast(context: ToastContext, message: string, durationMs: number, look: ToastLook = {}): void {
     let removed = false
     // Runs only from a timer, after `remove` is bound.
     const onDone = () => {
@@ -39,6 +59,8 @@ export const Toast = {
       removed = true
       remove()
     }
-    const remove = context.overlay.insert(<ToastView message={message} durationMs={durationMs} onDone={onDone} />)
+    const remove = context.overlay.insert(
+      <ToastView message={message} durationMs={durationMs} onDone={onDone} look={look} />,
+    )
   },
 }
