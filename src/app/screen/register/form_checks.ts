@@ -1,4 +1,5 @@
 import { differenceInDays, format } from 'date-fns'
+import type { TranslationKey } from '@/core/translation_key'
 
 /** What the registration form holds when Submit is pressed. */
 export interface RegisterFormEntries {
@@ -28,8 +29,8 @@ export function registerFormCheckKey(
   f: RegisterFormEntries,
   now: Date,
   validateEmail: (text: string) => boolean,
-): string | undefined {
-  const checks: readonly [boolean, string][] = [
+): TranslationKey | undefined {
+  const checks: readonly [boolean, TranslationKey][] = [
     [f.titleId === '', 'title_need'],
     [f.patientId !== '' && f.patientId.length !== 9, 'patient_id_digit'],
     [f.fullName === '', 'full_name_need'],
