@@ -1,6 +1,6 @@
 import { type CategoryName, categoryNames } from '@/app/bloc/doctor/LabelFilterCubit'
 import { showModalBottomSheet } from '@/app/utilities/dialogs'
-import type { ScreenContext } from '@/app/utilities/screen_context'
+import type { ScreenContext } from '@/core/screen_context'
 import { DaySheet } from './DaySheet'
 import type { DoctorFilterHost } from './filter_host'
 import { LocationSheet } from './LocationSheet'
