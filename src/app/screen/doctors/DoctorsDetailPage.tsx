@@ -13,7 +13,14 @@ import styles from './DoctorsDetailPage.module.css'
 import { AboutDoctor } from './parts/AboutDoctor'
 import { ClinicChips } from './parts/ClinicChips'
 import { ScheduleTable } from './parts/ScheduleTable'
+import { sizedPhotoUrl } from './parts/sized_photo'
 import { useIndonesian } from './use_indonesian'
+
+/** The photo box is as wide as the column and 40 less tall than the screen is wide. */
+function profilePhoto(src: string): string {
+  const width = Math.min(globalThis.innerWidth || 360, 480)
+  return sizedPhotoUrl(src, width - 40, width - 40, globalThis.devicePixelRatio ?? 1)
+}
 
 export interface DoctorsDetailPageProps {
   readonly doctor: DoctorModel
@@ -36,7 +43,7 @@ export function DoctorsDetailPage({ doctor, selectedClinics, dashboardData }: Do
     <div className={styles.page}>
       <SignInAppBar title={doctorTitle(doctor)} onBack={() => context.navigator.pop()} backLabel={t('back')} />
       <main className={styles.body}>
-        <NetworkImage src={doctor.profileImgUrl} alt={doctorTitle(doctor)} className={styles.photo} />
+        <NetworkImage src={profilePhoto(doctor.profileImgUrl)} alt={doctorTitle(doctor)} className={styles.photo} />
         <h2 className={styles.heading}>{t('specialization')}</h2>
         <p className={styles.specialization}>{specializationLine(doctor, indonesian)}</p>
         <h2 className={styles.heading}>{t('about_doctor')}</h2>

@@ -117,3 +117,32 @@ describe('OurDoctorsPage', () => {
     expect(screen.getByRole('cell', { name: t.i18n.t('by_agreement') })).toBeTruthy()
   })
 })
+
+describe('OurDoctorsPage paging', () => {
+  it('asks the next page once at the end, shows the placeholder while it loads, and stops after an empty page', async () => {
+    let release: (v: BaseModel<DoctorModel[]>) => void = () => {}
+    const t = setUp([
+      () => Promise.resolve(page(...Array.from({ length: 12 }, (_, i) => String(i + 1)))),
+      () => new Promise((resolve) => (release = resolve)),
+      () => Promise.resolve(page()),
+    ])
+    await t.settle()
+    const grid = screen.getByTestId('doctor-grid').parentElement as HTMLElement
+    vi.spyOn(grid, 'scrollHeight', 'get').mockReturnValue(2000)
+    const scrollToEnd = () => {
+      grid.scrollTop = 1150
+      grid.dispatchEvent(new Event('scroll'))
+    }
+    act(scrollToEnd)
+    act(scrollToEnd)
+    expect(t.getListAppointment).toHaveBeenCalledTimes(2)
+    expect(t.getListAppointment).toHaveBeenLastCalledWith([], '', 1, [], [], [])
+    expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0)
+    await act(async () => release(page('13')))
+    act(scrollToEnd)
+    await t.settle()
+    act(scrollToEnd)
+    act(scrollToEnd)
+    expect(t.getListAppointment).toHaveBeenCalledTimes(3)
+  })
+})

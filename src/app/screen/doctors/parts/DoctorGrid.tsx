@@ -53,9 +53,16 @@ export function DoctorGrid({
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new emission may have grown the rows in place
   useEffect(() => virtualizer.measure(), [stamp, width])
 
+  // The end is reported once per list length: scrolling about at the end of a finished list asks nothing more.
+  const reported = useRef<{ list: readonly DoctorModel[]; length: number } | undefined>(undefined)
   const onScroll = () => {
     const e = scroller.current
-    if (e && e.scrollHeight - e.scrollTop - e.clientHeight <= endDistancePx) onEnd()
+    if (!e || e.scrollHeight - e.scrollTop - e.clientHeight > endDistancePx) return
+    if (reported.current?.list === doctors && reported.current.length === doctors.length) return
+    // While a next page loads, reaching the end asks nothing more.
+    if (isLoadingMore) return
+    reported.current = { list: doctors, length: doctors.length }
+    onEnd()
   }
 
   return (

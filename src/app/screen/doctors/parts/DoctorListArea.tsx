@@ -32,8 +32,7 @@ export function DoctorListArea({
         stamp={state.stamp}
         isLoadingMore={state.isLoadingMore}
         onRefresh={onRefresh}
-        // While a next page loads, reaching the end asks nothing more.
-        onEnd={state.isLoadingMore ? () => {} : onEnd}
+        onEnd={onEnd}
         onOpen={onOpen}
       />
     )
