@@ -10,6 +10,7 @@ afterEach(async () => {
 type Row = {
   id: string
   full_name: string
+  suffix: string
   profile_img_url: string
   profile_idn: string
   profile_en: string
@@ -47,6 +48,8 @@ describe('seeded doctor directory', () => {
     expect(partsSeen.size).toBe(3)
     expect(rows.flatMap(entries).some((e) => e.schedule_time === '00:00 - 00:00')).toBe(true)
     expect(rows.every((d) => d.profile_idn !== '' && d.profile_en !== '' && d.profile_idn !== d.profile_en)).toBe(true)
+    // The app writes the suffix right after the name.
+    expect(rows.every((d) => d.suffix.startsWith(', '))).toBe(true)
   })
 
   it('also holds doctors without photo, services, clinics or hours', async () => {
