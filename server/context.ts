@@ -35,10 +35,15 @@ export interface Context {
   now: () => number
   origin: () => string
   uploadLimitBytes: number
-  reset(): void
+  /** Back to the seed; with a directory of `doctorCount` doctors instead of the configured one. */
+  reset(doctorCount?: number): void
 }
 
 const MINUTE = 60_000
+
+/** A directory size the seed can make. */
+export const isDoctorCount = (n: unknown): n is number =>
+  Number.isInteger(n) && (n as number) >= 1 && (n as number) <= 5000
 
 // Seed secrets are hashed once per process; a reset then stays fast.
 const seedHashes = new Map<string, string>()
@@ -55,10 +60,7 @@ export function createContext(options: ServerOptions): Context {
   const now = options.now ?? Date.now
   const origin = options.publicOrigin ?? 'http://127.0.0.1:8787'
   const log = options.log ?? ((line: string) => console.log(line))
-  if (
-    options.doctorCount !== undefined &&
-    !(Number.isInteger(options.doctorCount) && options.doctorCount >= 1 && options.doctorCount <= 5000)
-  ) {
+  if (options.doctorCount !== undefined && !isDoctorCount(options.doctorCount)) {
     throw new Error('STANDIN_DOCTORS must be a whole number from 1 to 5000')
   }
   if (options.otpCode !== undefined && !/^\d{6}$/.test(options.otpCode)) {
@@ -68,13 +70,13 @@ export function createContext(options: ServerOptions): Context {
     ? (record: OtpRecord) => log(`[otp] ${record.code} for ${record.destination} (${record.purpose})`)
     : undefined
 
-  const build = () => ({
+  const build = (doctorCount = options.doctorCount) => ({
     store: createStore({
       now: now(),
       demoPassword: options.demoPassword ?? 'Demo1234',
       demoPin: options.demoPin ?? '123456',
       hash: seedHash,
-      doctorCount: options.doctorCount,
+      doctorCount,
     }),
     sessions: new Sessions(options.sessionTtlMs ?? 30 * 24 * 60 * MINUTE, now),
     otp: new OtpService({
@@ -94,8 +96,8 @@ export function createContext(options: ServerOptions): Context {
     now,
     origin: typeof origin === 'function' ? origin : () => origin,
     uploadLimitBytes: options.uploadLimitBytes ?? 5_000_000,
-    reset() {
-      Object.assign(context, build())
+    reset(doctorCount) {
+      Object.assign(context, build(doctorCount))
     },
   }
   return context

@@ -68,6 +68,18 @@ describe('seeded doctor directory', () => {
     expect(last.body.data.count).toBe(1000)
   })
 
+  it('a reset may seed another directory size until the next plain reset', async () => {
+    client = injectStandin({ control: true })
+    const total = async () =>
+      (await client.request('POST', '/mobile/doctor/list', { pageIndex: 0, pageSize: 12, filter: {} })).body.data.count
+    expect((await client.request('POST', '/__control/reset', { doctors: 1000 })).status).toBe(200)
+    expect(await total()).toBe(1000)
+    expect((await client.request('POST', '/__control/reset', { doctors: 'many' })).status).toBe(400)
+    expect(await total()).toBe(1000)
+    await client.request('POST', '/__control/reset')
+    expect(await total()).toBe(SEEDED_DOCTORS)
+  })
+
   it.each([0, 5001, 1.5])('refuses a directory of %s doctors', (doctorCount) => {
     expect(() => injectStandin({ doctorCount })).toThrow(/STANDIN_DOCTORS/)
   })
