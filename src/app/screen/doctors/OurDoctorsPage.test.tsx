@@ -118,6 +118,19 @@ describe('OurDoctorsPage', () => {
   })
 })
 
+describe('OurDoctorsPage with sparse records', () => {
+  it('shows a doctor without photo, services or clinics, and a profile with the table header alone', async () => {
+    const bare = DoctorModel.fromJson({ id: '9', prefix: '', full_name: 'Tanpa Data', suffix: '' })
+    const t = setUp([() => Promise.resolve(new BaseModel({ data: [bare] }))])
+    await t.settle()
+    await t.user.click(screen.getByText('Tanpa Data'))
+    expect(screen.getByRole('heading', { name: 'Tanpa Data' })).toBeTruthy()
+    expect(screen.queryByRole('button', { pressed: true })).toBeNull()
+    expect(screen.getAllByRole('row')).toHaveLength(1)
+    expect(screen.getByRole('button', { name: t.i18n.t('book_now') })).toBeTruthy()
+  })
+})
+
 describe('OurDoctorsPage paging', () => {
   it('asks the next page once at the end, shows the placeholder while it loads, and stops after an empty page', async () => {
     let release: (v: BaseModel<DoctorModel[]>) => void = () => {}
