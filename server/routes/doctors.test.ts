@@ -98,11 +98,21 @@ describe('doctor search and filters', () => {
   it.each([
     ['quotes', `"'; drop table doctors; --`],
     ['emoji', '👁️‍🗨️ dokter'],
-    ['500 characters', 'a'.repeat(500)],
     ['markup', '<script>alert(1)</script>'],
   ])('answers a search with %s with an empty page', async (_case, searchKey) => {
     client = injectStandin()
     expect(await list({}, searchKey)).toEqual([])
+  })
+
+  it('refuses a search longer than the field allows', async () => {
+    client = injectStandin()
+    const answer = await client.request('POST', '/mobile/doctor/list', {
+      pageIndex: 0,
+      pageSize: 12,
+      searchKey: 'a'.repeat(500),
+    })
+    expect(answer.status).toBe(400)
+    expect(answer.body.data).toBeUndefined()
   })
 
   it.each([
