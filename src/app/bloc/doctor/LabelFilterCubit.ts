@@ -1,3 +1,5 @@
+import { systemErrorText } from '@/app/bloc/paging/list_texts'
+import { freshStamp } from '@/app/bloc/paging/stamp'
 import { Cubit } from '@/app/utilities/cubit'
 import { i18n } from '@/app/utilities/i18n'
 import type { BaseModel } from '@/data/model/base_model'
@@ -13,8 +15,6 @@ import {
   NotLoadedLabelFilter,
   selectedLimitMessage,
 } from './LabelFilterState'
-import { systemErrorText } from './list_texts'
-import { freshStamp } from './stamp'
 
 export interface FilterLabelRepository {
   getFilterLabel(): Promise<BaseModel<MainLabelModel>>

@@ -1,3 +1,6 @@
+import { noListText, nothingListedText, systemErrorText } from '@/app/bloc/paging/list_texts'
+import { type PageOutcome, Pager } from '@/app/bloc/paging/Pager'
+import { freshStamp } from '@/app/bloc/paging/stamp'
 import { Cubit } from '@/app/utilities/cubit'
 import type { BaseModel } from '@/data/model/base_model'
 import type { DoctorModel } from '@/data/model/doctor_model'
@@ -9,8 +12,6 @@ import {
   LoadingListDoctor,
   NotLoadedListDoctor,
 } from './ListDoctorState'
-import { maintenanceText, notFoundText, sessionEndedText, systemErrorText } from './list_texts'
-import { freshStamp } from './stamp'
 
 type Ids = readonly string[]
 
@@ -35,21 +36,12 @@ interface Query {
 
 const debounceMs = 500
 
-function firstPageFailure(code: number | null): string {
-  if (code === 401) return sessionEndedText
-  if (code === 503) return maintenanceText
-  return notFoundText
-}
-
 /** The doctor list of the directory and the booking picker, page by page for one query. */
 export class ListDoctorCubit extends Cubit<ListDoctorState> {
-  #doctors: DoctorModel[] = []
-  #hasReachedMax = false
-  #pageIndex = 0
+  // Every first page starts a new generation: a late answer for an older search or filter is dropped.
+  readonly #pager = new Pager<DoctorModel>()
   #query: Query = { clinic: null, searchKey: null, practiceDay: null, partOfDay: null, specialization: null }
   #debounce: ReturnType<typeof setTimeout> | undefined
-  // Bumped by every first page that goes out: an answer for an older query is dropped.
-  #generation = 0
 
   constructor(private readonly dashboard: DoctorListRepository = APIRequest.dashboard) {
     super(new InitialListDoctor())
@@ -75,11 +67,14 @@ export class ListDoctorCubit extends Cubit<ListDoctorState> {
       }, debounceMs)
       return
     }
-    if (this.#hasReachedMax) {
-      this.emit(new LoadedListDoctor(this.#doctors, freshStamp(), false))
+    if (this.#pager.hasReachedMax) {
+      this.emit(new LoadedListDoctor(this.#pager.items, freshStamp(), false))
       return
     }
-    await this.#nextPage(query)
+    this.#query = query
+    const shown = this.state instanceof LoadedListDoctor ? this.state.doctors : undefined
+    if (shown) this.emit(new LoadedListDoctor(shown, freshStamp(), true))
+    this.#show(await this.#pager.next(this.#fetchApiChat, shown))
   }
 
   override close(): void {
@@ -89,63 +84,25 @@ export class ListDoctorCubit extends Cubit<ListDoctorState> {
 
   async #firstPage(isTyping: boolean, query: Query): Promise<void> {
     if (isTyping) this.emit(new LoadingListDoctor())
-    this.#pageIndex = 0
     this.#query = query
-    this.#hasReachedMax = false
-    const generation = ++this.#generation
-    try {
-      const result = await this.#fetchApiChat()
-      if (generation !== this.#generation) return
-      if (!result.data) {
-        this.emit(new NotLoadedListDoctor(firstPageFailure(result.code)))
-        return
-      }
-      this.#pageIndex = 1
-      this.#doctors = [...result.data]
-      this.emit(new LoadedListDoctor(this.#doctors, freshStamp(), false))
-    } catch {
-      if (generation === this.#generation) this.emit(new NotLoadedListDoctor(systemErrorText))
-    }
+    this.#show(await this.#pager.first(this.#fetchApiChat))
   }
 
-  async #nextPage(query: Query): Promise<void> {
-    this.#query = query
-    if (this.state instanceof LoadedListDoctor) {
-      this.#doctors = this.state.doctors
-      this.emit(new LoadedListDoctor(this.#doctors, freshStamp(), true))
-    }
-    const generation = this.#generation
-    const asked = this.#pageIndex
-    try {
-      const result = await this.#fetchApiChat()
-      // A newer query, or another answer for this page, came first.
-      if (generation !== this.#generation || asked !== this.#pageIndex) return
-      const rows = result.data
-      if (!rows) {
-        this.emit(new NotLoadedListDoctor(systemErrorText))
-        return
-      }
-      if (rows.length > 0) {
-        this.#pageIndex += 1
-        this.#doctors.push(...rows)
-        this.emit(new LoadedListDoctor(this.#doctors, freshStamp(), false))
-        return
-      }
-      this.#hasReachedMax = true
-      if (this.#doctors.length > 0) this.emit(new LoadedListDoctor(this.#doctors, freshStamp(), false))
-      else this.emit(new NotLoadedListDoctor(result.code === 401 ? sessionEndedText : notFoundText))
-    } catch {
-      if (generation === this.#generation && asked === this.#pageIndex)
-        this.emit(new NotLoadedListDoctor(systemErrorText))
-    }
+  #show(outcome: PageOutcome<DoctorModel> | undefined): void {
+    if (!outcome) return
+    if (outcome.kind === 'loaded') this.emit(new LoadedListDoctor(outcome.items, freshStamp(), false))
+    else if (outcome.kind === 'noList') this.emit(new NotLoadedListDoctor(noListText(outcome.code)))
+    else if (outcome.kind === 'nothingListed') this.emit(new NotLoadedListDoctor(nothingListedText(outcome.code)))
+    else this.emit(new NotLoadedListDoctor(systemErrorText))
   }
 
-  #fetchApiChat(): Promise<BaseModel<DoctorModel[]>> {
+  /** Page `pageIndex` of the stored query. */
+  readonly #fetchApiChat = (pageIndex: number): Promise<BaseModel<DoctorModel[]>> => {
     const q = this.#query
     return this.dashboard.getListAppointment(
       q.clinic,
       q.searchKey,
-      this.#pageIndex,
+      pageIndex,
       q.practiceDay,
       q.partOfDay,
       q.specialization,

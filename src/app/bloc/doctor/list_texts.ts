@@ -1,5 +1,0 @@
-/** Fixed texts of the doctor list and filter holders. */
-export const sessionEndedText = 'Sesi login anda telah habis, silakan login kembali.'
-export const maintenanceText = 'Mohon maaf Aplikasi ini sedang Maintenance, Silakan coba kembali nanti'
-export const notFoundText = 'Data tidak ditemukan'
-export const systemErrorText = 'Kesalahan sistem'
