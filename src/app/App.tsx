@@ -2,6 +2,8 @@ import { type ComponentType, useEffect, useState } from 'react'
 import { I18nextProvider } from 'react-i18next'
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { AuthenticationInitial, type AuthenticationState } from '@/app/bloc/authentication/AuthenticationState'
+import { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
+import { LoadVendorDataCubit } from '@/app/bloc/dashboard/LoadVendorDataCubit'
 import { LabelFilterCubit } from '@/app/bloc/doctor/LabelFilterCubit'
 import { ListDoctorCubit } from '@/app/bloc/doctor/ListDoctorCubit'
 import { PagesUnavailable } from '@/app/screen/splash/PagesUnavailable'
@@ -26,10 +28,12 @@ function appBlocs() {
       void cubit.isHasToken()
       return cubit
     }),
+    new LazyBloc(LoadVendorDataCubit, () => new LoadVendorDataCubit()),
+    new LazyBloc(AppointmentCubit, () => new AppointmentCubit()),
     new LazyBloc(LabelFilterCubit, () => new LabelFilterCubit()),
     new LazyBloc(ListDoctorCubit, () => new ListDoctorCubit()),
-    // Joining here as they land, created bare: LoadVendorDataCubit, AppointmentCubit,
-    // LoadNotificationDetailCubit, ListNotificationCompletedCubit, GetFamilyCubit.
+    // Joining here as they land, created bare: LoadNotificationDetailCubit, ListNotificationCompletedCubit,
+    // GetFamilyCubit.
   ]
 }
 

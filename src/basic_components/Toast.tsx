@@ -8,22 +8,20 @@ export interface ToastContext {
   readonly overlay: { insert(node: ReactNode): () => void }
 }
 
-/** A toast's box colour and place; the default is a translucent dark box near the bottom. */
-export interface ToastLook {
-  readonly background?: string
-  readonly centred?: boolean
-}
+export type ToastPlacement = 'bottom' | 'center'
 
 function ToastView({
   message,
   durationMs,
+  placement,
+  background,
   onDone,
-  look,
 }: {
   message: string
   durationMs: number
+  placement: ToastPlacement
+  background: string | undefined
   onDone: () => void
-  look: ToastLook
 }) {
   const [shown, setShown] = useState(false)
   useEffect(() => {
@@ -37,11 +35,11 @@ function ToastView({
     }
   }, [durationMs, onDone])
   return (
-    <div className={`${styles.place} ${look.centred ? styles.centred : ''}`}>
+    <div className={`${styles.place} ${placement === 'center' ? styles.center : ''}`}>
       <div
         role="status"
         className={`${styles.box} ${shown ? styles.shown : ''}`}
-        style={look.background ? { background: look.background } : undefined}
+        style={background ? { background } : undefined}
       >
         {message}
       </div>
@@ -50,8 +48,15 @@ function ToastView({
 }
 
 export const Toast = {
-  /** Shows `message` (near the bottom unless `look` says otherwise) for `durationMs`, then fades it out; returns at once. */
-  showToast(context: ToastContext, message: string, durationMs: number, look: ToastLook = {}): void {
+  /** Shows `message` near the bottom (or in the middle) for `durationMs`, then fades it out and removes it; returns at once. */
+  showToast(
+    context: ToastContext,
+    message: string,
+    durationMs: number,
+    placement: ToastPlacement = 'bottom',
+    /** A box colour of its own (a CSS colour), e.g. red for a refused choice. */
+    background?: string,
+  ): void {
     let removed = false
     // Runs only from a timer, after `remove` is bound.
     const onDone = () => {
@@ -60,7 +65,13 @@ export const Toast = {
       remove()
     }
     const remove = context.overlay.insert(
-      <ToastView message={message} durationMs={durationMs} onDone={onDone} look={look} />,
+      <ToastView
+        message={message}
+        durationMs={durationMs}
+        placement={placement}
+        background={background}
+        onDone={onDone}
+      />,
     )
   },
 }

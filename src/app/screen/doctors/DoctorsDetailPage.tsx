@@ -1,16 +1,17 @@
-import { useReducer, useState } from 'react'
+import { type ReactNode, useReducer, useState } from 'react'
 import { useTranslation } from 'react-i18next'
+import { showBookingTermsDialog } from '@/app/screen/home/dashboard/BookingTermsDialog'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
-import { NetworkImage } from '@/app/widgets/images'
+import { HtmlView } from '@/app/widgets/HtmlView'
+import { NetworkImage } from '@/app/widgets/NetworkImage'
 import { AdvButton } from '@/basic_components/AdvButton'
 import { ButtonSize } from '@/basic_components/ButtonSize'
 import type { DashboardModel } from '@/data/model/dashboard_model'
 import type { DoctorLocationModel, DoctorModel } from '@/data/model/doctor_model'
-import { bookNow } from './book_now'
+import { appBookNowSteps, type BookingFromDoctor, bookNow } from './book_now'
 import { chooseInitialClinic, doctorTitle, specializationLine } from './clinic_choice'
 import styles from './DoctorsDetailPage.module.css'
-import { AboutDoctor } from './parts/AboutDoctor'
 import { ClinicChips } from './parts/ClinicChips'
 import { ScheduleTable } from './parts/ScheduleTable'
 import { sizedPhotoUrl } from './parts/sized_photo'
@@ -27,17 +28,22 @@ export interface DoctorsDetailPageProps {
   /** The clinics chosen in the directory's filter; empty when none were. */
   readonly selectedClinics: DoctorLocationModel[]
   /** Only handed on to the booking flow. */
-  readonly dashboardData: DashboardModel | null
+  readonly dashboardData: DashboardModel
+  /** The booking flow entered with this doctor, opened once the booking terms are agreed to. */
+  readonly bookingPage: (start: BookingFromDoctor) => ReactNode
 }
 
 /** One doctor: photo, services, about text, practice hours per clinic, and Book now. */
-export function DoctorsDetailPage({ doctor, selectedClinics, dashboardData }: DoctorsDetailPageProps) {
+export function DoctorsDetailPage({ doctor, selectedClinics, dashboardData, bookingPage }: DoctorsDetailPageProps) {
   const { t } = useTranslation()
   const context = useScreenContext()
   const indonesian = useIndonesian()
   // The clinic flags live in the doctor's own records, shared with the booking flow: chosen once on opening.
   useState(() => chooseInitialClinic(doctor, selectedClinics))
   const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const [bookNowSteps] = useState(() =>
+    appBookNowSteps((terms, start) => showBookingTermsDialog(terms, () => bookingPage(start))),
+  )
 
   return (
     <div className={styles.page}>
@@ -47,7 +53,7 @@ export function DoctorsDetailPage({ doctor, selectedClinics, dashboardData }: Do
         <h2 className={styles.heading}>{t('specialization')}</h2>
         <p className={styles.specialization}>{specializationLine(doctor, indonesian)}</p>
         <h2 className={styles.heading}>{t('about_doctor')}</h2>
-        <AboutDoctor html={indonesian ? doctor.profileIdn : doctor.profileEn} />
+        <HtmlView className={styles.about} html={indonesian ? doctor.profileIdn : doctor.profileEn} />
         <h2 className={styles.heading}>{t('practice_schedule')}</h2>
         <ClinicChips doctor={doctor} onChange={redraw} />
         <ScheduleTable doctor={doctor} />
@@ -58,7 +64,7 @@ export function DoctorsDetailPage({ doctor, selectedClinics, dashboardData }: Do
             radius={10}
             width="100%"
             height={48}
-            onPressed={() => void bookNow(context, { doctor, selectedClinics, dashboardData })}
+            onPressed={() => void bookNow(context, { doctor, selectedClinics, dashboardData }, bookNowSteps)}
           />
         </div>
       </main>

@@ -6,6 +6,7 @@ import { LabelFilterCubit } from '@/app/bloc/doctor/LabelFilterCubit'
 import { ListDoctorCubit } from '@/app/bloc/doctor/ListDoctorCubit'
 import { LazyBloc } from '@/app/utilities/bloc'
 import { BaseModel } from '@/data/model/base_model'
+import { DashboardModel } from '@/data/model/dashboard_model'
 import { DoctorModel } from '@/data/model/doctor_model'
 import { MainLabelModel } from '@/data/model/main_label_model'
 import { OurDoctorsPage } from './OurDoctorsPage'
@@ -37,7 +38,22 @@ const doctorJson = (id: string, extra: Record<string, unknown> = {}) => ({
 })
 const page = (...ids: string[]) => new BaseModel({ data: ids.map((id) => DoctorModel.fromJson(doctorJson(id))) })
 
+/** An observer the test drives: `intersect()` brings the list's end into view. */
+class FakeObserver {
+  static all: FakeObserver[] = []
+  constructor(readonly callback: IntersectionObserverCallback) {
+    FakeObserver.all.push(this)
+  }
+  observe() {}
+  disconnect() {}
+  intersect() {
+    this.callback([{ isIntersecting: true } as IntersectionObserverEntry], this as unknown as IntersectionObserver)
+  }
+}
+
 beforeEach(() => {
+  FakeObserver.all = []
+  vi.stubGlobal('IntersectionObserver', FakeObserver)
   vi.useFakeTimers({ shouldAdvanceTime: true })
   // jsdom lays nothing out; the virtual grid needs a viewport to fill.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800)
@@ -46,7 +62,10 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
+  vi.unstubAllGlobals()
 })
+
+const gridRows = () => [...screen.getByRole('region', { name: 'Dokter Kami' }).querySelectorAll('[data-index]')]
 
 function setUp(answers: (() => Promise<BaseModel<DoctorModel[]>>)[]) {
   const getListAppointment = vi.fn(() => (answers.shift() ?? (() => Promise.resolve(page())))())
@@ -55,10 +74,13 @@ function setUp(answers: (() => Promise<BaseModel<DoctorModel[]>>)[]) {
     { getFilterLabel: async () => new BaseModel({ data: MainLabelModel.fromJson({}) }) },
     () => true,
   )
-  const view = renderScreen(<OurDoctorsPage dashboardData={null} />, {
-    blocs: [LazyBloc.value(ListDoctorCubit, list), LazyBloc.value(LabelFilterCubit, labels)],
-    user: { advanceTimers: vi.advanceTimersByTime },
-  })
+  const view = renderScreen(
+    <OurDoctorsPage dashboardData={new DashboardModel({ contacts: [] })} bookingPage={() => <p>booking</p>} />,
+    {
+      blocs: [LazyBloc.value(ListDoctorCubit, list), LazyBloc.value(LabelFilterCubit, labels)],
+      user: { advanceTimers: vi.advanceTimersByTime },
+    },
+  )
   const settle = () => act(() => vi.advanceTimersByTimeAsync(600))
   return { ...view, getListAppointment, settle }
 }
@@ -68,7 +90,7 @@ describe('OurDoctorsPage', () => {
     const t = setUp([() => Promise.resolve(page('1', '2', '3'))])
     expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0)
     await t.settle()
-    const rows = [...screen.getByTestId('doctor-grid').children]
+    const rows = gridRows()
     expect(rows).toHaveLength(2)
     expect(within(rows[1] as HTMLElement).getAllByRole('button')).toHaveLength(1)
     expect(screen.getAllByText('Retina, Katarak')).toHaveLength(3)
@@ -97,6 +119,17 @@ describe('OurDoctorsPage', () => {
     expect(screen.getByText(t.i18n.t(key))).toBeTruthy()
   })
 
+  it('asks the first page again from the error view', async () => {
+    const t = setUp([
+      () => Promise.resolve(new BaseModel<DoctorModel[]>({ code: 503 })),
+      () => Promise.resolve(page('1')),
+    ])
+    await t.settle()
+    await t.user.click(screen.getByRole('button', { name: t.i18n.t('try_again') }))
+    await t.settle()
+    expect(screen.getByText('dr. Dokter 1, Sp.M')).toBeTruthy()
+  })
+
   it('sends the search text after the pause, once', async () => {
     const t = setUp([() => Promise.resolve(page('1'))])
     await t.settle()
@@ -118,6 +151,19 @@ describe('OurDoctorsPage', () => {
   })
 })
 
+describe('OurDoctorsPage with hostile records', () => {
+  it('shows the about text without what could run in it', async () => {
+    const html =
+      '<p>Ahli <strong>retina</strong></p><script>window.ran = 1</script><img src="x" onerror="window.ran = 1">'
+    const doctor = DoctorModel.fromJson(doctorJson('7', { profile_idn: html }))
+    const t = setUp([() => Promise.resolve(new BaseModel({ data: [doctor] }))])
+    await t.settle()
+    await t.user.click(screen.getByText('dr. Dokter 7, Sp.M'))
+    expect(screen.getByText('retina').tagName).toBe('STRONG')
+    expect(document.querySelector('script, [onerror]')).toBeNull()
+  })
+})
+
 describe('OurDoctorsPage with sparse records', () => {
   it('shows a doctor without photo, services or clinics, and a profile with the table header alone', async () => {
     const bare = DoctorModel.fromJson({ id: '9', prefix: '', full_name: 'Tanpa Data', suffix: '' })
@@ -132,7 +178,7 @@ describe('OurDoctorsPage with sparse records', () => {
 })
 
 describe('OurDoctorsPage paging', () => {
-  it('asks the next page once at the end, shows the placeholder while it loads, and stops after an empty page', async () => {
+  it('asks the next page at the end, shows the placeholder grid while it loads, and stops after an empty page', async () => {
     let release: (v: BaseModel<DoctorModel[]>) => void = () => {}
     const t = setUp([
       () => Promise.resolve(page(...Array.from({ length: 12 }, (_, i) => String(i + 1)))),
@@ -140,22 +186,17 @@ describe('OurDoctorsPage paging', () => {
       () => Promise.resolve(page()),
     ])
     await t.settle()
-    const grid = screen.getByTestId('doctor-grid').parentElement as HTMLElement
-    vi.spyOn(grid, 'scrollHeight', 'get').mockReturnValue(2000)
-    const scrollToEnd = () => {
-      grid.scrollTop = 1150
-      grid.dispatchEvent(new Event('scroll'))
-    }
-    act(scrollToEnd)
-    act(scrollToEnd)
+    const reachEnd = () => act(() => FakeObserver.all.at(-1)?.intersect())
+    reachEnd()
+    reachEnd()
     expect(t.getListAppointment).toHaveBeenCalledTimes(2)
     expect(t.getListAppointment).toHaveBeenLastCalledWith([], '', 1, [], [], [])
-    expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0)
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy()
     await act(async () => release(page('13')))
-    act(scrollToEnd)
+    expect(gridRows()).toHaveLength(7)
+    reachEnd()
     await t.settle()
-    act(scrollToEnd)
-    act(scrollToEnd)
+    reachEnd()
     expect(t.getListAppointment).toHaveBeenCalledTimes(3)
   })
 })

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react'
+import { type ReactNode, useEffect, useRef } from 'react'
 import { useTranslation } from 'react-i18next'
 import { LabelFilterCubit } from '@/app/bloc/doctor/LabelFilterCubit'
 import { ListDoctorCubit } from '@/app/bloc/doctor/ListDoctorCubit'
@@ -8,6 +8,7 @@ import { Routing } from '@/app/utilities/routing'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import type { DashboardModel } from '@/data/model/dashboard_model'
 import type { DoctorModel } from '@/data/model/doctor_model'
+import type { BookingFromDoctor } from './book_now'
 import { DoctorsDetailPage } from './DoctorsDetailPage'
 import { DoctorFilterPanel } from './filter/DoctorFilterPanel'
 import { DoctorQuery } from './filter/doctor_query'
@@ -20,7 +21,14 @@ import { EmptyDoctors } from './parts/DoctorListViews'
 const directoryLimitToast = { background: 'var(--red)', durationMs: 500 }
 
 /** The public doctor directory: search and filters on top, a two-column grid of doctors below. */
-export function OurDoctorsPage({ dashboardData }: { readonly dashboardData: DashboardModel | null }) {
+export function OurDoctorsPage({
+  dashboardData,
+  bookingPage,
+}: {
+  readonly dashboardData: DashboardModel
+  /** Where a profile's Book now leads once the booking terms are agreed to. */
+  readonly bookingPage: (start: BookingFromDoctor) => ReactNode
+}) {
   const { t } = useTranslation()
   const context = useScreenContext()
   const labels = useBloc(LabelFilterCubit)
@@ -53,7 +61,12 @@ export function OurDoctorsPage({ dashboardData }: { readonly dashboardData: Dash
   const openDoctor = (doctor: DoctorModel) =>
     void Routing.push(
       context,
-      <DoctorsDetailPage doctor={doctor} selectedClinics={query.selectedClinics} dashboardData={dashboardData} />,
+      <DoctorsDetailPage
+        doctor={doctor}
+        selectedClinics={query.selectedClinics}
+        dashboardData={dashboardData}
+        bookingPage={bookingPage}
+      />,
     )
 
   return (

@@ -3,35 +3,28 @@ import { AccountHelper } from '@/core/account_helper'
 import type { ScreenContext } from '@/core/screen_context'
 import type { DashboardModel } from '@/data/model/dashboard_model'
 import type { DoctorLocationModel, DoctorModel } from '@/data/model/doctor_model'
-import { openBookingFromDoctor, showTermsBeforeBooking } from './booking_entry'
 
 /** What the booking flow starts from when it is entered from a doctor's profile. */
 export interface BookingFromDoctor {
   readonly doctor: DoctorModel
   readonly selectedClinics: DoctorLocationModel[]
-  readonly dashboardData: DashboardModel | null
+  readonly dashboardData: DashboardModel
 }
 
 export interface BookNowSteps {
   fullName(): Promise<string | null>
   signIn(context: ScreenContext): void
-  /** Answers whether the booking terms were agreed to. */
-  terms(context: ScreenContext): Promise<boolean>
-  booking(context: ScreenContext, start: BookingFromDoctor): void
-}
-
-const appSteps: BookNowSteps = {
-  fullName: () => AccountHelper.getFullName(),
-  signIn: (context) => openSignIn(context),
-  terms: showTermsBeforeBooking,
-  booking: openBookingFromDoctor,
+  /** The booking terms, whose Agree enters the booking flow with the doctor. */
+  terms(context: ScreenContext, start: BookingFromDoctor): void
 }
 
 /** Book now: a guest signs in first; a patient agrees to the booking terms, then enters the booking flow. */
-export async function bookNow(context: ScreenContext, start: BookingFromDoctor, steps = appSteps): Promise<void> {
-  if (!(await steps.fullName())) {
-    steps.signIn(context)
-    return
-  }
-  if ((await steps.terms(context)) && context.mounted) steps.booking(context, start)
+export async function bookNow(context: ScreenContext, start: BookingFromDoctor, steps: BookNowSteps): Promise<void> {
+  if (!(await steps.fullName())) steps.signIn(context)
+  else if (context.mounted) steps.terms(context, start)
+}
+
+/** The steps of the app: the stored session, the sign-in form, the dashboard's booking terms dialog. */
+export function appBookNowSteps(terms: BookNowSteps['terms']): BookNowSteps {
+  return { fullName: () => AccountHelper.getFullName(), signIn: (context) => openSignIn(context), terms }
 }

@@ -26,10 +26,7 @@ export function DaySheet({ host, title, stateSetterMain }: CategorySheetProps) {
   const toggle = (list: readonly FilterEntry[]) => (entry: FilterEntry) => {
     if (isAllEntry(entry)) tickAllEntry(list, entry, !entry.isSelected)
     else if (!tickEntry(list, entry, !entry.isSelected)) {
-      Toast.showToast(sheet, t('max_5'), dayLimitToast.durationMs, {
-        background: dayLimitToast.background,
-        centred: true,
-      })
+      Toast.showToast(sheet, t('max_5'), dayLimitToast.durationMs, 'center', dayLimitToast.background)
     }
     redraw()
     stateSetterMain?.()

@@ -21,10 +21,7 @@ export function DoctorFilterPanel({ host }: { readonly host: DoctorFilterHost })
 
   useBlocListener(cubit, (next) => {
     if (next instanceof LoadedLabelFilter && next.message === selectedLimitMessage) {
-      Toast.showToast(context, t('max_5'), host.limitToast.durationMs, {
-        background: host.limitToast.background,
-        centred: true,
-      })
+      Toast.showToast(context, t('max_5'), host.limitToast.durationMs, 'center', host.limitToast.background)
     }
   })
 

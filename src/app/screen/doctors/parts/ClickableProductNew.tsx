@@ -1,6 +1,6 @@
 import { doctorTitle, specializationLine } from '@/app/screen/doctors/clinic_choice'
 import { useIndonesian } from '@/app/screen/doctors/use_indonesian'
-import { NetworkImage } from '@/app/widgets/images'
+import { NetworkImage } from '@/app/widgets/NetworkImage'
 import type { DoctorModel } from '@/data/model/doctor_model'
 import styles from './ClickableProductNew.module.css'
 import { sizedPhotoUrl } from './sized_photo'

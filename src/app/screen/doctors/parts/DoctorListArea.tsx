@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next'
 import { ListDoctorCubit } from '@/app/bloc/doctor/ListDoctorCubit'
 import {
   type ListDoctorState,
@@ -21,15 +22,16 @@ export function DoctorListArea({
   readonly onEnd: () => void
   readonly onOpen: (doctor: DoctorModel) => void
 }) {
+  const { t } = useTranslation()
   const state = useBlocState<ListDoctorState, ListDoctorCubit>(ListDoctorCubit)
   if (state instanceof LoadingListDoctor) return <CustomLoadmoreProduct />
-  if (state instanceof NotLoadedListDoctor) return <DoctorsUnknownError />
+  if (state instanceof NotLoadedListDoctor) return <DoctorsUnknownError onRetry={onRefresh} />
   if (state instanceof LoadedListDoctor && state.doctors.length === 0) return <EmptyDoctors />
   if (state instanceof LoadedListDoctor) {
     return (
       <DoctorGrid
+        label={t('our_doctor')}
         doctors={state.doctors}
-        stamp={state.stamp}
         isLoadingMore={state.isLoadingMore}
         onRefresh={onRefresh}
         onEnd={onEnd}

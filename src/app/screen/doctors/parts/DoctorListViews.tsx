@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next'
+import { EmptyView, ErrorView } from '@/app/widgets/StatusViews'
 import { env } from '@/core/env'
 import styles from './DoctorListViews.module.css'
 
@@ -10,19 +11,18 @@ export function EmptyDoctors() {
   return (
     <div className={styles.view}>
       <img src={noResult} alt="" width={200} height={200} />
-      <p className={styles.title}>{t('data_not_found')}</p>
+      <EmptyView />
       <p className={styles.hint}>{t('there_are')}</p>
     </div>
   )
 }
 
 /** The doctor lists' failure view (`_emptyUnknownError`), whatever went wrong. */
-export function DoctorsUnknownError() {
-  const { t } = useTranslation()
+export function DoctorsUnknownError({ onRetry }: { readonly onRetry: () => void }) {
   return (
-    <div className={styles.view} role="alert">
+    <div className={styles.view}>
       <img src={noResult} alt="" width={200} height={200} />
-      <p className={styles.title}>{t('unknown_error')}</p>
+      <ErrorView onRetry={onRetry} />
     </div>
   )
 }
