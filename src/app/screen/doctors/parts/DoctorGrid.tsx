@@ -1,3 +1,4 @@
+import { memo } from 'react'
 import { CustomLoadmoreProduct } from '@/app/widgets/CustomLoadmoreProduct'
 import { PagedList } from '@/app/widgets/PagedList'
 import type { DoctorModel } from '@/data/model/doctor_model'
@@ -9,6 +10,27 @@ import { doctorRows } from './doctor_rows'
 const cardTextsPx = 150
 // The app's column is at most this wide (the navigator's frame).
 const columnMaxPx = 600
+
+interface RowProps {
+  readonly left: DoctorModel
+  readonly right: DoctorModel | undefined
+  readonly width: number
+  readonly onOpen: (doctor: DoctorModel) => void
+}
+
+// A row is drawn again only when its doctors change, not on every state of the list around it.
+const DoctorRow = memo(function DoctorRow({ left, right, width, onOpen }: RowProps) {
+  return (
+    <div className={styles.row}>
+      <div className={styles.cell}>
+        <ClickableProductNew doctor={left} onTap={() => onOpen(left)} screenWidth={width} />
+      </div>
+      <div className={styles.cell}>
+        {right && <ClickableProductNew doctor={right} onTap={() => onOpen(right)} screenWidth={width} />}
+      </div>
+    </div>
+  )
+})
 
 /** The two-column grid of doctors: only the rows in view are in the page; pull down refreshes, the end pages. */
 export function DoctorGrid({
@@ -43,16 +65,7 @@ export function DoctorGrid({
       hasMore
       loadingMore={isLoadingMore}
       loadingMoreView={<CustomLoadmoreProduct />}
-      renderItem={([left, right]) => (
-        <div className={styles.row}>
-          <div className={styles.cell}>
-            <ClickableProductNew doctor={left} onTap={() => onOpen(left)} screenWidth={width} />
-          </div>
-          <div className={styles.cell}>
-            {right && <ClickableProductNew doctor={right} onTap={() => onOpen(right)} screenWidth={width} />}
-          </div>
-        </div>
-      )}
+      renderItem={([left, right]) => <DoctorRow left={left} right={right} width={width} onOpen={onOpen} />}
     />
   )
 }
