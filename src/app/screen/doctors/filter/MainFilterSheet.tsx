@@ -3,7 +3,7 @@ import { categoryNames, LabelFilterCubit } from '@/app/bloc/doctor/LabelFilterCu
 import { LoadedLabelFilter } from '@/app/bloc/doctor/LabelFilterState'
 import { useIndonesian } from '@/app/screen/doctors/use_indonesian'
 import { useBloc, useCubitState } from '@/app/utilities/bloc'
-import { useScreenContext } from '@/app/utilities/navigator'
+import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
 import { daySummaryOf, summaryOf } from './doctor_query'
 import type { DoctorFilterHost } from './filter_host'
 import { categoryTitle, openCategorySheet } from './open_sheets'
@@ -17,6 +17,7 @@ export function MainFilterSheet({ host }: { readonly host: DoctorFilterHost }) {
   const sheet = useScreenContext()
   const indonesian = useIndonesian()
   const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const titleId = useDialogTitleId()
   const loaded = state instanceof LoadedLabelFilter ? state : undefined
 
   const rows = [
@@ -39,7 +40,9 @@ export function MainFilterSheet({ host }: { readonly host: DoctorFilterHost }) {
   const header = (
     <div className={styles.mainHeader}>
       <span aria-hidden="true" />
-      <h2 className={styles.mainTitle}>Filter</h2>
+      <h2 id={titleId} className={styles.mainTitle}>
+        Filter
+      </h2>
       <button type="button" className={styles.reset} onClick={reset}>
         Reset
       </button>

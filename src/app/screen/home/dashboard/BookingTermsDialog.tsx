@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { useScreenContext } from '@/app/utilities/navigator'
+import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { closeRoute } from '@/app/widgets/callbacks'
 import { BundledDocument } from '@/app/widgets/documents/BundledDocument'
@@ -10,13 +10,16 @@ import styles from './dialogs.module.css'
 /** The booking terms; Agree goes on to the booking screen given. */
 function BookingTermsDialog({ next }: { next: () => ReactNode }) {
   const context = useScreenContext()
+  const titleId = useDialogTitleId()
   const agree = () => {
     closeRoute(context)
     void Routing.push(context, next())
   }
   return (
     <div className={styles.terms}>
-      <h2 className={styles.title}>{context.t('title_sk_appointment')}</h2>
+      <h2 id={titleId} className={styles.title}>
+        {context.t('title_sk_appointment')}
+      </h2>
       <div className={`${styles.termsBody} ${styles.justified}`}>
         <BundledDocument load={loadBookingTerms} />
       </div>
