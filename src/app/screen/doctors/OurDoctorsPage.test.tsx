@@ -191,7 +191,7 @@ describe('OurDoctorsPage paging', () => {
     reachEnd()
     expect(t.getListAppointment).toHaveBeenCalledTimes(2)
     expect(t.getListAppointment).toHaveBeenLastCalledWith([], '', 1, [], [], [])
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy()
+    expect(screen.getByRole('progressbar', { name: t.i18n.t('loading') })).toBeTruthy()
     await act(async () => release(page('13')))
     expect(gridRows()).toHaveLength(7)
     reachEnd()
