@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { asBody, type Body } from './body'
 import { Chaos, type ChaosKind, parseChaos } from './chaos'
-import type { Context } from './context'
+import { type Context, isDoctorCount } from './context'
 import { badRequest, failure, ok } from './envelope'
 
 // Test controls: reset the store, switch maintenance on, make a path answer with a given status, body or
@@ -60,8 +60,12 @@ export function registerControls(app: FastifyInstance, context: Context): void {
     for (const release of pendingDelays) release()
   })
 
-  app.post('/__control/reset', async () => {
-    context.reset()
+  // {"doctors": n} seeds a directory of n doctors until the next reset (the benchmark pages through 1,000).
+  app.post('/__control/reset', async (request) => {
+    const { doctors } = asBody(request.body)
+    if (doctors !== undefined && !isDoctorCount(doctors))
+      throw badRequest('doctors must be a whole number from 1 to 5000')
+    context.reset(doctors)
     clear()
     return ok()
   })

@@ -4,6 +4,8 @@ import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCub
 import { AuthenticationInitial, type AuthenticationState } from '@/app/bloc/authentication/AuthenticationState'
 import { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
 import { LoadVendorDataCubit } from '@/app/bloc/dashboard/LoadVendorDataCubit'
+import { LabelFilterCubit } from '@/app/bloc/doctor/LabelFilterCubit'
+import { ListDoctorCubit } from '@/app/bloc/doctor/ListDoctorCubit'
 import { PagesUnavailable } from '@/app/screen/splash/PagesUnavailable'
 import { SplashPage } from '@/app/screen/splash/SplashPage'
 import { BlocProvider, LazyBloc, useBlocState } from '@/app/utilities/bloc'
@@ -28,8 +30,10 @@ function appBlocs() {
     }),
     new LazyBloc(LoadVendorDataCubit, () => new LoadVendorDataCubit()),
     new LazyBloc(AppointmentCubit, () => new AppointmentCubit()),
-    // Joining here as they land, created bare: LabelFilterCubit, ListDoctorCubit, LoadNotificationDetailCubit,
-    // ListNotificationCompletedCubit, GetFamilyCubit.
+    new LazyBloc(LabelFilterCubit, () => new LabelFilterCubit()),
+    new LazyBloc(ListDoctorCubit, () => new ListDoctorCubit()),
+    // Joining here as they land, created bare: LoadNotificationDetailCubit, ListNotificationCompletedCubit,
+    // GetFamilyCubit.
   ]
 }
 

@@ -20,6 +20,8 @@ export interface PagedListProps<T> {
   readonly onLoadMore?: () => void
   readonly hasMore?: boolean
   readonly loadingMore?: boolean
+  /** Shown under the rows while the next page loads; a small spinner unless given. */
+  readonly loadingMoreView?: ReactNode
   /** A first guess of a row's height; rows are measured once shown. */
   readonly estimateSize?: number
   /** Space between rows. */
@@ -42,6 +44,7 @@ export function PagedList<T>({
   onLoadMore,
   hasMore = false,
   loadingMore = false,
+  loadingMoreView,
   estimateSize = 96,
   gap = 0,
   header,
@@ -125,11 +128,12 @@ export function PagedList<T>({
         ))}
       </div>
       <div ref={sentinelRef} className={styles.sentinel} aria-hidden="true" />
-      {loadingMore && (
-        <div className={styles.more} role="status" aria-label={t('please_wait').trim()}>
-          <LoadingInPage color={systemPrimaryColor} />
-        </div>
-      )}
+      {loadingMore &&
+        (loadingMoreView ?? (
+          <div className={styles.more} role="status" aria-label={t('please_wait').trim()}>
+            <LoadingInPage color={systemPrimaryColor} />
+          </div>
+        ))}
     </section>
   )
 }

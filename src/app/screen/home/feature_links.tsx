@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react'
+import type { BookingFromDoctor } from '@/app/screen/doctors/book_now'
 import { lazyPage } from '@/app/widgets/LazyPage'
 import type { TranslationKey } from '@/core/translation_key'
 import type { DashboardModel, PromotionModel, TestimonyModel } from '@/data/model/dashboard_model'
 
+const OurDoctors = lazyPage(() => import('@/app/screen/doctors/OurDoctorsPage').then((m) => m.OurDoctorsPage))
 const Pending = lazyPage(() => import('./FeaturePending').then((m) => m.FeaturePending))
 const pending = (title: TranslationKey) => <Pending titleKey={title} />
 
@@ -18,8 +20,12 @@ export const featureLinks = {
     pending('notification'),
   /** Agree in the booking terms dialog. */
   booking: (_homepage: DashboardModel): ReactNode => pending('appointment'),
+  /** Agree in the booking terms of a doctor's profile: the booking with that doctor chosen. */
+  bookingFromDoctor: (_start: BookingFromDoctor): ReactNode => pending('appointment'),
   /** The "our doctors" service. */
-  ourDoctors: (_homepage: DashboardModel): ReactNode => pending('our_doctor'),
+  ourDoctors: (homepage: DashboardModel): ReactNode => (
+    <OurDoctors dashboardData={homepage} bookingPage={(start) => featureLinks.bookingFromDoctor(start)} />
+  ),
   /** The treatment service. */
   treatments: (): ReactNode => pending('treatment'),
   /** The see-all link of the testimonies. */

@@ -76,7 +76,7 @@ export function DashboardPage() {
             <ServiceButton
               icon="appointment"
               label={context.t('appointment')}
-              onClick={whenSignedIn(() => showBookingTermsDialog(context, homepage))}
+              onClick={whenSignedIn(() => showBookingTermsDialog(context, () => featureLinks.booking(homepage)))}
             />
             <ServiceButton
               icon="our_doctors"
