@@ -2,6 +2,8 @@ import { type ComponentType, useEffect, useState } from 'react'
 import { I18nextProvider } from 'react-i18next'
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { AuthenticationInitial, type AuthenticationState } from '@/app/bloc/authentication/AuthenticationState'
+import { ListNotificationCompletedCubit } from '@/app/bloc/notification/ListNotificationCompletedCubit'
+import { LoadNotificationDetailCubit } from '@/app/bloc/notification/LoadNotificationDetailCubit'
 import { PagesUnavailable } from '@/app/screen/splash/PagesUnavailable'
 import { SplashPage } from '@/app/screen/splash/SplashPage'
 import { BlocProvider, LazyBloc, useBlocState } from '@/app/utilities/bloc'
@@ -25,7 +27,9 @@ function appBlocs() {
       return cubit
     }),
     // Joining here as they land, created bare: LoadVendorDataCubit, AppointmentCubit, LabelFilterCubit,
-    // ListDoctorCubit, LoadNotificationDetailCubit, ListNotificationCompletedCubit, GetFamilyCubit.
+    // ListDoctorCubit, GetFamilyCubit.
+    new LazyBloc(LoadNotificationDetailCubit, () => new LoadNotificationDetailCubit()),
+    new LazyBloc(ListNotificationCompletedCubit, () => new ListNotificationCompletedCubit()),
   ]
 }
 
