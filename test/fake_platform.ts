@@ -7,6 +7,7 @@ import {
   localNotifications,
   type NotificationTap,
 } from '@/platform/localNotifications'
+import { type OrientationService, orientation } from '@/platform/orientation'
 import {
   type PermissionName,
   type PermissionStatus,
@@ -196,6 +197,14 @@ export class FakeWebPage implements WebPageService {
   }
 }
 
+/** Counts how often all orientations were allowed again. */
+export class FakeOrientation implements OrientationService {
+  allowed = 0
+  async allowAll() {
+    this.allowed++
+  }
+}
+
 export interface FakePlatform {
   readonly calls: CallLog
   readonly preferences: FakeTextStore
@@ -206,6 +215,7 @@ export interface FakePlatform {
   readonly appInfo: FakeAppInfo
   readonly launcher: FakeLauncher
   readonly webPage: FakeWebPage
+  readonly orientation: FakeOrientation
 }
 
 /** Swaps every platform service for a fake until the end of the current test. */
@@ -221,6 +231,7 @@ export function installFakePlatform(options: { platform?: PlatformName } = {}): 
     appInfo: new FakeAppInfo(options.platform ?? 'android'),
     launcher: new FakeLauncher(),
     webPage: new FakeWebPage(),
+    orientation: new FakeOrientation(),
   }
   swapAdapter(preferences, fakes.preferences)
   swapAdapter(secureStore, fakes.secureStore)
@@ -230,6 +241,7 @@ export function installFakePlatform(options: { platform?: PlatformName } = {}): 
   swapAdapter(appInfo, fakes.appInfo)
   swapAdapter(launcher, fakes.launcher)
   swapAdapter(webPage, fakes.webPage)
+  swapAdapter(orientation, fakes.orientation)
   return fakes
 }
 
