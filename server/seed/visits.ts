@@ -233,6 +233,7 @@ const TEMPLATES: Template[] = [
     'Public Holiday Hours',
     'Klinik buka pukul 08.00-14.00 pada hari libur nasional.',
     'Clinics open 08:00-14:00 on public holidays.',
+    ['Klinik buka pukul 08.00-14.00 pada hari libur nasional', 'Clinics open 08:00-14:00 on public holidays'],
   ],
   [
     'GENERAL',
@@ -248,6 +249,7 @@ const TEMPLATES: Template[] = [
     'New Clinic in South Jakarta',
     'Ovra Lumet kini hadir di Jl. Fatmawati Raya.',
     'Ovra Lumet now serves patients on Jl. Fatmawati Raya.',
+    ['Ovra Lumet kini hadir di Jl. Fatmawati Raya', 'Ovra Lumet now serves patients on Jl. Fatmawati Raya'],
   ],
   [
     'GENERAL',
