@@ -1,13 +1,13 @@
 import { initI18n } from '@/app/utilities/i18n'
-import { platformNotificationSubject } from '@/app/utilities/notification_subjects'
 import { application } from '@/application'
 import { BasicComponents } from '@/basic_components/BasicComponents'
 import { env } from '@/core/env'
 import { flavorProduction } from '@/core/flavor'
 import { logger } from '@/core/logger'
-import { firebaseMessagingBackgroundHandler, notificationTapBackground } from '@/notifications'
-import { appInfo } from '@/platform/appInfo'
+import { setDownloadSink } from '@/data/repository/download_sink'
+import { firebaseMessagingBackgroundHandler, notificationOpenedApp, notificationTapBackground } from '@/notifications'
 import { configurePlatform } from '@/platform/config'
+import { files } from '@/platform/files'
 import { localNotifications } from '@/platform/localNotifications'
 import { push } from '@/platform/push'
 import { isNative } from '@/platform/runtime'
@@ -38,6 +38,8 @@ async function step(name: string, work: () => Promise<unknown> | unknown): Promi
  */
 export async function startApp(runApp: () => void): Promise<void> {
   configurePlatform({ appVersion: env.appVersion, pushWeb: env.pushWeb, whatsappBaseUrl: env.whatsappBaseUrl })
+  // Result downloads land in the device's file store.
+  setDownloadSink((path, bytes) => files().write(path, bytes))
   await step('translations', () => initI18n())
   if (!isNative() && !env.pushWeb) logger.debug('Push messaging is off: no push web configuration in this build')
   await step('push', () => push().initialize())
@@ -49,8 +51,7 @@ export async function startApp(runApp: () => void): Promise<void> {
   push().setForegroundPresentationOptions(presentation).catch(logFailure('presentation options'))
   push().requestPermission().catch(logFailure('notification permission'))
   await step('opened messages', () => {
-    const subject = platformNotificationSubject(appInfo().platform)
-    push().onMessageOpenedApp((message) => subject.next(JSON.stringify(message.data)))
+    push().onMessageOpenedApp(notificationOpenedApp)
   })
   getInit()
   runApp()

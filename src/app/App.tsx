@@ -2,6 +2,8 @@ import { type ComponentType, useEffect, useState } from 'react'
 import { I18nextProvider } from 'react-i18next'
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { AuthenticationInitial, type AuthenticationState } from '@/app/bloc/authentication/AuthenticationState'
+import { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
+import { LoadVendorDataCubit } from '@/app/bloc/dashboard/LoadVendorDataCubit'
 import { ListNotificationCompletedCubit } from '@/app/bloc/notification/ListNotificationCompletedCubit'
 import { LoadNotificationDetailCubit } from '@/app/bloc/notification/LoadNotificationDetailCubit'
 import { PagesUnavailable } from '@/app/screen/splash/PagesUnavailable'
@@ -26,8 +28,9 @@ function appBlocs() {
       void cubit.isHasToken()
       return cubit
     }),
-    // Joining here as they land, created bare: LoadVendorDataCubit, AppointmentCubit, LabelFilterCubit,
-    // ListDoctorCubit, GetFamilyCubit.
+    new LazyBloc(LoadVendorDataCubit, () => new LoadVendorDataCubit()),
+    new LazyBloc(AppointmentCubit, () => new AppointmentCubit()),
+    // Joining here as they land, created bare: LabelFilterCubit, ListDoctorCubit, GetFamilyCubit.
     new LazyBloc(LoadNotificationDetailCubit, () => new LoadNotificationDetailCubit()),
     new LazyBloc(ListNotificationCompletedCubit, () => new ListNotificationCompletedCubit()),
   ]

@@ -10,11 +10,7 @@ import {
   LoadingListActivityExamination,
 } from './ListActivityExaminationState'
 import { ListActivityUpcomingCubit } from './ListActivityUpcomingCubit'
-import {
-  LoadedListActivityUpcoming,
-  LoadingListActivityUpcoming,
-  NotLoadedListActivityUpcoming,
-} from './ListActivityUpcomingState'
+import { LoadedListActivityUpcoming, NotLoadedListActivityUpcoming } from './ListActivityUpcomingState'
 
 type Entry = UpcomingActivityCisModel
 const entries = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }) as unknown as Entry)
