@@ -1,8 +1,6 @@
-/** Fixed texts of the content holders when an answer brings nothing to show. */
-export const sessionEndedText = 'Sesi login anda telah habis, silakan login kembali.'
-export const maintenanceText = 'Mohon maaf Aplikasi ini sedang Maintenance, Silakan coba kembali nanti'
-export const notFoundText = 'Data tidak ditemukan'
-export const systemErrorText = 'Kesalahan sistem'
+import { maintenanceText, notFoundText, sessionEndedText } from '@/app/bloc/dashboard/dashboard_texts'
+
+export { notFoundText, systemErrorText } from '@/app/bloc/dashboard/dashboard_texts'
 
 /** The text for an answer without data: the session and maintenance codes have their own, every other code none. */
 export function noDataText(code: number | null | undefined): string {

@@ -1,8 +1,8 @@
+import { loadDashboard } from '@/app/bloc/dashboard/dashboard_source'
 import { noDataText, notFoundText, systemErrorText } from '@/app/bloc/failure_text'
 import { Cubit } from '@/app/utilities/cubit'
 import type { BaseModel } from '@/data/model/base_model'
 import type { NotificationModel } from '@/data/model/notification_model'
-import { APIRequest } from '@/data/repository/APIRequest'
 import {
   InitialListNotificationCompleted,
   type ListNotificationCompletedState,
@@ -32,7 +32,8 @@ export class ListNotificationCompletedCubit extends Cubit<ListNotificationComple
   // Settles the promise of a refresh request that a later one replaced.
   #pendingRefresh: (() => void) | undefined
 
-  constructor(private readonly dashboard: NotificationListRepository = APIRequest.dashboard) {
+  // Without a repository given, the content repository loads on first use: these holders are made with the root.
+  constructor(private readonly dashboard?: NotificationListRepository) {
     super(new InitialListNotificationCompleted())
   }
 
@@ -69,7 +70,7 @@ export class ListNotificationCompletedCubit extends Cubit<ListNotificationComple
     this.pageIndex = 0
     this.hasReachedMax = false
     try {
-      const result = await this.dashboard.getListNotification(this.pageIndex)
+      const result = await (this.dashboard ?? (await loadDashboard())).getListNotification(this.pageIndex)
       if (generation !== this.#generation) return
       if (!result.data) {
         this.emit(new NotLoadedListNotificationCompleted(noDataText(result.code)))
@@ -97,7 +98,7 @@ export class ListNotificationCompletedCubit extends Cubit<ListNotificationComple
     }
     this.#loadingMore = true
     try {
-      const result = await this.dashboard.getListNotification(this.pageIndex)
+      const result = await (this.dashboard ?? (await loadDashboard())).getListNotification(this.pageIndex)
       if (generation !== this.#generation) return
       if (!result.data) throw new Error('a page without data')
       if (result.data.length > 0) {

@@ -1,8 +1,8 @@
+import { loadDashboard } from '@/app/bloc/dashboard/dashboard_source'
 import { noDataText, systemErrorText } from '@/app/bloc/failure_text'
 import { Cubit } from '@/app/utilities/cubit'
 import type { BaseModel } from '@/data/model/base_model'
 import type { NotificationModel } from '@/data/model/notification_model'
-import { APIRequest } from '@/data/repository/APIRequest'
 import {
   InitialNotificationDetail,
   LoadedNotificationDetail,
@@ -17,7 +17,8 @@ export interface NotificationDetailRepository {
 
 /** One notification with its full text. */
 export class LoadNotificationDetailCubit extends Cubit<LoadNotificationDetailState> {
-  constructor(private readonly dashboard: NotificationDetailRepository = APIRequest.dashboard) {
+  // Without a repository given, the content repository loads on first use: these holders are made with the root.
+  constructor(private readonly dashboard?: NotificationDetailRepository) {
     super(new InitialNotificationDetail())
   }
 
@@ -25,7 +26,7 @@ export class LoadNotificationDetailCubit extends Cubit<LoadNotificationDetailSta
   async getNotification(notificationId: string | null | undefined): Promise<void> {
     this.emit(new LoadingNotificationDetail())
     try {
-      const result = await this.dashboard.getNotification(notificationId ?? '')
+      const result = await (this.dashboard ?? (await loadDashboard())).getNotification(notificationId ?? '')
       if (result.data) this.emit(new LoadedNotificationDetail(result.data))
       else this.emit(new NotLoadedNotificationDetail(noDataText(result.code)))
     } catch {
