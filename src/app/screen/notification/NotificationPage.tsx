@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
 import { ListNotificationCompletedCubit } from '@/app/bloc/notification/ListNotificationCompletedCubit'
 import {
   InitialListNotificationCompleted,
@@ -37,8 +37,10 @@ export function NotificationPage() {
     }
   }, [list])
 
-  const open = (n: NotificationModel) =>
-    void Routing.push(context, notificationDetailPage(n.notificationId, n.cisAppointmentId))
+  const open = useCallback(
+    (n: NotificationModel) => void Routing.push(context, notificationDetailPage(n.notificationId, n.cisAppointmentId)),
+    [context],
+  )
 
   return (
     <div className={styles.page}>
@@ -55,7 +57,7 @@ export function NotificationPage() {
           items={state.notifications}
           itemKey={rowKey}
           estimateSize={84}
-          renderItem={(n) => <NotificationRow notification={n} indonesian={indonesian} onOpen={() => open(n)} />}
+          renderItem={(n) => <NotificationRow notification={n} indonesian={indonesian} onOpen={open} />}
           onRefresh={() => list.getListNotificationCompleted(true)}
           onLoadMore={() => void list.getListNotificationCompleted(false)}
           hasMore={!list.hasReachedMax}

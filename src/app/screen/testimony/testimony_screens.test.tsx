@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform } from '@/../test/fake_platform'
+import { type FakePlatform, installFakePlatform } from '@/../test/fake_platform'
 import { givePhoneLayout } from '@/../test/phone_layout'
 import { renderScreen } from '@/../test/render'
 import { ListTestimonyCubit } from '@/app/bloc/testimony/ListTestimonyCubit'
@@ -25,8 +25,9 @@ const testimony = (title: string, videoId: string | null = null) =>
     videoId,
   })
 
+let fake: FakePlatform
 beforeEach(() => {
-  installFakePlatform()
+  fake = installFakePlatform()
   givePhoneLayout()
   vi.useRealTimers()
 })
@@ -100,6 +101,9 @@ describe('TestimonyDetailPage', () => {
     expect(screen.getByText('Pak Hendra (id)')).toBeTruthy()
     const [script] = playerScripts()
     expect(script).toBeTruthy()
+    // Leaving full screen gives the app every orientation back.
+    act(() => void document.dispatchEvent(new Event('fullscreenchange')))
+    expect(fake.orientation.allowed).toBe(1)
     script?.dispatchEvent(new Event('error'))
     await waitFor(() => expect(document.querySelector('img')?.getAttribute('src')).toBe('https://img.example/t.png'))
   })

@@ -1,20 +1,24 @@
+import { memo } from 'react'
 import type { NotificationModel } from '@/data/model/notification_model'
 import { notificationIcon, notificationTexts, notificationTime } from '../notification_look'
 import styles from './NotificationRow.module.css'
 
-/** One notification: icon, title and time, the sub-title below; read and unread look alike. */
-export function NotificationRow({
+/**
+ * One notification: icon, title and time, the sub-title below; read and unread look alike. Rows re-render only
+ * when their notification changes, not on every scroll step of the list.
+ */
+export const NotificationRow = memo(function NotificationRow({
   notification,
   indonesian,
   onOpen,
 }: {
   notification: NotificationModel
   indonesian: boolean
-  onOpen: () => void
+  onOpen: (notification: NotificationModel) => void
 }) {
   const { title, subTitle } = notificationTexts(notification, indonesian)
   return (
-    <button type="button" className={styles.row} onClick={onOpen}>
+    <button type="button" className={styles.row} onClick={() => onOpen(notification)}>
       <img className={styles.icon} src={notificationIcon(notification.code)} alt="" width={32} height={32} />
       <span className={styles.texts}>
         <span className={styles.head}>
@@ -25,4 +29,4 @@ export function NotificationRow({
       </span>
     </button>
   )
-}
+})
