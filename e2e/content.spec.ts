@@ -55,7 +55,7 @@ describe('content for guests', () => {
     assert.equal(requested.length, 1)
 
     // A testimony whose address is no video shows its picture.
-    await page.getByRole('button', { name: 'Kembali' }).click()
+    await page.getByRole('button', { name: 'Kembali', exact: true }).click()
     await page.getByRole('button', { name: 'Retina', exact: true }).click()
     await page.getByRole('button', { name: /^Kak Intan/ }).click()
     await page.getByRole('heading', { name: /^Kak Intan/ }).waitFor()
@@ -80,7 +80,7 @@ describe('content for guests', () => {
     assert.equal(page.url(), appAddress)
     await tab.close()
 
-    await page.getByRole('button', { name: 'Kembali' }).click()
+    await page.getByRole('button', { name: 'Kembali', exact: true }).click()
     await page
       .getByRole('button', { name: /Kacamata Pertama Gratis Bingkai/ })
       .first()
