@@ -57,6 +57,7 @@ describe('TreatmentPage', () => {
   beforeEach(() => openBookingTerms.mockReset())
 
   it('shows a signed-in patient the booking terms with the stored numbers as the contact', async () => {
+    fake.secureStore.entries.set('user.token', 'access')
     fake.preferences.entries.set('user.id', 'Ayu Lestari Wibowo')
     fake.preferences.entries.set('user.callcenter', '1500123')
     fake.preferences.entries.set('user.whatsapp', '628111')

@@ -15,11 +15,11 @@ export type BookingTermsOpener = (context: Pick<ScreenContext, 'navigator'>, hom
 export function BookingBox({ openBookingTerms }: { openBookingTerms: BookingTermsOpener }) {
   const context = useScreenContext()
   const bookNow = async () => {
-    const fullName = await AccountHelper.getFullName().catch(() => null)
+    const signedIn = await AccountHelper.isSignedIn().catch(() => false)
     const customerServiceNumber = await AccountHelper.getCsNumber().catch(() => null)
     const whatsappNumber = await AccountHelper.getWhatsapp().catch(() => null)
     if (!context.mounted) return
-    if (!fullName) {
+    if (!signedIn) {
       openSignIn(context)
       return
     }
