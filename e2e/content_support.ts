@@ -12,7 +12,7 @@ export async function signInDemo(page: Page): Promise<void> {
   await page.getByLabel('Email', { exact: true }).fill(demo.email)
   await page.getByLabel('Kata Sandi', { exact: true }).fill(demo.password)
   await page.getByRole('button', { name: 'Masuk', exact: true }).click()
-  await page.getByText(demo.name).first().waitFor()
+  await page.getByRole('heading', { name: `Hi, ${demo.name}` }).waitFor()
 }
 
 /** The next start shows English texts (the stored locale choice, as the language sheet keeps it). */
