@@ -40,7 +40,8 @@ async function serveLongList(page: Page): Promise<void> {
 /** Scrolls the list to its end in steps, one per frame, as a finger flicking through it would. */
 async function scrollToEnd(page: Page): Promise<{ from: number; until: number; maxRows: number }> {
   return page.evaluate(async () => {
-    const list = document.querySelector('section[aria-label]') as HTMLElement
+    // The list names itself after the screen; other sections (the snackbar host's) carry names too.
+    const list = document.querySelector('section[aria-label="Notifikasi"]') as HTMLElement
     const rows = () => list.querySelectorAll('[data-index]').length
     const from = performance.now()
     let maxRows = rows()
@@ -109,6 +110,7 @@ export async function measure(ctx: BenchContext): Promise<BenchTable[]> {
         'Scrolled from top to end, 240 px a frame: the longest task meanwhile, and the most rows in the page at once.',
       ].join('\n'),
       figures: [
+        { label: 'long tasks while scrolling', unit: 'count', samples: lists.map((s) => s.count) },
         {
           label: 'longest task while scrolling',
           unit: 'ms',
