@@ -6,6 +6,8 @@ import { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
 import { LoadVendorDataCubit } from '@/app/bloc/dashboard/LoadVendorDataCubit'
 import { LabelFilterCubit } from '@/app/bloc/doctor/LabelFilterCubit'
 import { ListDoctorCubit } from '@/app/bloc/doctor/ListDoctorCubit'
+import { ListNotificationCompletedCubit } from '@/app/bloc/notification/ListNotificationCompletedCubit'
+import { LoadNotificationDetailCubit } from '@/app/bloc/notification/LoadNotificationDetailCubit'
 import { PagesUnavailable } from '@/app/screen/splash/PagesUnavailable'
 import { SplashPage } from '@/app/screen/splash/SplashPage'
 import { BlocProvider, LazyBloc, useBlocState } from '@/app/utilities/bloc'
@@ -32,8 +34,9 @@ function appBlocs() {
     new LazyBloc(AppointmentCubit, () => new AppointmentCubit()),
     new LazyBloc(LabelFilterCubit, () => new LabelFilterCubit()),
     new LazyBloc(ListDoctorCubit, () => new ListDoctorCubit()),
-    // Joining here as they land, created bare: LoadNotificationDetailCubit, ListNotificationCompletedCubit,
-    // GetFamilyCubit.
+    new LazyBloc(LoadNotificationDetailCubit, () => new LoadNotificationDetailCubit()),
+    new LazyBloc(ListNotificationCompletedCubit, () => new ListNotificationCompletedCubit()),
+    // Joining here as it lands, created bare: GetFamilyCubit.
   ]
 }
 

@@ -6,7 +6,7 @@ import { renderScreen } from '@/../test/render'
 import { Toast } from '@/basic_components/Toast'
 import type { ScreenContext } from '@/core/screen_context'
 import { showDialog } from './dialogs'
-import { handleBack, useDialogTitleId, useScreenContext, useWillPop } from './navigator'
+import { handleBack, useDialogTitleId, useIsTopRoute, useScreenContext, useWillPop } from './navigator'
 import { Routing } from './routing'
 
 // A page that hands its screen context out, so a test can navigate as the page would.
@@ -17,6 +17,10 @@ function Page({ name, onContext }: { name: string; onContext?: (c: ScreenContext
 }
 
 let receivedDoctor: unknown
+
+function Watched() {
+  return <p>{useIsTopRoute() ? 'on top' : 'covered'}</p>
+}
 
 function DoctorPage({ doctor }: { doctor: { name: string; isSelected: boolean } }) {
   receivedDoctor = doctor
@@ -225,6 +229,20 @@ describe('navigator', () => {
     act(() => navigator.pop())
     expect(pageContext.mounted).toBe(false)
     expect(context().mounted).toBe(true)
+  })
+
+  it('tells a screen whether anything covers it', () => {
+    const { context, navigator } = setup()
+    act(() => {
+      void Routing.push(context(), <Watched />)
+    })
+    expect(screen.getByText('on top')).toBeTruthy()
+    act(() => {
+      void showDialog(context(), <p>dialog</p>)
+    })
+    expect(screen.getByText('covered')).toBeTruthy()
+    act(() => navigator.pop())
+    expect(screen.getByText('on top')).toBeTruthy()
   })
 
   it('places a toast in the overlay above the routes', () => {

@@ -1,4 +1,14 @@
-import { createContext, type ReactNode, useContext, useEffect, useId, useMemo, useRef, useState } from 'react'
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react'
 import { useTranslation } from 'react-i18next'
 import { Toast } from '@/basic_components/Toast'
 import type { OverlayHandle, ScreenContext } from '@/core/screen_context'
@@ -46,6 +56,13 @@ export function useScreenContext(): ScreenContext {
     }),
     [scope],
   )
+}
+
+/** Whether this screen is the topmost route; false while another page or a dialog covers it, or once it left. */
+export function useIsTopRoute(): boolean {
+  const scope = useContext(RouteScope)
+  if (!scope) throw new Error('useIsTopRoute() is used outside a NavigatorHost route')
+  return useSyncExternalStore(scope.controller.subscribe, () => scope.controller.isTop(scope.route))
 }
 
 /** Refuses the back action on this route while `refuse` answers true. */

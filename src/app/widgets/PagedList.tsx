@@ -61,6 +61,9 @@ export function PagedList<T>({
     getItemKey: (index) => itemKey(items[index] as T, index),
     gap,
     overscan: 4,
+    // Rendering synchronously inside every scroll event made each step of a fast scroll a long task; React
+    // batches the steps instead.
+    useFlushSync: false,
     // Before the first measure (and where there is no layout) a phone-sized view.
     initialRect: { width: 360, height: 800 },
   })

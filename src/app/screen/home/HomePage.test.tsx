@@ -7,6 +7,7 @@ import { bindTestSignInPages } from '@/../test/sign_in_screens'
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
 import { LoadVendorDataCubit } from '@/app/bloc/dashboard/LoadVendorDataCubit'
+import { ListNotificationCompletedCubit } from '@/app/bloc/notification/ListNotificationCompletedCubit'
 import { LazyBloc } from '@/app/utilities/bloc'
 import { didReceiveLocalNotificationSubject, selectNotificationSubject } from '@/app/utilities/notification_subjects'
 import { inNotificationPage, tabIndex } from '@/app/utilities/notifiers'
@@ -16,6 +17,8 @@ import { HomePage } from './HomePage'
 
 let fake: FakePlatform
 let appointmentLoads = 0
+
+const listPages: number[] = []
 
 function setUp({
   signedIn = false,
@@ -39,6 +42,13 @@ function setUp({
       return new BaseModel({ code: 200, data: AppointmentModel.fromJson({ appointment: [], hasNotification: false }) })
     },
   })
+  listPages.length = 0
+  const notifications = new ListNotificationCompletedCubit({
+    getListNotification: async (page) => {
+      listPages.push(page)
+      return new BaseModel({ data: [] })
+    },
+  })
   const vendor = new LoadVendorDataCubit({ getDashboardData: async () => new BaseModel({ code: 500, message: ['x'] }) })
   return renderScreen(<HomePage />, {
     translations: 'stub',
@@ -46,6 +56,7 @@ function setUp({
       LazyBloc.value(AuthenticationCubit, new AuthenticationCubit(async () => undefined)),
       LazyBloc.value(AppointmentCubit, appointment),
       LazyBloc.value(LoadVendorDataCubit, vendor),
+      LazyBloc.value(ListNotificationCompletedCubit, notifications),
     ],
   })
 }
@@ -145,6 +156,17 @@ describe('foreground messages', () => {
     await waitFor(() => expect(fake.localNotifications.shown).toHaveLength(2))
     expect(appointmentLoads - before).toBe(2)
     expect(new Set(fake.localNotifications.shown.map((n) => n.id)).size).toBe(2)
+  })
+
+  it('while the notification list is open, reloads the list instead of the card', async () => {
+    setUp({ signedIn: true })
+    await waitFor(() => expect(fake.push.messageListeners.size).toBe(1))
+    inNotificationPage.value = true
+    const before = appointmentLoads
+    act(() => fake.push.deliver(dataOnly('e')))
+    await screen.findByText('Refresh list')
+    await waitFor(() => expect(listPages).toEqual([0]), { timeout: 5000 })
+    expect(appointmentLoads).toBe(before)
   })
 
   it('on another tab only shows the notification', async () => {

@@ -86,7 +86,7 @@ export function DashboardPage() {
             <ServiceButton
               icon="treatment"
               label={context.t('treatment')}
-              onClick={() => void Routing.push(context, featureLinks.treatments())}
+              onClick={() => void Routing.push(context, featureLinks.treatments(showBookingTermsDialog))}
             />
           </div>
         )}
