@@ -86,7 +86,14 @@ export function DashboardPage() {
             <ServiceButton
               icon="treatment"
               label={context.t('treatment')}
-              onClick={() => void Routing.push(context, featureLinks.treatments(showBookingTermsDialog))}
+              onClick={() =>
+                void Routing.push(
+                  context,
+                  featureLinks.treatments((from, data) =>
+                    showBookingTermsDialog(from, () => featureLinks.booking(data)),
+                  ),
+                )
+              }
             />
           </div>
         )}
