@@ -31,6 +31,7 @@ export function familyRoutes(api: FastifyInstance, context: Context): void {
       patientSingleId: '',
       ...memberFields(context, asBody(request.body)),
     }
+    refuseTakenNik(account, own(account), member)
     context.store.family.push(member)
     return ok(memberView(context, member), 'Family member added')
   })
@@ -40,7 +41,9 @@ export function familyRoutes(api: FastifyInstance, context: Context): void {
     const body = asBody(request.body)
     const member = own(account).find((m) => m.id === optionalText(body, 'id'))
     if (!member) throw notFound('Family member')
-    Object.assign(member, memberFields(context, body))
+    const fields = memberFields(context, body)
+    refuseTakenNik(account, own(account), { ...fields, id: member.id })
+    Object.assign(member, fields)
     return ok(memberView(context, member), 'Family member updated')
   })
 
@@ -51,6 +54,13 @@ export function familyRoutes(api: FastifyInstance, context: Context): void {
     context.store.family = context.store.family.filter((m) => m !== member)
     return ok(undefined, 'Family member deleted')
   })
+}
+
+// One person, one NIK within an account: the holder's own and every other member's are taken.
+function refuseTakenNik(holder: Account, members: readonly FamilyMember[], changed: Pick<FamilyMember, 'id' | 'nik'>) {
+  if (changed.nik === '') return
+  const others = [holder, ...members.filter((m) => m.id !== changed.id)]
+  if (others.some((m) => m.nik === changed.nik)) throw badRequest('NIK is already registered in your family')
 }
 
 function memberFields(context: Context, body: Body): Omit<FamilyMember, 'id' | 'ownerId' | 'patientSingleId'> {
