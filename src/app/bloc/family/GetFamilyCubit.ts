@@ -1,0 +1,45 @@
+import { listFailureText, systemErrorText } from '@/app/bloc/list_failure_text'
+import type { Answer } from '@/app/bloc/login/account_ports'
+import { Cubit } from '@/app/utilities/cubit'
+import type { ScreenContext } from '@/app/utilities/screen_context'
+import { FamilyModel } from '@/data/model/family_model'
+import { APIRequest } from '@/data/repository/APIRequest'
+import {
+  type GetFamilyState,
+  InitialGetFamily,
+  LoadedGetFamily,
+  LoadingGetFamily,
+  NotLoadedGetFamily,
+} from './GetFamilyState'
+
+export interface FamilyListRepository {
+  getFamily(context?: ScreenContext): Promise<Answer<readonly FamilyModel[]>>
+}
+
+/** The signed-in user's family members, for the family tab, the patient choice and the activity selector. */
+export class GetFamilyCubit extends Cubit<GetFamilyState> {
+  constructor(private readonly family: FamilyListRepository = APIRequest.family) {
+    super(new InitialGetFamily())
+  }
+
+  /** The context lets the engine show its session-end dialog over the calling screen. */
+  getFamily(context: ScreenContext): Promise<void> {
+    return this.#load(context, (members) => members)
+  }
+
+  /** The same list behind a first entry "all" (empty id), named in the language of this load. */
+  getFamilyForOptions(context: ScreenContext): Promise<void> {
+    return this.#load(context, (members) => [new FamilyModel({ id: '', fullName: context.t('all') }), ...members])
+  }
+
+  async #load(context: ScreenContext, shape: (members: readonly FamilyModel[]) => readonly FamilyModel[]) {
+    this.emit(new LoadingGetFamily())
+    try {
+      const answer = await this.family.getFamily(context)
+      if (answer.data == null) this.emit(new NotLoadedGetFamily(listFailureText(answer.code)))
+      else this.emit(new LoadedGetFamily(shape(answer.data), new Date()))
+    } catch {
+      this.emit(new NotLoadedGetFamily(systemErrorText))
+    }
+  }
+}
