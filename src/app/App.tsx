@@ -2,6 +2,7 @@ import { type ComponentType, useEffect, useState } from 'react'
 import { I18nextProvider } from 'react-i18next'
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { AuthenticationInitial, type AuthenticationState } from '@/app/bloc/authentication/AuthenticationState'
+import { GetFamilyCubit } from '@/app/bloc/family/GetFamilyCubit'
 import { PagesUnavailable } from '@/app/screen/splash/PagesUnavailable'
 import { SplashPage } from '@/app/screen/splash/SplashPage'
 import { BlocProvider, LazyBloc, useBlocState } from '@/app/utilities/bloc'
@@ -25,7 +26,9 @@ function appBlocs() {
       return cubit
     }),
     // Joining here as they land, created bare: LoadVendorDataCubit, AppointmentCubit, LabelFilterCubit,
-    // ListDoctorCubit, LoadNotificationDetailCubit, ListNotificationCompletedCubit, GetFamilyCubit.
+    // ListDoctorCubit, LoadNotificationDetailCubit, ListNotificationCompletedCubit.
+    // The booking screens and the family form opened from them share this one.
+    new LazyBloc(GetFamilyCubit, () => new GetFamilyCubit()),
   ]
 }
 
