@@ -4,6 +4,10 @@ import { Cubit } from '@/app/utilities/cubit'
 import { logger } from '@/app/utilities/logger'
 import { APIRequest } from '@/data/repository/APIRequest'
 import type { FamilyMemberFields } from '@/data/repository/Family'
+
+/** The member as the form sends it. */
+export type { FamilyMemberFields }
+
 import { type FamilyState, InitialFamily, LoadedFamily, LoadingFamily, NotLoadedFamily } from './FamilyState'
 
 export interface FamilySubmitRepository {

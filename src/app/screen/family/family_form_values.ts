@@ -1,7 +1,7 @@
+import type { FamilyMemberFields } from '@/app/bloc/family/FamilyCubit'
 import { ageInYears, dobForField, dobForRequest } from '@/app/screen/register/form_checks'
 import type { FamilyModel } from '@/data/model/family_model'
 import type { RelationModel } from '@/data/model/title_relation_gender_model'
-import type { FamilyMemberFields } from '@/data/repository/Family'
 
 /** What the family form holds; the texts as typed, nothing trimmed. */
 export interface FamilyFormValues {
