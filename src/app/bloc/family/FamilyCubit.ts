@@ -5,10 +5,10 @@ import { logger } from '@/app/utilities/logger'
 import { APIRequest } from '@/data/repository/APIRequest'
 import type { FamilyMemberFields } from '@/data/repository/Family'
 
+import { type FamilyState, InitialFamily, LoadedFamily, LoadingFamily, NotLoadedFamily } from './FamilyState'
+
 /** The member as the form sends it. */
 export type { FamilyMemberFields }
-
-import { type FamilyState, InitialFamily, LoadedFamily, LoadingFamily, NotLoadedFamily } from './FamilyState'
 
 export interface FamilySubmitRepository {
   submitFamily(member: FamilyMemberFields, mode: string): Promise<Answer<unknown>>
