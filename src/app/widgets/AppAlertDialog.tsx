@@ -6,8 +6,23 @@ import { ButtonSize } from '@/basic_components/ButtonSize'
 import styles from './AppAlertDialog.module.css'
 import { closeRoute } from './callbacks'
 
-/** A small confirm dialog: "Cancel" closes it; "Yes" runs the action and leaves closing to it. */
-export function AppAlertDialog({ onYes, title, message }: { onYes: () => void; title: string; message: string }) {
+/**
+ * A small confirm dialog: "Cancel" closes it; "Yes" runs the action and leaves closing to it. Screens that speak
+ * the user's language pass the two button texts.
+ */
+export function AppAlertDialog({
+  onYes,
+  title,
+  message,
+  cancelText = 'Cancel',
+  yesText = 'Yes',
+}: {
+  onYes: () => void
+  title: string
+  message: string
+  cancelText?: string
+  yesText?: string
+}) {
   const context = useScreenContext()
   return (
     <div className={styles.dialog}>
@@ -24,10 +39,10 @@ export function AppAlertDialog({ onYes, title, message }: { onYes: () => void; t
           style={p14.medium.copyWithFunct({ color: systemPrimaryColor }).css}
           onClick={() => closeRoute(context)}
         >
-          Cancel
+          {cancelText}
         </button>
         <AdvButton.text
-          text="Yes"
+          text={yesText}
           size={ButtonSize.medium}
           radius={10}
           height={40}
