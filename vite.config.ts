@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
-import { readBuildSettings } from './src/app/utilities/build_settings.ts'
+import { readBuildSettings } from './src/core/build_settings.ts'
 
 // A release build without its back end address stops here, with the list of what is missing.
 const checkBuildSettings: Plugin = {

@@ -1,4 +1,4 @@
-import { FlavorConfig } from '@/app/utilities/flavor'
+import { FlavorConfig } from '@/core/flavor'
 
 /** The app-wide settings that start-up fixes before the first screen. */
 export class Application {

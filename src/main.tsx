@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client'
 import { App } from '@/app/App'
-import { logger } from '@/app/utilities/logger'
+import { logger } from '@/core/logger'
 import { startApp } from '@/startup'
 
 const root = document.getElementById('root')

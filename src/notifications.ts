@@ -1,7 +1,7 @@
-import { logger } from '@/app/utilities/logger'
 import { platformNotificationSubject } from '@/app/utilities/notification_subjects'
 import { isLanguageId } from '@/app/utilities/notifiers'
 import { systemAccent50Color } from '@/app/utilities/theme_helper'
+import { logger } from '@/core/logger'
 import { appInfo } from '@/platform/appInfo'
 import { type LocalNotification, localNotifications, type NotificationTap } from '@/platform/localNotifications'
 import { type PushMessage, push } from '@/platform/push'

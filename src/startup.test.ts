@@ -6,7 +6,7 @@ async function load(platform: 'android' | 'ios' = 'android') {
   const fake = installFakePlatform({ platform })
   const startup = await import('./startup')
   const { application } = await import('@/application')
-  const { flavorProduction } = await import('@/app/utilities/flavor')
+  const { flavorProduction } = await import('@/core/flavor')
   const { BasicComponents } = await import('@/basic_components/BasicComponents')
   const subjects = await import('@/app/utilities/notification_subjects')
   return { fake, startup, application, flavorProduction, BasicComponents, subjects }

@@ -1,5 +1,5 @@
-import { bindSignInLinks } from '@/app/screen/login/sign_in_links'
 import { signInRoutePages } from '@/app/screen/login/sign_in_routes'
+import { bindSignInLinks } from '@/app/widgets/account/sign_in_links'
 
 /** Binds the real sign-in pages, with a marked home page, for screen tests. */
 export function bindTestSignInPages(): void {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
-import { FlavorConfig } from '@/app/utilities/flavor'
 import { application } from '@/application'
+import { FlavorConfig } from '@/core/flavor'
 import { type FakePlatform, installFakePlatform } from './fake_platform'
 import { type RecordedRequest, startRecordingProxy } from './recording_proxy'
 import { type Standin, startStandin } from './standin'

@@ -3,8 +3,8 @@ import { act, cleanup, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/../test/fake_platform'
 import { initI18n } from '@/app/utilities/i18n'
-import type { ScreenContext } from '@/app/utilities/screen_context'
-import { showSessionEnd } from '@/app/utilities/session_end'
+import type { ScreenContext } from '@/core/screen_context'
+import { showSessionEnd } from '@/core/session_end'
 import { App } from './App'
 
 beforeAll(async () => {

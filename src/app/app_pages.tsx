@@ -1,7 +1,7 @@
 import { HomePage } from '@/app/screen/home/HomePage'
 import { showSessionEndDialog } from '@/app/screen/home/SessionEndDialog'
 import { bindSignInPages } from '@/app/screen/login/sign_in_routes'
-import { setSessionEndHandler } from '@/app/utilities/session_end'
+import { setSessionEndHandler } from '@/core/session_end'
 
 /**
  * Everything the app shows after the splash. It loads while the splash shows, so the first screen's

@@ -5,7 +5,7 @@ import { LoginCubit } from '@/app/bloc/login/LoginCubit'
 import { LoadedLogin, NotLoadedLogin, ResetPinLogin } from '@/app/bloc/login/LoginState'
 import { InputPinCubit } from '@/app/bloc/pin/InputPinCubit'
 import { BlockedInputPin, NotLoadedInputPin } from '@/app/bloc/pin/InputPinState'
-import { AccountHelper } from '@/app/utilities/account_helper'
+import { AccountHelper } from '@/core/account_helper'
 
 // The holders with the real repositories, against the stand-in over HTTP.
 const h = standinRepositories()

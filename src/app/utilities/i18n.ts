@@ -1,8 +1,8 @@
 import i18next, { type BackendModule, type ResourceKey } from 'i18next'
 import { initReactI18next } from 'react-i18next'
+import { env } from '@/core/env'
+import { logger } from '@/core/logger'
 import { preferences } from '@/platform/preferences'
-import { env } from './env'
-import { logger } from './logger'
 import { isLanguageId } from './notifiers'
 
 export const supportedLocales = ['id-ID', 'en-US'] as const

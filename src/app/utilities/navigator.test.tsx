@@ -4,10 +4,10 @@ import { useState } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { renderScreen } from '@/../test/render'
 import { Toast } from '@/basic_components/Toast'
+import type { ScreenContext } from '@/core/screen_context'
 import { showDialog } from './dialogs'
 import { handleBack, useScreenContext, useWillPop } from './navigator'
 import { Routing } from './routing'
-import type { ScreenContext } from './screen_context'
 
 // A page that hands its screen context out, so a test can navigate as the page would.
 function Page({ name, onContext }: { name: string; onContext?: (c: ScreenContext) => void }) {
@@ -215,6 +215,12 @@ describe('navigator', () => {
     const { context } = setup()
     act(() => Toast.showToast(context(), 'Request Timed Out (1)', 5000))
     expect(screen.getByRole('status').textContent).toBe('Request Timed Out (1)')
+  })
+
+  it("a screen context's own toast lands in the overlay of its navigator", () => {
+    const { context } = setup()
+    act(() => context().showToast('Request timed out after attempt to connect 10 times!', 5000))
+    expect(screen.getByRole('status').textContent).toBe('Request timed out after attempt to connect 10 times!')
   })
 })
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import type { ScreenContext } from './screen_context'
+import type { ScreenContext } from '@/core/screen_context'
 
 type HasNavigator = Pick<ScreenContext, 'navigator'>
 

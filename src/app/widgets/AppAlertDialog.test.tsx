@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { renderScreen } from '@/../test/render'
 import { showDialog } from '@/app/utilities/dialogs'
 import { useScreenContext } from '@/app/utilities/navigator'
-import type { ScreenContext } from '@/app/utilities/screen_context'
+import type { ScreenContext } from '@/core/screen_context'
 import { AppAlertDialog } from './AppAlertDialog'
 
 function Home({ onContext }: { onContext: (c: ScreenContext) => void }) {

@@ -1,4 +1,4 @@
-import type { ScreenContext } from '@/app/utilities/screen_context'
+import type { ScreenContext } from '@/core/screen_context'
 
 type HasNavigator = Pick<ScreenContext, 'navigator'>
 

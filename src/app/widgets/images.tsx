@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useState } from 'react'
-import { env } from '@/app/utilities/env'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
+import { env } from '@/core/env'
 import { LoadingInPage } from './LoadingInPage'
 
 export const placeholderImageAsset = `${env.assetBase}assets/images/placeholder_image.jpeg`

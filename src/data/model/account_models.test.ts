@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { FormatException } from '@/core/format_exception'
 import { FamilyModel } from '@/data/model/family_model'
-import { FormatException } from '@/data/model/format_exception'
 import { HospitalModel } from '@/data/model/hospital_model'
 import { LoginModel } from '@/data/model/login_model'
 import { PersonalDataModel } from '@/data/model/personal_data_model'

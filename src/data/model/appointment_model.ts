@@ -1,5 +1,5 @@
+import { FormatException } from '@/core/format_exception'
 import type { Fields } from '@/data/model/fields'
-import { FormatException } from '@/data/model/format_exception'
 import { JsonReader } from '@/data/model/json_reader'
 import { Model } from '@/data/model/model'
 

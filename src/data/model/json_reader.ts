@@ -1,4 +1,4 @@
-import { FormatException } from '@/data/model/format_exception'
+import { FormatException } from '@/core/format_exception'
 import { Model } from '@/data/model/model'
 
 type Json = Record<string, unknown>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { FormatException } from '@/core/format_exception'
 import { BaseModel } from '@/data/model/base_model'
-import { FormatException } from '@/data/model/format_exception'
 import { Model } from '@/data/model/model'
 
 describe('Model casts', () => {

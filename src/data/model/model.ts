@@ -1,5 +1,5 @@
-import { DateTimeHelper } from '@/app/utilities/date_helper'
-import { FormatException } from '@/data/model/format_exception'
+import { DateTimeHelper } from '@/core/date_helper'
+import { FormatException } from '@/core/format_exception'
 
 function toInteger(value: number): number | null {
   const whole = Math.trunc(value)

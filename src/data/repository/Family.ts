@@ -1,4 +1,4 @@
-import type { ScreenContext } from '@/app/utilities/screen_context'
+import type { ScreenContext } from '@/core/screen_context'
 import type { BaseModel } from '@/data/model/base_model'
 import { FamilyModel } from '@/data/model/family_model'
 import { TitleRelationGenderModel } from '@/data/model/title_relation_gender_model'

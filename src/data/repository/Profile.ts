@@ -1,4 +1,4 @@
-import type { ScreenContext } from '@/app/utilities/screen_context'
+import type { ScreenContext } from '@/core/screen_context'
 import { BaseModel } from '@/data/model/base_model'
 import { HospitalModel } from '@/data/model/hospital_model'
 import { JsonReader } from '@/data/model/json_reader'

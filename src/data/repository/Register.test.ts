@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { FakeAppInfo } from '@/../test/fake_platform'
 import { expectOneRequest, standinRepositories } from '@/../test/standin_repositories'
-import type { ScreenContext } from '@/app/utilities/screen_context'
+import type { ScreenContext } from '@/core/screen_context'
 import { BaseModel } from '@/data/model/base_model'
 import { LoginModel } from '@/data/model/login_model'
 import { TitleRelationGenderModel } from '@/data/model/title_relation_gender_model'

@@ -1,4 +1,4 @@
-import type { ScreenContext } from '@/app/utilities/screen_context'
+import type { ScreenContext } from '@/core/screen_context'
 import { BaseModel } from '@/data/model/base_model'
 import type { LoginModel } from '@/data/model/login_model'
 import { TitleRelationGenderModel } from '@/data/model/title_relation_gender_model'

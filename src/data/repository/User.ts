@@ -1,5 +1,5 @@
-import { AccountHelper } from '@/app/utilities/account_helper'
-import type { ScreenContext } from '@/app/utilities/screen_context'
+import { AccountHelper } from '@/core/account_helper'
+import type { ScreenContext } from '@/core/screen_context'
 import { BaseModel } from '@/data/model/base_model'
 import type { LoginModel } from '@/data/model/login_model'
 import type { ResponseSubmitModel } from '@/data/model/response_submit_model'

@@ -2,20 +2,17 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net'
 import { inspect } from 'node:util'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { logger } from '@/app/utilities/logger'
-import type { ScreenContext } from '@/app/utilities/screen_context'
-import { setSessionEndHandler } from '@/app/utilities/session_end'
+import { logger } from '@/core/logger'
+import type { ScreenContext } from '@/core/screen_context'
+import { setSessionEndHandler } from '@/core/session_end'
 import { setDownloadSink } from './download_sink'
 import { type ProcessOptions, RequestType, TokenType, ZelEngine } from './ZelEngine'
 
 const session = vi.hoisted(() => ({ token: null as string | null }))
 const toasts = vi.hoisted(() => [] as string[])
 
-vi.mock('@/app/utilities/account_helper', () => ({
+vi.mock('@/core/account_helper', () => ({
   AccountHelper: { getAuthToken: async () => session.token },
-}))
-vi.mock('@/basic_components/Toast', () => ({
-  Toast: { showToast: (_context: unknown, message: string) => toasts.push(message) },
 }))
 vi.mock('@/application', () => ({
   application: {
@@ -89,7 +86,11 @@ class Probe extends ZelEngine {
   }
 }
 
-const context = { overlay: { insert: () => () => {} } } as unknown as ScreenContext
+// The engine's notices and the session end reach the screen only through this context.
+const context = {
+  overlay: { insert: () => () => {} },
+  showToast: (message: string) => toasts.push(message),
+} as unknown as ScreenContext
 const engine = new Probe()
 const sessionEnds: ScreenContext[] = []
 

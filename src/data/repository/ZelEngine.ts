@@ -1,10 +1,9 @@
 import axios, { type AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios'
-import { AccountHelper } from '@/app/utilities/account_helper'
-import { logger } from '@/app/utilities/logger'
-import type { ScreenContext } from '@/app/utilities/screen_context'
-import { showSessionEnd } from '@/app/utilities/session_end'
 import { application } from '@/application'
-import { Toast } from '@/basic_components/Toast'
+import { AccountHelper } from '@/core/account_helper'
+import { logger } from '@/core/logger'
+import type { ScreenContext } from '@/core/screen_context'
+import { showSessionEnd } from '@/core/session_end'
 import { saveDownload } from './download_sink'
 
 /** The HTTP verb of an engine call. */
@@ -153,10 +152,10 @@ export class ZelEngine {
     }
     if (!context) throw error
     if (attempt < maxRetries) {
-      Toast.showToast(context, `Request Timed Out (${attempt + 1})`, 5000)
+      context.showToast(`Request Timed Out (${attempt + 1})`, 5000)
       return retry()
     }
-    Toast.showToast(context, 'Request timed out after attempt to connect 10 times!', 5000)
+    context.showToast('Request timed out after attempt to connect 10 times!', 5000)
     this.errorLog(`Catch error: ${errorText(error)}`)
     return undefined
   }

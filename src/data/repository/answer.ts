@@ -1,5 +1,5 @@
+import { FormatException } from '@/core/format_exception'
 import { BaseModel } from '@/data/model/base_model'
-import { FormatException } from '@/data/model/format_exception'
 import { JsonReader } from '@/data/model/json_reader'
 
 /** "Nothing" from the engine: no answer came back. */

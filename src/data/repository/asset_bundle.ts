@@ -1,4 +1,4 @@
-import { env } from '@/app/utilities/env'
+import { env } from '@/core/env'
 
 /** Reads a text asset shipped with the app (from `public/`), relative to where the app is served. */
 export async function loadTextAsset(path: string): Promise<string> {

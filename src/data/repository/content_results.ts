@@ -1,5 +1,5 @@
+import { FormatException } from '@/core/format_exception'
 import { BaseModel } from '@/data/model/base_model'
-import { FormatException } from '@/data/model/format_exception'
 import { JsonReader } from '@/data/model/json_reader'
 import { answerOf, codeAndMessage, codeOf, dataOf, keptCodeOnly, listOf, messageOf, noAnswer } from './answer'
 

@@ -1,4 +1,4 @@
-import { logger } from '@/app/utilities/logger'
+import { logger } from '@/core/logger'
 import { BaseModel } from '@/data/model/base_model'
 
 /**

@@ -1,7 +1,7 @@
-import { AccountHelper, type SignInResult } from '@/app/utilities/account_helper'
 import { Cubit } from '@/app/utilities/cubit'
-import { logger } from '@/app/utilities/logger'
 import { tabIndex } from '@/app/utilities/notifiers'
+import { AccountHelper, type SignInResult } from '@/core/account_helper'
+import { logger } from '@/core/logger'
 import { Authenticated, AuthenticationInitial, type AuthenticationState, NotAuthenticated } from './AuthenticationState'
 
 /** How long the splash shows at start, whatever the token check finds. */

@@ -1,7 +1,7 @@
 import type { Answer } from '@/app/bloc/login/account_ports'
 import { firstMessage } from '@/app/bloc/login/response_text'
 import { Cubit } from '@/app/utilities/cubit'
-import { logger } from '@/app/utilities/logger'
+import { logger } from '@/core/logger'
 import { APIRequest } from '@/data/repository/APIRequest'
 import type { FamilyMemberFields } from '@/data/repository/Family'
 

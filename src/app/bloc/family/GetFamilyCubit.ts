@@ -1,7 +1,7 @@
 import { listFailureText, systemErrorText } from '@/app/bloc/list_failure_text'
 import type { Answer } from '@/app/bloc/login/account_ports'
 import { Cubit } from '@/app/utilities/cubit'
-import type { ScreenContext } from '@/app/utilities/screen_context'
+import type { ScreenContext } from '@/core/screen_context'
 import { FamilyModel } from '@/data/model/family_model'
 import { APIRequest } from '@/data/repository/APIRequest'
 import {

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { deferred } from '@/../test/sign_in_screens'
 import type { Answer } from '@/app/bloc/login/account_ports'
-import type { ScreenContext } from '@/app/utilities/screen_context'
+import type { ScreenContext } from '@/core/screen_context'
 import { FamilyModel } from '@/data/model/family_model'
 import { TitleRelationGenderModel } from '@/data/model/title_relation_gender_model'
 import type { FamilyMemberFields } from '@/data/repository/Family'

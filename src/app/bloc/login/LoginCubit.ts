@@ -1,11 +1,12 @@
 import { Cubit } from '@/app/utilities/cubit'
+import type { LoginModel } from '@/data/model/login_model'
 import { APIRequest } from '@/data/repository/APIRequest'
-import type { Answer, SessionKeeper, SignInModel } from './account_ports'
+import type { Answer, SessionKeeper } from './account_ports'
 import { InitialLogin, LoadedLogin, LoadingLogin, type LoginState, NotLoadedLogin, ResetPinLogin } from './LoginState'
 import { decideSignIn } from './sign_in_decision'
 
 export interface EmailSignInRepository {
-  login(email: string, password: string, deviceToken: string | undefined): Promise<Answer<SignInModel>>
+  login(email: string, password: string, deviceToken: string | undefined): Promise<Answer<LoginModel>>
 }
 
 /** Signs in with e-mail and password; a success is stored through the held session keeper. */

@@ -1,6 +1,7 @@
 import { Cubit } from '@/app/utilities/cubit'
+import type { LoginModel } from '@/data/model/login_model'
 import { APIRequest } from '@/data/repository/APIRequest'
-import type { Answer, SessionKeeper, SignInModel } from './account_ports'
+import type { Answer, SessionKeeper } from './account_ports'
 import {
   InitialLoginPhone,
   LoadedLoginPhone,
@@ -12,7 +13,7 @@ import {
 import { decideSignIn } from './sign_in_decision'
 
 export interface PhoneSignInRepository {
-  loginPhone(mobilePhone: string, countryCode: string, deviceToken: string | undefined): Promise<Answer<SignInModel>>
+  loginPhone(mobilePhone: string, countryCode: string, deviceToken: string | undefined): Promise<Answer<LoginModel>>
 }
 
 /** Signs in by mobile phone after its one-time code was verified. */

@@ -1,5 +1,4 @@
 import type { LoginModel } from '@/data/model/login_model'
-import type { ResponseSubmitModel } from '@/data/model/response_submit_model'
 
 // What the sign-in and registration holders need of the account repositories and of the session keeper,
 // stated structurally so tests can drive the holders with small fakes.
@@ -10,9 +9,6 @@ export interface Answer<T> {
   readonly code?: number | null
   readonly message?: readonly unknown[] | null
 }
-
-export type SignInModel = LoginModel
-export type SubmitModel = ResponseSubmitModel
 
 /** Stores a successful sign-in as the session. */
 export interface SessionKeeper {

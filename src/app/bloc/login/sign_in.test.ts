@@ -1,19 +1,20 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest'
-import type { Answer, SignInModel } from './account_ports'
+import type { LoginModel } from '@/data/model/login_model'
+import type { Answer } from './account_ports'
 import { LoginCubit } from './LoginCubit'
 import { LoginPhoneCubit } from './LoginPhoneCubit'
 import { LoadedLoginPhone, LoadingLoginPhone, NotLoadedLoginPhone, ResetPinLoginPhone } from './LoginPhoneState'
 import { LoadedLogin, LoadingLogin, NotLoadedLogin, ResetPinLogin } from './LoginState'
 
 const inactive = 'User account is inactive, please contact the administrator'
-const answer = (code: number | undefined, message: unknown[] = []): Answer<SignInModel> => ({
+const answer = (code: number | undefined, message: unknown[] = []): Answer<LoginModel> => ({
   code,
   data: { code: code ?? 0, message, data: null },
 })
 
 type Outcome = 'loaded' | 'notLoaded' | 'resetPin'
-const cases: { name: string; reply: () => Promise<Answer<SignInModel>>; outcome: Outcome; message?: string }[] = [
+const cases: { name: string; reply: () => Promise<Answer<LoginModel>>; outcome: Outcome; message?: string }[] = [
   { name: 'code 200 signs in', reply: async () => answer(200), outcome: 'loaded' },
   {
     name: '401 shows the first message',
@@ -76,7 +77,7 @@ const cases: { name: string; reply: () => Promise<Answer<SignInModel>>; outcome:
 const holders = [
   {
     holder: 'LoginCubit',
-    make: (reply: () => Promise<Answer<SignInModel>>, loggedIn: () => Promise<void>) => {
+    make: (reply: () => Promise<Answer<LoginModel>>, loggedIn: () => Promise<void>) => {
       const cubit = new LoginCubit({ loggedIn }, { login: reply })
       return { cubit, run: () => cubit.fetchLogin('a@b.co', 'pw', 'tok') }
     },
@@ -84,7 +85,7 @@ const holders = [
   },
   {
     holder: 'LoginPhoneCubit',
-    make: (reply: () => Promise<Answer<SignInModel>>, loggedIn: () => Promise<void>) => {
+    make: (reply: () => Promise<Answer<LoginModel>>, loggedIn: () => Promise<void>) => {
       const cubit = new LoginPhoneCubit({ loggedIn }, { loginPhone: reply })
       return { cubit, run: () => cubit.fetchLoginPhone('81234567890', '62', 'tok') }
     },
@@ -132,7 +133,7 @@ describe.each(holders)('$holder sign-in decision', ({ make, states }) => {
   it('lets two refusals with different texts both reach the screen', async () => {
     const replies = [answer(400, ['first']), answer(400, ['second'])]
     const { cubit, run } = make(
-      async () => replies.shift() as Answer<SignInModel>,
+      async () => replies.shift() as Answer<LoginModel>,
       async () => {},
     )
     const messages: string[] = []

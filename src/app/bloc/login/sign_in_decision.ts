@@ -1,4 +1,5 @@
-import type { Answer, SessionKeeper, SignInModel } from './account_ports'
+import type { LoginModel } from '@/data/model/login_model'
+import type { Answer, SessionKeeper } from './account_ports'
 import { firstMessage, signInExceptionText } from './response_text'
 
 export const inactiveAccountText = 'User account is inactive, please contact the administrator'
@@ -15,7 +16,7 @@ export async function decideSignIn<S>(
   emit: (state: S) => void,
   session: SessionKeeper,
   states: SignInStates<S>,
-  call: () => Promise<Answer<SignInModel>>,
+  call: () => Promise<Answer<LoginModel>>,
 ): Promise<void> {
   emit(states.loading())
   try {

@@ -1,7 +1,8 @@
-import type { Answer, SubmitModel } from '@/app/bloc/login/account_ports'
+import type { Answer } from '@/app/bloc/login/account_ports'
 import { firstMessage, signInExceptionText } from '@/app/bloc/login/response_text'
 import { Cubit } from '@/app/utilities/cubit'
-import type { ScreenContext } from '@/app/utilities/screen_context'
+import type { ScreenContext } from '@/core/screen_context'
+import type { ResponseSubmitModel } from '@/data/model/response_submit_model'
 import { APIRequest } from '@/data/repository/APIRequest'
 import {
   InitialValidateOldPassword,
@@ -12,13 +13,17 @@ import {
 } from './ValidateOldPasswordState'
 
 export interface PasswordRepository {
-  validateOldPassword(password: string): Promise<Answer<SubmitModel>>
+  validateOldPassword(password: string): Promise<Answer<ResponseSubmitModel>>
   changePassword(
     context: ScreenContext | undefined,
     newPassword: string,
     oldPassword: string,
-  ): Promise<Answer<SubmitModel>>
-  changePasswordForForgotPassword(email: string, newPassword: string, code: string): Promise<Answer<SubmitModel>>
+  ): Promise<Answer<ResponseSubmitModel>>
+  changePasswordForForgotPassword(
+    email: string,
+    newPassword: string,
+    code: string,
+  ): Promise<Answer<ResponseSubmitModel>>
 }
 
 /** Every password request: the check of the current one, a change, and a reset proven by an e-mailed code. */
@@ -40,7 +45,7 @@ export class ValidateOldPasswordCubit extends Cubit<ValidateOldPasswordState> {
     await this.#run(() => this.profile.changePasswordForForgotPassword(email, newPassword, otpValue))
   }
 
-  async #run(call: () => Promise<Answer<SubmitModel>>): Promise<void> {
+  async #run(call: () => Promise<Answer<ResponseSubmitModel>>): Promise<void> {
     this.emit(new LoadingValidateOldPassword())
     try {
       const answer = await call()

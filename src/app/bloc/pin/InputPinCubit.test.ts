@@ -1,19 +1,23 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest'
-import type { Answer, SubmitModel } from '@/app/bloc/login/account_ports'
+import type { Answer } from '@/app/bloc/login/account_ports'
+import type { ResponseSubmitModel } from '@/data/model/response_submit_model'
 import { InputPinCubit } from './InputPinCubit'
 import { BlockedInputPin, LoadedInputPin, NotLoadedInputPin } from './InputPinState'
 
-const reply = (code: number, message: unknown[] = ['PIN salah']): Answer<SubmitModel> => ({
+const reply = (code: number, message: unknown[] = ['PIN salah']): Answer<ResponseSubmitModel> => ({
   code,
   data: { code, message },
 })
 const refused = () => Promise.resolve(reply(400))
 const accepted = () => Promise.resolve(reply(200, []))
-const nothing = () => Promise.resolve({} as Answer<SubmitModel>)
+const nothing = () => Promise.resolve({} as Answer<ResponseSubmitModel>)
 
-function setUp(checks: (() => Promise<Answer<SubmitModel>>)[], block: () => Promise<Answer<SubmitModel>> = accepted) {
-  const checkPin = vi.fn(() => (checks.shift() as () => Promise<Answer<SubmitModel>>)())
+function setUp(
+  checks: (() => Promise<Answer<ResponseSubmitModel>>)[],
+  block: () => Promise<Answer<ResponseSubmitModel>> = accepted,
+) {
+  const checkPin = vi.fn(() => (checks.shift() as () => Promise<Answer<ResponseSubmitModel>>)())
   const setBlockUser = vi.fn(block)
   const cubit = new InputPinCubit({ checkPin }, { setBlockUser })
   const results: string[] = []

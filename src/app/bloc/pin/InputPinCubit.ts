@@ -1,7 +1,8 @@
-import type { Answer, SubmitModel } from '@/app/bloc/login/account_ports'
+import type { Answer } from '@/app/bloc/login/account_ports'
 import { firstMessage, signInExceptionText } from '@/app/bloc/login/response_text'
 import { Cubit } from '@/app/utilities/cubit'
-import type { ScreenContext } from '@/app/utilities/screen_context'
+import type { ScreenContext } from '@/core/screen_context'
+import type { ResponseSubmitModel } from '@/data/model/response_submit_model'
 import { APIRequest } from '@/data/repository/APIRequest'
 import {
   BlockedInputPin,
@@ -13,10 +14,10 @@ import {
 } from './InputPinState'
 
 export interface PinCheckRepository {
-  checkPin(context: ScreenContext | undefined, pin: string): Promise<Answer<SubmitModel>>
+  checkPin(context: ScreenContext | undefined, pin: string): Promise<Answer<ResponseSubmitModel>>
 }
 export interface BlockUserRepository {
-  setBlockUser(): Promise<Answer<SubmitModel>>
+  setBlockUser(): Promise<Answer<ResponseSubmitModel>>
 }
 
 const blockAt = 3
@@ -57,7 +58,7 @@ export class InputPinCubit extends Cubit<InputPinState> {
   }
 }
 
-function payloadOf(answer: Answer<SubmitModel> | null | undefined): SubmitModel {
+function payloadOf(answer: Answer<ResponseSubmitModel> | null | undefined): ResponseSubmitModel {
   if (!answer?.data) throw new Error('answer without payload')
   return answer.data
 }

@@ -1,6 +1,7 @@
-import type { Answer, SubmitModel } from '@/app/bloc/login/account_ports'
+import type { Answer } from '@/app/bloc/login/account_ports'
 import { firstMessage, signInExceptionText } from '@/app/bloc/login/response_text'
 import { Cubit } from '@/app/utilities/cubit'
+import type { ResponseSubmitModel } from '@/data/model/response_submit_model'
 import { APIRequest } from '@/data/repository/APIRequest'
 import {
   InitialSubmitNewPin,
@@ -11,7 +12,7 @@ import {
 } from './SubmitNewPinState'
 
 export interface NewPinRepository {
-  submitNewPin(pin: string): Promise<Answer<SubmitModel>>
+  submitNewPin(pin: string): Promise<Answer<ResponseSubmitModel>>
   submitNewResetPin(
     countryCode: string | undefined,
     email: string | undefined,
@@ -19,7 +20,7 @@ export interface NewPinRepository {
     phone: string | undefined,
     pin: string,
     mode: string,
-  ): Promise<Answer<SubmitModel>>
+  ): Promise<Answer<ResponseSubmitModel>>
 }
 
 /** Saves a new PIN: a plain change, or one proven by a one-time code (the account activation). */
@@ -44,7 +45,7 @@ export class SubmitNewPinCubit extends Cubit<SubmitNewPinState> {
     await this.#save(() => this.profile.submitNewResetPin(countryCode, email, otp, phone, newPin, mode))
   }
 
-  async #save(call: () => Promise<Answer<SubmitModel>>): Promise<void> {
+  async #save(call: () => Promise<Answer<ResponseSubmitModel>>): Promise<void> {
     this.emit(new LoadingSubmitNewPin())
     try {
       const result = (await call()).data

@@ -1,6 +1,7 @@
-import type { Answer, SessionKeeper, SignInModel } from '@/app/bloc/login/account_ports'
+import type { Answer, SessionKeeper } from '@/app/bloc/login/account_ports'
 import { firstMessage, registerExceptionText } from '@/app/bloc/login/response_text'
 import { Cubit } from '@/app/utilities/cubit'
+import type { LoginModel } from '@/data/model/login_model'
 import { APIRequest } from '@/data/repository/APIRequest'
 import type { RegistrationData } from '@/data/repository/Register'
 import {
@@ -12,7 +13,7 @@ import {
 } from './RegisterState'
 
 export interface RegisterRepository {
-  submitRegister(data: RegistrationData): Promise<Answer<SignInModel>>
+  submitRegister(data: RegistrationData): Promise<Answer<LoginModel>>
 }
 
 /** Creates the account; a success is stored as the session, like a sign-in. */

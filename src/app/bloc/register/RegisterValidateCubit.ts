@@ -1,6 +1,6 @@
 import type { Answer } from '@/app/bloc/login/account_ports'
 import { Cubit } from '@/app/utilities/cubit'
-import type { ScreenContext } from '@/app/utilities/screen_context'
+import type { ScreenContext } from '@/core/screen_context'
 import { APIRequest } from '@/data/repository/APIRequest'
 import { runCodeCheck } from './code_check'
 import {

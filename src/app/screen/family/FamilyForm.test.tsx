@@ -11,6 +11,7 @@ import { GetTitleFamilyCubit } from '@/app/bloc/family/GetTitleFamilyCubit'
 import { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
 import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
 import { Commons } from '@/app/widgets/Commons'
+import type { TranslationKey } from '@/core/translation_key'
 import { FamilyModel } from '@/data/model/family_model'
 import { RelationModel, TitleRelationGenderModel } from '@/data/model/title_relation_gender_model'
 import { addFromBooking, FamilyForm } from './FamilyForm'
@@ -83,7 +84,7 @@ async function setup(
       <FamilyForm {...props} />
     </BlocProvider>,
   )
-  const t = (key: string) => rendered.i18n.t(key)
+  const t = (key: TranslationKey) => rendered.i18n.t(key)
   const field = (placeholder: string) => screen.getByPlaceholderText(placeholder) as HTMLInputElement
   const submitButton = () => screen.getByRole('button', { name: 'Submit' })
   await screen.findByRole('button', { name: 'Submit' })

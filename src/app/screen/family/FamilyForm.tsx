@@ -3,26 +3,27 @@ import { FamilyCubit } from '@/app/bloc/family/FamilyCubit'
 import { LoadedFamily, LoadingFamily, NotLoadedFamily } from '@/app/bloc/family/FamilyState'
 import { GetFamilyCubit } from '@/app/bloc/family/GetFamilyCubit'
 import { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
-import { PrimaryAction } from '@/app/screen/login/parts/PrimaryAction'
-import { SignInAppBar } from '@/app/screen/login/parts/SignInAppBar'
-import { phoneDigitsOnly } from '@/app/screen/login/phone_rules'
-import { signInLinks } from '@/app/screen/login/sign_in_links'
-import { onUploadKtpState, selectOptionId, setDobText } from '@/app/screen/register/ktp_photo'
-import { DobPickerUnavailable } from '@/app/screen/register/parts/DobPickerUnavailable'
-import { KtpCaptureSheetRoute } from '@/app/screen/register/parts/KtpCaptureSheet'
-import { KtpUploadBox } from '@/app/screen/register/parts/KtpUploadBox'
-import frame from '@/app/screen/register/screen.module.css'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { showDialog, showModalBottomSheet } from '@/app/utilities/dialogs'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { AppAlertDialog } from '@/app/widgets/AppAlertDialog'
+import frame from '@/app/widgets/account/account_frame.module.css'
+import { onUploadKtpState, selectOptionId, setDobText } from '@/app/widgets/account/form_choices'
+import { PrimaryAction } from '@/app/widgets/account/PrimaryAction'
+import { phoneDigitsOnly } from '@/app/widgets/account/phone_rules'
+import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
+import { signInLinks } from '@/app/widgets/account/sign_in_links'
 import { Commons } from '@/app/widgets/Commons'
+import { DobPickerUnavailable } from '@/app/widgets/DobPickerUnavailable'
 import { FormTextField } from '@/app/widgets/FormTextField'
+import { KtpCaptureSheetRoute } from '@/app/widgets/ktp/KtpCaptureSheet'
+import { KtpUploadBox } from '@/app/widgets/ktp/KtpUploadBox'
 import { LoadingInPage } from '@/app/widgets/LoadingInPage'
 import { UpperCaseTextFormatter } from '@/app/widgets/UpperCaseTextFormatter'
 import { validateEmail } from '@/app/widgets/validateEmail'
+import type { TranslationKey } from '@/core/translation_key'
 import type { FamilyModel } from '@/data/model/family_model'
 import styles from './FamilyForm.module.css'
 import {
@@ -37,7 +38,7 @@ import { FamilyOptionRadios, RelationDropdown } from './parts/FamilyOptions'
 
 // The calendar loads when it is first opened, so it stays out of the bundle until then.
 const DobPickerDialog = lazy(() =>
-  import('@/app/screen/register/parts/DobPickerDialog').catch(() => ({ default: DobPickerUnavailable })),
+  import('@/app/widgets/DobPickerDialog').catch(() => ({ default: DobPickerUnavailable })),
 )
 
 /** Marks a form opened from the booking flow: a save reloads the shared list and goes back there. */
@@ -124,7 +125,7 @@ export function FamilyForm({ family, from }: FamilyFormProps) {
     )
   }
 
-  const required = (key: string) => `${t(key)} *`
+  const required = (key: TranslationKey) => `${t(key)} *`
   return (
     <div className={frame.page}>
       <SignInAppBar

@@ -1,5 +1,6 @@
 import type { FamilyMemberFields } from '@/app/bloc/family/FamilyCubit'
-import { ageInYears, dobForField, dobForRequest } from '@/app/screen/register/form_checks'
+import { ageInYears, dobForField, dobForRequest } from '@/app/widgets/account/birth_date'
+import type { TranslationKey } from '@/core/translation_key'
 import type { FamilyModel } from '@/data/model/family_model'
 import type { RelationModel } from '@/data/model/title_relation_gender_model'
 
@@ -68,7 +69,7 @@ export function isAdultOn(dob: Date, now: Date): boolean {
   return ageInYears(dob, now) >= 18
 }
 
-type Check = readonly [fails: boolean, key: string, field?: LockedField]
+type Check = readonly [fails: boolean, key: TranslationKey, field?: LockedField]
 
 function checks(v: FamilyFormValues, now: Date, validateEmail: (text: string) => boolean): Check[] {
   const adult = isAdultOn(v.dob, now)
@@ -94,7 +95,7 @@ export function familyFormCheckKey(
   values: FamilyFormValues,
   now: Date,
   validateEmail: (text: string) => boolean,
-): string | undefined {
+): TranslationKey | undefined {
   return checks(values, now, validateEmail).find(([fails]) => fails)?.[1]
 }
 

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { openSignIn } from '@/app/screen/login/open_sign_in'
-import { AccountHelper } from '@/app/utilities/account_helper'
-import { env } from '@/app/utilities/env'
 import { type AppLocale, setLocale } from '@/app/utilities/i18n'
 import { useScreenContext } from '@/app/utilities/navigator'
+import { AccountHelper } from '@/core/account_helper'
+import { env } from '@/core/env'
 import styles from './HomePage.module.css'
 
 const choices: readonly { locale: AppLocale; label: string }[] = [

@@ -6,8 +6,8 @@ import { renderScreen } from '@/../test/render'
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { LazyBloc } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
-import type { ScreenContext } from '@/app/utilities/screen_context'
-import { setSessionEndHandler, showSessionEnd } from '@/app/utilities/session_end'
+import type { ScreenContext } from '@/core/screen_context'
+import { setSessionEndHandler, showSessionEnd } from '@/core/session_end'
 import { showSessionEndDialog } from './SessionEndDialog'
 
 let screenContext: ScreenContext | undefined

@@ -1,14 +1,14 @@
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { HomePage } from '@/app/screen/home/HomePage'
 import { useBloc } from '@/app/utilities/bloc'
-import { logger } from '@/app/utilities/logger'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
-import type { ScreenContext } from '@/app/utilities/screen_context'
 import { p12, p16 } from '@/app/utilities/textstyles'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { AdvButton } from '@/basic_components/AdvButton'
 import { ButtonSize } from '@/basic_components/ButtonSize'
+import { logger } from '@/core/logger'
+import type { ScreenContext } from '@/core/screen_context'
 import styles from './SessionEndDialog.module.css'
 
 const titleStyle = p16.copyWithFunct({ fontWeight: 600, color: systemPrimaryColor }).css

@@ -5,9 +5,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { type FakePlatform, installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
 import { bindTestSignInPages, deferred, repositories } from '@/../test/sign_in_screens'
+import { signInLinks } from '@/app/widgets/account/sign_in_links'
 import { BaseModel } from '@/data/model/base_model'
 import { LoginModel } from '@/data/model/login_model'
-import { signInLinks } from './sign_in_links'
 
 const user = { id: '1', full_name: 'Dewi', device_token: '', email: 'dewi@example.com', mobile_phone: '812' }
 const signedIn = () =>

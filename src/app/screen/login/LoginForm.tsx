@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next'
-import { env } from '@/app/utilities/env'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
+import { goHome, signInLinks } from '@/app/widgets/account/sign_in_links'
+import { usePushToken } from '@/app/widgets/account/usePushToken'
+import { env } from '@/core/env'
 import styles from './LoginForm.module.css'
-import { goHome, signInLinks } from './sign_in_links'
-import { usePushToken } from './usePushToken'
 
 /** Where every step that needs a signed-in user begins: phone or e-mail sign-in, or registration. */
 export function LoginForm() {

@@ -5,8 +5,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
 import { bindTestSignInPages, repositories } from '@/../test/sign_in_screens'
+import { signInLinks } from '@/app/widgets/account/sign_in_links'
 import { BaseModel } from '@/data/model/base_model'
-import { signInLinks } from './sign_in_links'
 
 beforeEach(() => {
   vi.restoreAllMocks()

@@ -5,23 +5,23 @@ import { LoadedSendOtp, LoadingSendOtp, NotLoadedSendOtp } from '@/app/bloc/regi
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
-import { Commons } from '@/app/widgets/Commons'
-import { FormTextField } from '@/app/widgets/FormTextField'
-import { otpLoginPhonePage } from './otp/OtpLoginPhone'
-import { OrDivider } from './parts/OrDivider'
-import { OutlinedLinkButton } from './parts/OutlinedLinkButton'
-import { PrimaryAction } from './parts/PrimaryAction'
-import { RegisterLine } from './parts/RegisterLine'
-import { SignInFormPage } from './parts/SignInFormPage'
+import { OrDivider } from '@/app/widgets/account/OrDivider'
+import { OutlinedLinkButton } from '@/app/widgets/account/OutlinedLinkButton'
+import { PrimaryAction } from '@/app/widgets/account/PrimaryAction'
 import {
   indonesiaCountryCode,
   invalidPhoneText,
   isPhoneNextEnabled,
   isValidTypedPhone,
   phoneDigitsOnly,
-} from './phone_rules'
-import styles from './screen_form.module.css'
-import { signInLinks } from './sign_in_links'
+} from '@/app/widgets/account/phone_rules'
+import { RegisterLine } from '@/app/widgets/account/RegisterLine'
+import { SignInFormPage } from '@/app/widgets/account/SignInFormPage'
+import styles from '@/app/widgets/account/screen_form.module.css'
+import { signInLinks } from '@/app/widgets/account/sign_in_links'
+import { Commons } from '@/app/widgets/Commons'
+import { FormTextField } from '@/app/widgets/FormTextField'
+import { otpLoginPhonePage } from './otp/OtpLoginPhone'
 
 /** First step of the phone sign-in: the number, then a one-time code by SMS. */
 export function LoginPhone() {

@@ -1,6 +1,6 @@
 import { Routing } from '@/app/utilities/routing'
-import type { ScreenContext } from '@/app/utilities/screen_context'
-import { signInLinks } from './sign_in_links'
+import { signInLinks } from '@/app/widgets/account/sign_in_links'
+import type { ScreenContext } from '@/core/screen_context'
 
 /** Opens the sign-in form on top, or as the only route with `removeOthers`. Nothing is awaited. */
 export function openSignIn(context: Pick<ScreenContext, 'navigator'>, { removeOthers = false } = {}): void {

@@ -5,12 +5,12 @@ import { HomePage } from '@/app/screen/home/HomePage'
 import { RegisterForm } from '@/app/screen/register/RegisterForm'
 import { registerEmailPage, registerPhonePage } from '@/app/screen/register/registration_entry'
 import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
+import { bindSignInLinks, type SignInLinks } from '@/app/widgets/account/sign_in_links'
+import { phoneSignInProviders, signInProviders } from '@/app/widgets/account/sign_in_providers'
 import { enterYourEmailPage } from './forgot_password/EnterYourEmail'
 import { LoginEmail } from './LoginEmail'
 import { LoginForm } from './LoginForm'
 import { LoginPhone } from './LoginPhone'
-import { bindSignInLinks, type SignInLinks } from './sign_in_links'
-import { phoneSignInProviders, signInProviders } from './sign_in_providers'
 
 /** The pages the sign-in screens open. */
 export function signInRoutePages(): SignInLinks {

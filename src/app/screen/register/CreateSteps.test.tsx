@@ -5,7 +5,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
 import { repositories } from '@/../test/sign_in_screens'
-import { bindSignInLinks } from '@/app/screen/login/sign_in_links'
+import { bindSignInLinks } from '@/app/widgets/account/sign_in_links'
+import type { TranslationKey } from '@/core/translation_key'
 import { BaseModel } from '@/data/model/base_model'
 import { LoginModel } from '@/data/model/login_model'
 import { createPasswordPage } from './CreatePassword'
@@ -39,12 +40,12 @@ function setup(answer: () => Promise<BaseModel<LoginModel>>) {
   const platform = installFakePlatform()
   const submitRegister = vi.spyOn(repositories.register, 'submitRegister').mockImplementation(answer)
   const rendered = renderScreen(createPasswordPage(data))
-  const t = (key: string) => rendered.i18n.t(key)
+  const t = (key: TranslationKey) => rendered.i18n.t(key)
   const press = (name: string) => rendered.user.click(screen.getAllByRole('button', { name }).at(-1) as HTMLElement)
   // Snackbars outlive a test by 1.5 s, so a newer one is looked for among all that show.
   const shown = (role: 'alert' | 'status', text: string) =>
     waitFor(() => expect(screen.getAllByRole(role).map((a) => a.textContent)).toContain(text))
-  const shownError = (key: string) => shown('alert', t(key))
+  const shownError = (key: TranslationKey) => shown('alert', t(key))
   return { ...rendered, platform, submitRegister, t, press, shown, shownError }
 }
 
@@ -94,7 +95,7 @@ describe('password and PIN creation', () => {
     { name: 'a short first PIN', first: '13579', confirmation: '', key: 'pin_need' },
     { name: 'a short confirmation', first: '135790', confirmation: '13579', key: 'pin_need' },
     { name: 'a differing confirmation', first: '135790', confirmation: '135791', key: 'newpin_and_confirmpin' },
-  ])('stops at $name with its message and sends nothing', async ({ first, confirmation, key }) => {
+  ] as const)('stops at $name with its message and sends nothing', async ({ first, confirmation, key }) => {
     const s = setup(async () => new BaseModel())
     await s.user.type(screen.getByPlaceholderText(s.t('password')), 'Rahasia123')
     await s.user.type(screen.getByPlaceholderText(s.t('confirm_password')), 'Rahasia123')

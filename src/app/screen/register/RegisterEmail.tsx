@@ -4,14 +4,14 @@ import { LoadedRegisterValidate, NotLoadedRegisterValidate } from '@/app/bloc/re
 import { openSignIn } from '@/app/screen/login/open_sign_in'
 import { otpByEmailPage } from '@/app/screen/login/otp/OtpByEmail'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
-import { env } from '@/app/utilities/env'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
+import { EntryLayout, SwitchButton } from '@/app/widgets/account/EntryLayout'
+import { NextButton } from '@/app/widgets/account/NextButton'
 import { Commons } from '@/app/widgets/Commons'
 import { FormTextField } from '@/app/widgets/FormTextField'
+import { env } from '@/core/env'
 import { emailNextEnabled } from './entry_checks'
-import { EntryLayout, SwitchButton } from './parts/EntryLayout'
-import { NextButton } from './parts/NextButton'
 
 /** Registration by e-mail: the address, the server's check, then the e-mailed code. */
 export function RegisterEmail({ phonePage }: { readonly phonePage: () => ReactNode }) {

@@ -5,7 +5,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
 import { repositories } from '@/../test/sign_in_screens'
-import { bindSignInLinks } from '@/app/screen/login/sign_in_links'
+import { bindSignInLinks } from '@/app/widgets/account/sign_in_links'
+import type { TranslationKey } from '@/core/translation_key'
 import { BaseModel } from '@/data/model/base_model'
 import { registerEmailPage, registerPhonePage } from './registration_entry'
 
@@ -22,7 +23,7 @@ function setup(page: () => React.ReactNode) {
     mail: vi.spyOn(register, 'sendOtpToEmail').mockImplementation(ok),
   }
   const rendered = renderScreen(page())
-  const t = (key: string) => rendered.i18n.t(key)
+  const t = (key: TranslationKey) => rendered.i18n.t(key)
   const next = () => screen.getAllByRole('button', { name: t('next') }).at(-1) as HTMLButtonElement
   const shownError = (text: string) =>
     waitFor(() => expect(screen.getAllByRole('alert').map((a) => a.textContent)).toContain(text))

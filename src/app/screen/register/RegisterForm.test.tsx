@@ -8,6 +8,7 @@ import { GetTitleCubit } from '@/app/bloc/register/GetTitleCubit'
 import { RegisterValidateCubit } from '@/app/bloc/register/RegisterValidateCubit'
 import { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
 import { LazyBloc } from '@/app/utilities/bloc'
+import type { TranslationKey } from '@/core/translation_key'
 import { TitleRelationGenderModel } from '@/data/model/title_relation_gender_model'
 import { NotAnImageError } from '@/platform/uprightJpeg'
 import { RegisterForm, type RegisterFormProps } from './RegisterForm'
@@ -51,7 +52,7 @@ function setup(
     new LazyBloc(RegisterValidateCubit, () => new RegisterValidateCubit(validateRepo as never)),
   ]
   const rendered = renderScreen(<RegisterForm {...props} />, { blocs })
-  const t = (key: string) => rendered.i18n.t(key)
+  const t = (key: TranslationKey) => rendered.i18n.t(key)
   const field = (placeholder: string) => screen.getByPlaceholderText(placeholder) as HTMLInputElement
   const submit = () => screen.getByRole('button', { name: 'Submit' }) as HTMLButtonElement
   return { ...rendered, platform, picker, validateRepo, uploadRepo, t, field, submit }
@@ -161,7 +162,7 @@ describe('RegisterForm', () => {
         key: 'photo_5mb',
       },
       { name: 'that is not an image', upright: new NotAnImageError(), key: 'photo_not_image' },
-    ])('a photo $name closes the sheet, uploads nothing and says why', async ({ upright, key }) => {
+    ] as const)('a photo $name closes the sheet, uploads nothing and says why', async ({ upright, key }) => {
       const s = setup()
       s.picker.upright = upright
       await uploadPhoto(s)

@@ -2,39 +2,43 @@ import { lazy, Suspense, useRef, useState } from 'react'
 import { RegisterValidateCubit } from '@/app/bloc/register/RegisterValidateCubit'
 import { LoadedRegisterValidate, NotLoadedRegisterValidate } from '@/app/bloc/register/RegisterValidateState'
 import { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
-import { SignInAppBar } from '@/app/screen/login/parts/SignInAppBar'
-import { indonesiaCountryCode, phoneDigitsOnly } from '@/app/screen/login/phone_rules'
-import type { RegisterTarget } from '@/app/screen/login/sign_in_links'
-import { usePushToken } from '@/app/screen/login/usePushToken'
-import { AccountHelper } from '@/app/utilities/account_helper'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { showDialog, showModalBottomSheet } from '@/app/utilities/dialogs'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
+import frame from '@/app/widgets/account/account_frame.module.css'
+import { dobForRequest } from '@/app/widgets/account/birth_date'
+import { onUploadKtpState, selectOptionId, setDobText } from '@/app/widgets/account/form_choices'
+import { NextButton } from '@/app/widgets/account/NextButton'
+import { indonesiaCountryCode, phoneDigitsOnly } from '@/app/widgets/account/phone_rules'
+import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
+import type { RegisterTarget } from '@/app/widgets/account/sign_in_links'
+import { TitleGenderOptions } from '@/app/widgets/account/TitleGenderOptions'
+import { usePushToken } from '@/app/widgets/account/usePushToken'
 import { Commons } from '@/app/widgets/Commons'
+import { DobPickerUnavailable } from '@/app/widgets/DobPickerUnavailable'
 import { FormTextField } from '@/app/widgets/FormTextField'
+import { KtpCaptureSheetRoute } from '@/app/widgets/ktp/KtpCaptureSheet'
+import { KtpUploadBox } from '@/app/widgets/ktp/KtpUploadBox'
 import { LoadingInPage } from '@/app/widgets/LoadingInPage'
 import { UpperCaseTextFormatter } from '@/app/widgets/UpperCaseTextFormatter'
 import { validateEmail } from '@/app/widgets/validateEmail'
+import { AccountHelper } from '@/core/account_helper'
+import type { TranslationKey } from '@/core/translation_key'
 import { createPasswordPage } from './CreatePassword'
-import { dobForRequest, type RegisterFormEntries, registerFormCheckKey } from './form_checks'
-import { onUploadKtpState, selectOptionId, setDobText } from './ktp_photo'
-import { DobPickerUnavailable } from './parts/DobPickerUnavailable'
-import { KtpCaptureSheetRoute } from './parts/KtpCaptureSheet'
-import { KtpUploadBox } from './parts/KtpUploadBox'
-import { NextButton } from './parts/NextButton'
-import { TitleGenderOptions } from './parts/TitleGenderOptions'
+import { type RegisterFormEntries, registerFormCheckKey } from './form_checks'
 import styles from './RegisterForm.module.css'
 import type { FormRegistrationData } from './registration_data'
-import frame from './screen.module.css'
 import { termConditionsPage } from './TermConditions'
 
 /** The confirmed number (without country code) or address, and which of the two the user registers with. */
 export type RegisterFormProps = RegisterTarget
 
 // The calendar loads when it is first opened, so it stays out of the start-up bundle.
-const DobPickerDialog = lazy(() => import('./parts/DobPickerDialog').catch(() => ({ default: DobPickerUnavailable })))
+const DobPickerDialog = lazy(() =>
+  import('@/app/widgets/DobPickerDialog').catch(() => ({ default: DobPickerUnavailable })),
+)
 
 type Fields = Omit<RegisterFormEntries, 'ktpUrl'>
 
@@ -120,7 +124,7 @@ export function RegisterForm(props: RegisterFormProps) {
     void validate.submitRegisterValidate(fields.phone, fields.email, fields.nik)
   }
 
-  const required = (key: string) => `${t(key)} *`
+  const required = (key: TranslationKey) => `${t(key)} *`
   return (
     <div className={frame.page}>
       <SignInAppBar title={t('registration')} onBack={() => context.navigator.pop()} backLabel={t('back')} />

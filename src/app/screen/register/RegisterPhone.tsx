@@ -3,21 +3,21 @@ import { RegisterValidateCubit } from '@/app/bloc/register/RegisterValidateCubit
 import { LoadedRegisterValidate, NotLoadedRegisterValidate } from '@/app/bloc/register/RegisterValidateState'
 import { openSignIn } from '@/app/screen/login/open_sign_in'
 import { otpPage } from '@/app/screen/login/otp/Otp'
+import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
+import { useScreenContext } from '@/app/utilities/navigator'
+import { Routing } from '@/app/utilities/routing'
+import { EntryLayout, SwitchButton } from '@/app/widgets/account/EntryLayout'
+import { NextButton } from '@/app/widgets/account/NextButton'
 import {
   indonesiaCountryCode,
   invalidPhoneText,
   isPhoneNextEnabled,
   isValidTypedPhone,
   phoneDigitsOnly,
-} from '@/app/screen/login/phone_rules'
-import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
-import { env } from '@/app/utilities/env'
-import { useScreenContext } from '@/app/utilities/navigator'
-import { Routing } from '@/app/utilities/routing'
+} from '@/app/widgets/account/phone_rules'
 import { Commons } from '@/app/widgets/Commons'
 import { FormTextField } from '@/app/widgets/FormTextField'
-import { EntryLayout, SwitchButton } from './parts/EntryLayout'
-import { NextButton } from './parts/NextButton'
+import { env } from '@/core/env'
 
 /** Registration by mobile phone: the number, the server's check, then the SMS code. */
 export function RegisterPhone({ emailPage }: { readonly emailPage: () => ReactNode }) {

@@ -1,9 +1,9 @@
 import { createLoginCubit, createLoginPhoneCubit } from '@/app/bloc/login/creators'
 import { LoginCubit } from '@/app/bloc/login/LoginCubit'
 import { LoginPhoneCubit } from '@/app/bloc/login/LoginPhoneCubit'
-import { SignInAppBar } from '@/app/screen/login/parts/SignInAppBar'
 import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
+import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import { TermsDocument } from './parts/TermsDocument'
 import styles from './TermConditions.module.css'
 

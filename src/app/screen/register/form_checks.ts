@@ -1,4 +1,5 @@
-import { differenceInDays, format } from 'date-fns'
+import { ageInYears } from '@/app/widgets/account/birth_date'
+import type { TranslationKey } from '@/core/translation_key'
 
 /** What the registration form holds when Submit is pressed. */
 export interface RegisterFormEntries {
@@ -15,11 +16,6 @@ export interface RegisterFormEntries {
   readonly ktpUrl: string | undefined
 }
 
-/** Whole years: whole days since the birth date divided by 365, rounded down. */
-export function ageInYears(dob: Date, now: Date): number {
-  return Math.floor(differenceInDays(now, dob) / 365.0)
-}
-
 /**
  * The key of the first failing check, in the order the form reports them; undefined when all pass.
  * Texts are not trimmed: a name of blanks is not empty.
@@ -28,8 +24,8 @@ export function registerFormCheckKey(
   f: RegisterFormEntries,
   now: Date,
   validateEmail: (text: string) => boolean,
-): string | undefined {
-  const checks: readonly [boolean, string][] = [
+): TranslationKey | undefined {
+  const checks: readonly [boolean, TranslationKey][] = [
     [f.titleId === '', 'title_need'],
     [f.patientId !== '' && f.patientId.length !== 9, 'patient_id_digit'],
     [f.fullName === '', 'full_name_need'],
@@ -46,14 +42,4 @@ export function registerFormCheckKey(
     [!f.ktpUrl, 'ktp_image_required'],
   ]
   return checks.find(([fails]) => fails)?.[1]
-}
-
-/** The date of birth as the registration request sends it, from the local date fields. */
-export function dobForRequest(dob: Date): string {
-  return format(dob, 'yyyy-MM-dd')
-}
-
-/** The date of birth as the form shows it. */
-export function dobForField(dob: Date): string {
-  return format(dob, 'dd-MM-yyyy')
 }

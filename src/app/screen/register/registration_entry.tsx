@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
-import { registrationProviders } from '@/app/screen/login/sign_in_providers'
 import { BlocProvider } from '@/app/utilities/bloc'
+import { registrationProviders } from '@/app/widgets/account/sign_in_providers'
 import { RegisterEmail } from './RegisterEmail'
 import { RegisterPhone } from './RegisterPhone'
 

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next'
-import { env } from '@/app/utilities/env'
 import { p12, p16 } from '@/app/utilities/textstyles'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { AdvButton } from '@/basic_components/AdvButton'
 import { ButtonSize } from '@/basic_components/ButtonSize'
+import { env } from '@/core/env'
 import styles from './SplashPage.module.css'
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect } from 'react'
-import { env } from '@/app/utilities/env'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { AppAlertDialog } from '@/app/widgets/AppAlertDialog'
+import { env } from '@/core/env'
 import { requestPermission } from './request_permission'
 import styles from './SplashPage.module.css'
 

@@ -1,8 +1,8 @@
 import { GetTitleFamilyCubit } from '@/app/bloc/family/GetTitleFamilyCubit'
 import { LoadedGetTitleFamily, LoadingGetTitleFamily } from '@/app/bloc/family/GetTitleFamilyState'
-import { OptionPlaceholders, OptionRadios } from '@/app/screen/register/parts/OptionRadios'
 import { useBloc, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
+import { OptionPlaceholders, OptionRadios } from '@/app/widgets/OptionRadios'
 import type { RelationModel } from '@/data/model/title_relation_gender_model'
 import styles from './FamilyOptions.module.css'
 

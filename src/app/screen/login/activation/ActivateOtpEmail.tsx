@@ -5,7 +5,7 @@ import { SubmitOtpCubit } from '@/app/bloc/register/SubmitOtpCubit'
 import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
-import { EmailOtpView } from '../otp/EmailOtpView'
+import { EmailOtpView } from '@/app/widgets/account/EmailOtpView'
 import { activateEnterNewPinPage } from './ActivateEnterNewPin'
 
 /** The code screen of the activation by e-mail; the code goes out when the screen first builds. */

@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next'
-import { PinField } from '@/app/screen/register/parts/PinField'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
+import styles from '@/app/widgets/account/OtpView.module.css'
+import { PinField } from '@/app/widgets/account/PinField'
+import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import { ZoButtonPrimaryLoading } from '@/app/widgets/ZoButtonPrimaryLoading'
 import { AdvButton } from '@/basic_components/AdvButton'
 import { ButtonSize } from '@/basic_components/ButtonSize'
-import styles from '../otp/OtpView.module.css'
-import { SignInAppBar } from '../parts/SignInAppBar'
 
 /** A PIN step of the activation: the prompt, six masked cells and the step's button. */
 export function ActivationPinView(props: {

@@ -6,17 +6,17 @@ import {
   LoadingValidateOldPassword,
   NotLoadedValidateOldPassword,
 } from '@/app/bloc/password/ValidateOldPasswordState'
-import { AccountHelper } from '@/app/utilities/account_helper'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { tabIndex } from '@/app/utilities/notifiers'
+import { PasswordField } from '@/app/widgets/account/PasswordField'
+import { PrimaryAction } from '@/app/widgets/account/PrimaryAction'
+import { SignInFormPage } from '@/app/widgets/account/SignInFormPage'
+import styles from '@/app/widgets/account/screen_form.module.css'
+import { goHome } from '@/app/widgets/account/sign_in_links'
 import { Commons } from '@/app/widgets/Commons'
 import { type ObscureFlags, toggleObscureFlag, toggleObscureFlag2 } from '@/app/widgets/callbacks'
-import { PasswordField } from '../parts/PasswordField'
-import { PrimaryAction } from '../parts/PrimaryAction'
-import { SignInFormPage } from '../parts/SignInFormPage'
-import styles from '../screen_form.module.css'
-import { goHome } from '../sign_in_links'
+import { AccountHelper } from '@/core/account_helper'
 import { newPasswordCheckKey } from './forgot_password_checks'
 
 /** Last step of the forgotten password: the new password, sent with the verified code. */

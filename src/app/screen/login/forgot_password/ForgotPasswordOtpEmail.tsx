@@ -6,7 +6,7 @@ import { SubmitOtpCubit } from '@/app/bloc/register/SubmitOtpCubit'
 import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
-import { EmailOtpView } from '../otp/EmailOtpView'
+import { EmailOtpView } from '@/app/widgets/account/EmailOtpView'
 import { ForgotPasswordChangePassword } from './ForgotPasswordChangePassword'
 
 export function forgotPasswordOtpEmailPage(email: string) {

@@ -1,7 +1,8 @@
-import { passwordRule } from '@/app/screen/register/credential_checks'
+import { passwordRule } from '@/app/widgets/account/credential_checks'
+import type { TranslationKey } from '@/core/translation_key'
 
 /** The key of the first failing check of a new password and its confirmation, tested as typed. */
-export function newPasswordCheckKey(password: string, confirmation: string): string | undefined {
+export function newPasswordCheckKey(password: string, confirmation: string): TranslationKey | undefined {
   if (password.length < 8) return 'new_password_min'
   if (confirmation.length < 8) return 'confirm_password_min'
   if (!passwordRule.test(password)) return 'new_password_term'

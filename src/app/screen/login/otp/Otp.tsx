@@ -6,8 +6,8 @@ import { SubmitOtpCubit } from '@/app/bloc/register/SubmitOtpCubit'
 import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
-import { PhoneOtpView } from './PhoneOtpView'
-import { registerFormPage } from './registerFormPage'
+import { PhoneOtpView } from '@/app/widgets/account/PhoneOtpView'
+import { registerFormPage } from '@/app/widgets/account/registerFormPage'
 
 /** The phone registration's code screen; the first SMS goes out when the screen first builds. */
 export function otpPage({ phone, countryCode }: { phone: string; countryCode: string }) {

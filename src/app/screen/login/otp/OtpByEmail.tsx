@@ -12,8 +12,8 @@ import { SubmitOtpCubit } from '@/app/bloc/register/SubmitOtpCubit'
 import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
-import { EmailOtpView } from './EmailOtpView'
-import { registerFormPage } from './registerFormPage'
+import { EmailOtpView } from '@/app/widgets/account/EmailOtpView'
+import { registerFormPage } from '@/app/widgets/account/registerFormPage'
 
 /** The e-mail registration's code screen; the first e-mail goes out when the screen first builds. */
 export function otpByEmailPage({ email }: { email: string }) {

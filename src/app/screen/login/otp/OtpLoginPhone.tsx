@@ -9,15 +9,15 @@ import {
 } from '@/app/bloc/login/LoginPhoneState'
 import { SendOtpCubit } from '@/app/bloc/register/SendOtpCubit'
 import { SubmitOtpCubit } from '@/app/bloc/register/SubmitOtpCubit'
-import { AccountHelper } from '@/app/utilities/account_helper'
 import { BlocProvider, LazyBloc, useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
+import { PhoneOtpView } from '@/app/widgets/account/PhoneOtpView'
+import { goHome } from '@/app/widgets/account/sign_in_links'
+import { usePushToken } from '@/app/widgets/account/usePushToken'
 import { Commons } from '@/app/widgets/Commons'
+import { AccountHelper } from '@/core/account_helper'
 import { activateEnterNewPinPage } from '../activation/ActivateEnterNewPin'
-import { goHome } from '../sign_in_links'
-import { usePushToken } from '../usePushToken'
-import { PhoneOtpView } from './PhoneOtpView'
 
 /** The phone sign-in's code screen, pushed once the code was sent. */
 export function otpLoginPhonePage(phone: string, countryCode: string) {

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next'
 import type { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
-import { pickKtpFromCamera, pickKtpFromGallery } from '@/app/screen/register/ktp_photo'
 import { useScreenContext } from '@/app/utilities/navigator'
-import type { ScreenContext } from '@/app/utilities/screen_context'
+import type { ScreenContext } from '@/core/screen_context'
 import styles from './KtpCaptureSheet.module.css'
+import { pickKtpFromCamera, pickKtpFromGallery } from './ktp_photo'
 
 /** The camera-or-gallery sheet; each row runs its pick routine, which closes the sheet when it is done. */
 export function KtpCaptureSheet({

@@ -1,10 +1,8 @@
 import type { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
-import { LoadedUploadKtp, NotLoadedUploadKtp, type UploadKtpState } from '@/app/bloc/register/UploadKtpState'
 import { pickPhoto } from '@/app/utilities/pick_photo'
-import type { ScreenContext } from '@/app/utilities/screen_context'
 import { Commons } from '@/app/widgets/Commons'
+import type { ScreenContext } from '@/core/screen_context'
 import type { ImageSource } from '@/platform/imagePicker'
-import { dobForField } from './form_checks'
 
 async function pickKtp(source: ImageSource, sheet: ScreenContext, form: ScreenContext, upload: UploadKtpCubit) {
   const picked = await pickPhoto(source)
@@ -27,20 +25,4 @@ export function pickKtpFromCamera(sheet: ScreenContext, form: ScreenContext, upl
 /** Chooses an identity-card photo from the gallery and starts its upload; run from the capture sheet. */
 export function pickKtpFromGallery(sheet: ScreenContext, form: ScreenContext, upload: UploadKtpCubit): Promise<void> {
   return pickKtp('gallery', sheet, form, upload)
-}
-
-/** Keeps the address of the last successful upload; a failed upload clears it, with no message. */
-export function onUploadKtpState(state: UploadKtpState, setKtpUrl: (url: string | undefined) => void): void {
-  if (state instanceof LoadedUploadKtp) setKtpUrl(state.url)
-  else if (state instanceof NotLoadedUploadKtp) setKtpUrl(undefined)
-}
-
-/** Stores a tapped option's id, as text, as the form's choice. */
-export function selectOptionId(id: unknown, setId: (id: string) => void): void {
-  setId(String(id))
-}
-
-/** Shows the date of birth in its field as "dd-MM-yyyy". */
-export function setDobText(dob: Date, setText: (text: string) => void): void {
-  setText(dobForField(dob))
 }

@@ -2,9 +2,9 @@ import { useTranslation } from 'react-i18next'
 import { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
 import { LoadedUploadKtp, LoadingUploadKtp } from '@/app/bloc/register/UploadKtpState'
 import { useBloc, useCubitState } from '@/app/utilities/bloc'
-import { env } from '@/app/utilities/env'
 import { NetworkImage, spinnerPlaceholder } from '@/app/widgets/images'
 import { ShimmerBox } from '@/app/widgets/Shimmer'
+import { env } from '@/core/env'
 import styles from './KtpUploadBox.module.css'
 
 /**

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'
-import { SignInAppBar } from '@/app/screen/login/parts/SignInAppBar'
-import frame from '@/app/screen/register/screen.module.css'
+import frame from './account_frame.module.css'
+import { SignInAppBar } from './SignInAppBar'
 
 /** The frame of the password and PIN steps: app bar, scrolling body, one button at the bottom. */
 export function CreationPage({

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import type { TranslationKey } from './translation_key'
 
 /** How a route sits on the navigation stack. Dialogs and sheets share the stack with pages. */
 export interface RouteOptions {
@@ -28,6 +29,8 @@ export interface OverlayHandle {
 export interface ScreenContext {
   readonly navigator: NavigatorHandle
   readonly overlay: OverlayHandle
-  readonly t: (key: string, options?: Record<string, unknown>) => string
+  readonly t: (key: TranslationKey, options?: Record<string, unknown>) => string
+  /** A short notice near the bottom of the screen (the engine's time-out notices); returns at once. */
+  readonly showToast: (message: string, durationMs: number) => void
   readonly mounted: boolean
 }

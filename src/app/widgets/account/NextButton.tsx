@@ -1,5 +1,5 @@
 import { LoadingRegisterValidate, type RegisterValidateState } from '@/app/bloc/register/RegisterValidateState'
-import { PrimaryAction } from '@/app/screen/login/parts/PrimaryAction'
+import { PrimaryAction } from './PrimaryAction'
 
 /** Next of the entry screens: grey until the input rule holds, busy while the server checks. */
 export function NextButton({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { DateTimeExtension, DateTimeHelper } from '@/app/utilities/date_helper'
-import { FormatException } from '@/data/model/format_exception'
+import { DateTimeExtension, DateTimeHelper } from '@/core/date_helper'
+import { FormatException } from '@/core/format_exception'
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => {
   const date = new Date(2000, 0, 1)

@@ -1,4 +1,4 @@
-import { env } from '@/app/utilities/env'
+import { env } from '@/core/env'
 import styles from './parts.module.css'
 
 /** The full-width outlined button that switches between phone and e-mail sign-in. */

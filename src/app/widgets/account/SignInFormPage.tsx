@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'
 import { useScreenContext } from '@/app/utilities/navigator'
-import styles from '../screen_form.module.css'
 import { SignInAppBar } from './SignInAppBar'
+import styles from './screen_form.module.css'
 
 /** A sign-in form screen: the app bar going back one step, the form, and an optional foot below it. */
 export function SignInFormPage({

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import { logger } from '@/app/utilities/logger'
+import { logger } from '@/core/logger'
 import { push } from '@/platform/push'
 
 /**

@@ -1,8 +1,9 @@
+import type { TranslationKey } from '@/core/translation_key'
 // At least eight characters, one capital A–Z and one digit 0–9; anything else is allowed.
 export const passwordRule = /^(?=.*?[A-Z])(?=.*?[0-9]).{8,}$/
 
 /** The key of the first failing password check, in the order the user is told about them. */
-export function passwordCheckKey(password: string, confirmation: string): string | undefined {
+export function passwordCheckKey(password: string, confirmation: string): TranslationKey | undefined {
   if (password.length < 8) return 'password_min'
   if (confirmation.length < 8) return 'confirm_password_min'
   if (!passwordRule.test(password)) return 'password_term'
@@ -19,7 +20,7 @@ export function isCompletePin(pin: string): boolean {
 }
 
 /** The key of the first failing check of the confirmation PIN. */
-export function confirmPinCheckKey(pin: string, confirmation: string): string | undefined {
+export function confirmPinCheckKey(pin: string, confirmation: string): TranslationKey | undefined {
   if (!isCompletePin(confirmation)) return 'pin_need'
   if (confirmation !== pin) return 'newpin_and_confirmpin'
   return undefined

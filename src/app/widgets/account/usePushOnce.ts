@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useRef } from 'react'
 import { Routing } from '@/app/utilities/routing'
-import type { ScreenContext } from '@/app/utilities/screen_context'
+import type { ScreenContext } from '@/core/screen_context'
 
 /**
  * Pushes the next step unless the one pushed from here is still open: a second tap that lands

@@ -1,5 +1,5 @@
-import { ShimmerBox } from '@/app/widgets/Shimmer'
 import styles from './OptionRadios.module.css'
+import { ShimmerBox } from './Shimmer'
 
 export interface Option {
   readonly id: string

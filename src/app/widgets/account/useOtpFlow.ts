@@ -4,8 +4,8 @@ import { LoadedSendOtp, NotLoadedSendOtp } from '@/app/bloc/register/SendOtpStat
 import { SubmitOtpCubit } from '@/app/bloc/register/SubmitOtpCubit'
 import { LoadedSubmitOtp, LoadingSubmitOtp, NotLoadedSubmitOtp } from '@/app/bloc/register/SubmitOtpState'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
-import type { ScreenContext } from '@/app/utilities/screen_context'
 import { Commons } from '@/app/widgets/Commons'
+import type { ScreenContext } from '@/core/screen_context'
 import { useOtpCountdown } from './useOtpCountdown'
 
 /**

@@ -5,7 +5,7 @@ import { GetTitleCubit } from '@/app/bloc/register/GetTitleCubit'
 import { RegisterValidateCubit } from '@/app/bloc/register/RegisterValidateCubit'
 import { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
 import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
-import { type RegisterTarget, signInLinks } from '../sign_in_links'
+import { type RegisterTarget, signInLinks } from './sign_in_links'
 
 /** The registration form, opened after a verified code inside five fresh holders. */
 export function registerFormPage(target: RegisterTarget) {

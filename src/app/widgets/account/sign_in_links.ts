@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import { Routing } from '@/app/utilities/routing'
-import type { ScreenContext } from '@/app/utilities/screen_context'
+import type { ScreenContext } from '@/core/screen_context'
 
 /**
  * Pages on the rings sign-in → registration → sign-in, sign-in → home → sign-in and e-mail ⇄ phone sign-in.

@@ -1,4 +1,4 @@
-import { FormatException } from '@/data/model/format_exception'
+import { FormatException } from '@/core/format_exception'
 
 type Field = 'year' | 'month' | 'day' | 'hour' | 'hour12' | 'minute' | 'second'
 type Token = Field | '-' | ' ' | ':'

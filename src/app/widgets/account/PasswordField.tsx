@@ -1,6 +1,6 @@
 import { FormTextField } from '@/app/widgets/FormTextField'
-import styles from '../screen_form.module.css'
 import { PasswordEye } from './PasswordEye'
+import styles from './screen_form.module.css'
 
 /** A labelled password entry of the sign-in screens, with the eye that shows or hides what was typed. */
 export function PasswordField({

@@ -1,5 +1,5 @@
 import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp'
-import { pinLength } from '@/app/screen/register/credential_checks'
+import { pinLength } from './credential_checks'
 import styles from './PinField.module.css'
 
 /** Six circles that take digits only; an entered digit shows as a filled circle, never as itself. */

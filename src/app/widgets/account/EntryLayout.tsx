@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'
-import { SignInAppBar } from '@/app/screen/login/parts/SignInAppBar'
-import frame from '@/app/screen/register/screen.module.css'
+import frame from './account_frame.module.css'
 import styles from './EntryLayout.module.css'
+import { SignInAppBar } from './SignInAppBar'
 
 /** The arrangement both registration entries share; only texts, field and switch differ. */
 export function EntryLayout(props: {

@@ -4,10 +4,10 @@ import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { ZoButtonPrimaryLoading } from '@/app/widgets/ZoButtonPrimaryLoading'
 import { AdvButton } from '@/basic_components/AdvButton'
 import { ButtonSize } from '@/basic_components/ButtonSize'
-import { SignInAppBar } from '../parts/SignInAppBar'
 import { OtpCodeField } from './OtpCodeField'
 import styles from './OtpView.module.css'
 import { formatOtpCountdown, isOtpComplete, type OtpCountdown } from './otp_countdown'
+import { SignInAppBar } from './SignInAppBar'
 
 export interface OtpViewProps {
   readonly title: string

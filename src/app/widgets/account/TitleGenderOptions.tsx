@@ -2,7 +2,7 @@ import { GetTitleCubit } from '@/app/bloc/register/GetTitleCubit'
 import { LoadedGetTitle, LoadingGetTitle } from '@/app/bloc/register/GetTitleState'
 import { useBloc, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
-import { OptionPlaceholders, OptionRadios } from './OptionRadios'
+import { OptionPlaceholders, OptionRadios } from '@/app/widgets/OptionRadios'
 
 /** The title or gender choice from the server's options: shimmer while they load, nothing when they failed. */
 export function TitleGenderOptions({

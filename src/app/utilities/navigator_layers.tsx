@@ -1,0 +1,149 @@
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef } from 'react'
+import { useTranslation } from 'react-i18next'
+import { Toast } from '@/basic_components/Toast'
+import type { OverlayHandle, ScreenContext } from '@/core/screen_context'
+import { useEdgeSwipeBack } from './edge_swipe'
+import styles from './navigator.module.css'
+import type { NavigatorController, Phase, Route, RouteView } from './navigator_controller'
+
+export interface RouteScopeValue {
+  readonly controller: NavigatorController
+  readonly overlay: OverlayHandle
+  readonly route: Route
+}
+
+const RouteScope = createContext<RouteScopeValue | undefined>(undefined)
+
+/** What a screen hands to its state holders: its navigator, the overlay, translation, and whether it still shows. */
+export function useScreenContext(): ScreenContext {
+  const scope = useContext(RouteScope)
+  if (!scope) throw new Error('useScreenContext() is used outside a NavigatorHost route')
+  const { t } = useTranslation()
+  const latestT = useRef(t)
+  latestT.current = t
+  const alive = useRef(true)
+  useEffect(() => {
+    alive.current = true
+    return () => {
+      alive.current = false
+    }
+  }, [])
+  return useMemo<ScreenContext>(
+    () => ({
+      navigator: scope.controller,
+      overlay: scope.overlay,
+      t: (key, options) => String(options === undefined ? latestT.current(key) : latestT.current(key, options)),
+      showToast: (message, durationMs) => Toast.showToast(scope, message, durationMs),
+      get mounted() {
+        return alive.current && scope.controller.isActive(scope.route)
+      },
+    }),
+    [scope],
+  )
+}
+
+/** Refuses the back action on this route while `refuse` answers true. */
+export function useWillPop(refuse: () => boolean): void {
+  const scope = useContext(RouteScope)
+  const latest = useRef(refuse)
+  latest.current = refuse
+  useEffect(() => {
+    if (!scope) return
+    const handler = () => latest.current()
+    scope.route.willPop.add(handler)
+    return () => {
+      scope.route.willPop.delete(handler)
+    }
+  }, [scope])
+}
+
+function PageLayer({
+  view,
+  content,
+  hidden,
+  under,
+  scope,
+  common,
+}: {
+  view: RouteView
+  content: ReactNode
+  hidden: boolean
+  under: Phase | undefined
+  scope: RouteScopeValue
+  common: Record<string, unknown>
+}) {
+  const page = useRef<HTMLElement>(null)
+  const edge = useRef<HTMLDivElement>(null)
+  const swipeable = !view.route.home && view.phase === 'active' && !common.inert
+  useEdgeSwipeBack(page, edge, () => {
+    scope.controller.maybePop()
+    return !scope.controller.isActive(view.route)
+  })
+  const cls = [styles.page, hidden && styles.hidden, under && styles[`under-${under}`]].filter(Boolean).join(' ')
+  return (
+    <section ref={page} className={cls} {...common}>
+      <div className={styles.scroll}>{content}</div>
+      <div ref={edge} className={styles.edge} hidden={!swipeable} aria-hidden data-edge-swipe />
+    </section>
+  )
+}
+
+export function RouteLayer({
+  view,
+  content,
+  hidden,
+  interactive,
+  under,
+  scope,
+}: {
+  view: RouteView
+  content: ReactNode
+  hidden: boolean
+  interactive: boolean
+  under: Phase | undefined
+  scope: RouteScopeValue
+}) {
+  const { route, phase } = view
+  const inner = <RouteScope.Provider value={scope}>{content}</RouteScope.Provider>
+  const common = {
+    'data-phase': phase,
+    'aria-hidden': !interactive || undefined,
+    inert: !interactive || undefined,
+  }
+  if (route.kind === 'page') return <PageLayer {...{ view, content: inner, hidden, under, scope, common }} />
+  return <ModalLayer {...{ route, content: inner, scope, common }} />
+}
+
+function ModalLayer({
+  route,
+  content,
+  scope,
+  common,
+}: {
+  route: Route
+  content: ReactNode
+  scope: RouteScopeValue
+  common: Record<string, unknown>
+}) {
+  const surface = useRef<HTMLDivElement>(null)
+  // Focus moves into a new dialog, so keyboard and screen-reader users land on it, and back when it closes.
+  useEffect(() => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : undefined
+    const dialog = surface.current
+    dialog?.focus({ preventScroll: true })
+    return () => {
+      // The dialog goes only after its closing animation; by then the user may be typing in another field.
+      const now = document.activeElement
+      const unclaimed = !now || now === document.body || dialog?.contains(now)
+      if (unclaimed && opener?.isConnected) opener.focus({ preventScroll: true })
+    }
+  }, [])
+  return (
+    <div className={`${styles.modal} ${styles[route.kind]}`} {...common}>
+      <div className={styles.barrier} aria-hidden onClick={() => scope.controller.barrierTap(route)} />
+      <div ref={surface} className={styles.surface} role="dialog" aria-modal="true" tabIndex={-1}>
+        {content}
+      </div>
+    </div>
+  )
+}
