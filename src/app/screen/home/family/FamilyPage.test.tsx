@@ -9,6 +9,7 @@ import { GetFamilyCubit } from '@/app/bloc/family/GetFamilyCubit'
 import type { Answer } from '@/app/bloc/login/account_ports'
 import { LazyBloc } from '@/app/utilities/bloc'
 import { tabIndex } from '@/app/utilities/notifiers'
+import type { TranslationKey } from '@/core/translation_key'
 import { FamilyModel } from '@/data/model/family_model'
 import { RelationModel } from '@/data/model/title_relation_gender_model'
 import { FamilyPage } from './FamilyPage'
@@ -52,7 +53,7 @@ async function setup({
     new LazyBloc(DeleteFamilyCubit, () => new DeleteFamilyCubit({ deleteFamily })),
   ]
   const rendered = renderScreen(<FamilyPage />, { blocs, locale })
-  const t = (key: Parameters<typeof rendered.i18n.t>[0]) => rendered.i18n.t(key)
+  const t = (key: TranslationKey) => rendered.i18n.t(key)
   return { ...rendered, platform, getFamily, deleteFamily, t }
 }
 
