@@ -9,6 +9,10 @@ const config: CapacitorConfig = {
     FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
     LocalNotifications: { smallIcon: 'playstore_icon', iconColor: '#E1F4FC' },
   },
+  // The messaging plugin's Swift package shares its identity with Firebase's own unless linked by path.
+  experimental: {
+    ios: { spm: { packageOptions: { '@capacitor-firebase/messaging': { symlink: true } } } },
+  },
 }
 
 export default config

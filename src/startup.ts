@@ -37,7 +37,7 @@ async function step(name: string, work: () => Promise<unknown> | unknown): Promi
  * the next starts; only the second presentation setting and the permission request are not awaited.
  */
 export async function startApp(runApp: () => void): Promise<void> {
-  configurePlatform({ appVersion: env.appVersion, pushWeb: env.pushWeb })
+  configurePlatform({ appVersion: env.appVersion, pushWeb: env.pushWeb, whatsappBaseUrl: env.whatsappBaseUrl })
   await step('translations', () => initI18n())
   if (!isNative() && !env.pushWeb) logger.debug('Push messaging is off: no push web configuration in this build')
   await step('push', () => push().initialize())

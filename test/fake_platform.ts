@@ -1,5 +1,6 @@
 import { afterEach } from 'vitest'
 import { type AppInfoService, appInfo } from '@/platform/appInfo'
+import { type LauncherService, launcher } from '@/platform/launcher'
 import {
   type LocalNotification,
   type LocalNotificationsService,
@@ -19,6 +20,7 @@ import { type PushMessage, type PushService, push } from '@/platform/push'
 import { restoreAdapters, swapAdapter } from '@/platform/registry'
 import type { PlatformName } from '@/platform/runtime'
 import { secureStore } from '@/platform/secureStore'
+import { type WebPageService, webPage } from '@/platform/webPage'
 
 /** One log for every fake, so a test can check the order of calls across services. */
 export type CallLog = string[]
@@ -173,6 +175,27 @@ export class FakeAppInfo implements AppInfoService {
   }
 }
 
+/** Records every address handed to the system; `failing` makes nothing take them. */
+export class FakeLauncher implements LauncherService {
+  readonly opened: string[] = []
+  failing = false
+  async openUrl(url: string) {
+    if (this.failing) return false
+    this.opened.push(url)
+    return true
+  }
+}
+
+/** Records every page opened; like the real one it refuses anything but https. */
+export class FakeWebPage implements WebPageService {
+  readonly opened: string[] = []
+  async open(url: string) {
+    if (!url.startsWith('https://')) return false
+    this.opened.push(url)
+    return true
+  }
+}
+
 export interface FakePlatform {
   readonly calls: CallLog
   readonly preferences: FakeTextStore
@@ -181,6 +204,8 @@ export interface FakePlatform {
   readonly localNotifications: FakeLocalNotifications
   readonly permissions: FakePermissions
   readonly appInfo: FakeAppInfo
+  readonly launcher: FakeLauncher
+  readonly webPage: FakeWebPage
 }
 
 /** Swaps every platform service for a fake until the end of the current test. */
@@ -194,6 +219,8 @@ export function installFakePlatform(options: { platform?: PlatformName } = {}): 
     localNotifications: new FakeLocalNotifications(calls),
     permissions: new FakePermissions(calls),
     appInfo: new FakeAppInfo(options.platform ?? 'android'),
+    launcher: new FakeLauncher(),
+    webPage: new FakeWebPage(),
   }
   swapAdapter(preferences, fakes.preferences)
   swapAdapter(secureStore, fakes.secureStore)
@@ -201,6 +228,8 @@ export function installFakePlatform(options: { platform?: PlatformName } = {}): 
   swapAdapter(localNotifications, fakes.localNotifications)
   swapAdapter(permissions, fakes.permissions)
   swapAdapter(appInfo, fakes.appInfo)
+  swapAdapter(launcher, fakes.launcher)
+  swapAdapter(webPage, fakes.webPage)
   return fakes
 }
 

@@ -11,6 +11,8 @@ export interface PushWebConfig {
 export interface PlatformConfig {
   readonly appVersion: string
   readonly pushWeb: PushWebConfig | undefined
+  /** WhatsApp click-to-chat base address; the number follows it. Empty: no WhatsApp links. */
+  readonly whatsappBaseUrl?: string
 }
 
 let current: PlatformConfig = { appVersion: '', pushWeb: undefined }

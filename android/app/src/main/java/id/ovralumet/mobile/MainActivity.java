@@ -1,0 +1,5 @@
+package id.ovralumet.mobile;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
