@@ -4,7 +4,8 @@ import { LoginPhoneCubit } from '@/app/bloc/login/LoginPhoneCubit'
 import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
-import { TermsDocument } from './parts/TermsDocument'
+import { BundledDocument } from '@/app/widgets/documents/BundledDocument'
+import { loadTermsHtml } from '@/app/widgets/documents/terms_document'
 import styles from './TermConditions.module.css'
 
 /** The terms and privacy policy, read during registration; accepting them is the form's tick box. */
@@ -18,7 +19,7 @@ export function TermConditions() {
         backLabel={context.t('back')}
       />
       <div className={styles.body}>
-        <TermsDocument />
+        <BundledDocument load={loadTermsHtml} />
       </div>
     </div>
   )

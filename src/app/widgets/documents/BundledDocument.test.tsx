@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react'
 import i18next from 'i18next'
 import { I18nextProvider, initReactI18next } from 'react-i18next'
 import { describe, expect, it } from 'vitest'
-import { TermsDocument } from './TermsDocument'
+import { BundledDocument } from './BundledDocument'
+import { loadTermsHtml } from './terms_document'
 
 async function i18n() {
   const instance = i18next.createInstance()
@@ -17,12 +18,12 @@ async function i18n() {
   return instance
 }
 
-describe('TermsDocument', () => {
+describe('BundledDocument', () => {
   it('shows the document of the chosen language and the other one after a switch', async () => {
     const instance = await i18n()
     render(
       <I18nextProvider i18n={instance}>
-        <TermsDocument />
+        <BundledDocument load={loadTermsHtml} />
       </I18nextProvider>,
     )
     expect(screen.getByRole('progressbar')).toBeTruthy()

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { loadTermsHtml, termsLanguage } from './terms_document'
+import { documentLanguage } from './bundled_document'
+import { loadTermsHtml } from './terms_document'
 
 describe('terms documents', () => {
   it.each(['id', 'en'] as const)(
@@ -20,7 +21,7 @@ describe('terms documents', () => {
   )
 
   it('shows the Indonesian document only for the Indonesian language text', () => {
-    expect([termsLanguage('INDONESIA'), termsLanguage('ENGLISH'), termsLanguage('indonesia')]).toEqual([
+    expect([documentLanguage('INDONESIA'), documentLanguage('ENGLISH'), documentLanguage('indonesia')]).toEqual([
       'id',
       'en',
       'en',

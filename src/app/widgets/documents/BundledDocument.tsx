@@ -1,32 +1,32 @@
 import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { loadTermsHtml, type TermsLanguage, termsLanguage } from '@/app/screen/register/terms/terms_document'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { LoadingInPage } from '@/app/widgets/LoadingInPage'
-import styles from './TermsDocument.module.css'
+import styles from './BundledDocument.module.css'
+import { type DocumentLanguage, type DocumentLoader, documentLanguage } from './bundled_document'
 
 type Loaded =
-  | { readonly language: TermsLanguage; readonly html: string }
-  | { readonly language: TermsLanguage; readonly failed: true }
+  | { readonly language: DocumentLanguage; readonly html: string }
+  | { readonly language: DocumentLanguage; readonly failed: true }
 
-/** The terms and privacy document in the language the texts are shown in; shared by every terms screen. */
-export function TermsDocument() {
+/** A bundled document (terms, about) in the language the texts are shown in. */
+export function BundledDocument({ load }: { load: DocumentLoader }) {
   const { t } = useTranslation()
-  const language = termsLanguage(t('language'))
+  const language = documentLanguage(t('language'))
   const [loaded, setLoaded] = useState<Loaded | undefined>()
   const [attempt, setAttempt] = useState(0)
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new attempt loads the document again after a failure
   useEffect(() => {
     let live = true
-    loadTermsHtml(language).then(
+    load(language).then(
       (html) => live && setLoaded({ language, html }),
       () => live && setLoaded({ language, failed: true }),
     )
     return () => {
       live = false
     }
-  }, [language, attempt])
+  }, [load, language, attempt])
 
   if (loaded?.language !== language)
     return (
@@ -40,7 +40,7 @@ export function TermsDocument() {
         {t('unknown_error')}
       </button>
     )
-  // The bundled document is sanitised before it reaches the page (terms_document.ts).
-  // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised by DOMPurify, mailto: links only
+  // The loader sanitises the document before it reaches the page (bundled_document.ts).
+  // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised by DOMPurify with the document's own allow-list
   return <div className={styles.document} lang={language} dangerouslySetInnerHTML={{ __html: loaded.html }} />
 }
