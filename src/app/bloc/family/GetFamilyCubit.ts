@@ -3,7 +3,6 @@ import type { Answer } from '@/app/bloc/login/account_ports'
 import { Cubit } from '@/app/utilities/cubit'
 import type { ScreenContext } from '@/core/screen_context'
 import { FamilyModel } from '@/data/model/family_model'
-import { APIRequest } from '@/data/repository/APIRequest'
 import {
   type GetFamilyState,
   InitialGetFamily,
@@ -16,9 +15,16 @@ export interface FamilyListRepository {
   getFamily(context?: ScreenContext): Promise<Answer<readonly FamilyModel[]>>
 }
 
+/**
+ * The family repository, loaded on first use: the app root creates one of these holders, and the request engine
+ * must not weigh on the script that shows the splash.
+ */
+const loadFamily = (): Promise<FamilyListRepository> =>
+  import('@/data/repository/APIRequest').then((m) => m.APIRequest.family)
+
 /** The signed-in user's family members, for the family tab, the patient choice and the activity selector. */
 export class GetFamilyCubit extends Cubit<GetFamilyState> {
-  constructor(private readonly family: FamilyListRepository = APIRequest.family) {
+  constructor(private readonly family?: FamilyListRepository) {
     super(new InitialGetFamily())
   }
 
@@ -35,7 +41,7 @@ export class GetFamilyCubit extends Cubit<GetFamilyState> {
   async #load(context: ScreenContext, shape: (members: readonly FamilyModel[]) => readonly FamilyModel[]) {
     this.emit(new LoadingGetFamily())
     try {
-      const answer = await this.family.getFamily(context)
+      const answer = await (this.family ?? (await loadFamily())).getFamily(context)
       if (answer.data == null) this.emit(new NotLoadedGetFamily(listFailureText(answer.code)))
       else this.emit(new LoadedGetFamily(shape(answer.data), new Date()))
     } catch {
