@@ -1,6 +1,7 @@
 import type { Context } from './context'
 import { badRequest, unauthorized } from './envelope'
 import { emailKey, phoneKey } from './identity'
+import { verifySecret } from './secrets'
 import type { Account } from './store'
 
 export const INACTIVE_MESSAGE = 'User account is inactive, please contact the administrator'
@@ -45,4 +46,22 @@ export function checkPasswordRule(password: string): void {
 
 export function checkPinRule(pin: string): void {
   if (!/^\d{6}$/.test(pin)) throw badRequest('The PIN must be six digits')
+}
+
+/**
+ * Checks a password against an account's hash (or a dummy one when `stored` is undefined), counting
+ * wrong ones under `key`: after too many the key pauses and every try answers 429.
+ */
+export async function checkPassword(
+  context: Context,
+  key: string,
+  password: string,
+  stored: string | undefined,
+): Promise<boolean> {
+  const failures = context.passwordFailures
+  failures.begin(key)
+  const right = await verifySecret(password, stored)
+  if (right) failures.succeeded(key)
+  else failures.failed(key)
+  return right
 }

@@ -1,3 +1,4 @@
+import { createServer } from 'node:http'
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
@@ -13,6 +14,9 @@ export const API_PREFIX = '/api/v1'
 // Vite dev and preview on any local port, and the Capacitor shells.
 const APP_ORIGINS = [/^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/, 'capacitor://localhost']
 
+// The app's largest JSON body (a registration) is about a kilobyte.
+const JSON_BODY_LIMIT = 64 * 1024
+
 export interface StandinServer {
   app: FastifyInstance
   context: Context
@@ -20,19 +24,52 @@ export interface StandinServer {
 
 export function buildServer(options: ServerOptions = {}): StandinServer {
   const context = createContext(options)
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1_000_000 })
+  // A request (headers and body) must arrive within the time-out, so a client sending a byte at a
+  // time cannot hold a connection; answers that take long (the delay control) are not cut.
+  const requestTimeout = options.requestTimeoutMs ?? 60_000
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 1_000_000,
+    serverFactory: (handler) =>
+      createServer(
+        {
+          requestTimeout,
+          headersTimeout: requestTimeout,
+          // What Fastify sets on a server of its own.
+          keepAliveTimeout: 72_000,
+          connectionsCheckingInterval: Math.min(1000, Math.max(50, requestTimeout / 4)),
+        },
+        handler,
+      ),
+  })
+
+  // Expired codes, sessions and counts leave memory; the timer never keeps the process alive.
+  const sweeper = setInterval(() => context.sweep(), options.sweepIntervalMs ?? 60_000)
+  sweeper.unref()
+  app.addHook('onClose', async () => clearInterval(sweeper))
+
+  // Served files and pictures are only ever what their content type says.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff')
+    return payload
+  })
 
   // The engine sends a JSON content type on every request, also on POSTs without a body.
   app.removeContentTypeParser('application/json')
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = String(body)
-    if (text.trim() === '') return done(null, {})
-    try {
-      done(null, JSON.parse(text))
-    } catch {
-      done(new ApiError(400, 'The request body is not valid JSON'), undefined)
-    }
-  })
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'string', bodyLimit: JSON_BODY_LIMIT },
+    (_request, body, done) => {
+      const text = String(body)
+      if (text.trim() === '') return done(null, {})
+      try {
+        done(null, JSON.parse(text))
+      } catch {
+        done(new ApiError(400, 'The request body is not valid JSON'), undefined)
+      }
+    },
+  )
 
   app.register(cors, {
     origin: APP_ORIGINS,

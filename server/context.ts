@@ -1,8 +1,10 @@
+import { FailureLimit } from './failures'
 import { type OtpRecord, OtpService } from './otp'
-import { hashSecret } from './secrets'
+import { hashSecretNow } from './secrets'
 import { createStore } from './seed'
 import { Sessions } from './sessions'
 import type { Store } from './store'
+import { type UploadLimits, UploadQuota } from './uploads'
 
 export interface ServerOptions {
   /** Test controls under /__control (STANDIN_CONTROL=1). */
@@ -18,22 +20,38 @@ export interface ServerOptions {
   now?: () => number
   otpTtlMs?: number
   otpVerifiedTtlMs?: number
+  otpLoginVerifiedTtlMs?: number
   otpMaxTries?: number
   otpSendLimit?: number
   otpSendWindowMs?: number
   sessionTtlMs?: number
+  /** How long a passed PIN or password check lets the session change its PIN (10 minutes). */
+  proofTtlMs?: number
+  /** Wrong passwords in a row before an account pauses (5), and how long (15 minutes). */
+  passwordMaxFailures?: number
+  passwordPauseMs?: number
   uploadLimitBytes?: number
+  /** Per-client and whole-store upload limits; see UploadLimits. */
+  uploads?: Partial<Omit<UploadLimits, 'now'>>
   log?: (line: string) => void
+  /** Time for a request's headers and body to arrive (a minute). */
+  requestTimeoutMs?: number
+  /** How often expired records are removed (every minute). */
+  sweepIntervalMs?: number
 }
 
 export interface Context {
   store: Store
   sessions: Sessions
   otp: OtpService
+  passwordFailures: FailureLimit
+  uploadQuota: UploadQuota
   now: () => number
   origin: () => string
   uploadLimitBytes: number
   reset(): void
+  /** Removes expired codes, sessions and counts; the server runs it every minute. */
+  sweep(): void
 }
 
 const MINUTE = 60_000
@@ -43,10 +61,18 @@ const seedHashes = new Map<string, string>()
 function seedHash(secret: string): string {
   let hash = seedHashes.get(secret)
   if (!hash) {
-    hash = hashSecret(secret)
+    hash = hashSecretNow(secret)
     seedHashes.set(secret, hash)
   }
   return hash
+}
+
+// What the console shows of a client's text: one short line.
+const PRINTED_LIMIT = 64
+export function printable(text: string): string {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is removed
+  const line = text.replace(/[\u0000-\u001f\u007f-\u009f]/g, '?')
+  return line.length > PRINTED_LIMIT ? `${line.slice(0, PRINTED_LIMIT)}…` : line
 }
 
 export function createContext(options: ServerOptions): Context {
@@ -57,7 +83,7 @@ export function createContext(options: ServerOptions): Context {
     throw new Error('STANDIN_OTP must be six digits')
   }
   const onSend = options.printCodes
-    ? (record: OtpRecord) => log(`[otp] ${record.code} for ${record.destination} (${record.purpose})`)
+    ? (record: OtpRecord) => log(`[otp] ${record.code} for ${printable(record.destination)} (${record.purpose})`)
     : undefined
 
   const build = () => ({
@@ -67,16 +93,35 @@ export function createContext(options: ServerOptions): Context {
       demoPin: options.demoPin ?? '123456',
       hash: seedHash,
     }),
-    sessions: new Sessions(options.sessionTtlMs ?? 30 * 24 * 60 * MINUTE, now),
+    sessions: new Sessions({
+      ttlMs: options.sessionTtlMs ?? 30 * 24 * 60 * MINUTE,
+      proofTtlMs: options.proofTtlMs ?? 10 * MINUTE,
+      now,
+    }),
     otp: new OtpService({
       ttlMs: options.otpTtlMs ?? 5 * MINUTE,
       verifiedTtlMs: options.otpVerifiedTtlMs ?? 30 * MINUTE,
+      loginVerifiedTtlMs: options.otpLoginVerifiedTtlMs ?? 5 * MINUTE,
       maxTries: options.otpMaxTries ?? 5,
       sendLimit: options.otpSendLimit ?? 5,
       sendWindowMs: options.otpSendWindowMs ?? 10 * MINUTE,
       fixedCode: options.otpCode,
       now,
       onSend,
+    }),
+    passwordFailures: new FailureLimit({
+      maxFailures: options.passwordMaxFailures ?? 5,
+      pauseMs: options.passwordPauseMs ?? 15 * MINUTE,
+      now,
+    }),
+    uploadQuota: new UploadQuota({
+      perClientCount: 20,
+      perClientBytes: 50_000_000,
+      windowMs: 60 * MINUTE,
+      storedCount: 500,
+      storedBytes: 250_000_000,
+      ...options.uploads,
+      now,
     }),
   })
 
@@ -87,6 +132,12 @@ export function createContext(options: ServerOptions): Context {
     uploadLimitBytes: options.uploadLimitBytes ?? 5_000_000,
     reset() {
       Object.assign(context, build())
+    },
+    sweep() {
+      context.otp.sweep()
+      context.sessions.sweep()
+      context.passwordFailures.sweep()
+      context.uploadQuota.sweep()
     },
   }
   return context

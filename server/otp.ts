@@ -21,6 +21,8 @@ export interface OtpRecord {
 export interface OtpSettings {
   ttlMs: number
   verifiedTtlMs: number
+  /** A verified sign-in code signs in only shortly after, unlike a registration's code. */
+  loginVerifiedTtlMs: number
   maxTries: number
   sendLimit: number
   sendWindowMs: number
@@ -95,7 +97,7 @@ export class OtpService {
         purposes.includes(r.purpose) &&
         !r.consumed &&
         r.verifiedAt !== undefined &&
-        now - r.verifiedAt <= this.settings.verifiedTtlMs &&
+        now - r.verifiedAt <= this.verifiedTtl(r) &&
         (r.accountId === undefined || r.accountId === match.accountId) &&
         (match.code === undefined || sameText(r.code, match.code)),
     )
@@ -105,9 +107,31 @@ export class OtpService {
     record.consumed = true
   }
 
+  /** Drops used and expired codes and send counts older than the window. */
+  sweep(): void {
+    const now = this.settings.now()
+    this.records = this.records.filter(
+      (r) =>
+        !r.consumed && (r.verifiedAt === undefined ? now <= r.expiresAt : now - r.verifiedAt <= this.verifiedTtl(r)),
+    )
+    for (const [destination, times] of this.sends) {
+      const recent = times.filter((at) => now - at < this.settings.sendWindowMs)
+      if (recent.length > 0) this.sends.set(destination, recent)
+      else this.sends.delete(destination)
+    }
+  }
+
+  get size(): { records: number; destinations: number } {
+    return { records: this.records.length, destinations: this.sends.size }
+  }
+
+  private verifiedTtl(record: OtpRecord): number {
+    return record.purpose === 'LOGIN' ? this.settings.loginVerifiedTtlMs : this.settings.verifiedTtlMs
+  }
+
   private isLive(record: OtpRecord, now: number): boolean {
     if (record.wrongTries >= this.settings.maxTries) return false
-    if (record.verifiedAt !== undefined) return now - record.verifiedAt <= this.settings.verifiedTtlMs
+    if (record.verifiedAt !== undefined) return now - record.verifiedAt <= this.verifiedTtl(record)
     return now <= record.expiresAt
   }
 }

@@ -149,6 +149,31 @@ describe('registration', () => {
   })
 
   it.each([
+    ['a missing full name', { full_name: null }],
+    ['a missing NIK', { nik: '' }],
+    ['a taken NIK', { nik: '3404015204880003' }],
+  ])('refuses %s without using up the code, so the corrected form goes through', async (_case, overrides) => {
+    const c = open()
+    await c.request('POST', '/otp/sms', NEW_PHONE)
+    await c.request('POST', '/otp/verify', { ...NEW_PHONE, otp_value: '123456' })
+    expect((await c.request('POST', '/mobile/user/register', registration(overrides))).status).toBe(400)
+    expect((await c.request('POST', '/mobile/user/register', registration())).body.code).toBe(200)
+    expect(c.context.store.accounts).toHaveLength(4)
+  })
+
+  it('takes one verified code for one account, also when two registrations arrive together', async () => {
+    const c = open()
+    await c.request('POST', '/otp/sms', NEW_PHONE)
+    await c.request('POST', '/otp/verify', { ...NEW_PHONE, otp_value: '123456' })
+    const answers = await Promise.all([
+      c.request('POST', '/mobile/user/register', registration()),
+      c.request('POST', '/mobile/user/register', registration({ email: 'lain@ovra.test', nik: '3273011402900005' })),
+    ])
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 400])
+    expect(c.context.store.accounts).toHaveLength(4)
+  })
+
+  it.each([
     ['a weak password', { password: 'lemah123' }],
     ['a short PIN', { pin: '1234' }],
     ['a taken e-mail', { email: 'DEMO@ovra.test' }],
@@ -206,6 +231,26 @@ describe('PIN check', () => {
     const reset = await c.request('PUT', '/mobile/user/reset-pin', { ...phone, new_pin: '135790', otp_value: '123456' })
     expect(reset.body.code).toBe(200)
     expect((await c.signIn('nonaktif@ovra.test')).length).toBeGreaterThan(20)
+  })
+})
+
+describe('profile update', () => {
+  it.each([
+    ["another account's patient number", 403, '100200310'],
+    ['a made-up patient number', 403, '999999999'],
+    ['its own patient number', 200, '100200300'],
+    ['no patient number', 200, null],
+  ])('with %s answers %i', async (_case, status, patientId) => {
+    const c = open()
+    const token = await c.signIn()
+    const answer = await c.request(
+      'PUT',
+      '/mobile/profile',
+      { id: '1001', patient_id: patientId, full_name: 'Ayu' },
+      token,
+    )
+    expect(answer.status).toBe(status)
+    expect(c.context.store.accounts[0]?.patientSingleId).toBe('100200300')
   })
 })
 

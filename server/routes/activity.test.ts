@@ -170,11 +170,32 @@ describe('family members', () => {
     expect(client.context.store.family).toHaveLength(seedFamily().length)
   })
 
-  it('refuses "self" as a member’s relation', async () => {
+  it.each([
+    ['"self" as relation', { relation_id: '1' }, /relation/],
+    ['an e-mail that is no address', { email: 'sekar(at)ovra' }, /Email is not valid/],
+    ['a country code that is no number', { country_code: '6a' }, /country_code/],
+    ['the holder’s own NIK', { nik: '3404015204880003' }, /NIK is already used/],
+    ['the NIK of another member', { nik: '3404010311850002' }, /NIK is already used/],
+  ])('refuses a member with %s', async (_case, overrides, message) => {
     client = injectStandin()
     const token = await client.signIn()
-    expect(
-      (await client.request('POST', '/mobile/my-family/create', { ...member, relation_id: '1' }, token)).status,
-    ).toBe(400)
+    const answer = await client.request('POST', '/mobile/my-family/create', { ...member, ...overrides }, token)
+    expect(answer.status).toBe(400)
+    expect(answer.body.message[0]).toMatch(message)
+    expect(client.context.store.family).toHaveLength(seedFamily().length)
+  })
+
+  it('lets a member keep its own NIK on an edit, but not take another member’s', async () => {
+    client = injectStandin()
+    const token = await client.signIn()
+    const [budi, naya] = client.context.store.family
+    const edit = (id: string | undefined, nik: string | undefined) =>
+      client.request('PUT', '/mobile/my-family/update', { ...member, id, nik }, token)
+    expect((await edit(budi?.id, budi?.nik)).body.code).toBe(200)
+    expect((await edit(budi?.id, naya?.nik)).status).toBe(400)
+    // Another account may hold the same person as its member.
+    const other = await client.signIn('tinjau@ovra.test')
+    const shared = await client.request('POST', '/mobile/my-family/create', { ...member, nik: naya?.nik }, other)
+    expect(shared.body.code).toBe(200)
   })
 })

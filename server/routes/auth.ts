@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify'
-import { accountByEmail, accountByPhone, INACTIVE_MESSAGE, signedIn } from '../accounts'
+import { accountByEmail, accountByPhone, checkPassword, INACTIVE_MESSAGE, signedIn } from '../accounts'
 import { asBody, optionalText, requiredText } from '../body'
 import type { Context } from '../context'
 import { ApiError, badRequest, ok } from '../envelope'
-import { phoneKey } from '../identity'
-import { verifySecret } from '../secrets'
+import { emailKey, phoneKey } from '../identity'
 import type { Account } from '../store'
 import { signInAnswer } from '../views/account'
 
@@ -14,7 +13,10 @@ export function authRoutes(api: FastifyInstance, context: Context): void {
     const email = requiredText(body, 'email')
     const password = requiredText(body, 'password')
     const account = accountByEmail(context, email)
-    if (!account || !verifySecret(password, account.passwordHash)) {
+    // Unknown addresses are counted and hashed too, so they answer as a known one does.
+    const key = account ? `account:${account.id}` : `email:${emailKey(email)}`
+    const right = await checkPassword(context, key, password, account?.passwordHash)
+    if (!account || !right) {
       throw new ApiError(401, 'Email or password is incorrect')
     }
     if (!account.active) throw new ApiError(403, INACTIVE_MESSAGE)

@@ -128,7 +128,6 @@ export function doctorRoutes(api: FastifyInstance, context: Context): void {
     const time = requiredText(body, 'time')
     if (!date) throw badRequest('date must be written yyyy-MM-dd')
     const comment = optionalText(body, 'comment') ?? ''
-    if (comment.length > 250) throw badRequest('The complaint can be at most 250 characters')
     if (!isBookable(date, context.now())) throw badRequest('Appointments can be booked from two days ahead')
     const slot = slotsOn(context.store, doctor, clinicId, date, context.now())?.find((s) => s.time === time)
     if (!slot?.available) throw badRequest('This time slot is no longer available, please choose another')
@@ -172,6 +171,8 @@ export function doctorRoutes(api: FastifyInstance, context: Context): void {
 function idList(filter: Body, key: string): string[] {
   const value = filter[key]
   if (value === undefined || value === null) return []
-  if (!Array.isArray(value)) throw badRequest(`filter.${key} must be a list`)
+  if (!Array.isArray(value) || !value.every((id) => typeof id === 'string' || typeof id === 'number')) {
+    throw badRequest(`filter.${key} must be a list of ids`)
+  }
   return value.map(String).filter((id) => id !== ALL_ID && id !== '' && id !== 'null')
 }

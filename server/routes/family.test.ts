@@ -70,23 +70,15 @@ describe('the family store', () => {
     expect((await list(demo)).slice(1).map((m) => m.id)).toEqual(demoIds)
   })
 
-  const holderNik = '3404015204880003'
   const budiNik = '3404010311850002'
+  // Taken NIKs and edits keeping their own are covered beside the other refusals; these are the ones left free.
   it.each([
-    { name: 'a new member with a member’s NIK', id: undefined, nik: budiNik, status: 400 },
-    { name: 'a new member with the holder’s NIK', id: undefined, nik: holderNik, status: 400 },
-    { name: 'a member changed to another member’s NIK', id: '2002', nik: budiNik, status: 400 },
-    { name: 'a member that keeps its own NIK', id: '2001', nik: budiNik, status: 200 },
-    { name: 'a second member without a NIK', id: undefined, nik: '', status: 200 },
-    { name: 'a new member with a NIK no one in the family has', id: undefined, nik: adult.nik, status: 200 },
-  ])('NIK unique in the family: $name answers $status', async ({ id, nik, status }) => {
+    { name: 'a second member without a NIK', nik: '' },
+    { name: 'a NIK no one in the family has', nik: adult.nik },
+  ])('NIK unique in the family still takes $name', async ({ nik }) => {
     client = injectStandin()
     const token = await client.signIn()
-    const answer = id
-      ? await client.request('PUT', '/mobile/my-family/update', { ...adult, id, nik }, token)
-      : await client.request('POST', '/mobile/my-family/create', { ...adult, nik }, token)
-    expect(answer.status).toBe(status)
-    if (status === 400) expect(answer.body.message).toEqual([expect.stringContaining('NIK')])
+    expect((await client.request('POST', '/mobile/my-family/create', { ...adult, nik }, token)).status).toBe(200)
   })
 
   it('lets another account use a NIK that this family already has', async () => {

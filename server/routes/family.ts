@@ -4,12 +4,19 @@ import { asBody, type Body, optionalText, requiredText } from '../body'
 import type { Context } from '../context'
 import { parseDay } from '../dates'
 import { badRequest, notFound, ok } from '../envelope'
-import { nationalNumber } from '../identity'
+import { isEmail, nationalNumber } from '../identity'
 import { type Account, type FamilyMember, newId } from '../store'
 import { holderAsFamily, memberView } from '../views/people'
 
 export function familyRoutes(api: FastifyInstance, context: Context): void {
   const own = (account: Account) => context.store.family.filter((m) => m.ownerId === account.id)
+  // One person once per account: no two members, nor a member and the holder, share a NIK.
+  const checkNikFree = (account: Account, nik: string, editing?: FamilyMember) => {
+    if (nik === '') return
+    if (account.nik === nik || own(account).some((m) => m !== editing && m.nik === nik)) {
+      throw badRequest('This NIK is already used by you or another family member')
+    }
+  }
 
   api.get('/mobile/my-family/options', async (request) => {
     signedIn(context, request)
@@ -25,13 +32,9 @@ export function familyRoutes(api: FastifyInstance, context: Context): void {
 
   api.post('/mobile/my-family/create', async (request) => {
     const account = signedIn(context, request)
-    const member: FamilyMember = {
-      id: newId(context.store),
-      ownerId: account.id,
-      patientSingleId: '',
-      ...memberFields(context, asBody(request.body)),
-    }
-    refuseTakenNik(account, own(account), member)
+    const fields = memberFields(context, asBody(request.body))
+    checkNikFree(account, fields.nik)
+    const member: FamilyMember = { id: newId(context.store), ownerId: account.id, patientSingleId: '', ...fields }
     context.store.family.push(member)
     return ok(memberView(context, member), 'Family member added')
   })
@@ -42,7 +45,7 @@ export function familyRoutes(api: FastifyInstance, context: Context): void {
     const member = own(account).find((m) => m.id === optionalText(body, 'id'))
     if (!member) throw notFound('Family member')
     const fields = memberFields(context, body)
-    refuseTakenNik(account, own(account), { ...fields, id: member.id })
+    checkNikFree(account, fields.nik, member)
     Object.assign(member, fields)
     return ok(memberView(context, member), 'Family member updated')
   })
@@ -56,13 +59,6 @@ export function familyRoutes(api: FastifyInstance, context: Context): void {
   })
 }
 
-// One person, one NIK within an account: the holder's own and every other member's are taken.
-function refuseTakenNik(holder: Account, members: readonly FamilyMember[], changed: Pick<FamilyMember, 'id' | 'nik'>) {
-  if (changed.nik === '') return
-  const others = [holder, ...members.filter((m) => m.id !== changed.id)]
-  if (others.some((m) => m.nik === changed.nik)) throw badRequest('NIK is already registered in your family')
-}
-
 function memberFields(context: Context, body: Body): Omit<FamilyMember, 'id' | 'ownerId' | 'patientSingleId'> {
   const { titles, genders, relations, selfRelationId } = context.store.catalogue
   const titleId = requiredText(body, 'title_id')
@@ -72,6 +68,9 @@ function memberFields(context: Context, body: Body): Omit<FamilyMember, 'id' | '
   const nik = optionalText(body, 'nik')?.trim() ?? ''
   const countryCode = optionalText(body, 'country_code') ?? '62'
   const phone = optionalText(body, 'mobile_phone')
+  const email = optionalText(body, 'email')?.trim() ?? ''
+  if (email !== '' && !isEmail(email)) throw badRequest('Email is not valid')
+  if (!/^\d{1,4}$/.test(countryCode)) throw badRequest('country_code must be one to four digits')
   if (!titles.some((t) => t.id === titleId)) throw badRequest('Unknown title')
   if (!genders.some((g) => g.id === genderId)) throw badRequest('Unknown gender')
   if (relationId === selfRelationId || !relations.some((r) => r.id === relationId)) throw badRequest('Unknown relation')
@@ -82,7 +81,7 @@ function memberFields(context: Context, body: Body): Omit<FamilyMember, 'id' | '
     genderId,
     relationId,
     fullName: requiredText(body, 'full_name').trim(),
-    email: optionalText(body, 'email')?.trim() ?? '',
+    email,
     dob,
     birthPlace: optionalText(body, 'birth_place') ?? '',
     mobilePhone: phone ? nationalNumber(phone, countryCode) : '',

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { heicOf, JPEG_IMAGE, jpegOfSize, PNG_IMAGE, pngOf, WEBP_IMAGE } from '../../test/images'
 import { injectStandin } from '../../test/standin'
 
 let client: ReturnType<typeof injectStandin>
@@ -6,7 +7,7 @@ afterEach(async () => {
   await client?.app.close()
 })
 
-const PNG = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(64, 1)])
+const PNG = PNG_IMAGE
 
 function multipart(fileName: string, content: Buffer, field = 'file') {
   const boundary = '----standinboundary'
@@ -23,8 +24,13 @@ function multipart(fileName: string, content: Buffer, field = 'file') {
   }
 }
 
-const upload = (fileName: string, content: Buffer, field?: string) =>
-  client.app.inject({ method: 'POST', url: '/api/v1/file/upload', ...multipart(fileName, content, field) })
+const upload = (fileName: string, content: Buffer, field?: string, remoteAddress = '127.0.0.1') =>
+  client.app.inject({
+    method: 'POST',
+    url: '/api/v1/file/upload',
+    remoteAddress,
+    ...multipart(fileName, content, field),
+  })
 
 describe('image upload', () => {
   it('stores an image under a generated name, whatever the client calls it', async () => {
@@ -36,6 +42,7 @@ describe('image upload', () => {
     const served = await client.app.inject({ method: 'GET', url: url.replace('http://127.0.0.1:8787', '') })
     expect(served.statusCode).toBe(200)
     expect(served.headers['content-type']).toBe('image/png')
+    expect(served.headers['x-content-type-options']).toBe('nosniff')
     expect(served.rawPayload.equals(PNG)).toBe(true)
   })
 
@@ -59,8 +66,80 @@ describe('image upload', () => {
 
   it('accepts exactly 5,000,000 bytes', async () => {
     client = injectStandin()
-    const answer = await upload('ktp.png', Buffer.concat([PNG, Buffer.alloc(5_000_000 - PNG.length)]))
+    const image = jpegOfSize(5_000_000)
+    expect(image.length).toBe(5_000_000)
+    const answer = await upload('ktp.jpg', image)
     expect(answer.json().code).toBe(200)
+  })
+
+  // One grey row of three pixels: a filter byte and three samples.
+  const row = Buffer.from([0, 9, 9, 9])
+  it.each([
+    ['a JPEG', JPEG_IMAGE, 'jpg', 'image/jpeg'],
+    ['a PNG', PNG_IMAGE, 'png', 'image/png'],
+    [
+      'an interlaced PNG',
+      // Seven passes of a 3 × 2 picture: 1, 0, 0, 1, 0, 1 and 3 pixels, each row after a filter byte.
+      pngOf(3, 2, Buffer.from([0, 9, 0, 9, 0, 9, 0, 9, 9, 9]), { interlaced: true }),
+      'png',
+      'image/png',
+    ],
+    ['a WebP', WEBP_IMAGE, 'webp', 'image/webp'],
+    ['a HEIC', heicOf(4032, 3024), 'heic', 'image/heic'],
+  ])('keeps %s as what it is', async (_case, image, ext, mime) => {
+    client = injectStandin()
+    const answer = await upload('photo', image)
+    expect(answer.json().data.file_name).toMatch(new RegExp(`\\.${ext}$`))
+    expect([...client.context.store.uploads.values()].map((f) => f.mime)).toEqual([mime])
+  })
+
+  it.each([
+    ['JPEG first bytes only', JPEG_IMAGE.subarray(0, 8)],
+    ['a JPEG cut off in its picture data', JPEG_IMAGE.subarray(0, JPEG_IMAGE.length - 40)],
+    ['a JPEG without its end marker', JPEG_IMAGE.subarray(0, JPEG_IMAGE.length - 2)],
+    ['a JPEG whose segment runs past the end', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x7f, 0xff, 1, 2])],
+    ['PNG first bytes only', PNG_IMAGE.subarray(0, 16)],
+    ['a PNG cut off', PNG_IMAGE.subarray(0, PNG_IMAGE.length - 12)],
+    ['a PNG with a damaged byte', Buffer.from(PNG_IMAGE.map((b, i) => (i === 45 ? b ^ 1 : b)))],
+    ['a PNG holding fewer pixels than it says', pngOf(3, 3, Buffer.concat([row, row]))],
+    ['a PNG inflating to far more than it says', pngOf(3, 1, Buffer.alloc(4_000_000))],
+    ['a PNG of ten billion pixels', pngOf(100_000, 100_000, row)],
+    ['WebP first bytes only', WEBP_IMAGE.subarray(0, 16)],
+    ['a WebP cut off', WEBP_IMAGE.subarray(0, WEBP_IMAGE.length - 30)],
+    ['a HEIC without its picture data', heicOf(4032, 3024, { withData: false })],
+    ['a HEIC cut off', heicOf(4032, 3024).subarray(0, 60)],
+    ['a HEIC of no size', heicOf(0, 0)],
+  ])('refuses %s with 415 and stores nothing', async (_case, content) => {
+    client = injectStandin()
+    const answer = await upload('ktp.png', content)
+    expect(answer.statusCode).toBe(415)
+    expect(answer.json()).toMatchObject({ code: 415, message: [expect.stringMatching(/complete/)] })
+    expect(client.context.store.uploads.size).toBe(0)
+  })
+
+  const BOUNDARY = '----standinboundary'
+  const head = `--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="ktp.png"\r\n\r\n`
+  it.each([
+    ['a form without a boundary', 'multipart/form-data', `${head}abc\r\n--${BOUNDARY}--\r\n`],
+    ['a form cut off in the file', `multipart/form-data; boundary=${BOUNDARY}`, `${head}\x89PNG\r\n\x1a\nabc`],
+    [
+      'a form cut off in the part headers',
+      `multipart/form-data; boundary=${BOUNDARY}`,
+      `--${BOUNDARY}\r\nContent-Dispo`,
+    ],
+    ['an empty form', `multipart/form-data; boundary=${BOUNDARY}`, ''],
+    ['a JSON body', 'application/json', '{"file": "x"}'],
+  ])('answers %s with 400 and a message', async (_case, type, payload) => {
+    client = injectStandin()
+    const answer = await client.app.inject({
+      method: 'POST',
+      url: '/api/v1/file/upload',
+      headers: { 'content-type': type, authorization: 'Bearer null' },
+      payload,
+    })
+    expect(answer.statusCode).toBe(400)
+    expect(answer.json()).toMatchObject({ code: 400, message: [expect.stringMatching(/multipart form/)] })
+    expect(client.context.store.uploads.size).toBe(0)
   })
 
   it.each([
@@ -73,5 +152,47 @@ describe('image upload', () => {
     const answer = await client.app.inject({ method: 'GET', url })
     expect([400, 404]).toContain(answer.statusCode)
     expect(answer.json().code).toBe(answer.statusCode)
+  })
+})
+
+describe('upload limits', () => {
+  it('gives each client a number of uploads per window, and other clients their own', async () => {
+    client = injectStandin({ uploads: { perClientCount: 3 } })
+    for (let i = 0; i < 3; i++) expect((await upload('a.jpg', JPEG_IMAGE)).statusCode).toBe(200)
+    const refused = await upload('a.jpg', JPEG_IMAGE)
+    expect(refused.statusCode).toBe(429)
+    expect(refused.json()).toEqual({ code: 429, message: ['Too many uploads, please try again later'] })
+    expect((await upload('a.jpg', JPEG_IMAGE, 'file', '10.0.0.2')).statusCode).toBe(200)
+    client.advance(60 * 60_000)
+    expect((await upload('a.jpg', JPEG_IMAGE)).statusCode).toBe(200)
+    expect(client.context.store.uploads.size).toBe(5)
+  })
+
+  it('gives each client a number of bytes per window', async () => {
+    client = injectStandin({ uploads: { perClientBytes: 2 * JPEG_IMAGE.length } })
+    expect((await upload('a.jpg', JPEG_IMAGE)).statusCode).toBe(200)
+    expect((await upload('a.jpg', JPEG_IMAGE)).statusCode).toBe(200)
+    expect((await upload('a.jpg', PNG_IMAGE)).statusCode).toBe(429)
+  })
+
+  it.each([
+    ['files', { storedCount: 2 }],
+    ['bytes', { storedBytes: 2 * JPEG_IMAGE.length }],
+  ])('keeps no more stored %s than its ceiling, whoever sends them', async (_case, uploads) => {
+    client = injectStandin({ uploads })
+    expect((await upload('a.jpg', JPEG_IMAGE, 'file', '10.0.0.1')).statusCode).toBe(200)
+    expect((await upload('a.jpg', JPEG_IMAGE, 'file', '10.0.0.2')).statusCode).toBe(200)
+    const refused = await upload('a.jpg', JPEG_IMAGE, 'file', '10.0.0.3')
+    expect(refused.statusCode).toBe(507)
+    expect(refused.json().code).toBe(507)
+    expect(client.context.store.uploads.size).toBe(2)
+  })
+
+  it('starts every client afresh with the reset control', async () => {
+    client = injectStandin({ control: true, uploads: { perClientCount: 1 } })
+    expect((await upload('a.jpg', JPEG_IMAGE)).statusCode).toBe(200)
+    expect((await upload('a.jpg', JPEG_IMAGE)).statusCode).toBe(429)
+    await client.request('POST', '/__control/reset')
+    expect((await upload('a.jpg', JPEG_IMAGE)).statusCode).toBe(200)
   })
 })

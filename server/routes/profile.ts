@@ -1,5 +1,13 @@
 import type { FastifyInstance } from 'fastify'
-import { accountByEmail, accountByNik, accountByPhone, checkPasswordRule, checkPinRule, signedIn } from '../accounts'
+import {
+  accountByEmail,
+  accountByNik,
+  accountByPhone,
+  checkPassword,
+  checkPasswordRule,
+  checkPinRule,
+  signedIn,
+} from '../accounts'
 import { asBody, optionalText, requiredText } from '../body'
 import type { Context } from '../context'
 import { parseDay } from '../dates'
@@ -10,6 +18,7 @@ import { personalData } from '../views/account'
 import { block } from './auth'
 
 const MAX_WRONG_PINS = 3
+const BLOCKED_MESSAGE = 'Wrong PIN entered three times, your account has been blocked'
 
 export function profileRoutes(api: FastifyInstance, context: Context): void {
   api.get('/mobile/profile', async (request) => ok(personalData(context, signedIn(context, request))))
@@ -30,11 +39,15 @@ export function profileRoutes(api: FastifyInstance, context: Context): void {
     if (nik !== undefined && !/^\d{16}$/.test(nik)) throw badRequest('NIK must be 16 digits')
     if (nik !== undefined && accountByNik(context, nik) && nik !== account.nik)
       throw badRequest('NIK is already registered')
+    // The clinic assigns the patient number; the form sends it back unchanged.
+    const patientId = optionalText(body, 'patient_id')
+    if (patientId !== undefined && patientId !== account.patientSingleId) {
+      throw new ApiError(403, "The patient number can't be changed")
+    }
     account.titleId = titleId ?? account.titleId
     account.genderId = genderId ?? account.genderId
     account.dob = dob ?? account.dob
     account.nik = nik ?? account.nik
-    account.patientSingleId = optionalText(body, 'patient_id') ?? account.patientSingleId
     account.fullName = optionalText(body, 'full_name')?.trim() ?? account.fullName
     account.birthPlace = optionalText(body, 'birth_place') ?? account.birthPlace
     account.ktpAttachmentUrl = optionalText(body, 'ktp_attachment_url') ?? account.ktpAttachmentUrl
@@ -42,28 +55,42 @@ export function profileRoutes(api: FastifyInstance, context: Context): void {
     return ok(undefined, 'Profile updated')
   })
 
-  // Wrong PINs are counted here, whatever the app counts; the third blocks the account.
+  // Wrong PINs are counted here, whatever the app counts; the third blocks the account. A try
+  // counts before its hash is checked, so checks sent side by side cannot get past the count.
   api.post('/mobile/user/pin/validate', async (request) => {
     const account = signedIn(context, request)
     const pin = requiredText(asBody(request.body), 'current_pin')
-    if (verifySecret(pin, account.pinHash)) {
+    const attempt = ++account.wrongPins
+    if (attempt > MAX_WRONG_PINS) throw badRequest(BLOCKED_MESSAGE)
+    if (await verifySecret(pin, account.pinHash)) {
       account.wrongPins = 0
+      context.sessions.prove(request, 'pin')
       return ok(undefined, 'PIN is correct')
     }
-    account.wrongPins += 1
-    if (account.wrongPins >= MAX_WRONG_PINS) {
+    if (attempt >= MAX_WRONG_PINS) {
       block(context, account)
-      throw badRequest('Wrong PIN entered three times, your account has been blocked')
+      throw badRequest(BLOCKED_MESSAGE)
     }
-    const left = MAX_WRONG_PINS - account.wrongPins
+    const left = MAX_WRONG_PINS - attempt
     throw badRequest(`PIN is incorrect, ${left} ${left === 1 ? 'try' : 'tries'} left`)
   })
 
+  // A new PIN needs a proof passed on this session shortly before: the current PIN (the PIN
+  // change), or the password and then a code sent to the account's e-mail (the PIN reset).
   api.put('/mobile/user/pin', async (request) => {
     const account = signedIn(context, request)
     const pin = requiredText(asBody(request.body), 'new_pin')
     checkPinRule(pin)
-    account.pinHash = hashSecret(pin)
+    const { sessions } = context
+    const byPin = sessions.provenRecently(request, 'pin')
+    const resetCode =
+      !byPin && sessions.provenRecently(request, 'password')
+        ? context.otp.findVerified(emailKey(account.email), ['CHANGE'], { accountId: account.id })
+        : undefined
+    if (!byPin && !resetCode) throw new ApiError(403, 'Please confirm your current PIN again before changing it')
+    if (resetCode) context.otp.consume(resetCode)
+    sessions.forgetProofs(request)
+    account.pinHash = await hashSecret(pin)
     account.wrongPins = 0
     return ok(undefined, 'PIN changed')
   })
@@ -86,7 +113,7 @@ export function profileRoutes(api: FastifyInstance, context: Context): void {
         : context.otp.findVerified(emailKey(email ?? ''), ['VERIFY', 'CHANGE'], { code, accountId: account.id })
     if (!proof) throw badRequest('The code is not verified or has expired, please request a new one')
     context.otp.consume(proof)
-    account.pinHash = hashSecret(pin)
+    account.pinHash = await hashSecret(pin)
     account.wrongPins = 0
     account.active = true
     return ok(undefined, 'PIN has been set and the account is active')
@@ -97,9 +124,13 @@ export function profileRoutes(api: FastifyInstance, context: Context): void {
     const body = asBody(request.body)
     const oldPassword = requiredText(body, 'old_password')
     const newPassword = requiredText(body, 'new_password')
-    if (!verifySecret(oldPassword, account.passwordHash)) throw badRequest('Old password is incorrect')
+    if (!(await checkPassword(context, `account:${account.id}`, oldPassword, account.passwordHash))) {
+      throw badRequest('Old password is incorrect')
+    }
     checkPasswordRule(newPassword)
-    account.passwordHash = hashSecret(newPassword)
+    account.passwordHash = await hashSecret(newPassword)
+    // Whoever signed in with the old password is signed out; this session stays.
+    context.sessions.revokeAll(account.id, request)
     return ok(undefined, 'Password changed')
   })
 
@@ -114,14 +145,19 @@ export function profileRoutes(api: FastifyInstance, context: Context): void {
     if (!proof) throw badRequest('The code is not verified or has expired, please request a new one')
     checkPasswordRule(newPassword)
     context.otp.consume(proof)
-    account.passwordHash = hashSecret(newPassword)
+    account.passwordHash = await hashSecret(newPassword)
+    context.sessions.revokeAll(account.id)
+    context.passwordFailures.succeeded(`account:${account.id}`)
     return ok(undefined, 'Password changed')
   })
 
   api.post('/mobile/user/password/validate', async (request) => {
     const account = signedIn(context, request)
     const password = requiredText(asBody(request.body), 'current_password')
-    if (!verifySecret(password, account.passwordHash)) throw badRequest('Password is incorrect')
+    if (!(await checkPassword(context, `account:${account.id}`, password, account.passwordHash))) {
+      throw badRequest('Password is incorrect')
+    }
+    context.sessions.prove(request, 'password')
     return ok(undefined, 'Password is correct')
   })
 
@@ -135,6 +171,7 @@ export function profileRoutes(api: FastifyInstance, context: Context): void {
     if (!proof) throw badRequest('Please verify the code sent to the new email first')
     context.otp.consume(proof)
     account.email = email
+    context.sessions.revokeAll(account.id, request)
     return ok(undefined, 'Email changed')
   })
 

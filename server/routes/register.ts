@@ -130,30 +130,38 @@ export function registrationRoutes(api: FastifyInstance, context: Context): void
     if (!/^\d{16}$/.test(nik)) throw badRequest('NIK must be 16 digits')
     checkPasswordRule(password)
     checkPinRule(pin)
-    if (accountByEmail(context, email)) throw badRequest(EMAIL_TAKEN)
-    if (accountByPhone(context, countryCode, phone)) throw badRequest(PHONE_TAKEN)
-    if (accountByNik(context, nik)) throw badRequest(NIK_TAKEN)
+    const fullName = requiredText(body, 'full_name').trim()
 
-    // The number or address the user registers with must have been proven by a code.
-    const proof =
-      method === 'MOBILE_PHONE'
-        ? context.otp.findVerified(phoneKey(countryCode, phone), ['REGISTER'])
-        : context.otp.findVerified(emailKey(email), ['VERIFY'])
-    if (!proof) {
-      throw badRequest(
+    // The number or address the user registers with must have been proven by a code; it is used
+    // up only once everything else has passed, so a refused form can be corrected and sent again.
+    const uniqueAndProven = () => {
+      if (accountByEmail(context, email)) throw badRequest(EMAIL_TAKEN)
+      if (accountByPhone(context, countryCode, phone)) throw badRequest(PHONE_TAKEN)
+      if (accountByNik(context, nik)) throw badRequest(NIK_TAKEN)
+      const proof =
         method === 'MOBILE_PHONE'
-          ? 'Please verify the code sent to your phone first'
-          : 'Please verify the code sent to your email first',
-      )
+          ? context.otp.findVerified(phoneKey(countryCode, phone), ['REGISTER'])
+          : context.otp.findVerified(emailKey(email), ['VERIFY'])
+      if (!proof) {
+        throw badRequest(
+          method === 'MOBILE_PHONE'
+            ? 'Please verify the code sent to your phone first'
+            : 'Please verify the code sent to your email first',
+        )
+      }
+      return proof
     }
-    context.otp.consume(proof)
+    uniqueAndProven()
+    const [passwordHash, pinHash] = await Promise.all([hashSecret(password), hashSecret(pin)])
+    // Checked again after the wait: a registration sent alongside may have taken them.
+    context.otp.consume(uniqueAndProven())
 
     const account = {
       id: newId(context.store),
       patientSingleId: optionalText(body, 'patient_single_id') ?? '',
       titleId,
       genderId,
-      fullName: requiredText(body, 'full_name').trim(),
+      fullName,
       email,
       dob,
       birthPlace: optionalText(body, 'birth_place') ?? '',
@@ -162,8 +170,8 @@ export function registrationRoutes(api: FastifyInstance, context: Context): void
       nik,
       ktpAttachmentUrl: optionalText(body, 'ktp_attachment_url') ?? null,
       profileImageUrl: optionalText(body, 'profile_image_url') ?? null,
-      passwordHash: hashSecret(password),
-      pinHash: hashSecret(pin),
+      passwordHash,
+      pinHash,
       active: true,
       wrongPins: 0,
       deviceToken: optionalText(body, 'device_token') ?? '',

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { JPEG_IMAGE } from '@/../test/images'
 import { expectOneRequest, standinRepositories } from '@/../test/standin_repositories'
 import { ExaminationCompleteActivityModel, UpcomingActivityCisModel } from '@/data/model/activity_model'
 import { BaseModel } from '@/data/model/base_model'
@@ -105,9 +106,9 @@ describe('_Activity.downloadFile', () => {
     setDownloadSink(async (path, bytes) => {
       written.set(path, bytes.length)
     })
-    const upload = await APIRequest.register.uploadKtp(new File([new Uint8Array([0xff, 0xd8, 0xff, 0, 1, 2])], 'r.jpg'))
+    const upload = await APIRequest.register.uploadKtp(new File([JPEG_IMAGE], 'r.jpg'))
     await expect(activity().downloadFile(upload.data ?? '', '/Download/r.jpg')).resolves.toBe(true)
-    expect(written.get('/Download/r.jpg')).toBe(6)
+    expect(written.get('/Download/r.jpg')).toBe(JPEG_IMAGE.length)
     await expect(
       activity().downloadFile(`${h.standin.baseUrl}/file/${'0'.repeat(32)}.jpg`, '/Download/x.jpg'),
     ).resolves.toBe(false)

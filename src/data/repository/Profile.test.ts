@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { JPEG_IMAGE } from '@/../test/images'
 import { expectOneRequest, standinRepositories } from '@/../test/standin_repositories'
 import { FormatException } from '@/core/format_exception'
 import type { ScreenContext } from '@/core/screen_context'
@@ -148,7 +149,7 @@ describe('_Profile requests and answers', () => {
 
   it('uploadFoto sends the photo with the token', async () => {
     const token = await h.signIn()
-    const result = await profile().uploadFoto(new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], 'me.jpg'))
+    const result = await profile().uploadFoto(new File([JPEG_IMAGE], 'me.jpg'))
     expectOneRequest(h.sent(), { method: 'POST', path: '/file/upload', auth: 'user', body: 'multipart' }, token)
     expect(result.data).toMatch(/\.jpg$/)
   })
@@ -163,6 +164,13 @@ describe('_Profile requests and answers', () => {
     },
     {
       name: 'submitNewPin',
+      // The stand-in takes a new PIN only after this session's PIN check.
+      before: (token: string) =>
+        fetch(`${h.standin.baseUrl}/mobile/user/pin/validate`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+          body: JSON.stringify({ current_pin: h.standin.demo.pin }),
+        }),
       call: () => profile().submitNewPin('135790'),
       method: 'PUT' as const,
       path: '/mobile/user/pin',
@@ -182,8 +190,9 @@ describe('_Profile requests and answers', () => {
       path: '/mobile/user/password/validate',
       body: { current_password: 'Demo1234' },
     },
-  ])('$name sends its body and reads a submit answer', async ({ call, method, path, body }) => {
+  ])('$name sends its body and reads a submit answer', async ({ before, call, method, path, body }) => {
     const token = await h.signIn()
+    await before?.(token)
     const result = await call()
     expectOneRequest(h.sent(), { method, path, auth: 'user', body }, token)
     expect(result.code).toBe(200)

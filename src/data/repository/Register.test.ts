@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { FakeAppInfo } from '@/../test/fake_platform'
+import { JPEG_IMAGE } from '@/../test/images'
 import { expectOneRequest, standinRepositories } from '@/../test/standin_repositories'
 import type { ScreenContext } from '@/core/screen_context'
 import { BaseModel } from '@/data/model/base_model'
@@ -14,7 +15,7 @@ const h = standinRepositories()
 const register = () => APIRequest.register
 const newPhone = '81311112222'
 const newEmail = 'baru@ovra.test'
-const jpeg = () => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46])], 'ktp_front.jpg')
+const jpeg = () => new File([JPEG_IMAGE], 'ktp_front.jpg')
 const context = { overlay: { insert: () => () => {} } } as unknown as ScreenContext
 
 /** A file whose bytes can no longer be read (deleted, or access withdrawn). */

@@ -1,0 +1,60 @@
+import { ApiError } from './envelope'
+import type { StoredFile } from './store'
+
+export interface UploadLimits {
+  /** Uploads and bytes one client (by address) may send within `windowMs`. */
+  perClientCount: number
+  perClientBytes: number
+  windowMs: number
+  /** Files and bytes kept in memory at most, for everyone together. */
+  storedCount: number
+  storedBytes: number
+  now: () => number
+}
+
+// Uploads are open to guests (the identity card of a registration), and every one stays in
+// memory: so each client gets a share per window, and the store as a whole has a ceiling.
+export class UploadQuota {
+  private readonly byClient = new Map<string, { at: number; bytes: number }[]>()
+
+  constructor(private readonly limits: UploadLimits) {}
+
+  /** Refuses with 429 when the client used up its uploads of the window. */
+  checkClient(client: string): void {
+    if (this.recent(client).length >= this.limits.perClientCount) throw tooMany()
+  }
+
+  /** Counts an upload of `bytes`; refuses when the client's bytes or the store would go over. */
+  admit(client: string, bytes: number, stored: ReadonlyMap<string, StoredFile>): void {
+    const recent = this.recent(client)
+    if (recent.length >= this.limits.perClientCount) throw tooMany()
+    if (recent.reduce((sum, u) => sum + u.bytes, 0) + bytes > this.limits.perClientBytes) throw tooMany()
+    let storedBytes = bytes
+    for (const file of stored.values()) storedBytes += file.data.length
+    if (stored.size >= this.limits.storedCount || storedBytes > this.limits.storedBytes) {
+      throw new ApiError(507, 'The server cannot keep more files at the moment, please try again later')
+    }
+    recent.push({ at: this.limits.now(), bytes })
+    this.byClient.set(client, recent)
+  }
+
+  sweep(): void {
+    for (const client of [...this.byClient.keys()]) {
+      if (this.recent(client).length === 0) this.byClient.delete(client)
+    }
+  }
+
+  get size(): number {
+    return this.byClient.size
+  }
+
+  private recent(client: string): { at: number; bytes: number }[] {
+    const now = this.limits.now()
+    const recent = (this.byClient.get(client) ?? []).filter((u) => now - u.at < this.limits.windowMs)
+    if (recent.length > 0) this.byClient.set(client, recent)
+    else this.byClient.delete(client)
+    return recent
+  }
+}
+
+const tooMany = () => new ApiError(429, 'Too many uploads, please try again later')
