@@ -5,9 +5,11 @@ import { BasicComponents } from '@/basic_components/BasicComponents'
 import { env } from '@/core/env'
 import { flavorProduction } from '@/core/flavor'
 import { logger } from '@/core/logger'
+import { setDownloadSink } from '@/data/repository/download_sink'
 import { firebaseMessagingBackgroundHandler, notificationTapBackground } from '@/notifications'
 import { appInfo } from '@/platform/appInfo'
 import { configurePlatform } from '@/platform/config'
+import { files } from '@/platform/files'
 import { localNotifications } from '@/platform/localNotifications'
 import { push } from '@/platform/push'
 import { isNative } from '@/platform/runtime'
@@ -38,6 +40,8 @@ async function step(name: string, work: () => Promise<unknown> | unknown): Promi
  */
 export async function startApp(runApp: () => void): Promise<void> {
   configurePlatform({ appVersion: env.appVersion, pushWeb: env.pushWeb, whatsappBaseUrl: env.whatsappBaseUrl })
+  // Result downloads land in the device's file store.
+  setDownloadSink((path, bytes) => files().write(path, bytes))
   await step('translations', () => initI18n())
   if (!isNative() && !env.pushWeb) logger.debug('Push messaging is off: no push web configuration in this build')
   await step('push', () => push().initialize())

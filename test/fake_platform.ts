@@ -1,5 +1,7 @@
 import { afterEach } from 'vitest'
 import { type AppInfoService, appInfo } from '@/platform/appInfo'
+import { type CalendarEvent, type CalendarService, calendar } from '@/platform/calendar'
+import { type FilesService, files, type OpenResult } from '@/platform/files'
 import { type LauncherService, launcher } from '@/platform/launcher'
 import {
   type LocalNotification,
@@ -196,6 +198,41 @@ export class FakeWebPage implements WebPageService {
   }
 }
 
+/** Keeps written files in memory; the folder is fixed, and `failing` makes writes fail. */
+export class FakeFiles implements FilesService {
+  readonly written = new Map<string, Uint8Array>()
+  readonly opened: string[] = []
+  folder: string | null = '/documents'
+  openResult: OpenResult = { type: 'done', message: 'done' }
+  async downloadFolder() {
+    return this.folder
+  }
+  async freePath(folder: string, name: string) {
+    let path = `${folder}/${name}`
+    for (let n = 1; this.written.has(path); n++) path = `${folder}/${name} (${n})`
+    return path
+  }
+  async write(path: string, bytes: Uint8Array) {
+    this.written.set(path, bytes)
+  }
+  async savedByApp(path: string) {
+    return this.written.has(path)
+  }
+  async open(path: string) {
+    this.opened.push(path)
+    return this.openResult
+  }
+}
+
+/** Records the events offered to the calendar. */
+export class FakeCalendar implements CalendarService {
+  readonly events: CalendarEvent[] = []
+  async addEvent(event: CalendarEvent) {
+    this.events.push(event)
+    return true
+  }
+}
+
 export interface FakePlatform {
   readonly calls: CallLog
   readonly preferences: FakeTextStore
@@ -206,6 +243,8 @@ export interface FakePlatform {
   readonly appInfo: FakeAppInfo
   readonly launcher: FakeLauncher
   readonly webPage: FakeWebPage
+  readonly files: FakeFiles
+  readonly calendar: FakeCalendar
 }
 
 /** Swaps every platform service for a fake until the end of the current test. */
@@ -221,6 +260,8 @@ export function installFakePlatform(options: { platform?: PlatformName } = {}): 
     appInfo: new FakeAppInfo(options.platform ?? 'android'),
     launcher: new FakeLauncher(),
     webPage: new FakeWebPage(),
+    files: new FakeFiles(),
+    calendar: new FakeCalendar(),
   }
   swapAdapter(preferences, fakes.preferences)
   swapAdapter(secureStore, fakes.secureStore)
@@ -230,6 +271,8 @@ export function installFakePlatform(options: { platform?: PlatformName } = {}): 
   swapAdapter(appInfo, fakes.appInfo)
   swapAdapter(launcher, fakes.launcher)
   swapAdapter(webPage, fakes.webPage)
+  swapAdapter(files, fakes.files)
+  swapAdapter(calendar, fakes.calendar)
   return fakes
 }
 

@@ -1,0 +1,193 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
+import { BaseModel } from '@/data/model/base_model'
+import { ListActivityCompletedCubit } from './ListActivityCompletedCubit'
+import type { LoadedListActivityCompleted } from './ListActivityCompletedState'
+import { ListActivityExaminationCubit } from './ListActivityExaminationCubit'
+import {
+  InitialListActivityExamination,
+  LoadedListActivityExamination,
+  LoadingListActivityExamination,
+} from './ListActivityExaminationState'
+import { ListActivityUpcomingCubit } from './ListActivityUpcomingCubit'
+import { LoadedListActivityUpcoming, NotLoadedListActivityUpcoming } from './ListActivityUpcomingState'
+
+type Entry = UpcomingActivityCisModel
+const entries = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }) as unknown as Entry)
+const page = (rows: Entry[] | null, extra: { code?: number; message?: unknown[] } = {}) =>
+  new BaseModel<Entry[]>({ data: rows, ...extra })
+
+/** A repository that answers each request with the next scripted answer and records what was asked. */
+function script(...answers: (BaseModel<Entry[]> | Error | Promise<BaseModel<Entry[]>>)[]) {
+  const asked: [string, number][] = []
+  const answer = async (patientId: string, pageIndex: number) => {
+    asked.push([patientId, pageIndex])
+    const next = answers.shift()
+    if (next === undefined) throw new Error('no answer scripted')
+    if (next instanceof Error) throw next
+    return next
+  }
+  return {
+    asked,
+    getListActivityUpcoming: answer,
+    getListActivityCompleted: answer,
+    getListActivityExamination: answer as never,
+  }
+}
+
+function record<S>(cubit: { subscribe(l: (s: S) => void): () => void }) {
+  const seen: S[] = []
+  cubit.subscribe((s) => seen.push(s))
+  return seen
+}
+
+const kinds = (states: unknown[]) => states.map((s) => (s as object).constructor.name)
+
+describe('upcoming and completed lists', () => {
+  it.each([
+    { name: 'entries', answer: page(entries(3)), last: 'Loaded', text: undefined },
+    { name: 'an empty first page', answer: page([]), last: 'NotLoaded', text: 'Data tidak ditemukan' },
+    {
+      name: 'no list (a refused token)',
+      answer: page(null, { code: 401 }),
+      last: 'NotLoaded',
+      text: 'Kesalahan sistem',
+    },
+  ])('the first load after creation shows placeholders, then $name', async ({ answer, last, text }) => {
+    const repo = script(answer)
+    const cubit = new ListActivityUpcomingCubit(repo)
+    const seen = record(cubit)
+    await cubit.getListActivityUpcoming('', false)
+    expect(repo.asked).toEqual([['', 0]])
+    expect(kinds(seen)).toEqual(['Loading', last])
+    if (text) expect(cubit.state).toEqual(new NotLoadedListActivityUpcoming(text))
+  })
+
+  it.each([
+    { code: 401, text: 'Sesi login anda telah habis, silakan login kembali.' },
+    { code: 503, text: 'Mohon maaf Aplikasi ini sedang Maintenance, Silakan coba kembali nanti' },
+    { code: 500, text: 'Data tidak ditemukan' },
+  ])('a refresh answered without a list and code $code says so', async ({ code, text }) => {
+    const cubit = new ListActivityUpcomingCubit(script(page(null, { code })))
+    await cubit.getListActivityUpcoming('7', true)
+    expect(cubit.state).toEqual(new NotLoadedListActivityUpcoming(text))
+  })
+
+  it('appends pages of 12 until an empty one, then only shows the list again until a refresh', async () => {
+    const repo = script(page(entries(12)), page(entries(12, 12)), page([]), page(entries(2, 100)))
+    const cubit = new ListActivityUpcomingCubit(repo)
+    await cubit.getListActivityUpcoming('', true)
+    const seen = record(cubit)
+    await cubit.getListActivityUpcoming('', false)
+    await cubit.getListActivityUpcoming('', false)
+    await cubit.getListActivityUpcoming('', false)
+    expect(repo.asked).toEqual([
+      ['', 0],
+      ['', 1],
+      ['', 2],
+    ])
+    const loaded = cubit.state as LoadedListActivityUpcoming
+    expect(loaded.items).toHaveLength(24)
+    expect(seen.map((s) => (s as LoadedListActivityUpcoming).isLoadingMore)).toEqual([true, false, true, false, false])
+
+    await cubit.getListActivityUpcoming('', true)
+    expect(repo.asked.at(-1)).toEqual(['', 0])
+    expect((cubit.state as LoadedListActivityUpcoming).items).toHaveLength(2)
+  })
+
+  it('after an empty first page the next request asks for page 1', async () => {
+    const repo = script(page([]), page(entries(1)))
+    const cubit = new ListActivityUpcomingCubit(repo)
+    await cubit.getListActivityUpcoming('', true)
+    expect(cubit.state).toBeInstanceOf(LoadedListActivityUpcoming)
+    await cubit.getListActivityUpcoming('', false)
+    expect(repo.asked).toEqual([
+      ['', 0],
+      ['', 1],
+    ])
+  })
+
+  it('drops a late answer for a member who is no longer selected', async () => {
+    let answerAna!: (value: BaseModel<Entry[]>) => void
+    const slow = new Promise<BaseModel<Entry[]>>((resolve) => {
+      answerAna = resolve
+    })
+    const repo = script(slow, page(entries(1, 50)))
+    const cubit = new ListActivityUpcomingCubit(repo)
+    const first = cubit.getListActivityUpcoming('ana', true)
+    await cubit.getListActivityUpcoming('budi', true)
+    answerAna(page(entries(5)))
+    await first
+    expect((cubit.state as LoadedListActivityUpcoming).items).toEqual(entries(1, 50))
+  })
+
+  it('keeps the completed answer message, but not when the list is only shown again', async () => {
+    const cubit = new ListActivityCompletedCubit(script(page(entries(1), { message: ['STATUS_PENDING'] }), page([])))
+    await cubit.getListActivityCompleted('', true)
+    expect((cubit.state as LoadedListActivityCompleted).message).toBe('STATUS_PENDING')
+    await cubit.getListActivityCompleted('', false)
+    expect((cubit.state as LoadedListActivityCompleted).message).toBeUndefined()
+  })
+
+  it('a failing next page replaces the list by the failure', async () => {
+    const cubit = new ListActivityUpcomingCubit(script(page(entries(12)), new Error('offline')))
+    await cubit.getListActivityUpcoming('', true)
+    await cubit.getListActivityUpcoming('', false)
+    expect(cubit.state).toEqual(new NotLoadedListActivityUpcoming('Kesalahan sistem'))
+  })
+})
+
+describe('examination list', () => {
+  afterEach(() => vi.useRealTimers())
+
+  const examRepo = (...answers: BaseModel<Entry[]>[]) => script(...answers) as ReturnType<typeof script>
+
+  it('folds refreshes within 500 ms into one request for the last member, without placeholders unless typing', async () => {
+    vi.useFakeTimers()
+    const repo = examRepo(page(entries(2)))
+    const cubit = new ListActivityExaminationCubit(repo)
+    const seen = record(cubit)
+    for (const member of ['a', 'b', 'c']) void cubit.getListActivityExamination(member, true)
+    await vi.advanceTimersByTimeAsync(499)
+    expect(repo.asked).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(repo.asked).toEqual([['c', 0]])
+    expect(seen).toHaveLength(1)
+    expect(seen[0]).toBeInstanceOf(LoadedListActivityExamination)
+  })
+
+  it('shows placeholders for a refresh asked while typing', async () => {
+    vi.useFakeTimers()
+    const cubit = new ListActivityExaminationCubit(examRepo(page(entries(1))))
+    const seen = record(cubit)
+    void cubit.getListActivityExamination('', true, { isTyping: true })
+    await vi.advanceTimersByTimeAsync(500)
+    expect(seen[0]).toBeInstanceOf(LoadingListActivityExamination)
+    expect(cubit.state).toBeInstanceOf(LoadedListActivityExamination)
+  })
+
+  it('goes back to the PIN form at once, and a refresh still waiting never shows the results', async () => {
+    vi.useFakeTimers()
+    const repo = examRepo(page(entries(1)), page(entries(3)))
+    const cubit = new ListActivityExaminationCubit(repo)
+    void cubit.getListActivityExamination('', true)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(cubit.state).toBeInstanceOf(LoadedListActivityExamination)
+    void cubit.getListActivityExamination('', true)
+    cubit.getPinPage()
+    expect(cubit.state).toBeInstanceOf(InitialListActivityExamination)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(cubit.state).toBeInstanceOf(InitialListActivityExamination)
+    expect(repo.asked).toHaveLength(1)
+  })
+
+  it('a closed holder sends no refresh that was still waiting', async () => {
+    vi.useFakeTimers()
+    const repo = examRepo(page(entries(1)))
+    const cubit = new ListActivityExaminationCubit(repo)
+    void cubit.getListActivityExamination('', true)
+    cubit.close()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(repo.asked).toEqual([])
+  })
+})

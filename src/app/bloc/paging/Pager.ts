@@ -1,0 +1,72 @@
+import type { BaseModel } from '@/data/model/base_model'
+
+/** What one page request ended in; `undefined` when a newer request made it stale. */
+export type PageOutcome<T> =
+  | { readonly kind: 'loaded'; readonly items: T[]; readonly message?: string }
+  /** A first page answered without a list. */
+  | { readonly kind: 'noList'; readonly code: number | null }
+  /** The list ended before it had any entry. */
+  | { readonly kind: 'nothingListed'; readonly code: number | null }
+  | { readonly kind: 'error'; readonly error: unknown }
+
+export type FetchPage<T> = (pageIndex: number) => Promise<BaseModel<T[]>>
+
+const firstMessage = (answer: BaseModel<unknown>) =>
+  typeof answer.message?.[0] === 'string' ? answer.message[0] : undefined
+
+/**
+ * Pages of 12 appended to one list that grows in place, until the first empty page. Every first page starts
+ * a new generation: an answer that arrives for an older one (another member, a newer search) is dropped.
+ */
+export class Pager<T> {
+  items: T[] = []
+  pageIndex = 0
+  hasReachedMax = false
+  #generation = 0
+
+  /** Drops every answer still on its way, e.g. when the list leaves the screen. */
+  invalidate(): void {
+    this.#generation += 1
+  }
+
+  async first(fetch: FetchPage<T>): Promise<PageOutcome<T> | undefined> {
+    const generation = ++this.#generation
+    this.pageIndex = 0
+    this.hasReachedMax = false
+    try {
+      const answer = await fetch(0)
+      if (generation !== this.#generation) return undefined
+      if (!answer.data) return { kind: 'noList', code: answer.code }
+      this.pageIndex = 1
+      this.items = [...answer.data]
+      return { kind: 'loaded', items: this.items, message: firstMessage(answer) }
+    } catch (error) {
+      return generation === this.#generation ? { kind: 'error', error } : undefined
+    }
+  }
+
+  /** The next page; `shown` is the list on screen, which the new entries extend. */
+  async next(fetch: FetchPage<T>, shown?: T[]): Promise<PageOutcome<T> | undefined> {
+    if (shown) this.items = shown
+    const generation = this.#generation
+    const asked = this.pageIndex
+    try {
+      const answer = await fetch(asked)
+      // A newer first page, or another answer for this page, came first.
+      if (generation !== this.#generation || asked !== this.pageIndex) return undefined
+      const rows = answer.data
+      if (!rows) return { kind: 'error', error: new Error('a next page came without a list') }
+      if (rows.length > 0) {
+        this.pageIndex += 1
+        this.items.push(...rows)
+        return { kind: 'loaded', items: this.items, message: firstMessage(answer) }
+      }
+      this.hasReachedMax = true
+      return this.items.length > 0
+        ? { kind: 'loaded', items: this.items }
+        : { kind: 'nothingListed', code: answer.code }
+    } catch (error) {
+      return generation === this.#generation && asked === this.pageIndex ? { kind: 'error', error } : undefined
+    }
+  }
+}

@@ -1,0 +1,31 @@
+/**
+ * The four states of a paged list, as one family of classes per list. `items` is the holder's own list,
+ * grown in place while paging; the stamp makes each emission a new state without comparing the entries.
+ */
+export function pagedListStates<T>() {
+  class Initial {
+    readonly props = [] as const
+  }
+  class Loading {
+    readonly props = [] as const
+  }
+  class Loaded {
+    constructor(
+      readonly items: T[],
+      readonly stamp: Date,
+      readonly isLoadingMore: boolean,
+      /** The first text of the answer's message list; absent when a list is shown again. */
+      readonly message?: string,
+    ) {}
+    get props() {
+      return [this.items, this.stamp, this.isLoadingMore, this.message ?? ''] as const
+    }
+  }
+  class NotLoaded {
+    constructor(readonly message: string) {}
+    get props() {
+      return [this.message] as const
+    }
+  }
+  return { Initial, Loading, Loaded, NotLoaded }
+}

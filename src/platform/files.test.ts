@@ -1,0 +1,43 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakePlatform } from '@/../test/fake_platform'
+import { files, safeFileName } from './files'
+import { restoreAdapters } from './registry'
+
+describe('safeFileName', () => {
+  it.each([
+    { name: 'Hasil Lab.pdf', safe: 'Hasil Lab.pdf' },
+    { name: '../../etc/passwd', safe: 'passwd' },
+    { name: 'C:\\Users\\ana\\scan.pdf', safe: 'scan.pdf' },
+    { name: 'a\u0000b\nc.pdf', safe: 'abc.pdf' },
+    { name: 'say "hi".pdf', safe: 'say hi.pdf' },
+    { name: '..', safe: 'result' },
+    { name: 'folder/', safe: 'result' },
+    { name: '', safe: 'result' },
+  ])('"$name" becomes "$safe"', ({ name, safe }) => {
+    expect(safeFileName(name)).toBe(safe)
+  })
+})
+
+describe('files in a browser', () => {
+  beforeEach(() => {
+    installFakePlatform()
+    // The real browser adapter, over the fake preferences.
+    restoreAdapters()
+    Object.assign(URL, { createObjectURL: () => 'blob:x', revokeObjectURL: () => undefined })
+  })
+
+  it('never replaces a result it saved before, and opens only what it saved', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    const folder = (await files().downloadFolder()) ?? ''
+    const first = await files().freePath(folder, 'Hasil.pdf')
+    await files().write(first, new Uint8Array([1]))
+    const second = await files().freePath(folder, '../Hasil.pdf')
+    expect([first, second]).toEqual(['downloads/Hasil.pdf', 'downloads/Hasil (1).pdf'])
+    expect(await files().savedByApp(first)).toBe(true)
+    expect(await files().savedByApp('downloads/other.pdf')).toBe(false)
+    expect((await files().open('downloads/other.pdf')).type).not.toBe('done')
+    expect((await files().open(first)).message).toBe('done')
+    expect(open).toHaveBeenCalledTimes(1)
+  })
+})
