@@ -1,15 +1,16 @@
 // @vitest-environment jsdom
-import { screen, waitFor, within } from '@testing-library/react'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { act, screen, waitFor, within } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
-import { bindTestSignInPages, deferred } from '@/../test/sign_in_screens'
+import { bindTestSignInPages, deferred, repositories } from '@/../test/sign_in_screens'
 import { DeleteFamilyCubit } from '@/app/bloc/family/DeleteFamilyCubit'
 import { GetFamilyCubit } from '@/app/bloc/family/GetFamilyCubit'
 import type { Answer } from '@/app/bloc/login/account_ports'
 import { LazyBloc } from '@/app/utilities/bloc'
-import { tabIndex } from '@/app/utilities/notifiers'
+import { tabIndex, useValueListenable, ValueNotifier } from '@/app/utilities/notifiers'
 import type { TranslationKey } from '@/core/translation_key'
+import { BaseModel } from '@/data/model/base_model'
 import { FamilyModel } from '@/data/model/family_model'
 import { RelationModel } from '@/data/model/title_relation_gender_model'
 import { FamilyPage } from './FamilyPage'
@@ -34,8 +35,18 @@ const naya = new FamilyModel({ id: '2002', fullName: 'NAYA', nik: '', dob: new D
 type ListReply = () => Promise<Answer<FamilyModel[]>>
 type DeleteReply = () => Promise<Answer<unknown>>
 
+beforeEach(() => {
+  // jsdom lays nothing out: give the list a phone-sized view, so its rows are rendered.
+  const size = (value: number) =>
+    function (this: Element) {
+      return this.tagName === 'SECTION' ? value : 0
+    }
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(size(800))
+  vi.spyOn(Element.prototype, 'clientWidth', 'get').mockImplementation(size(360))
+})
 afterEach(() => {
   tabIndex.value = 0
+  vi.restoreAllMocks()
 })
 
 async function setup({
@@ -161,11 +172,10 @@ describe('FamilyPage', () => {
     tabIndex.value = 2
     const s = await setup({ lists: [async () => ({ code: 401 })] })
     s.platform.preferences.entries.set('user.id', 'AYU')
-    s.platform.preferences.entries.set('fcm.token', 'tok')
     await screen.findByText('home page')
     expect(tabIndex.value).toBe(0)
     expect(s.platform.preferences.entries.has('user.id')).toBe(false)
-    expect(s.platform.preferences.entries.get('fcm.token')).toBe('tok')
+    expect(s.platform.preferences.entries.has('fcm.token')).toBe(true)
   })
 
   it('any other failure leaves the page empty, without a message', async () => {
@@ -197,5 +207,26 @@ describe('FamilyPage', () => {
     const s = await setup()
     await open(s)
     expect(await screen.findByRole('heading', { name: s.t(title) })).toBeTruthy()
+  })
+
+  it('sends each refreshed push token once, however often the tab was opened', async () => {
+    const platform = installFakePlatform()
+    platform.preferences.entries.set('user.id', 'AYU')
+    const send = vi.spyOn(repositories.user, 'updateDeviceToken').mockResolvedValue(new BaseModel())
+    const open = new ValueNotifier(true)
+    const Tab = () => (useValueListenable(open) ? <FamilyPage /> : <p>dashboard</p>)
+    const blocs = [
+      new LazyBloc(GetFamilyCubit, () => new GetFamilyCubit({ getFamily: async () => ({ data: [holder] }) })),
+      new LazyBloc(DeleteFamilyCubit, () => new DeleteFamilyCubit({ deleteFamily: async () => ({}) })),
+    ]
+    renderScreen(<Tab />, { blocs })
+    for (const value of [false, true, false, true]) act(() => void (open.value = value))
+    // The start-up token of the page on screen; the closed ones drop theirs.
+    await waitFor(() => expect(send).toHaveBeenCalledTimes(1))
+    send.mockClear()
+    for (const listener of [...platform.push.tokenListeners]) listener('refreshed-token')
+    await waitFor(() => expect(send).toHaveBeenCalledTimes(1))
+    expect(send.mock.calls[0]?.[0]).toBe('refreshed-token')
+    expect(platform.preferences.entries.get('fcm.token')).toBe('refreshed-token')
   })
 })

@@ -5,6 +5,7 @@ import { GetFamilyCubit } from '@/app/bloc/family/GetFamilyCubit'
 import { LoadedGetFamily, LoadingGetFamily, NotLoadedGetFamily } from '@/app/bloc/family/GetFamilyState'
 import { sessionExpiredText } from '@/app/bloc/list_failure_text'
 import { familyFormPage } from '@/app/screen/family/family_form_page'
+import { useDeviceTokenRefresh } from '@/app/screen/home/useDeviceTokenRefresh'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { showDialog } from '@/app/utilities/dialogs'
 import { useScreenContext } from '@/app/utilities/navigator'
@@ -13,6 +14,8 @@ import { Routing } from '@/app/utilities/routing'
 import { AppAlertDialog } from '@/app/widgets/AppAlertDialog'
 import { signInLinks } from '@/app/widgets/account/sign_in_links'
 import { Commons } from '@/app/widgets/Commons'
+import { emptyAsyncCallback } from '@/app/widgets/callbacks'
+import { PagedList } from '@/app/widgets/PagedList'
 import { AccountHelper } from '@/core/account_helper'
 import type { FamilyModel } from '@/data/model/family_model'
 import styles from './FamilyPage.module.css'
@@ -32,6 +35,7 @@ export function FamilyPage() {
   useEffect(() => {
     void list.getFamily(context)
   }, [list])
+  useDeviceTokenRefresh(context)
 
   useBlocListener(list, (state) => {
     if (!(state instanceof NotLoadedGetFamily) || state.message !== sessionExpiredText) return
@@ -70,31 +74,43 @@ export function FamilyPage() {
     )
   }
 
-  let content = null
-  if (listState instanceof LoadingGetFamily || removeState instanceof LoadingDeleteFamily) {
-    content = <FamilyPlaceholder />
-  } else if (listState instanceof LoadedGetFamily) {
-    content = (
-      <div className={styles.list}>
-        {listState.data.map((member, index) =>
-          index === 0 ? (
-            <HolderRow key={member.id ?? index} member={member} />
-          ) : (
-            <MemberCard
-              key={member.id ?? index}
-              member={member}
-              onEdit={() => void Routing.push(context, familyFormPage(member))}
-              onDelete={() => confirmDelete(member)}
-            />
-          ),
-        )}
+  const renderRow = (row: Row, index: number) => {
+    if (row === addRow) {
+      return (
         <button type="button" className={styles.add} onClick={() => void Routing.push(context, familyFormPage())}>
           <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
             <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm5 11h-4v4h-2v-4H7v-2h4V7h2v4h4v2Z" />
           </svg>
           {t('add_family')}
         </button>
-      </div>
+      )
+    }
+    if (index === 0) return <HolderRow member={row} />
+    return (
+      <MemberCard
+        member={row}
+        onEdit={() => void Routing.push(context, familyFormPage(row))}
+        onDelete={() => confirmDelete(row)}
+      />
+    )
+  }
+
+  let content = null
+  if (listState instanceof LoadingGetFamily || removeState instanceof LoadingDeleteFamily) {
+    content = <FamilyPlaceholder />
+  } else if (listState instanceof LoadedGetFamily) {
+    content = (
+      <PagedList<Row>
+        items={[...listState.data, addRow]}
+        itemKey={(row, index) => (row === addRow ? 'add' : `${row.id ?? ''}:${index}`)}
+        renderItem={renderRow}
+        // Pulling shows the indicator and reloads nothing.
+        onRefresh={emptyAsyncCallback}
+        gap={12}
+        estimateSize={130}
+        label={t('my_family')}
+        className={styles.list}
+      />
     )
   }
 
@@ -103,7 +119,11 @@ export function FamilyPage() {
       <header className={styles.header}>
         <h1 className={styles.title}>{t('my_family')}</h1>
       </header>
-      <div className={styles.content}>{content}</div>
+      {content}
     </main>
   )
 }
+
+/** The add button closes the list, as one more row after the members. */
+const addRow = 'add'
+type Row = FamilyModel | typeof addRow

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
+import { createPortal } from 'react-dom'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { dobForField } from '@/app/widgets/account/birth_date'
 import type { FamilyModel } from '@/data/model/family_model'
@@ -56,31 +57,46 @@ export function MemberCard({
   )
 }
 
-/** Three dots that open "Edit" and "Delete"; a tap elsewhere closes them. */
+/**
+ * Three dots that open "Edit" and "Delete"; a tap elsewhere or a scroll closes them. The menu sits above the page,
+ * not inside the list row, so the next row can never cover it.
+ */
 function MemberMenu({ onEdit, onDelete }: { readonly onEdit: () => void; readonly onDelete: () => void }) {
-  const [open, setOpen] = useState(false)
-  const box = useRef<HTMLDivElement>(null)
+  const [at, setAt] = useState<{ top: number; right: number }>()
+  const button = useRef<HTMLButtonElement>(null)
+  const menu = useRef<HTMLDivElement>(null)
   useEffect(() => {
-    if (!open) return
-    const close = (event: PointerEvent) => {
-      if (!box.current?.contains(event.target as Node)) setOpen(false)
+    if (!at) return
+    const close = (event: Event) => {
+      const target = event.target as Node
+      if (!menu.current?.contains(target) && !button.current?.contains(target)) setAt(undefined)
     }
+    const closeAll = () => setAt(undefined)
     document.addEventListener('pointerdown', close)
-    return () => document.removeEventListener('pointerdown', close)
-  }, [open])
+    document.addEventListener('scroll', closeAll, true)
+    return () => {
+      document.removeEventListener('pointerdown', close)
+      document.removeEventListener('scroll', closeAll, true)
+    }
+  }, [at])
+  const toggle = () => {
+    const rect = button.current?.getBoundingClientRect()
+    setAt(at || !rect ? undefined : { top: rect.bottom, right: window.innerWidth - rect.right })
+  }
   const choose = (action: () => void) => () => {
-    setOpen(false)
+    setAt(undefined)
     action()
   }
   return (
-    <div className={styles.menuBox} ref={box}>
+    <div className={styles.menuBox}>
       <button
+        ref={button}
         type="button"
         className={styles.menuButton}
         aria-label="Menu"
         aria-haspopup="menu"
-        aria-expanded={open}
-        onClick={() => setOpen((o) => !o)}
+        aria-expanded={at !== undefined}
+        onClick={toggle}
       >
         <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
           <circle cx="12" cy="5" r="2" />
@@ -88,16 +104,18 @@ function MemberMenu({ onEdit, onDelete }: { readonly onEdit: () => void; readonl
           <circle cx="12" cy="19" r="2" />
         </svg>
       </button>
-      {open && (
-        <div className={styles.menu} role="menu">
-          <button type="button" role="menuitem" onClick={choose(onEdit)}>
-            Edit
-          </button>
-          <button type="button" role="menuitem" onClick={choose(onDelete)}>
-            Delete
-          </button>
-        </div>
-      )}
+      {at &&
+        createPortal(
+          <div ref={menu} className={styles.menu} role="menu" style={{ top: at.top, right: at.right }}>
+            <button type="button" role="menuitem" onClick={choose(onEdit)}>
+              Edit
+            </button>
+            <button type="button" role="menuitem" onClick={choose(onDelete)}>
+              Delete
+            </button>
+          </div>,
+          document.body,
+        )}
     </div>
   )
 }
