@@ -32,6 +32,12 @@ const budi = new FamilyModel({
 })
 const naya = new FamilyModel({ id: '2002', fullName: 'NAYA', nik: '', dob: new Date(2016, 6, 19), age: 10 })
 
+/** The family tab as the shell shows it: there while selected, gone while another tab is. */
+const tabOpen = new ValueNotifier(true)
+function ToggledTab() {
+  return useValueListenable(tabOpen) ? <FamilyPage /> : <p>dashboard</p>
+}
+
 type ListReply = () => Promise<Answer<FamilyModel[]>>
 type DeleteReply = () => Promise<Answer<unknown>>
 
@@ -213,14 +219,17 @@ describe('FamilyPage', () => {
     const platform = installFakePlatform()
     platform.preferences.entries.set('user.id', 'AYU')
     const send = vi.spyOn(repositories.user, 'updateDeviceToken').mockResolvedValue(new BaseModel())
-    const open = new ValueNotifier(true)
-    const Tab = () => (useValueListenable(open) ? <FamilyPage /> : <p>dashboard</p>)
     const blocs = [
       new LazyBloc(GetFamilyCubit, () => new GetFamilyCubit({ getFamily: async () => ({ data: [holder] }) })),
       new LazyBloc(DeleteFamilyCubit, () => new DeleteFamilyCubit({ deleteFamily: async () => ({}) })),
     ]
-    renderScreen(<Tab />, { blocs })
-    for (const value of [false, true, false, true]) act(() => void (open.value = value))
+    tabOpen.value = true
+    renderScreen(<ToggledTab />, { blocs })
+    for (const value of [false, true, false, true]) {
+      act(() => {
+        tabOpen.value = value
+      })
+    }
     // The start-up token of the page on screen; the closed ones drop theirs.
     await waitFor(() => expect(send).toHaveBeenCalledTimes(1))
     send.mockClear()
