@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { photoFile, shown } from './register_support.ts'
+import { photoFile, pickDate, shown } from './register_support.ts'
 import { app, usePhone } from './support.ts'
 
 const demo = { email: 'demo@ovra.test', password: 'Demo1234' }
@@ -36,22 +36,6 @@ const card = (page: Page, name: string) => shown(page.getByRole('article', { nam
 async function openMenu(page: Page, name: string, entry: 'Edit' | 'Delete'): Promise<void> {
   await card(page, name).getByRole('button', { name: 'Menu' }).click()
   await page.getByRole('menuitem', { name: entry }).click()
-}
-
-async function pickDob(page: Page, year: string, month: string, day: string): Promise<void> {
-  await shown(page.getByPlaceholder('Tanggal Lahir')).click()
-  // The calendar's month and year dropdowns are the only comboboxes in its dialog.
-  const calendar = page.getByRole('dialog')
-  await calendar.getByRole('combobox').nth(1).selectOption(year)
-  await calendar
-    .getByRole('combobox')
-    .nth(0)
-    .selectOption(String(Number(month) - 1))
-  // Each day cell carries its date, whatever language the labels are in.
-  await calendar.locator(`[data-day="${year}-${month}-${day}"] button`).click()
-  await calendar.getByRole('button', { name: 'OK' }).click()
-  // A closing dialog hands the focus back to the date field; typing before it is gone would land there.
-  await calendar.waitFor({ state: 'detached' })
 }
 
 async function uploadPhoto(page: Page): Promise<void> {
@@ -110,7 +94,8 @@ describe('family members', () => {
     await shown(page.getByRole('combobox', { name: 'Hubungan' })).selectOption({ label: 'Saudara' })
     await shown(page.getByPlaceholder('Nama Lengkap')).fill('hendra kusuma')
     await shown(page.getByPlaceholder('Tempat Lahir')).fill('solo')
-    await pickDob(page, '1990', '01', '15')
+    await shown(page.getByPlaceholder('Tanggal Lahir')).click()
+    await pickDate(page, 'Pilih tahun', '1990-01-15')
     await shown(page.getByLabel('Laki-laki', { exact: true })).check()
     await shown(page.getByPlaceholder('81234567890')).fill('81211112222')
     await shown(page.getByPlaceholder('Input NIK')).fill('3372011501900003')

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useRef, useState } from 'react'
+import { Suspense, useEffect, useRef, useState } from 'react'
 import { FamilyCubit } from '@/app/bloc/family/FamilyCubit'
 import { LoadedFamily, LoadingFamily, NotLoadedFamily } from '@/app/bloc/family/FamilyState'
 import { GetFamilyCubit } from '@/app/bloc/family/GetFamilyCubit'
@@ -16,10 +16,10 @@ import { phoneDigitsOnly } from '@/app/widgets/account/phone_rules'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import { signInLinks } from '@/app/widgets/account/sign_in_links'
 import { Commons } from '@/app/widgets/Commons'
-import { DobPickerUnavailable } from '@/app/widgets/DobPickerUnavailable'
 import { FormTextField } from '@/app/widgets/FormTextField'
 import { KtpCaptureSheetRoute } from '@/app/widgets/ktp/KtpCaptureSheet'
 import { KtpUploadBox } from '@/app/widgets/ktp/KtpUploadBox'
+import { LazyDobPickerDialog, preloadDobPicker } from '@/app/widgets/LazyDobPicker'
 import { LoadingInPage } from '@/app/widgets/LoadingInPage'
 import { UpperCaseTextFormatter } from '@/app/widgets/UpperCaseTextFormatter'
 import { validateEmail } from '@/app/widgets/validateEmail'
@@ -35,11 +35,6 @@ import {
   lockedFieldsToCorrect,
 } from './family_form_values'
 import { FamilyOptionRadios, RelationDropdown } from './parts/FamilyOptions'
-
-// The calendar loads when it is first opened, so it stays out of the bundle until then.
-const DobPickerDialog = lazy(() =>
-  import('@/app/widgets/DobPickerDialog').catch(() => ({ default: DobPickerUnavailable })),
-)
 
 /** Marks a form opened from the booking flow: a save reloads the shared list and goes back there. */
 export const addFromBooking = 'ADD_FROM_BOOKING'
@@ -65,6 +60,10 @@ export function FamilyForm({ family, from }: FamilyFormProps) {
   const editable = (field: LockedField) => toCorrect === undefined || toCorrect.has(field)
   const [upperCase] = useState(() => [new UpperCaseTextFormatter()])
   const mode = useRef<'ADD' | 'EDIT'>(edit ? 'EDIT' : 'ADD')
+  // The calendar's code downloads while the form is filled in, not on the first tap on the date.
+  useEffect(() => {
+    void preloadDobPicker()
+  }, [])
 
   const set =
     <K extends keyof FamilyFormValues>(key: K) =>
@@ -88,7 +87,7 @@ export function FamilyForm({ family, from }: FamilyFormProps) {
     const chosen = await showDialog<Date>(
       context,
       <Suspense fallback={<LoadingInPage color={systemPrimaryColor} />}>
-        <DobPickerDialog initial={values.dob} last={new Date()} onClose={(d) => context.navigator.pop(d)} />
+        <LazyDobPickerDialog initial={values.dob} last={new Date()} onClose={(d) => context.navigator.pop(d)} />
       </Suspense>,
     )
     if (!(chosen instanceof Date) || !context.mounted) return
