@@ -1,6 +1,7 @@
 // npm start: the stand-in back end and the app (Vite, production flavour pointed at the stand-in), together.
 // PORT sets the stand-in's port (8787), APP_PORT the app's (the first free one from 5173). Ctrl-C stops both.
 import { createServer } from 'vite'
+import { demoWhatsappBaseUrl } from './lib/build.ts'
 import { portSetting } from './lib/port_setting.ts'
 import { startStandin } from './lib/standin.ts'
 
@@ -25,6 +26,7 @@ try {
 // Vite hands VITE_* variables from the environment to the app; both flavours talk to the stand-in.
 process.env.VITE_API_BASE_URL = standin.apiBase
 process.env.VITE_API_BASE_URL_DEV = standin.apiBase
+process.env.VITE_WHATSAPP_BASE_URL ||= demoWhatsappBaseUrl
 
 let vite
 try {

@@ -5,10 +5,11 @@ import { AdvButton } from '@/basic_components/AdvButton'
 import { ButtonSize } from '@/basic_components/ButtonSize'
 import styles from './AppAlertDialog.module.css'
 import { closeRoute } from './callbacks'
+import { ZoButtonPrimaryLoading } from './ZoButtonPrimaryLoading'
 
 /**
- * A small confirm dialog: "Cancel" closes it; "Yes" runs the action and leaves closing to it. Screens that speak
- * the user's language pass the two button texts.
+ * A small confirm dialog: "Cancel" closes it; "Yes" runs the action and leaves closing to it. While `busy`,
+ * "Yes" shows progress and cannot be tapped again.
  */
 export function AppAlertDialog({
   onYes,
@@ -16,12 +17,14 @@ export function AppAlertDialog({
   message,
   cancelText = 'Cancel',
   yesText = 'Yes',
+  busy = false,
 }: {
   onYes: () => void
   title: string
   message: string
   cancelText?: string
   yesText?: string
+  busy?: boolean
 }) {
   const context = useScreenContext()
   return (
@@ -41,15 +44,19 @@ export function AppAlertDialog({
         >
           {cancelText}
         </button>
-        <AdvButton.text
-          text={yesText}
-          size={ButtonSize.medium}
-          radius={10}
-          height={40}
-          width="100%"
-          backgroundColor={systemPrimaryColor}
-          onPressed={onYes}
-        />
+        {busy ? (
+          <ZoButtonPrimaryLoading color={systemPrimaryColor} />
+        ) : (
+          <AdvButton.text
+            text={yesText}
+            size={ButtonSize.medium}
+            radius={10}
+            height={40}
+            width="100%"
+            backgroundColor={systemPrimaryColor}
+            onPressed={onYes}
+          />
+        )}
       </div>
     </div>
   )

@@ -59,6 +59,13 @@ export function sanitiseHtml(html: string): string {
   return holder.innerHTML
 }
 
+/** The text of server HTML, for places that show one plain paragraph (a card's few lines). */
+export function htmlToText(html: string): string {
+  const holder = document.createElement('div')
+  holder.append(DOMPurify.sanitize(html, { ...htmlAllowList, RETURN_DOM_FRAGMENT: true }))
+  return (holder.textContent ?? '').replace(/\s+/g, ' ').trim()
+}
+
 const whatsAppHosts = new Set(['wa.me', 'api.whatsapp.com', 'web.whatsapp.com', 'whatsapp.com', 'www.whatsapp.com'])
 
 /** A link tapped in shown HTML goes to the app that its scheme is for; any other scheme opens nothing. */

@@ -1,17 +1,7 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react'
-import { LoadingPage } from '@/app/widgets/LoadingPage'
+import type { ReactNode } from 'react'
+import { lazyPage } from '@/app/widgets/LazyPage'
 import type { TranslationKey } from '@/core/translation_key'
 import type { DashboardModel, PromotionModel, TestimonyModel } from '@/data/model/dashboard_model'
-
-/** A pushed screen in a chunk of its own, with a spinner until its script has arrived. */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Page = lazy(() => load().then((component) => ({ default: component })))
-  return (props: P): ReactNode => (
-    <Suspense fallback={<LoadingPage />}>
-      <Page {...props} />
-    </Suspense>
-  )
-}
 
 const Pending = lazyPage(() => import('./FeaturePending').then((m) => m.FeaturePending))
 const pending = (title: TranslationKey) => <Pending titleKey={title} />

@@ -1,6 +1,5 @@
-import type { ComponentType } from 'react'
+import { type LazyPageComponent, lazyPage } from '@/app/widgets/LazyPage'
 import type { TranslationKey } from '@/core/translation_key'
-import { lazyPage } from './feature_links'
 
 export interface HomeTab {
   readonly label: TranslationKey
@@ -8,8 +7,8 @@ export interface HomeTab {
   readonly icon: string
   /** Guests are sent to sign-in instead. */
   readonly signedInOnly: boolean
-  /** Each tab page comes in its own chunk, loaded when the tab is first shown. */
-  readonly Page: ComponentType
+  /** Each tab page comes in its own chunk, loaded when the tab is first shown (the dashboard's during the splash). */
+  readonly Page: LazyPageComponent<object>
 }
 
 const pending = () => import('./FeaturePending').then((m) => () => <m.FeaturePending />)
@@ -36,6 +35,6 @@ export const homeTabs: readonly HomeTab[] = [
     label: 'profile',
     icon: 'profile',
     signedInOnly: true,
-    Page: lazyPage(() => import('./SettingsPending').then((m) => m.SettingsPending)),
+    Page: lazyPage(() => import('./profile/SettingsPage').then((m) => m.SettingsPage)),
   },
 ]

@@ -12,7 +12,7 @@ const tapSlop = 6
 export function ContactButton({ contact }: { contact: ContactModel }) {
   const context = useScreenContext()
   // Offset from the bottom-right corner, above the tab bar.
-  const [place, setPlace] = useState({ right: 16, bottom: 88 })
+  const [place, setPlace] = useState({ right: 16, bottom: 84 })
   const drag = useRef<{ x: number; y: number; right: number; bottom: number; moved: boolean } | null>(null)
 
   const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {

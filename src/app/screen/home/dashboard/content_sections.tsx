@@ -6,6 +6,7 @@ import {
 } from '@/app/bloc/dashboard/LoadVendorDataState'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
+import { htmlToText } from '@/app/widgets/html_sanitise'
 import { NetworkImage } from '@/app/widgets/NetworkImage'
 import { ShimmerBox } from '@/app/widgets/Shimmer'
 import { env } from '@/core/env'
@@ -100,7 +101,7 @@ export function TestimonySection({ state }: { state: LoadVendorDataState }) {
             <NetworkImage src={testimony.imageUrl} ratio={2} style={{ width: '100%' }} />
             <span className={styles.testimonyTitle}>{indonesian ? testimony.titleIdn : testimony.titleEn}</span>
             <span className={styles.testimonyText}>
-              {indonesian ? testimony.descriptionIdn : testimony.descriptionEn}
+              {htmlToText(indonesian ? testimony.descriptionIdn : testimony.descriptionEn)}
             </span>
           </button>
         ))}
