@@ -15,6 +15,7 @@ import { PrimaryAction } from '@/app/widgets/account/PrimaryAction'
 import { phoneDigitsOnly } from '@/app/widgets/account/phone_rules'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import { signInLinks } from '@/app/widgets/account/sign_in_links'
+import { CalendarIcon } from '@/app/widgets/CalendarIcon'
 import { Commons } from '@/app/widgets/Commons'
 import { FormTextField } from '@/app/widgets/FormTextField'
 import { KtpCaptureSheetRoute } from '@/app/widgets/ktp/KtpCaptureSheet'
@@ -234,13 +235,5 @@ export function FamilyForm({ family, from }: FamilyFormProps) {
         <PrimaryAction text="Submit" busy={saving} onPressed={submit} />
       </div>
     </div>
-  )
-}
-
-function CalendarIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" fill="#8f8f8f">
-      <path d="M7 2v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-2V2h-2v2H9V2H7Zm12 8v10H5V10h14Z" />
-    </svg>
   )
 }

@@ -16,6 +16,7 @@ import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import type { RegisterTarget } from '@/app/widgets/account/sign_in_links'
 import { TitleGenderOptions } from '@/app/widgets/account/TitleGenderOptions'
 import { usePushToken } from '@/app/widgets/account/usePushToken'
+import { CalendarIcon } from '@/app/widgets/CalendarIcon'
 import { Commons } from '@/app/widgets/Commons'
 import { FormTextField } from '@/app/widgets/FormTextField'
 import { KtpCaptureSheetRoute } from '@/app/widgets/ktp/KtpCaptureSheet'
@@ -218,13 +219,5 @@ export function RegisterForm(props: RegisterFormProps) {
         <NextButton label="Submit" enabled={agreed} state={validateState} onPressed={submit} />
       </div>
     </div>
-  )
-}
-
-function CalendarIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" fill="#8f8f8f">
-      <path d="M7 2v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-2V2h-2v2H9V2H7Zm12 8v10H5V10h14Z" />
-    </svg>
   )
 }
