@@ -1,4 +1,4 @@
-import { useScreenContext } from '@/app/utilities/navigator'
+import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { closeRoute } from '@/app/widgets/callbacks'
 import { BundledDocument } from '@/app/widgets/documents/BundledDocument'
@@ -11,13 +11,16 @@ import styles from './dialogs.module.css'
 /** The booking terms; Agree goes on to the booking with the homepage data. */
 function BookingTermsDialog({ homepage }: { homepage: DashboardModel }) {
   const context = useScreenContext()
+  const titleId = useDialogTitleId()
   const agree = () => {
     closeRoute(context)
     void Routing.push(context, featureLinks.booking(homepage))
   }
   return (
     <div className={styles.terms}>
-      <h2 className={styles.title}>{context.t('title_sk_appointment')}</h2>
+      <h2 id={titleId} className={styles.title}>
+        {context.t('title_sk_appointment')}
+      </h2>
       <div className={`${styles.termsBody} ${styles.justified}`}>
         <BundledDocument load={loadBookingTerms} />
       </div>
