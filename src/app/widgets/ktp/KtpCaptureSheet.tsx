@@ -9,17 +9,21 @@ import { pickKtpFromCamera, pickKtpFromGallery } from './ktp_photo'
 export function KtpCaptureSheet({
   onCamera,
   onGallery,
+  title,
 }: {
   readonly onCamera: () => void
   readonly onGallery: () => void
+  /** The identity card's by default. */
+  readonly title?: string
 }) {
   const { t } = useTranslation()
   const titleId = useDialogTitleId()
+  const heading = title ?? t('upload_ktp')
   return (
-    <section className={styles.sheet} aria-label={t('upload_ktp')}>
+    <section className={styles.sheet} aria-label={heading}>
       <span className={styles.handle} />
       <p id={titleId} className={styles.title}>
-        {t('upload_ktp')}
+        {heading}
       </p>
       <button type="button" className={styles.row} onClick={onCamera}>
         <svg viewBox="0 0 24 24" aria-hidden="true">
