@@ -49,9 +49,12 @@ function labelOf(store: Store, kind: string, id: string): string | undefined {
       return catalogue.treatmentCategories.find((t) => t.id === id)?.nameIdn
     case 'package':
       return catalogue.treatmentPackages.find((p) => p.id === id)?.nameIdn
-    // The identity-card photo an account registered with.
+    // A stand-in identity card that names nobody: an account's, or a family member's that still points at it.
     case 'ktp':
-      return store.accounts.some((a) => a.id === id) ? 'KTP' : undefined
+      return store.accounts.some((a) => a.id === id) ||
+        store.family.some((m) => m.ktpAttachmentUrl === `/media/ktp-${id}.svg`)
+        ? 'KTP'
+        : undefined
     case 'testimony':
       return catalogue.testimonies.find((t) => t.id === id)?.titleIdn.split(':')[0]
     default:

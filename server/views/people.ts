@@ -42,7 +42,7 @@ export function memberView(context: Context, member: FamilyMember) {
     birth_place: member.birthPlace,
     mobile_phone: member.mobilePhone,
     nik: member.nik,
-    ktp_attachment_url: member.ktpAttachmentUrl,
+    ktp_attachment_url: member.ktpAttachmentUrl && mediaUrl(context, member.ktpAttachmentUrl),
     relation: relation(context, member.relationId),
     age: ageInYears(member.dob, context.now()),
     country_code: member.countryCode,

@@ -6,6 +6,7 @@ import { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
 import { LoadVendorDataCubit } from '@/app/bloc/dashboard/LoadVendorDataCubit'
 import { LabelFilterCubit } from '@/app/bloc/doctor/LabelFilterCubit'
 import { ListDoctorCubit } from '@/app/bloc/doctor/ListDoctorCubit'
+import { GetFamilyCubit } from '@/app/bloc/family/GetFamilyCubit'
 import { ListNotificationCompletedCubit } from '@/app/bloc/notification/ListNotificationCompletedCubit'
 import { LoadNotificationDetailCubit } from '@/app/bloc/notification/LoadNotificationDetailCubit'
 import { PagesUnavailable } from '@/app/screen/splash/PagesUnavailable'
@@ -36,7 +37,8 @@ function appBlocs() {
     new LazyBloc(ListDoctorCubit, () => new ListDoctorCubit()),
     new LazyBloc(LoadNotificationDetailCubit, () => new LoadNotificationDetailCubit()),
     new LazyBloc(ListNotificationCompletedCubit, () => new ListNotificationCompletedCubit()),
-    // Joining here as it lands, created bare: GetFamilyCubit.
+    // The booking screens and the family form opened from them share this one.
+    new LazyBloc(GetFamilyCubit, () => new GetFamilyCubit()),
   ]
 }
 

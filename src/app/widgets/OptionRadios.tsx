@@ -14,6 +14,7 @@ export function OptionRadios({
   options,
   value,
   onSelect,
+  disabled = false,
 }: {
   readonly name: string
   /** The id of the visible text that names the group. */
@@ -22,9 +23,17 @@ export function OptionRadios({
   readonly options: readonly Option[]
   readonly value: string
   readonly onSelect: (id: string) => void
+  /** Greyed, and taps change nothing. */
+  readonly disabled?: boolean
 }) {
   return (
-    <div className={styles.row} role="radiogroup" aria-labelledby={labelledBy} aria-required={required || undefined}>
+    <div
+      className={styles.row}
+      role="radiogroup"
+      aria-labelledby={labelledBy}
+      aria-required={required || undefined}
+      aria-disabled={disabled || undefined}
+    >
       {options.map((o) => (
         <label key={o.id} className={styles.cell}>
           <input
@@ -33,6 +42,7 @@ export function OptionRadios({
             value={o.id}
             checked={o.id === value}
             onChange={() => onSelect(o.id)}
+            disabled={disabled}
             className={styles.radio}
           />
           <span>{o.label}</span>

@@ -8,12 +8,15 @@ import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import frame from '@/app/widgets/account/account_frame.module.css'
+import { dobForRequest } from '@/app/widgets/account/birth_date'
+import { onUploadKtpState, selectOptionId, setDobText } from '@/app/widgets/account/form_choices'
 import { NextButton } from '@/app/widgets/account/NextButton'
 import { indonesiaCountryCode, phoneDigitsOnly } from '@/app/widgets/account/phone_rules'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import type { RegisterTarget } from '@/app/widgets/account/sign_in_links'
 import { TitleGenderOptions } from '@/app/widgets/account/TitleGenderOptions'
 import { usePushToken } from '@/app/widgets/account/usePushToken'
+import { CalendarIcon } from '@/app/widgets/CalendarIcon'
 import { Commons } from '@/app/widgets/Commons'
 import { FieldLabel } from '@/app/widgets/FieldLabel'
 import { FormTextField } from '@/app/widgets/FormTextField'
@@ -25,8 +28,7 @@ import { UpperCaseTextFormatter } from '@/app/widgets/UpperCaseTextFormatter'
 import { validateEmail } from '@/app/widgets/validateEmail'
 import { AccountHelper } from '@/core/account_helper'
 import { createPasswordPage } from './CreatePassword'
-import { dobForRequest, type RegisterFormEntries, registerFormCheckKey } from './form_checks'
-import { onUploadKtpState, selectOptionId, setDobText } from './form_choices'
+import { type RegisterFormEntries, registerFormCheckKey } from './form_checks'
 import styles from './RegisterForm.module.css'
 import type { FormRegistrationData } from './registration_data'
 import { termConditionsPage } from './TermConditions'
@@ -256,13 +258,5 @@ export function RegisterForm(props: RegisterFormProps) {
         </div>
       </div>
     </div>
-  )
-}
-
-function CalendarIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" fill="#8f8f8f">
-      <path d="M7 2v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-2V2h-2v2H9V2H7Zm12 8v10H5V10h14Z" />
-    </svg>
   )
 }
