@@ -21,6 +21,8 @@ async function signIn(page: Page): Promise<void> {
   await page.getByLabel('Kata Sandi', { exact: true }).fill(demo.password)
   await page.getByRole('button', { name: 'Masuk', exact: true }).click()
   await page.getByRole('heading', { name: `Hi, ${demo.name}` }).waitFor()
+  // The guest's dashboard slides away under the new one, then leaves the page.
+  await page.locator('header button', { hasText: /^Masuk$/ }).waitFor({ state: 'detached' })
 }
 
 /** window.open is where the app hands tel:, WhatsApp and web addresses to the browser: note them instead. */

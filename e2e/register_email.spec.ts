@@ -18,7 +18,10 @@ const english: FormTexts = {
 /** A fresh start with English chosen, then sign-in by e-mail and its registration link. */
 async function openRegisterEmail(page: Page): Promise<void> {
   await page.goto(app.url)
-  await page.getByRole('button', { name: 'EN', exact: true }).click({ timeout: 10_000 })
+  // English through the dashboard's language sheet.
+  await page.getByRole('button', { name: 'Ganti Bahasa' }).click({ timeout: 10_000 })
+  await page.getByRole('button', { name: 'EN', exact: true }).click()
+  await page.getByRole('button', { name: 'Terapkan' }).click()
   await page.getByRole('button', { name: 'Sign In', exact: true }).click()
   await page.getByRole('button', { name: 'Sign in with Email' }).click()
   await page.getByRole('button', { name: 'Register Now' }).click()
