@@ -8,6 +8,7 @@ const english: FormTexts = {
   fullName: 'Full Name',
   birthPlace: 'Place of Birth',
   dob: 'Date of Birth',
+  chooseYear: 'Choose the Year',
   title: 'Mrs.',
   gender: 'Female',
   choosePhoto: 'Choose from Gallery',

@@ -69,8 +69,9 @@ export function DashboardPage() {
         <h2 id="our-services" className={styles.heading}>
           {context.t('our_services')}
         </h2>
+        {/* data-home-content: the server's content is shown (`npm run bench` times start-up up to it). */}
         {homepage && (
-          <div className={styles.services}>
+          <div className={styles.services} data-home-content="">
             <ServiceButton
               icon="appointment"
               label={context.t('appointment')}
