@@ -21,8 +21,9 @@ async function openRegisterEmail(page: Page): Promise<void> {
   await page.goto(app.url)
   // English through the dashboard's language sheet.
   await page.getByRole('button', { name: 'Ganti Bahasa' }).click({ timeout: 10_000 })
-  await page.getByRole('button', { name: 'EN', exact: true }).click()
-  await page.getByRole('button', { name: 'Terapkan' }).click()
+  const sheet = page.getByRole('dialog')
+  await sheet.getByRole('button', { name: 'EN', exact: true }).click()
+  await sheet.getByRole('button', { name: 'Terapkan' }).click()
   await page.getByRole('button', { name: 'Sign In', exact: true }).click()
   await page.getByRole('button', { name: 'Sign in with Email' }).click()
   await page.getByRole('button', { name: 'Register Now' }).click()

@@ -32,7 +32,6 @@ describe('e-mail sign-in', () => {
     assert.equal(await page.getByLabel('Email', { exact: true }).inputValue(), demo.email)
 
     await submit(page, demo.email, demo.password)
-    // The greeting of the new dashboard; the old one may still be sliding away.
     await page.getByRole('heading', { name: `Hi, ${demo.name}` }).waitFor()
     // The home page is the only route now: the browser's back does not return to the sign-in screens.
     await page.goBack().catch(() => undefined)
@@ -60,12 +59,12 @@ describe('e-mail sign-in', () => {
     await openEmailSignIn(page)
     await page.getByLabel('Ingat saya').check()
     await submit(page, demo.email, demo.password)
-    // The greeting of the new dashboard; the old one may still be sliding away.
     await page.getByRole('heading', { name: `Hi, ${demo.name}` }).waitFor()
 
     // Sign-out from the profile tab: the session goes, the remembered e-mail and password stay.
     await page.getByRole('button', { name: 'Profil' }).click()
     await page.getByRole('button', { name: 'Keluar', exact: true }).click()
+    await page.getByRole('dialog').getByRole('button', { name: 'Ya' }).click()
     await page.getByRole('button', { name: 'Masuk', exact: true }).click()
     await page.getByRole('button', { name: 'Masuk dengan Email' }).click()
     const email = page.getByLabel('Email', { exact: true })

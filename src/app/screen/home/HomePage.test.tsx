@@ -74,15 +74,12 @@ describe('tabs', () => {
     expect(screen.queryByText('our_services')).toBeNull()
   })
 
-  it('offers sign-out on the profile tab until its page lands', async () => {
+  it('shows the settings menu on the profile tab', async () => {
     const { user } = setUp({ signedIn: true })
-    fake.preferences.entries.set('login.user.email', 'demo@ovra.test')
     await user.click(tab('profile'))
-    await user.click(await screen.findByRole('button', { name: 'logout' }))
-    await waitFor(() => expect(fake.preferences.entries.has('user.id')).toBe(false))
-    expect(fake.preferences.entries.get('login.user.email')).toBe('demo@ovra.test')
-    await screen.findByText('home page')
-    expect(tabIndex.value).toBe(0)
+    // The tab's page is a chunk of its own, which a loaded machine imports slowly.
+    expect(await screen.findByRole('button', { name: 'personal_data' }, { timeout: 8000 })).toBeTruthy()
+    expect(screen.getByRole('button', { name: 'logout' })).toBeTruthy()
   })
 })
 

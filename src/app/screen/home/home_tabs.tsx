@@ -30,6 +30,6 @@ export const homeTabs: readonly HomeTab[] = [
     label: 'profile',
     icon: 'profile',
     signedInOnly: true,
-    Page: lazyPage(() => import('./SettingsPending').then((m) => m.SettingsPending)),
+    Page: lazyPage(() => import('./profile/SettingsPage').then((m) => m.SettingsPage)),
   },
 ]
