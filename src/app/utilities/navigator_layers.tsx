@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef } from 'react'
+import { createContext, type ReactNode, useContext, useEffect, useId, useMemo, useRef } from 'react'
 import { useTranslation } from 'react-i18next'
 import { Toast } from '@/basic_components/Toast'
 import type { OverlayHandle, ScreenContext } from '@/core/screen_context'
@@ -127,9 +127,16 @@ function ModalLayer({
 }) {
   const surface = useRef<HTMLDivElement>(null)
   // Focus moves into a new dialog, so keyboard and screen-reader users land on it, and back when it closes.
+  const headingId = useId()
   useEffect(() => {
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : undefined
     const dialog = surface.current
+    // A dialog is named by its heading, for screen readers.
+    const heading = dialog?.querySelector('h1, h2, h3')
+    if (dialog && heading) {
+      heading.id ||= headingId
+      dialog.setAttribute('aria-labelledby', heading.id)
+    }
     dialog?.focus({ preventScroll: true })
     return () => {
       // The dialog goes only after its closing animation; by then the user may be typing in another field.
@@ -137,7 +144,7 @@ function ModalLayer({
       const unclaimed = !now || now === document.body || dialog?.contains(now)
       if (unclaimed && opener?.isConnected) opener.focus({ preventScroll: true })
     }
-  }, [])
+  }, [headingId])
   return (
     <div className={`${styles.modal} ${styles[route.kind]}`} {...common}>
       <div className={styles.barrier} aria-hidden onClick={() => scope.controller.barrierTap(route)} />

@@ -17,10 +17,18 @@ function BookingTermsDialog({ homepage }: { homepage: DashboardModel }) {
   }
   return (
     <div className={styles.terms}>
-      <h2 className={styles.title}>{context.t('title_sk_appointment')}</h2>
-      <div className={`${styles.termsBody} ${styles.justified}`}>
+      <h2 id="booking-terms-title" className={styles.title}>
+        {context.t('title_sk_appointment')}
+      </h2>
+      {/* Focusable, so the terms scroll from the keyboard too. */}
+      <section
+        className={`${styles.termsBody} ${styles.justified}`}
+        aria-labelledby="booking-terms-title"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take focus to scroll by keys
+        tabIndex={0}
+      >
         <BundledDocument load={loadBookingTerms} />
-      </div>
+      </section>
       <div className={styles.actions}>
         <button type="button" onClick={() => closeRoute(context)}>
           {context.t('cancel')}

@@ -44,7 +44,8 @@ export function DashboardAppBar({
       <button
         type="button"
         className={styles.chip}
-        aria-label={context.t('change_language')}
+        // The name starts with what the chip shows, then says what it does.
+        aria-label={`${indonesian ? 'ID' : 'EN'}, ${context.t('change_language')}`}
         onClick={() => showLanguageSheet(context)}
       >
         {indonesian ? 'ID' : 'EN'}
