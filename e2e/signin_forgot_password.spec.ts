@@ -27,7 +27,6 @@ describe('forgotten password', () => {
     await page.getByLabel('Email', { exact: true }).fill(demo.email)
     await page.getByLabel('Kata Sandi', { exact: true }).fill('Baru12345')
     await page.getByRole('button', { name: 'Masuk', exact: true }).click()
-    // The greeting of the new dashboard; the old one may still be sliding away.
     await page.getByRole('heading', { name: `Hi, ${demo.name}` }).waitFor()
   })
 })

@@ -102,3 +102,11 @@ export function usePhone(): Phone {
     },
   }
 }
+
+/** Signs out from the profile tab, confirming the question, and waits for the guest dashboard. */
+export async function signOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Profil' }).click()
+  await page.getByRole('button', { name: 'Keluar', exact: true }).click()
+  await page.getByRole('dialog').getByRole('button', { name: 'Ya' }).click()
+  await page.getByRole('button', { name: 'Masuk', exact: true }).waitFor()
+}

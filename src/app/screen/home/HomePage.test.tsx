@@ -17,10 +17,20 @@ import { HomePage } from './HomePage'
 let fake: FakePlatform
 let appointmentLoads = 0
 
-function setUp({ signedIn = false } = {}) {
+function setUp({
+  signedIn = false,
+  token,
+  fullName = 'Ayu Lestari',
+}: {
+  signedIn?: boolean
+  token?: string
+  fullName?: string
+} = {}) {
   bindTestSignInPages()
   fake = installFakePlatform({ platform: 'android' })
-  if (signedIn) fake.preferences.entries.set('user.id', 'Ayu Lestari')
+  const stored = token ?? (signedIn ? 'access' : '')
+  if (stored) fake.secureStore.entries.set('user.token', stored)
+  if (signedIn) fake.preferences.entries.set('user.id', fullName)
   fake.push.token = null
   appointmentLoads = 0
   const appointment = new AppointmentCubit({
@@ -72,6 +82,16 @@ describe('tabs', () => {
     await screen.findByText('feature_pending')
     // The dashboard and its app bar are gone with the tab.
     expect(screen.queryByText('our_services')).toBeNull()
+  })
+
+  it.each([
+    { name: 'a session without a name reaches the tab', token: 'access', fullName: '', depth: 1, tabTo: 2 },
+    { name: 'a name whose token is gone is sent to sign-in', token: '', fullName: 'Ayu', depth: 2, tabTo: 0 },
+  ])('$name', async ({ token, fullName, depth, tabTo }) => {
+    const { user, navigator } = setUp({ signedIn: true, token, fullName })
+    await user.click(tab('my_family'))
+    await waitFor(() => expect(navigator.depth).toBe(depth))
+    expect(tabIndex.value).toBe(tabTo)
   })
 
   it('shows the settings menu on the profile tab', async () => {

@@ -41,9 +41,9 @@ export function HomeContainer() {
   const Page = (homeTabs[selected] ?? homeTabs[0])?.Page
 
   const changeSelectedNavBar = async (index: number) => {
-    const fullName = await AccountHelper.getFullName().catch(() => null)
+    const signedIn = await AccountHelper.isSignedIn().catch(() => false)
     if (index === 0) tabIndex.value = 0
-    else if (!fullName) openSignIn(context)
+    else if (!signedIn) openSignIn(context)
     else tabIndex.value = index
   }
 
@@ -114,7 +114,7 @@ function onForegroundMessage(
 /** A tapped notification: the detail page, or a file that the app itself downloaded. */
 async function routeTap(payload: string, context: ScreenContext): Promise<void> {
   if (payload === 'null') return
-  const signedIn = Boolean(await AccountHelper.getFullName().catch(() => null))
+  const signedIn = await AccountHelper.isSignedIn().catch(() => false)
   const route = tapRoute(payload, signedIn)
   const subject = platformNotificationSubject(appInfo().platform)
   if (route.kind === 'none') return

@@ -22,7 +22,7 @@ export function DashboardAppBar({
   const indonesian = context.t('language') === 'INDONESIA'
   return (
     <header className={styles.appBar}>
-      {fullName ? (
+      {typeof fullName === 'string' ? (
         <h1 className={styles.greeting}>Hi, {fullName}</h1>
       ) : (
         <button type="button" className={styles.signIn} onClick={() => openSignIn(context)}>

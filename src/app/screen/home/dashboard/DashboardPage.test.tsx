@@ -74,7 +74,11 @@ function show(
     cardAnswer = new BaseModel<AppointmentModel>({ code: 200, data: card(status) }),
   } = {},
 ) {
-  if (signedIn) fake.preferences.entries.set('user.id', 'Ayu')
+  // Signed in means a readable token; the name is what the greeting shows.
+  if (signedIn) {
+    fake.secureStore.entries.set('user.token', 'access')
+    fake.preferences.entries.set('user.id', 'Ayu')
+  }
   const vendor = new LoadVendorDataCubit({ getDashboardData: async () => vendorAnswer }, async () => undefined)
   const appointment = new AppointmentCubit({ getAppointmentData: async () => cardAnswer })
   const view = renderScreen(<DashboardPage />, {

@@ -56,7 +56,6 @@ export function ForgotPasswordChangePassword({ otpValue, email }: { otpValue: st
       }}
     >
       <PasswordField
-        id="new-password"
         label={`${t('new_password')} *`}
         placeholder={t('new_password')}
         autoComplete="new-password"
@@ -66,7 +65,6 @@ export function ForgotPasswordChangePassword({ otpValue, email }: { otpValue: st
         onToggle={() => setFlags(toggleObscureFlag)}
       />
       <PasswordField
-        id="confirm-new-password"
         label={`${t('confirm_new_password')} *`}
         placeholder={t('confirm_new_password')}
         autoComplete="new-password"
