@@ -161,10 +161,8 @@ describe('dashboard as a guest', () => {
         : route.fallback(),
     )
     await openAsGuest(page)
-    const first = page.locator('section[aria-labelledby="promotions"] img').first()
-    await page.waitForFunction(() =>
-      document.querySelector('section[aria-labelledby="promotions"] img')?.getAttribute('src')?.includes('placeholder'),
-    )
+    const first = page.getByRole('region', { name: 'Promo' }).locator('img[src*="placeholder"]').first()
+    await first.waitFor()
     const box = await first.boundingBox()
     assert.ok(box && box.height > 100, 'the placeholder keeps the box')
   })
