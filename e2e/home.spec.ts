@@ -97,8 +97,8 @@ describe('dashboard as a guest', () => {
     await openAsGuest(page)
     await page.getByRole('button', { name: 'Ganti Bahasa' }).click()
     await page.getByRole('dialog').getByRole('button', { name: 'EN', exact: true }).click()
-    await page.keyboard.press('Escape').catch(() => undefined)
-    await page.goBack()
+    // Escape closes the sheet as back does.
+    await page.keyboard.press('Escape')
     await page.getByRole('dialog').waitFor({ state: 'detached' })
     await services(page, 'Layanan Kami').waitFor()
   })

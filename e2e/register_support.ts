@@ -60,21 +60,8 @@ export const indonesian: FormTexts = {
   agree: 'Saya setuju dengan Syarat & Ketentuan serta Kebijakan Privasi',
 }
 
-/** Fills every entry of the registration form but the one the code screen confirmed. */
-export async function fillForm(
-  page: Page,
-  texts: FormTexts,
-  entries: { phone?: string; email?: string; nik: string },
-): Promise<void> {
-  await shown(page.getByLabel(texts.title, { exact: true })).check()
-  await shown(page.getByPlaceholder(texts.fullName)).fill('sari dewi')
-  await shown(page.getByPlaceholder(texts.birthPlace)).fill('bandung')
-  // The calendar's code is on its way from the moment the form opened, before the first tap on the date.
-  await page.waitForFunction(
-    () => performance.getEntriesByType('resource').some((entry) => /\/DobPickerDialog-[\w-]+\.js$/.test(entry.name)),
-    null,
-    { timeout: 5000 },
-  )
+/** Opens the date of birth, picks 5 June 1992 and closes the picker. */
+export async function pickDateOfBirth(page: Page, texts: FormTexts): Promise<void> {
   await shown(page.getByPlaceholder(texts.dob)).click()
   // The year comes from a list that holds only the rows in view: scroll it until 1992 is there.
   await page.getByRole('button', { name: new RegExp(`^${texts.chooseYear}`) }).click()
@@ -96,6 +83,24 @@ export async function fillForm(
   await page.getByRole('button', { name: 'OK' }).click()
   // A closing dialog hands the focus back to the date field; typing before it is gone would land there.
   await page.getByRole('dialog').waitFor({ state: 'detached' })
+}
+
+/** Fills every entry of the registration form but the one the code screen confirmed. */
+export async function fillForm(
+  page: Page,
+  texts: FormTexts,
+  entries: { phone?: string; email?: string; nik: string },
+): Promise<void> {
+  await shown(page.getByLabel(texts.title, { exact: true })).check()
+  await shown(page.getByPlaceholder(texts.fullName)).fill('sari dewi')
+  await shown(page.getByPlaceholder(texts.birthPlace)).fill('bandung')
+  // The calendar's code is on its way from the moment the form opened, before the first tap on the date.
+  await page.waitForFunction(
+    () => performance.getEntriesByType('resource').some((entry) => /\/DobPickerDialog-[\w-]+\.js$/.test(entry.name)),
+    null,
+    { timeout: 5000 },
+  )
+  await pickDateOfBirth(page, texts)
   assert.equal(await shown(page.getByPlaceholder(texts.dob)).inputValue(), '05-06-1992')
   await shown(page.getByLabel(texts.gender, { exact: true })).check()
   if (entries.phone) await shown(page.getByPlaceholder('81234567890')).fill(entries.phone)

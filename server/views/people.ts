@@ -1,6 +1,7 @@
 import type { Context } from '../context'
 import { ageInYears } from '../dates'
 import type { Account, FamilyMember } from '../store'
+import { mediaUrl } from './content'
 
 function relation(context: Context, id: string) {
   const found = context.store.catalogue.relations.find((r) => r.id === id)
@@ -22,7 +23,7 @@ export function holderAsFamily(context: Context, account: Account) {
     birth_place: account.birthPlace,
     mobile_phone: account.mobilePhone,
     nik: account.nik,
-    ktp_attachment_url: account.ktpAttachmentUrl,
+    ktp_attachment_url: account.ktpAttachmentUrl && mediaUrl(context, account.ktpAttachmentUrl),
     relation: relation(context, context.store.catalogue.selfRelationId),
     age: ageInYears(account.dob, context.now()),
     country_code: account.countryCode,

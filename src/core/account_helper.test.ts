@@ -156,6 +156,21 @@ describe('AccountHelper session', () => {
   })
 })
 
+describe('AccountHelper.forgetRememberedPassword', () => {
+  it.each([
+    { owner: 'dewi@example.com', changed: 'dewi@example.com', forgotten: true },
+    { owner: 'Dewi@Example.com', changed: ' dewi@example.com', forgotten: true },
+    { owner: 'budi@example.com', changed: 'dewi@example.com', forgotten: false },
+  ])('remembered for $owner, changed for "$changed": forgotten $forgotten', async ({ owner, changed, forgotten }) => {
+    installFakePlatform()
+    await AccountHelper.saveLoginEmailPassword(owner, 'Lama1234')
+    await AccountHelper.forgetRememberedPassword(changed)
+    expect(await AccountHelper.getRememberedLogin()).toEqual(forgotten ? null : { email: owner, password: 'Lama1234' })
+    // The sign-in e-mail stays filled in either way.
+    expect(await AccountHelper.getLoginEmail()).toBe(owner)
+  })
+})
+
 describe('AccountHelper.isSignedIn', () => {
   it.each([
     { name: 'a full sign-in', data: signIn.data, signedIn: true },

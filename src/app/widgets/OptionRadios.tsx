@@ -9,17 +9,22 @@ export interface Option {
 /** One radio button per option, side by side in cells of equal width; a tap on the label chooses too. */
 export function OptionRadios({
   name,
+  labelledBy,
+  required = false,
   options,
   value,
   onSelect,
 }: {
   readonly name: string
+  /** The id of the visible text that names the group. */
+  readonly labelledBy: string
+  readonly required?: boolean
   readonly options: readonly Option[]
   readonly value: string
   readonly onSelect: (id: string) => void
 }) {
   return (
-    <div className={styles.row} role="radiogroup" aria-label={name}>
+    <div className={styles.row} role="radiogroup" aria-labelledby={labelledBy} aria-required={required || undefined}>
       {options.map((o) => (
         <label key={o.id} className={styles.cell}>
           <input

@@ -75,7 +75,7 @@ export function HomeContainer() {
   return (
     <>
       <div className={styles.tab}>{Page && <Page key={selected} />}</div>
-      <nav className={styles.bar} aria-label="Menu">
+      <nav className={styles.bar} aria-label={context.t('main_menu')}>
         <span className={styles.indicator} style={{ transform: `translateX(${selected * 100}%)` }} aria-hidden />
         {homeTabs.map((tab, index) => (
           <button

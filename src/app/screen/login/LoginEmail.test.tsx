@@ -64,6 +64,16 @@ describe('LoginEmail', () => {
     expect(login).not.toHaveBeenCalled()
   })
 
+  it('Enter in the e-mail goes on to the password, and Enter there signs in', async () => {
+    const login = vi.spyOn(repositories.user, 'login').mockReturnValue(deferred<BaseModel<LoginModel>>().promise)
+    const s = open()
+    await s.user.type(screen.getByLabelText('Email'), 'dewi@example.com{Enter}')
+    expect(document.activeElement).toBe(screen.getByLabelText('password'))
+    expect(login).not.toHaveBeenCalled()
+    await s.user.keyboard('secret{Enter}')
+    expect(login).toHaveBeenCalledWith('dewi@example.com', 'secret', 'fake-push-token')
+  })
+
   it("a refusal shows the server's text, keeps the entries, and the button works again", async () => {
     const answer = deferred<BaseModel<LoginModel>>()
     const login = vi.spyOn(repositories.user, 'login').mockReturnValue(answer.promise)

@@ -1,4 +1,4 @@
-import { useScreenContext } from '@/app/utilities/navigator'
+import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { closeRoute } from '@/app/widgets/callbacks'
 import { BundledDocument } from '@/app/widgets/documents/BundledDocument'
@@ -11,24 +11,19 @@ import styles from './dialogs.module.css'
 /** The booking terms; Agree goes on to the booking with the homepage data. */
 function BookingTermsDialog({ homepage }: { homepage: DashboardModel }) {
   const context = useScreenContext()
+  const titleId = useDialogTitleId()
   const agree = () => {
     closeRoute(context)
     void Routing.push(context, featureLinks.booking(homepage))
   }
   return (
     <div className={styles.terms}>
-      <h2 id="booking-terms-title" className={styles.title}>
+      <h2 id={titleId} className={styles.title}>
         {context.t('title_sk_appointment')}
       </h2>
-      {/* Focusable, so the terms scroll from the keyboard too. */}
-      <section
-        className={`${styles.termsBody} ${styles.justified}`}
-        aria-labelledby="booking-terms-title"
-        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take focus to scroll by keys
-        tabIndex={0}
-      >
+      <div className={`${styles.termsBody} ${styles.justified}`}>
         <BundledDocument load={loadBookingTerms} />
-      </section>
+      </div>
       <div className={styles.actions}>
         <button type="button" onClick={() => closeRoute(context)}>
           {context.t('cancel')}

@@ -44,7 +44,7 @@ export function DashboardAppBar({
       <button
         type="button"
         className={styles.chip}
-        // The name starts with what the chip shows, then says what it does.
+        // The spoken name starts with the language the chip shows, so it matches what is seen.
         aria-label={`${indonesian ? 'ID' : 'EN'}, ${context.t('change_language')}`}
         onClick={() => showLanguageSheet(context)}
       >

@@ -48,6 +48,8 @@ export function PromotionSection({ state }: { state: LoadVendorDataState }) {
             key={index}
             type="button"
             className={styles.promotion}
+            // Named by its title also while its picture is loading or failed to load.
+            aria-label={indonesian ? promotion.titleIdn : promotion.titleEn}
             onClick={() => void Routing.push(context, featureLinks.promotionDetail(promotion))}
           >
             <NetworkImage
