@@ -21,6 +21,8 @@ async function signIn(page: Page): Promise<void> {
   await page.getByLabel('Kata Sandi', { exact: true }).fill(demo.password)
   await page.getByRole('button', { name: 'Masuk', exact: true }).click()
   await page.getByRole('heading', { name: `Hi, ${demo.name}` }).waitFor()
+  // The guest's dashboard slides away under the new one, then leaves the page.
+  await page.locator('header button', { hasText: /^Masuk$/ }).waitFor({ state: 'detached' })
 }
 
 /** window.open is where the app hands tel:, WhatsApp and web addresses to the browser: note them instead. */
@@ -135,14 +137,34 @@ describe('dashboard as a guest', () => {
     await page.getByRole('button', { name: 'Masuk dengan Email' }).waitFor()
   })
 
-  it('shows the no-connection view when the homepage fails, and no services or contact button', async () => {
+  for (const [name, fault] of [
+    ['a server error', { status: 500 }],
+    ['maintenance', { status: 503 }],
+    ['an ended session', { status: 401 }],
+    ['a malformed body', { status: 200, raw: '{"code":200,"data":{"promotion":' }],
+  ] as const)
+    it(`shows the no-connection view for ${name} of the homepage, and no services or contact button`, async () => {
+      const { page } = phone
+      await control('fault', { path: '/mobile/homepage', ...fault })
+      await page.goto(app.url)
+      await page.getByRole('heading', { name: 'Tidak Ada Koneksi' }).waitFor({ timeout: 10_000 })
+      await services(page, 'Layanan Kami').waitFor()
+      assert.equal(await page.getByRole('button', { name: 'Dokter Kami' }).count(), 0)
+      assert.equal(await page.getByRole('button', { name: 'Hubungi Kami' }).count(), 0)
+    })
+
+  it('shows a placeholder for a promotion picture that fails, in the same box', async () => {
     const { page } = phone
-    await control('fault', { path: '/mobile/homepage', status: 500 })
-    await page.goto(app.url)
-    await page.getByRole('heading', { name: 'Tidak Ada Koneksi' }).waitFor({ timeout: 10_000 })
-    await services(page, 'Layanan Kami').waitFor()
-    assert.equal(await page.getByRole('button', { name: 'Dokter Kami' }).count(), 0)
-    assert.equal(await page.getByRole('button', { name: 'Hubungi Kami' }).count(), 0)
+    await page.route('**/*', (route) =>
+      route.request().resourceType() === 'image' && route.request().url().includes('/media/')
+        ? route.abort()
+        : route.fallback(),
+    )
+    await openAsGuest(page)
+    const first = page.getByRole('region', { name: 'Promo' }).locator('img[src*="placeholder"]').first()
+    await first.waitFor()
+    const box = await first.boundingBox()
+    assert.ok(box && box.height > 100, 'the placeholder keeps the box')
   })
 })
 
@@ -171,6 +193,21 @@ describe('dashboard signed in', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Setuju' }).click()
     // The booking is not built yet: a page says so, with a way back.
     await page.getByRole('heading', { name: 'Segera hadir' }).waitFor()
+  })
+
+  it('shows no card and a plain bell when the card fails otherwise, the rest of the dashboard as it was', async () => {
+    const { page } = phone
+    await signIn(page)
+    await control('fault', { path: '/mobile/homepage/appointment-notification', status: 200, raw: 'not json' })
+    await page.getByRole('button', { name: 'Keluarga Saya' }).click()
+    const answered = page.waitForResponse((r) => r.url().includes('/appointment-notification'))
+    await page.getByRole('button', { name: 'Beranda' }).click()
+    await answered
+    await page.getByRole('button', { name: 'Dokter Kami' }).waitFor()
+    await page.waitForTimeout(300)
+    assert.equal(await page.getByRole('heading', { name: 'Janji Temu Mendatang' }).count(), 0)
+    assert.equal(await page.getByTestId('unread-dot').count(), 0)
+    assert.equal(await page.getByRole('heading', { name: 'Sesi Berakhir' }).count(), 0)
   })
 
   it('says the session has ended when the card finds it so, and Ok signs out', async () => {
@@ -210,6 +247,17 @@ describe('version check', () => {
     await page.goto(app.url)
     await page.getByRole('heading', { name: 'Pembaruan Tersedia' }).waitFor({ timeout: 10_000 })
     await page.getByRole('button', { name: 'Perbarui Sekarang' }).waitFor()
+  })
+
+  it('offers nothing when the version answer is malformed', async () => {
+    const { page } = phone
+    await control('fault', { path: '/app-version/detail', status: 200, raw: '{"code":200,"data":' })
+    const answered = page.waitForResponse((r) => r.url().includes('/app-version/detail'), { timeout: 10_000 })
+    await page.goto(app.url)
+    await answered
+    await page.getByRole('button', { name: 'Dokter Kami' }).waitFor()
+    await page.waitForTimeout(300)
+    assert.equal(await page.getByRole('heading', { name: 'Pembaruan Tersedia' }).count(), 0)
   })
 
   it('offers nothing when the published version is older', async () => {

@@ -35,6 +35,8 @@ describe('SessionEndDialog', () => {
   it('shows its title, text and Ok, and a tap outside leaves it open', async () => {
     const { navigator, user } = setUp()
     expect(screen.getByRole('heading', { name: 'Sesi Berakhir' })).toBeTruthy()
+    // Named by its heading, for screen readers.
+    expect(screen.getByRole('dialog', { name: 'Sesi Berakhir' })).toBeTruthy()
     expect(screen.getByText('Silakan masuk kembali')).toBeTruthy()
     const barrier = document.querySelector('[class*="barrier"]') as HTMLElement
     await user.click(barrier)

@@ -6,6 +6,9 @@ import type { ContactModel } from '@/data/model/dashboard_model'
 import { callAddress, launchCall, launchWhatsApp, whatsAppAddress } from '@/platform/launcher'
 import styles from './dialogs.module.css'
 
+/** The dialler with the contact's call-centre number; shared with the booking screens' contact dialogs. */
+export const launchCallCenter = (contact: ContactModel) => launchCall(contact.customerServiceNumber)
+
 /** The call centre and WhatsApp of the clinic chain; a button whose number is missing is left out. */
 function ContactDialog({ contact }: { contact: ContactModel }) {
   const context = useScreenContext()
@@ -20,11 +23,7 @@ function ContactDialog({ contact }: { contact: ContactModel }) {
       </h2>
       {/* Both leave the dialog open, whether or not something opened. */}
       {canCall && (
-        <button
-          type="button"
-          className={styles.outlined}
-          onClick={() => void launchCall(contact.customerServiceNumber)}
-        >
+        <button type="button" className={styles.outlined} onClick={() => void launchCallCenter(contact)}>
           <img src={`${env.assetBase}assets/icons/phone_icon.svg`} alt="" />
           Call Center
         </button>

@@ -66,23 +66,29 @@ beforeEach(() => {
   fake.push.token = null
 })
 
-function show(vendorAnswer: BaseModel<DashboardModel>, { signedIn = false, status = 'CONFIRMED' } = {}) {
+function show(
+  vendorAnswer: BaseModel<DashboardModel>,
+  {
+    signedIn = false,
+    status = 'CONFIRMED',
+    cardAnswer = new BaseModel<AppointmentModel>({ code: 200, data: card(status) }),
+  } = {},
+) {
   // Signed in means a readable token; the name is what the greeting shows.
   if (signedIn) {
     fake.secureStore.entries.set('user.token', 'access')
     fake.preferences.entries.set('user.id', 'Ayu')
   }
   const vendor = new LoadVendorDataCubit({ getDashboardData: async () => vendorAnswer }, async () => undefined)
-  const appointment = new AppointmentCubit({
-    getAppointmentData: async () => new BaseModel({ code: 200, data: card(status) }),
-  })
-  return renderScreen(<DashboardPage />, {
+  const appointment = new AppointmentCubit({ getAppointmentData: async () => cardAnswer })
+  const view = renderScreen(<DashboardPage />, {
     blocs: [
       LazyBloc.value(AuthenticationCubit, new AuthenticationCubit(async () => undefined)),
       LazyBloc.value(LoadVendorDataCubit, vendor),
       LazyBloc.value(AppointmentCubit, appointment),
     ],
   })
+  return { ...view, appointment }
 }
 
 describe('DashboardPage', () => {
@@ -137,6 +143,27 @@ describe('DashboardPage', () => {
     expect(screen.getByText('Hi, Ayu')).toBeTruthy()
     expect(screen.queryByText('A-012') !== null).toBe(queue)
     expect(screen.getByText(/Kamis, 24 Des 2026/)).toBeTruthy()
+  })
+})
+
+describe('session-expired dialog', () => {
+  it('opens once when the card finds the session ended', async () => {
+    show(new BaseModel({ code: 200, data: homepage(0, 0) }), {
+      signedIn: true,
+      cardAnswer: new BaseModel({ code: 401 }),
+    })
+    await screen.findByRole('heading', { name: 'Sesi Berakhir' })
+    expect(screen.getAllByRole('dialog')).toHaveLength(1)
+  })
+
+  it('never opens for a guest, whose card state came from an earlier session', async () => {
+    const { appointment } = show(new BaseModel({ code: 200, data: homepage(0, 0) }), {
+      cardAnswer: new BaseModel({ code: 401 }),
+    })
+    await screen.findByRole('button', { name: 'Dokter Kami' })
+    await appointment.getDataAppointment()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(screen.queryByRole('heading', { name: 'Sesi Berakhir' })).toBeNull()
   })
 })
 
