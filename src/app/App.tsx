@@ -2,6 +2,8 @@ import { type ComponentType, useEffect, useState } from 'react'
 import { I18nextProvider } from 'react-i18next'
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { AuthenticationInitial, type AuthenticationState } from '@/app/bloc/authentication/AuthenticationState'
+import { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
+import { LoadVendorDataCubit } from '@/app/bloc/dashboard/LoadVendorDataCubit'
 import { PagesUnavailable } from '@/app/screen/splash/PagesUnavailable'
 import { SplashPage } from '@/app/screen/splash/SplashPage'
 import { BlocProvider, LazyBloc, useBlocState } from '@/app/utilities/bloc'
@@ -24,8 +26,10 @@ function appBlocs() {
       void cubit.isHasToken()
       return cubit
     }),
-    // Joining here as they land, created bare: LoadVendorDataCubit, AppointmentCubit, LabelFilterCubit,
-    // ListDoctorCubit, LoadNotificationDetailCubit, ListNotificationCompletedCubit, GetFamilyCubit.
+    new LazyBloc(LoadVendorDataCubit, () => new LoadVendorDataCubit()),
+    new LazyBloc(AppointmentCubit, () => new AppointmentCubit()),
+    // Joining here as they land, created bare: LabelFilterCubit, ListDoctorCubit, LoadNotificationDetailCubit,
+    // ListNotificationCompletedCubit, GetFamilyCubit.
   ]
 }
 

@@ -1,0 +1,54 @@
+import { Cubit } from '@/app/utilities/cubit'
+import { AccountHelper } from '@/core/account_helper'
+import { logger } from '@/core/logger'
+import type { BaseModel } from '@/data/model/base_model'
+import type { DashboardModel } from '@/data/model/dashboard_model'
+import { loadDashboard } from './dashboard_source'
+import { maintenanceText, sessionEndedText, systemErrorText } from './dashboard_texts'
+import {
+  InitialVendorData,
+  LoadedVendorData,
+  LoadingVendorData,
+  type LoadVendorDataState,
+  NotLoadedVendorData,
+} from './LoadVendorDataState'
+
+export interface HomepageSource {
+  getDashboardData(): Promise<BaseModel<DashboardModel>>
+}
+
+/** The homepage data; a success also keeps the first contact's numbers for the screens that dial them later. */
+export class LoadVendorDataCubit extends Cubit<LoadVendorDataState> {
+  constructor(
+    private readonly dashboard?: HomepageSource,
+    private readonly saveNumbers: (
+      callCenter: string,
+      whatsapp: string,
+    ) => Promise<void> = AccountHelper.saveImportantNumber,
+  ) {
+    super(new InitialVendorData())
+  }
+
+  async getDataVendor(): Promise<void> {
+    this.emit(new LoadingVendorData())
+    try {
+      const result = await (this.dashboard ?? (await loadDashboard())).getDashboardData()
+      if (result.code === 200) {
+        const data = result.data
+        const contact = data?.contacts[0]
+        if (!data || !contact) throw new Error('homepage without a contact')
+        await this.saveNumbers(contact.customerServiceNumber ?? '', contact.whatsappNumber ?? '')
+        this.emit(new LoadedVendorData(data))
+      } else if (result.code === 401) this.emit(new NotLoadedVendorData(sessionEndedText))
+      else if (result.code === 503) this.emit(new NotLoadedVendorData(maintenanceText))
+      else {
+        const first = result.message?.[0]
+        if (first === undefined) throw new Error('failure without a message')
+        this.emit(new NotLoadedVendorData(String(first)))
+      }
+    } catch (error) {
+      logger.error('Catch error: ', error)
+      this.emit(new NotLoadedVendorData(systemErrorText))
+    }
+  }
+}

@@ -1,0 +1,61 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render } from '@testing-library/react'
+import { Profiler } from 'react'
+import { afterEach, describe, expect, it } from 'vitest'
+import { placeholderImageAsset, spinnerPlaceholder } from './images'
+import { NetworkImage } from './NetworkImage'
+
+afterEach(cleanup)
+
+const sources = (c: HTMLElement) => [...c.querySelectorAll('img')].map((i) => i.getAttribute('src'))
+const picture = (c: HTMLElement) => c.querySelector('img') as HTMLImageElement
+
+describe('NetworkImage', () => {
+  it.each([null, undefined, ''])('shows the placeholder picture without an address (%j)', (src) => {
+    const { container } = render(<NetworkImage src={src} />)
+    expect(sources(container)).toEqual([placeholderImageAsset])
+  })
+
+  it('waits with its placeholder, marks the picture loaded, or shows the placeholder when it fails', () => {
+    const { container, rerender } = render(<NetworkImage src="https://x/a.png" placeholder={spinnerPlaceholder} />)
+    expect(container.querySelector('[role="progressbar"]')).not.toBeNull()
+    expect(picture(container).dataset.loaded).toBeUndefined()
+    fireEvent.load(picture(container))
+    expect(picture(container).dataset.loaded).toBe('true')
+
+    rerender(<NetworkImage src="https://x/broken.png" placeholder={spinnerPlaceholder} />)
+    // A new address starts unloaded again.
+    expect(picture(container).dataset.loaded).toBeUndefined()
+    fireEvent.error(picture(container))
+    expect(sources(container)).toEqual([placeholderImageAsset])
+  })
+
+  it('loads lazily and decodes off the main thread, in a box of fixed ratio', () => {
+    const { container } = render(<NetworkImage src="https://x/a.png" ratio={2} />)
+    expect(picture(container).getAttribute('loading')).toBe('lazy')
+    expect(picture(container).getAttribute('decoding')).toBe('async')
+    expect((container.firstChild as HTMLElement).style.aspectRatio).toBe('2 / 1')
+    // The default placeholder is a shimmer block.
+    expect(container.querySelector('[aria-hidden="true"]')).not.toBeNull()
+  })
+
+  it('renders nothing anew when its picture arrives', () => {
+    let renders = 0
+    const { container } = render(
+      <Profiler id="image" onRender={() => renders++}>
+        <NetworkImage src="https://x/a.png" />
+      </Profiler>,
+    )
+    const before = renders
+    fireEvent.load(picture(container))
+    expect(renders).toBe(before)
+  })
+
+  it('keeps the same box after a failure, so the layout does not move', () => {
+    const { container } = render(<NetworkImage src="https://x/broken.png" ratio={1.5} className="card" />)
+    fireEvent.error(picture(container))
+    const box = container.firstChild as HTMLElement
+    expect(box.style.aspectRatio).toBe('1.5 / 1')
+    expect(box.className).toContain('card')
+  })
+})

@@ -1,0 +1,62 @@
+import { type CSSProperties, type ReactNode, type SyntheticEvent, useState } from 'react'
+import { placeholderImage } from './images'
+import styles from './NetworkImage.module.css'
+import { ShimmerBox } from './Shimmer'
+
+const skeleton = () => <ShimmerBox height="100%" radius={0} />
+
+const markLoaded = (event: SyntheticEvent<HTMLImageElement>) => {
+  // Marked on the element itself: a loaded picture re-renders nothing.
+  event.currentTarget.dataset.loaded = 'true'
+}
+
+/**
+ * A picture from the server in a box of fixed size (`ratio` is width / height, or give the size in `style`), so
+ * nothing moves when it arrives. It loads lazily and decodes off the main thread; `placeholder` (a shimmer by
+ * default) shows until it has loaded, the placeholder image when the address is empty or the picture fails.
+ */
+export function NetworkImage({
+  src,
+  alt = '',
+  ratio,
+  style,
+  className,
+  placeholder = skeleton,
+  eager = false,
+}: {
+  src: string | null | undefined
+  alt?: string
+  ratio?: number
+  style?: CSSProperties
+  className?: string
+  placeholder?: () => ReactNode
+  /** The first picture on screen: fetched at once rather than when it nears the view. */
+  eager?: boolean
+}) {
+  const [failed, setFailed] = useState<string | null | undefined>()
+  const boxStyle: CSSProperties = ratio ? { aspectRatio: String(ratio), ...style } : { ...style }
+  const box = [styles.box, className].filter(Boolean).join(' ')
+  if (!src || failed === src) {
+    return (
+      <div className={box} style={boxStyle}>
+        {placeholderImage()}
+      </div>
+    )
+  }
+  return (
+    <div className={box} style={boxStyle}>
+      {/* A new address is a new element, so it starts unloaded. */}
+      <img
+        key={src}
+        className={styles.image}
+        src={src}
+        alt={alt}
+        loading={eager ? 'eager' : 'lazy'}
+        decoding="async"
+        onLoad={markLoaded}
+        onError={() => setFailed(src)}
+      />
+      <div className={styles.waiting}>{placeholder()}</div>
+    </div>
+  )
+}

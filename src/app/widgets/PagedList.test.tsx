@@ -1,0 +1,110 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { PagedList } from './PagedList'
+import { EmptyView, ErrorView } from './StatusViews'
+
+/** An observer the test drives: `intersect()` brings the sentinel into view. */
+class FakeObserver {
+  static all: FakeObserver[] = []
+  disconnected = false
+  constructor(
+    readonly callback: IntersectionObserverCallback,
+    readonly options: IntersectionObserverInit | undefined,
+  ) {
+    FakeObserver.all.push(this)
+  }
+  observe() {}
+  disconnect() {
+    this.disconnected = true
+  }
+  intersect() {
+    this.callback([{ isIntersecting: true } as IntersectionObserverEntry], this as unknown as IntersectionObserver)
+  }
+}
+
+beforeEach(() => {
+  FakeObserver.all = []
+  vi.stubGlobal('IntersectionObserver', FakeObserver)
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
+
+const rows = (n: number) => Array.from({ length: n }, (_, i) => `row ${i}`)
+const list = (props: Partial<Parameters<typeof PagedList<string>>[0]> = {}) => (
+  <PagedList items={rows(3)} itemKey={(r) => r} renderItem={(r) => <p>{r}</p>} {...props} />
+)
+
+describe('PagedList', () => {
+  it('asks for the next page 100 px before the end, only while there is more and nothing loads', () => {
+    const onLoadMore = vi.fn()
+    const { rerender, unmount } = render(list({ onLoadMore, hasMore: true }))
+    const [observer] = FakeObserver.all
+    expect(observer?.options?.rootMargin).toBe('0px 0px 100px 0px')
+    act(() => observer?.intersect())
+    expect(onLoadMore).toHaveBeenCalledTimes(1)
+
+    rerender(list({ onLoadMore, hasMore: true, loadingMore: true }))
+    act(() => observer?.intersect())
+    rerender(list({ onLoadMore, hasMore: false }))
+    act(() => observer?.intersect())
+    expect(onLoadMore).toHaveBeenCalledTimes(1)
+
+    unmount()
+    expect(observer?.disconnected).toBe(true)
+  })
+
+  it('keeps only the rows near the view in the page', () => {
+    // jsdom lays nothing out: give the list a phone-sized view.
+    const size = (value: number) =>
+      function (this: Element) {
+        return this.tagName === 'SECTION' ? value : 0
+      }
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(size(800))
+    vi.spyOn(Element.prototype, 'clientWidth', 'get').mockImplementation(size(360))
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.index === undefined ? 0 : 100
+    })
+    render(list({ items: rows(5000), estimateSize: 100 }))
+    const shown = screen.getAllByText(/^row /)
+    expect(shown.length).toBeGreaterThan(0)
+    expect(shown.length).toBeLessThan(30)
+  })
+
+  it('refreshes when pulled down far enough from the top, with a spinner until done', async () => {
+    let done: () => void = () => undefined
+    const onRefresh = vi.fn(() => new Promise<void>((r) => (done = r)))
+    const { container } = render(list({ onRefresh }))
+    const scroll = container.querySelector('section') as HTMLElement
+    const drag = (to: number) => {
+      fireEvent.touchStart(scroll, { touches: [{ clientY: 0 }] })
+      fireEvent.touchMove(scroll, { touches: [{ clientY: to }] })
+      fireEvent.touchEnd(scroll)
+    }
+    drag(60)
+    expect(onRefresh).not.toHaveBeenCalled()
+    drag(200)
+    expect(onRefresh).toHaveBeenCalledTimes(1)
+    expect(scroll.getAttribute('aria-busy')).toBe('true')
+    await act(async () => done())
+    expect(scroll.getAttribute('aria-busy')).toBe('false')
+  })
+})
+
+describe('status views', () => {
+  it('say that nothing was found, or what failed with a way to try again', () => {
+    const onRetry = vi.fn()
+    render(
+      <>
+        <EmptyView />
+        <ErrorView message="Kesalahan sistem" onRetry={onRetry} />
+      </>,
+    )
+    expect(screen.getByRole('status').textContent).toBe('data_not_found')
+    fireEvent.click(screen.getByRole('button', { name: 'try_again' }))
+    expect(onRetry).toHaveBeenCalledTimes(1)
+    expect(screen.getByRole('alert').textContent).toContain('Kesalahan sistem')
+  })
+})

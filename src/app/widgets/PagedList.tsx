@@ -1,0 +1,175 @@
+import { useVirtualizer } from '@tanstack/react-virtual'
+import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react'
+import { useTranslation } from 'react-i18next'
+import { systemPrimaryColor } from '@/app/utilities/theme_helper'
+import { LoadingInPage } from './LoadingInPage'
+import styles from './PagedList.module.css'
+
+/** How far a pull from the top must go before letting go refreshes. */
+const pullThreshold = 64
+/** The next page is asked for this far before the end of the list. */
+const loadAhead = 100
+
+export interface PagedListProps<T> {
+  readonly items: readonly T[]
+  readonly itemKey: (item: T, index: number) => string
+  readonly renderItem: (item: T, index: number) => ReactNode
+  /** Pulling down from the top; the spinner stays until the promise settles. */
+  readonly onRefresh?: () => Promise<unknown> | undefined
+  /** Asked once the end comes near, while `hasMore` holds and no page is loading. */
+  readonly onLoadMore?: () => void
+  readonly hasMore?: boolean
+  readonly loadingMore?: boolean
+  /** A first guess of a row's height; rows are measured once shown. */
+  readonly estimateSize?: number
+  /** Space between rows. */
+  readonly gap?: number
+  /** Shown above the rows, inside the scrolling area. */
+  readonly header?: ReactNode
+  readonly label?: string
+  readonly className?: string
+}
+
+/**
+ * A list that can grow without bound: only the rows near the view are in the page (virtualised, measured as
+ * they show), pulling down at the top refreshes, and a sentinel at the end asks for the next page.
+ */
+export function PagedList<T>({
+  items,
+  itemKey,
+  renderItem,
+  onRefresh,
+  onLoadMore,
+  hasMore = false,
+  loadingMore = false,
+  estimateSize = 96,
+  gap = 0,
+  header,
+  label,
+  className,
+}: PagedListProps<T>) {
+  const { t } = useTranslation()
+  const scrollRef = useRef<HTMLElement>(null)
+  const sentinelRef = useRef<HTMLDivElement>(null)
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimateSize,
+    getItemKey: (index) => itemKey(items[index] as T, index),
+    gap,
+    overscan: 4,
+    // Before the first measure (and where there is no layout) a phone-sized view.
+    initialRect: { width: 360, height: 800 },
+  })
+
+  // The latest wish, read by the observer without creating it anew on every render.
+  const more = useRef({ onLoadMore, ready: hasMore && !loadingMore })
+  more.current = { onLoadMore, ready: hasMore && !loadingMore }
+  useEffect(() => {
+    const sentinel = sentinelRef.current
+    if (!sentinel || typeof IntersectionObserver === 'undefined') return
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting) && more.current.ready) more.current.onLoadMore?.()
+      },
+      { root: scrollRef.current, rootMargin: `0px 0px ${loadAhead}px 0px` },
+    )
+    observer.observe(sentinel)
+    return () => observer.disconnect()
+  }, [])
+  // A page that arrived without filling the view: the sentinel is still in sight, so ask again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: re-checked when a page arrives
+  useEffect(() => {
+    const scroll = scrollRef.current
+    const sentinel = sentinelRef.current
+    if (!scroll || !sentinel || !hasMore || loadingMore) return
+    const view = scroll.getBoundingClientRect()
+    const end = sentinel.getBoundingClientRect()
+    if (view.height > 0 && end.top <= view.bottom + loadAhead) onLoadMore?.()
+  }, [items.length, hasMore, loadingMore])
+
+  const pull = usePullToRefresh(scrollRef, onRefresh)
+
+  return (
+    <section
+      ref={scrollRef}
+      className={[styles.scroll, className].filter(Boolean).join(' ')}
+      aria-label={label}
+      aria-busy={pull.refreshing || loadingMore}
+      onTouchStart={pull.onTouchStart}
+      onTouchMove={pull.onTouchMove}
+      onTouchEnd={pull.onTouchEnd}
+      onTouchCancel={pull.onTouchEnd}
+    >
+      {onRefresh && (
+        <div
+          className={styles.pull}
+          style={{ height: pull.refreshing ? 48 : pull.distance }}
+          aria-hidden={!pull.refreshing}
+        >
+          {(pull.refreshing || pull.distance > 0) && <LoadingInPage color={systemPrimaryColor} />}
+        </div>
+      )}
+      {header}
+      <div className={styles.canvas} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            className={styles.row}
+            style={{ transform: `translateY(${row.start}px)` }}
+          >
+            {renderItem(items[row.index] as T, row.index)}
+          </div>
+        ))}
+      </div>
+      <div ref={sentinelRef} className={styles.sentinel} aria-hidden="true" />
+      {loadingMore && (
+        <div className={styles.more} role="status" aria-label={t('please_wait').trim()}>
+          <LoadingInPage color={systemPrimaryColor} />
+        </div>
+      )}
+    </section>
+  )
+}
+
+/** Pull down while at the top, let go beyond the threshold: refresh, with a spinner until it settles. */
+function usePullToRefresh(
+  scrollRef: { readonly current: HTMLElement | null },
+  onRefresh: (() => Promise<unknown> | undefined) | undefined,
+) {
+  const [distance, setDistance] = useState(0)
+  const [refreshing, setRefreshing] = useState(false)
+  const start = useRef<number | null>(null)
+  const mounted = useRef(true)
+  useEffect(() => {
+    mounted.current = true
+    return () => {
+      mounted.current = false
+    }
+  }, [])
+  return {
+    distance,
+    refreshing,
+    onTouchStart(event: TouchEvent) {
+      const atTop = (scrollRef.current?.scrollTop ?? 0) <= 0
+      start.current = onRefresh && atTop && !refreshing ? (event.touches[0]?.clientY ?? null) : null
+    },
+    onTouchMove(event: TouchEvent) {
+      if (start.current === null) return
+      const moved = (event.touches[0]?.clientY ?? start.current) - start.current
+      setDistance(Math.max(0, Math.min(moved / 2, pullThreshold)))
+    },
+    onTouchEnd() {
+      const pulled = start.current !== null && distance >= pullThreshold
+      start.current = null
+      setDistance(0)
+      if (!pulled || !onRefresh) return
+      setRefreshing(true)
+      Promise.resolve(onRefresh())
+        .catch(() => undefined)
+        .finally(() => mounted.current && setRefreshing(false))
+    },
+  }
+}

@@ -1,0 +1,75 @@
+import DOMPurify from 'dompurify'
+import { isHttps, launchCall, launchEmail, launchHttps } from '@/platform/launcher'
+import { webPage } from '@/platform/webPage'
+
+/** Text markup only: no scripts, frames, forms or styles; event attributes never pass. */
+const allowedTags = [
+  'p',
+  'br',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'small',
+  'sub',
+  'sup',
+  'span',
+  'div',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'blockquote',
+  'a',
+  'img',
+  'hr',
+  'table',
+  'thead',
+  'tbody',
+  'tr',
+  'th',
+  'td',
+]
+const allowedAttributes = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan', 'start', 'type']
+
+/** Server or bundled HTML made safe to show: links only to https, tel: and mailto:, pictures only over https. */
+export function sanitiseHtml(html: string): string {
+  const clean = DOMPurify.sanitize(html, {
+    ALLOWED_TAGS: allowedTags,
+    ALLOWED_ATTR: allowedAttributes,
+    ALLOWED_URI_REGEXP: /^(?:https:|tel:|mailto:)/i,
+    ADD_URI_SAFE_ATTR: ['type', 'start'],
+    RETURN_DOM_FRAGMENT: true,
+  })
+  // A picture from a tel: or mailto: address is no picture.
+  for (const img of clean.querySelectorAll('img')) {
+    if (!isHttps(img.getAttribute('src'))) img.remove()
+  }
+  const holder = document.createElement('div')
+  holder.append(clean)
+  return holder.innerHTML
+}
+
+const whatsAppHosts = new Set(['wa.me', 'api.whatsapp.com', 'web.whatsapp.com', 'whatsapp.com', 'www.whatsapp.com'])
+
+/** A link tapped in shown HTML goes to the app that its scheme is for; any other scheme opens nothing. */
+export function openLink(href: string): Promise<boolean> {
+  const [scheme] = href.split(':', 1)
+  switch (scheme?.toLowerCase()) {
+    case 'tel':
+      return launchCall(decodeURIComponent(href.slice(4)))
+    case 'mailto':
+      return launchEmail(decodeURIComponent(href.slice(7).split('?', 1)[0] ?? ''))
+    case 'https':
+      return whatsAppHosts.has(new URL(href).hostname) ? launchHttps(href) : webPage().open(href)
+    default:
+      return Promise.resolve(false)
+  }
+}
