@@ -107,6 +107,15 @@ export const AccountHelper = {
       return password !== null && email !== null ? { email, password } : null
     })
   },
+  /** After a password change or reset: the remembered password of that account no longer works. */
+  forgetRememberedPassword(email: string): Promise<void> {
+    return enqueue(async () => {
+      const owner = await read(secureStore(), LOGIN_PASSWORD_OWNER)
+      if (owner === null || owner.trim().toLowerCase() !== email.trim().toLowerCase()) return
+      await secureStore().remove(LOGIN_PASSWORD)
+      await secureStore().remove(LOGIN_PASSWORD_OWNER)
+    })
+  },
   getLoginEmail: (): Promise<string | null> => readQueued(preferences, LOGIN_EMAIL),
   getLoginPassword: (): Promise<string | null> => readQueued(secureStore, LOGIN_PASSWORD),
 

@@ -5,9 +5,27 @@ import { AdvButton } from '@/basic_components/AdvButton'
 import { ButtonSize } from '@/basic_components/ButtonSize'
 import styles from './AppAlertDialog.module.css'
 import { closeRoute } from './callbacks'
+import { ZoButtonPrimaryLoading } from './ZoButtonPrimaryLoading'
 
-/** A small confirm dialog: "Cancel" closes it; "Yes" runs the action and leaves closing to it. */
-export function AppAlertDialog({ onYes, title, message }: { onYes: () => void; title: string; message: string }) {
+/**
+ * A small confirm dialog: "Cancel" closes it; "Yes" runs the action and leaves closing to it. While `busy`,
+ * "Yes" shows progress and cannot be tapped again.
+ */
+export function AppAlertDialog({
+  onYes,
+  title,
+  message,
+  cancelText = 'Cancel',
+  yesText = 'Yes',
+  busy = false,
+}: {
+  onYes: () => void
+  title: string
+  message: string
+  cancelText?: string
+  yesText?: string
+  busy?: boolean
+}) {
   const context = useScreenContext()
   return (
     <div className={styles.dialog}>
@@ -24,17 +42,21 @@ export function AppAlertDialog({ onYes, title, message }: { onYes: () => void; t
           style={p14.medium.copyWithFunct({ color: systemPrimaryColor }).css}
           onClick={() => closeRoute(context)}
         >
-          Cancel
+          {cancelText}
         </button>
-        <AdvButton.text
-          text="Yes"
-          size={ButtonSize.medium}
-          radius={10}
-          height={40}
-          width="100%"
-          backgroundColor={systemPrimaryColor}
-          onPressed={onYes}
-        />
+        {busy ? (
+          <ZoButtonPrimaryLoading color={systemPrimaryColor} />
+        ) : (
+          <AdvButton.text
+            text={yesText}
+            size={ButtonSize.medium}
+            radius={10}
+            height={40}
+            width="100%"
+            backgroundColor={systemPrimaryColor}
+            onPressed={onYes}
+          />
+        )}
       </div>
     </div>
   )

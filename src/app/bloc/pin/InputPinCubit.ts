@@ -67,3 +67,6 @@ function payloadOf(answer: Answer<ResponseSubmitModel> | null | undefined): Resp
   if (!answer?.data) throw new Error('answer without payload')
   return answer.data
 }
+
+/** A fresh PIN check with its wrong-PIN count at 0, for a screen's provider. */
+export const createInputPinCubit = () => new InputPinCubit()

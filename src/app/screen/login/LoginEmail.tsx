@@ -108,7 +108,6 @@ export function LoginEmail() {
         onChange={(e) => setEmail(e.target.value)}
       />
       <PasswordField
-        id="login-password"
         label={t('password')}
         placeholder={t('password')}
         autoComplete="current-password"

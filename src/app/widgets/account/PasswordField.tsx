@@ -1,10 +1,13 @@
+import { useId } from 'react'
 import { FormTextField } from '@/app/widgets/FormTextField'
 import { PasswordEye } from './PasswordEye'
 import styles from './screen_form.module.css'
 
-/** A labelled password entry of the sign-in screens, with the eye that shows or hides what was typed. */
+/**
+ * A labelled password entry of the sign-in screens, with the eye that shows or hides what was typed.
+ * Its id is generated, so a covered screen's field never takes the label of the one on top.
+ */
 export function PasswordField({
-  id,
   label,
   placeholder,
   autoComplete,
@@ -13,7 +16,6 @@ export function PasswordField({
   hidden,
   onToggle,
 }: {
-  id: string
   label: string
   placeholder: string
   autoComplete: 'current-password' | 'new-password'
@@ -22,6 +24,7 @@ export function PasswordField({
   hidden: boolean
   onToggle: () => void
 }) {
+  const id = useId()
   return (
     <>
       <label className={styles.label} htmlFor={id}>

@@ -9,15 +9,19 @@ import { pickKtpFromCamera, pickKtpFromGallery } from './ktp_photo'
 export function KtpCaptureSheet({
   onCamera,
   onGallery,
+  title,
 }: {
   readonly onCamera: () => void
   readonly onGallery: () => void
+  /** The identity card's by default. */
+  readonly title?: string
 }) {
   const { t } = useTranslation()
+  const heading = title ?? t('upload_ktp')
   return (
-    <section className={styles.sheet} aria-label={t('upload_ktp')}>
+    <section className={styles.sheet} aria-label={heading}>
       <span className={styles.handle} />
-      <p className={styles.title}>{t('upload_ktp')}</p>
+      <p className={styles.title}>{heading}</p>
       <button type="button" className={styles.row} onClick={onCamera}>
         <svg viewBox="0 0 24 24" aria-hidden="true">
           <path d="M9 3 7.2 5H4a2 2 0 0 0-2 2v11a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.2L15 3H9Zm3 5a5 5 0 1 1 0 10 5 5 0 0 1 0-10Zm0 2a3 3 0 1 0 0 6 3 3 0 0 0 0-6Z" />

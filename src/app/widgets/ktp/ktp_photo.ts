@@ -4,25 +4,36 @@ import { Commons } from '@/app/widgets/Commons'
 import type { ScreenContext } from '@/core/screen_context'
 import type { ImageSource } from '@/platform/imagePicker'
 
-async function pickKtp(source: ImageSource, sheet: ScreenContext, form: ScreenContext, upload: UploadKtpCubit) {
+/**
+ * Runs from a camera-or-gallery sheet: picks one photo, closes the sheet and hands the upright file to
+ * `upload`; a photo that is too large or no image closes the sheet with the form's error text.
+ */
+export async function pickPhotoFromSheet(
+  source: ImageSource,
+  sheet: ScreenContext,
+  form: ScreenContext,
+  upload: (file: File) => void,
+): Promise<void> {
   const picked = await pickPhoto(source)
   // A cancel or a failing camera leaves the sheet open for another try.
   if (picked.kind === 'cancelled' || picked.kind === 'failed') return
   // The user may have closed the sheet meanwhile; then there is nothing to close.
   if (sheet.mounted) sheet.navigator.pop()
   if (picked.kind === 'picked') {
-    void upload.fetchUploadKtp(picked.file)
+    upload(picked.file)
   } else {
     new Commons().snackbarError(form, form.t(picked.kind === 'tooLarge' ? 'photo_5mb' : 'photo_not_image'))
   }
 }
 
+const ktpUpload = (upload: UploadKtpCubit) => (file: File) => void upload.fetchUploadKtp(file)
+
 /** Takes an identity-card photo and starts its upload; run from the capture sheet. */
 export function pickKtpFromCamera(sheet: ScreenContext, form: ScreenContext, upload: UploadKtpCubit): Promise<void> {
-  return pickKtp('camera', sheet, form, upload)
+  return pickPhotoFromSheet('camera', sheet, form, ktpUpload(upload))
 }
 
 /** Chooses an identity-card photo from the gallery and starts its upload; run from the capture sheet. */
 export function pickKtpFromGallery(sheet: ScreenContext, form: ScreenContext, upload: UploadKtpCubit): Promise<void> {
-  return pickKtp('gallery', sheet, form, upload)
+  return pickPhotoFromSheet('gallery', sheet, form, ktpUpload(upload))
 }

@@ -5,11 +5,12 @@ import { LoadedSubmitNewPin, LoadingSubmitNewPin, NotLoadedSubmitNewPin } from '
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { tabIndex } from '@/app/utilities/notifiers'
+import { confirmPinCheckKey } from '@/app/widgets/account/credential_checks'
+import { PinStepView } from '@/app/widgets/account/PinStepView'
 import { Commons } from '@/app/widgets/Commons'
 import { AccountHelper } from '@/core/account_helper'
 import { openSignIn } from '../open_sign_in'
-import { ActivationPinView } from './ActivationPinView'
-import { type ActivationValues, newPinCheck } from './activation_values'
+import type { ActivationValues } from './activation_values'
 
 /** Confirms the new PIN and activates the account with the proven code; then the user signs in again. */
 export function ActivateConfirmNewPin({ newPin, values }: { newPin: string; values: ActivationValues }) {
@@ -33,7 +34,7 @@ export function ActivateConfirmNewPin({ newPin, values }: { newPin: string; valu
   })
 
   const activate = () => {
-    const failed = newPinCheck(pin, newPin)
+    const failed = confirmPinCheckKey(newPin, pin)
     if (failed) new Commons().snackbarError(context, t(failed))
     else
       void submit.submitNewResetPin(
@@ -46,7 +47,7 @@ export function ActivateConfirmNewPin({ newPin, values }: { newPin: string; valu
       )
   }
   return (
-    <ActivationPinView
+    <PinStepView
       title={t('confirm_pin')}
       prompt={t('confirm_your_new_pin')}
       pin={pin}

@@ -4,10 +4,11 @@ import { SubmitNewPinCubit } from '@/app/bloc/pin/SubmitNewPinCubit'
 import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
+import { isCompletePin } from '@/app/widgets/account/credential_checks'
+import { PinStepView } from '@/app/widgets/account/PinStepView'
 import { Commons } from '@/app/widgets/Commons'
 import { ActivateConfirmNewPin } from './ActivateConfirmNewPin'
-import { ActivationPinView } from './ActivationPinView'
-import { type ActivationValues, newPinCheck } from './activation_values'
+import type { ActivationValues } from './activation_values'
 
 export function activateEnterNewPinPage(
   phone: string | undefined,
@@ -25,8 +26,7 @@ export function ActivateEnterNewPin({ values }: { values: ActivationValues }) {
   const { t } = useTranslation()
   const [pin, setPin] = useState('')
   const next = () => {
-    const failed = newPinCheck(pin)
-    if (failed) new Commons().snackbarError(context, t(failed))
+    if (!isCompletePin(pin)) new Commons().snackbarError(context, t('pin_need'))
     else
       void Routing.push(
         context,
@@ -36,7 +36,7 @@ export function ActivateEnterNewPin({ values }: { values: ActivationValues }) {
       )
   }
   return (
-    <ActivationPinView
+    <PinStepView
       title={t('create_pin')}
       prompt={t('enter_pin')}
       pin={pin}

@@ -8,12 +8,11 @@ import {
 } from '@/app/bloc/password/ValidateOldPasswordState'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
-import { tabIndex } from '@/app/utilities/notifiers'
+import { endSessionOnDevice } from '@/app/widgets/account/account_change_ending'
 import { PasswordField } from '@/app/widgets/account/PasswordField'
 import { PrimaryAction } from '@/app/widgets/account/PrimaryAction'
 import { SignInFormPage } from '@/app/widgets/account/SignInFormPage'
 import styles from '@/app/widgets/account/screen_form.module.css'
-import { goHome } from '@/app/widgets/account/sign_in_links'
 import { Commons } from '@/app/widgets/Commons'
 import { type ObscureFlags, toggleObscureFlag, toggleObscureFlag2 } from '@/app/widgets/callbacks'
 import { AccountHelper } from '@/core/account_helper'
@@ -31,16 +30,13 @@ export function ForgotPasswordChangePassword({ otpValue, email }: { otpValue: st
 
   useBlocListener(cubit, (s) => {
     if (s instanceof NotLoadedValidateOldPassword) new Commons().snackbarError(context, s.message)
-    else if (s instanceof LoadedValidateOldPassword) {
-      new Commons().snackbarInfo(context, t('change_password_success'))
-      void AccountHelper.removeUserInfo()
-        .catch(() => undefined)
-        .then(() => {
-          tabIndex.value = 0
-          goHome(context)
-        })
-    }
+    else if (s instanceof LoadedValidateOldPassword) void passwordReset()
   })
+  const passwordReset = async () => {
+    // A password remembered for this account is the old one now.
+    await AccountHelper.forgetRememberedPassword(email).catch(() => undefined)
+    await endSessionOnDevice(context, t('change_password_success'))
+  }
 
   const save = () => {
     const failed = newPasswordCheckKey(password, confirmation)
@@ -56,7 +52,6 @@ export function ForgotPasswordChangePassword({ otpValue, email }: { otpValue: st
       }}
     >
       <PasswordField
-        id="new-password"
         label={`${t('new_password')} *`}
         placeholder={t('new_password')}
         autoComplete="new-password"
@@ -66,7 +61,6 @@ export function ForgotPasswordChangePassword({ otpValue, email }: { otpValue: st
         onToggle={() => setFlags(toggleObscureFlag)}
       />
       <PasswordField
-        id="confirm-new-password"
         label={`${t('confirm_new_password')} *`}
         placeholder={t('confirm_new_password')}
         autoComplete="new-password"

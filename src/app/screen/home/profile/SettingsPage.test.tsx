@@ -1,0 +1,95 @@
+// @vitest-environment jsdom
+import { screen, within } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { type FakePlatform, installFakePlatform } from '@/../test/fake_platform'
+import { renderScreen } from '@/../test/render'
+import { bindTestSignInPages } from '@/../test/sign_in_screens'
+import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
+import { NotAuthenticated } from '@/app/bloc/authentication/AuthenticationState'
+import { LazyBloc } from '@/app/utilities/bloc'
+import { tabIndex } from '@/app/utilities/notifiers'
+import { application } from '@/application'
+import { AccountHelper } from '@/core/account_helper'
+import { flavorDev, flavorProduction } from '@/core/flavor'
+import { SettingsPage } from './SettingsPage'
+
+let fake: FakePlatform
+beforeEach(() => {
+  fake = installFakePlatform()
+  fake.appInfo.version = '1.4.2'
+  fake.appInfo.build = '42'
+  bindTestSignInPages()
+})
+afterEach(() => {
+  application.flavor = flavorProduction
+  tabIndex.value = 0
+})
+
+function open({ signOut = async () => {} } = {}) {
+  const authentication = new AuthenticationCubit(signOut)
+  const view = renderScreen(<SettingsPage />, { blocs: [LazyBloc.value(AuthenticationCubit, authentication)] })
+  return { ...view, authentication }
+}
+
+describe('SettingsPage', () => {
+  it('lists the account screens, the information screens and sign-out, in order', () => {
+    open()
+    const rows = screen.getAllByRole('button').map((b) => b.textContent)
+    expect(rows).toEqual([
+      'Data Pribadi',
+      'Ubah Nomor Ponsel',
+      'Ubah Email',
+      'Ubah Kata Sandi',
+      'Ubah PIN',
+      'Hubungi Kami',
+      'Tentang Kami',
+      'Syarat & Ketentuan',
+      'Keluar',
+    ])
+  })
+
+  it.each([
+    { flavour: 'production', config: flavorProduction, line: 'Versi 1.4.2' },
+    { flavour: 'development', config: flavorDev, line: 'Versi 1.4.2 | 42' },
+  ])('shows the version of the $flavour build', async ({ config, line }) => {
+    application.flavor = config
+    open()
+    expect(await screen.findByText(line)).toBeTruthy()
+  })
+
+  it('opens the contact screen from its row', async () => {
+    const { user } = open()
+    await user.click(screen.getByRole('button', { name: 'Hubungi Kami' }))
+    expect(await screen.findByRole('heading', { name: 'Hubungi Kami' })).toBeTruthy()
+  })
+
+  it('keeps everything on Cancel, and a tap outside does not close the sign-out question', async () => {
+    const signOuts: string[] = []
+    const { user } = open({ signOut: async () => void signOuts.push('server') })
+    await user.click(screen.getByRole('button', { name: 'Keluar' }))
+    const dialog = await screen.findByRole('dialog')
+    const barrier = document.querySelector('[class*="barrier"]')
+    expect(barrier).toBeTruthy()
+    await user.click(barrier as Element)
+    expect(screen.getByRole('dialog')).toBeTruthy()
+    await user.click(within(dialog).getByRole('button', { name: 'Batal' }))
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(signOuts).toEqual([])
+  })
+
+  it('signs out on the server and the device, and lands on the dashboard as a guest', async () => {
+    await AccountHelper.saveUserInfo({
+      data: { accessToken: 't', refreshToken: 'r', fullName: 'Ana', email: 'ana@example.com', mobilePhone: '0812' },
+    })
+    tabIndex.value = 3
+    const signOuts: string[] = []
+    const { user, authentication } = open({ signOut: async () => void signOuts.push('server') })
+    await user.click(screen.getByRole('button', { name: 'Keluar' }))
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Ya' }))
+    expect(await screen.findByText('home page')).toBeTruthy()
+    expect(signOuts).toEqual(['server'])
+    expect(authentication.state).toBeInstanceOf(NotAuthenticated)
+    expect(await AccountHelper.getAuthToken()).toBeNull()
+    expect(tabIndex.value).toBe(0)
+  })
+})

@@ -1,0 +1,98 @@
+import { type ReactNode, useEffect, useState } from 'react'
+import { showDialog } from '@/app/utilities/dialogs'
+import { useScreenContext } from '@/app/utilities/navigator'
+import { Routing } from '@/app/utilities/routing'
+import { application } from '@/application'
+import { env } from '@/core/env'
+import { flavorDev } from '@/core/flavor'
+import type { TranslationKey } from '@/core/translation_key'
+import { type AppVersion, appInfo } from '@/platform/appInfo'
+import styles from './SettingsPage.module.css'
+import { SignOutDialog } from './SignOutDialog'
+import { settingsRoutes } from './settings_routes'
+
+interface Entry {
+  readonly label: TranslationKey
+  readonly icon: string
+  readonly page: () => ReactNode
+}
+
+const entry = (label: keyof typeof settingsRoutes, icon: string): Entry => ({
+  label,
+  icon,
+  page: settingsRoutes[label],
+})
+
+// The menu in its order; the divider falls between the account changes and the information screens.
+const accountEntries = [
+  entry('personal_data', 'personal_data'),
+  entry('change_phone_number', 'change_phone_number'),
+  entry('change_email', 'change_email'),
+  entry('change_password', 'change_password'),
+  entry('change_pin', 'change_pin'),
+]
+const infoEntries = [
+  entry('contact_us', 'contact_us'),
+  entry('about', 'about'),
+  entry('terms_and_condition', 'terms_condition'),
+]
+
+const iconSrc = (name: string) => `${env.assetBase}assets/icons/settings/${name}.svg`
+
+/** The profile tab: every account screen, sign-out, and the app's version. */
+export function SettingsPage() {
+  const context = useScreenContext()
+  const [version, setVersion] = useState<AppVersion | undefined>()
+
+  useEffect(() => {
+    let live = true
+    appInfo()
+      .getVersion()
+      .then(
+        (read) => live && setVersion(read),
+        () => undefined,
+      )
+    return () => {
+      live = false
+    }
+  }, [])
+
+  const row = ({ label, icon, page }: Entry) => (
+    <li key={label}>
+      <button type="button" className={styles.row} onClick={() => void Routing.push(context, page())}>
+        <img src={iconSrc(icon)} alt="" />
+        {context.t(label)}
+      </button>
+    </li>
+  )
+
+  return (
+    <div className={styles.page}>
+      <h1 className={styles.header}>{context.t('profile')}</h1>
+      <ul className={styles.menu}>
+        {accountEntries.map(row)}
+        <li className={styles.divider} aria-hidden="true" />
+        {infoEntries.map(row)}
+        <li>
+          <button
+            type="button"
+            className={`${styles.row} ${styles.signOut}`}
+            onClick={() => void showDialog(context, <SignOutDialog />, { barrierDismissible: false })}
+          >
+            <img src={iconSrc('logout')} alt="" />
+            {context.t('logout')}
+          </button>
+        </li>
+        <li className={styles.version}>{versionLine(context.t('version'), version)}</li>
+      </ul>
+    </div>
+  )
+}
+
+/** "Version 1.2.3"; the development build adds its build number. Until the platform answers: the label alone. */
+export function versionLine(label: string, version: AppVersion | undefined): string {
+  if (!version) return label
+  return application.flavor === flavorDev
+    ? `${label} ${version.version} | ${version.build}`
+    : `${label} ${version.version}`
+}

@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react'
+import { useScreenContext } from '@/app/utilities/navigator'
+import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
+import type { TranslationKey } from '@/core/translation_key'
+import styles from './ProfileInfoFrame.module.css'
+
+/** App bar with the screen's title and a back arrow; `card` puts the content in the bordered document card. */
+export function ProfileInfoFrame({
+  title,
+  card = false,
+  children,
+}: {
+  title: TranslationKey
+  card?: boolean
+  children: ReactNode
+}) {
+  const context = useScreenContext()
+  return (
+    <div className={styles.page}>
+      <SignInAppBar title={context.t(title)} onBack={() => context.navigator.pop()} backLabel={context.t('back')} />
+      {card ? <div className={styles.card}>{children}</div> : children}
+    </div>
+  )
+}

@@ -1,0 +1,88 @@
+import { useState } from 'react'
+import { ValidateOldPasswordCubit } from '@/app/bloc/password/ValidateOldPasswordCubit'
+import {
+  LoadedValidateOldPassword,
+  LoadingValidateOldPassword,
+  NotLoadedValidateOldPassword,
+} from '@/app/bloc/password/ValidateOldPasswordState'
+import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
+import { showDialog } from '@/app/utilities/dialogs'
+import { useScreenContext } from '@/app/utilities/navigator'
+import { AppAlertDialog } from '@/app/widgets/AppAlertDialog'
+import { endSessionOnDevice } from '@/app/widgets/account/account_change_ending'
+import { PasswordField } from '@/app/widgets/account/PasswordField'
+import { PrimaryAction } from '@/app/widgets/account/PrimaryAction'
+import { SignInFormPage } from '@/app/widgets/account/SignInFormPage'
+import styles from '@/app/widgets/account/screen_form.module.css'
+import { Commons } from '@/app/widgets/Commons'
+import { closeRoute } from '@/app/widgets/callbacks'
+import { AccountHelper } from '@/core/account_helper'
+import { changePasswordCheckKey } from './change_password_checks'
+
+/** The password change of a signed-in user: the old password, the new one twice, a confirmation. */
+export function ChangePassword() {
+  const context = useScreenContext()
+  const cubit = useBloc(ValidateOldPasswordCubit)
+  const state = useCubitState(cubit)
+  const [old, setOld] = useState('')
+  const [password, setPassword] = useState('')
+  const [confirmation, setConfirmation] = useState('')
+  const [hidden, setHidden] = useState({ old: true, password: true, confirmation: true })
+
+  useBlocListener(cubit, (s) => {
+    if (s instanceof NotLoadedValidateOldPassword) new Commons().snackbarError(context, s.message)
+    else if (s instanceof LoadedValidateOldPassword) void passwordChanged()
+  })
+  const passwordChanged = async () => {
+    // The remembered password of this account is the old one now.
+    const email = await AccountHelper.getLoginEmail().catch(() => null)
+    if (email) await AccountHelper.forgetRememberedPassword(email).catch(() => undefined)
+    await endSessionOnDevice(context, context.t('change_password_success'))
+  }
+
+  const busy = state instanceof LoadingValidateOldPassword || state instanceof LoadedValidateOldPassword
+  const save = () => {
+    if (busy) return
+    const failed = changePasswordCheckKey(old, password, confirmation)
+    if (failed) {
+      new Commons().snackbarError(context, context.t(failed))
+      return
+    }
+    void showDialog(
+      context,
+      <AppAlertDialog
+        title={context.t('change_password')}
+        message={context.t('do_you_want_change_password')}
+        cancelText={context.t('cancel')}
+        yesText={context.t('yes')}
+        onYes={() => {
+          closeRoute(context)
+          void cubit.changePassword(old, password, context)
+        }}
+      />,
+      { barrierDismissible: false },
+    )
+  }
+
+  const field = (key: keyof typeof hidden, label: string, value: string, onChange: (v: string) => void) => (
+    <PasswordField
+      label={`${label} *`}
+      placeholder={label}
+      autoComplete={key === 'old' ? 'current-password' : 'new-password'}
+      value={value}
+      onChange={onChange}
+      hidden={hidden[key]}
+      onToggle={() => setHidden((h) => ({ ...h, [key]: !h[key] }))}
+    />
+  )
+  return (
+    <SignInFormPage title={context.t('change_password')} onSubmit={save}>
+      {field('old', context.t('old_password'), old, setOld)}
+      {field('password', context.t('new_password'), password, setPassword)}
+      {field('confirmation', context.t('confirm_new_password'), confirmation, setConfirmation)}
+      <div className={styles.action} style={{ marginTop: 32 }}>
+        <PrimaryAction text={context.t('save')} busy={busy} onPressed={save} />
+      </div>
+    </SignInFormPage>
+  )
+}

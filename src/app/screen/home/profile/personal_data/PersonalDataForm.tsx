@@ -1,0 +1,201 @@
+import { useEffect, useRef, useState } from 'react'
+import { LoadPersonalDataCubit } from '@/app/bloc/home/profile/LoadPersonalDataCubit'
+import { LoadedLoadPersonalData, LoadingLoadPersonalData } from '@/app/bloc/home/profile/LoadPersonalDataState'
+import { PersonalDataCubit } from '@/app/bloc/home/profile/PersonalDataCubit'
+import {
+  LoadedPersonalData,
+  LoadingPersonalData,
+  NotLoadedPersonalData,
+} from '@/app/bloc/home/profile/PersonalDataState'
+import { UploadFotoCubit } from '@/app/bloc/home/profile/UploadFotoCubit'
+import { LoadedUploadFoto, LoadingUploadFoto, NotLoadedUploadFoto } from '@/app/bloc/home/profile/UploadFotoState'
+import { GetTitleCubit } from '@/app/bloc/register/GetTitleCubit'
+import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
+import { showModalBottomSheet } from '@/app/utilities/dialogs'
+import { useScreenContext } from '@/app/utilities/navigator'
+import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
+import { TitleGenderOptions } from '@/app/widgets/account/TitleGenderOptions'
+import { Commons } from '@/app/widgets/Commons'
+import { FormTextField } from '@/app/widgets/FormTextField'
+import { NetworkImage } from '@/app/widgets/images'
+import { KtpCaptureSheet } from '@/app/widgets/ktp/KtpCaptureSheet'
+import { pickPhotoFromSheet } from '@/app/widgets/ktp/ktp_photo'
+import { ShimmerBox } from '@/app/widgets/Shimmer'
+import { env } from '@/core/env'
+import type { ScreenContext } from '@/core/screen_context'
+import type { PersonalDataModel } from '@/data/model/personal_data_model'
+import styles from './PersonalDataForm.module.css'
+import { parseIsoDay, profileUpdate, shownDay } from './personal_data_values'
+
+const ignoreTap = () => undefined
+
+/** The signed-in patient's identity data, read-only; the profile photo is the one thing that changes here. */
+export function PersonalDataForm() {
+  const context = useScreenContext()
+  const load = useBloc(LoadPersonalDataCubit)
+  const state = useCubitState(load)
+  // Loads as the screen opens, with its context, so a session end shows the engine's dialog.
+  const asked = useRef(false)
+  useEffect(() => {
+    if (asked.current) return
+    asked.current = true
+    void load.getPersonalData(context)
+  }, [load, context])
+  let body = null
+  if (state instanceof LoadingLoadPersonalData)
+    body = (
+      <div className={styles.loading} aria-busy="true">
+        {[0, 1, 2].map((i) => (
+          <ShimmerBox key={i} height={24} />
+        ))}
+      </div>
+    )
+  if (state instanceof LoadedLoadPersonalData) body = <ProfileForm profile={state.data} />
+  return (
+    <div className={styles.page}>
+      <SignInAppBar
+        title={context.t('personal_data')}
+        onBack={() => context.navigator.pop()}
+        backLabel={context.t('back')}
+      />
+      {body}
+    </div>
+  )
+}
+
+function ProfileForm({ profile }: { profile: PersonalDataModel }) {
+  const context = useScreenContext()
+  const { t } = context
+  const upload = useBloc(UploadFotoCubit)
+  const update = useBloc(PersonalDataCubit)
+  const uploadState = useCubitState(upload)
+  const updateState = useCubitState(update)
+  // The options load once the form first shows.
+  const titles = useBloc(GetTitleCubit)
+  const titlesAsked = useRef(false)
+  useEffect(() => {
+    if (titlesAsked.current) return
+    titlesAsked.current = true
+    void titles.getTitle()
+  }, [titles])
+  const [photo, setPhoto] = useState(profile.profileImageUrl)
+  // The photo the record holds, shown again when an update fails.
+  const saved = useRef(profile.profileImageUrl)
+
+  const failed = () => {
+    setPhoto(saved.current)
+    new Commons().snackbarError(context, t('update_profile_fail'))
+  }
+  useBlocListener(upload, (s) => {
+    if (s instanceof NotLoadedUploadFoto) setPhoto(null)
+    else if (s instanceof LoadedUploadFoto) {
+      const args = profileUpdate(profile, s.url)
+      if (!args) return failed()
+      setPhoto(s.url)
+      void update.submitPersonalData(...args)
+    }
+  })
+  useBlocListener(update, (s) => {
+    if (s instanceof NotLoadedPersonalData) failed()
+    else if (s instanceof LoadedPersonalData) {
+      new Commons().snackbarInfo(context, t('update_profile_success'))
+      context.navigator.pop()
+    }
+  })
+
+  const dob = parseIsoDay(profile.dob)
+  const busy = uploadState instanceof LoadingUploadFoto || updateState instanceof LoadingPersonalData
+  const field = (label: string, value: string, extra?: { prefix?: string }) => (
+    <FormTextField aria-label={label} placeholder={label} value={value} disabled readOnly {...extra} />
+  )
+  return (
+    <div className={styles.body}>
+      <div className={styles.photo}>
+        {busy ? (
+          <div className={styles.avatar} role="progressbar" aria-label={t('change_profile_photo')}>
+            <ShimmerBox height={60} radius={30} />
+          </div>
+        ) : (
+          <>
+            <div className={styles.avatar}>
+              {photo ? (
+                <NetworkImage
+                  src={photo}
+                  alt={t('personal_data')}
+                  placeholder={() => <ShimmerBox height={60} radius={30} />}
+                  style={{ width: 60, height: 60 }}
+                />
+              ) : (
+                <img src={`${env.assetBase}assets/icons/profile.svg`} alt="" width={60} height={60} />
+              )}
+            </div>
+            <button type="button" className={styles.photoLink} onClick={() => openPhotoSheet(context, upload)}>
+              {t('change_profile_photo')}
+            </button>
+          </>
+        )}
+      </div>
+      <div className={styles.divider} />
+      <p className={styles.notice} role="note">
+        <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" fill="#fff">
+          <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-2h2v2Zm0-4h-2V7h2v6Z" />
+        </svg>
+        {t('alert_edit_family')}
+      </p>
+      <p className={styles.label}>{`${t('title')} *`}</p>
+      <div className={styles.readOnly}>
+        <TitleGenderOptions kind="title" value={profile.titleId} onSelect={ignoreTap} />
+      </div>
+      <p className={styles.label}>
+        {t('patient_id')}
+        <span>{t('if_any')}</span>
+      </p>
+      {field(t('patient_id'), profile.patientSingleId)}
+      <p className={styles.label}>{`${t('full_name')} *`}</p>
+      {field(t('full_name'), profile.fullName.toUpperCase())}
+      <p className={styles.label}>{`${t('place_of_birth')} *`}</p>
+      {field(t('place_of_birth'), profile.birthPlace.toUpperCase())}
+      <p className={styles.label}>{`${t('date_of_birth')} *`}</p>
+      {field(t('date_of_birth'), dob ? shownDay(dob) : '')}
+      <p className={styles.label}>{`${t('gender')} *`}</p>
+      <div className={styles.readOnly}>
+        <TitleGenderOptions kind="gender" value={profile.genderId} onSelect={ignoreTap} />
+      </div>
+      <p className={styles.label}>NIK *</p>
+      <FormTextField aria-label="NIK" placeholder="Input NIK" value={profile.nik} maxLength={16} disabled readOnly />
+      <p className={styles.label}>{`${t('upload_ktp')} *`}</p>
+      <div className={styles.ktp}>
+        {profile.ktpAttachmentUrl ? (
+          <NetworkImage
+            src={profile.ktpAttachmentUrl}
+            alt={t('upload_ktp')}
+            placeholder={() => <ShimmerBox height="100%" radius={0} />}
+            style={{ width: '100%', height: '100%' }}
+          />
+        ) : (
+          <img src={`${env.assetBase}assets/icons/family/camera_plus.svg`} alt="" />
+        )}
+      </div>
+      <p className={styles.label}>{`${t('phone_number')} *`}</p>
+      {field(t('phone_number'), profile.mobilePhone, { prefix: `+${profile.countryCode}` })}
+      <p className={styles.label}>Email</p>
+      {field(t('input_email'), profile.email)}
+    </div>
+  )
+}
+
+function openPhotoSheet(form: ScreenContext, upload: UploadFotoCubit) {
+  void showModalBottomSheet(form, <PhotoSheet form={form} upload={upload} />)
+}
+
+function PhotoSheet({ form, upload }: { form: ScreenContext; upload: UploadFotoCubit }) {
+  const sheet = useScreenContext()
+  const start = (file: File) => void upload.fetchUploadFoto(file)
+  return (
+    <KtpCaptureSheet
+      title={form.t('choose_option')}
+      onCamera={() => void pickPhotoFromSheet('camera', sheet, form, start)}
+      onGallery={() => void pickPhotoFromSheet('gallery', sheet, form, start)}
+    />
+  )
+}

@@ -1,0 +1,39 @@
+import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
+import { useBloc } from '@/app/utilities/bloc'
+import { useScreenContext } from '@/app/utilities/navigator'
+import { PinStepView } from '@/app/widgets/account/PinStepView'
+import styles from '@/app/widgets/account/parts.module.css'
+import { usePushOnce } from '@/app/widgets/account/usePushOnce'
+import { enterNewPinPage } from './EnterNewPin'
+import { resetPinEnterPasswordPage } from './ResetPinEnterPassword'
+import { useCurrentPinCheck } from './useCurrentPinCheck'
+
+/** The PIN change: the current PIN first, checked by the server; a link starts the reset for a forgotten one. */
+export function ChangePin() {
+  const context = useScreenContext()
+  const pushOnce = usePushOnce(context)
+  // The holder the settings menu made for this screen: the block signs out through it.
+  const authentication = useBloc(AuthenticationCubit)
+  const check = useCurrentPinCheck(context, authentication, (pin) => pushOnce(enterNewPinPage(pin)))
+  return (
+    <PinStepView
+      title={context.t('change_pin')}
+      prompt={context.t('enter_your_current_pin')}
+      pin={check.pin}
+      onPinChange={check.setPin}
+      button={context.t('next')}
+      busy={check.busy}
+      onPressed={check.submit}
+      below={
+        <button
+          type="button"
+          className={styles.link}
+          style={{ display: 'block', margin: '8px auto 0' }}
+          onClick={() => pushOnce(resetPinEnterPasswordPage())}
+        >
+          {context.t('reset_pin')}
+        </button>
+      }
+    />
+  )
+}

@@ -1,0 +1,80 @@
+import { useState } from 'react'
+import { LoadPersonalDataCubit } from '@/app/bloc/home/profile/LoadPersonalDataCubit'
+import {
+  LoadedLoadPersonalData,
+  LoadingLoadPersonalData,
+  NotLoadedLoadPersonalData,
+} from '@/app/bloc/home/profile/LoadPersonalDataState'
+import { ValidateOldPasswordCubit } from '@/app/bloc/password/ValidateOldPasswordCubit'
+import {
+  LoadedValidateOldPassword,
+  LoadingValidateOldPassword,
+  NotLoadedValidateOldPassword,
+} from '@/app/bloc/password/ValidateOldPasswordState'
+import { BlocProvider, LazyBloc, useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
+import { useScreenContext } from '@/app/utilities/navigator'
+import { PasswordField } from '@/app/widgets/account/PasswordField'
+import { PrimaryAction } from '@/app/widgets/account/PrimaryAction'
+import { SignInFormPage } from '@/app/widgets/account/SignInFormPage'
+import styles from '@/app/widgets/account/screen_form.module.css'
+import { usePushOnce } from '@/app/widgets/account/usePushOnce'
+import { Commons } from '@/app/widgets/Commons'
+import { inputOtpEmailPage } from '../email_phone/InputOtpEmail'
+
+export function resetPinEnterPasswordPage() {
+  return (
+    <BlocProvider
+      blocs={[
+        new LazyBloc(ValidateOldPasswordCubit, () => new ValidateOldPasswordCubit()),
+        new LazyBloc(LoadPersonalDataCubit, () => new LoadPersonalDataCubit()),
+      ]}
+    >
+      <ResetPinEnterPassword />
+    </BlocProvider>
+  )
+}
+
+/**
+ * First step of the PIN reset: the account's password. The code then goes to the account's own
+ * e-mail, read from the profile, never to an address last typed into the sign-in on this device.
+ */
+export function ResetPinEnterPassword() {
+  const context = useScreenContext()
+  const pushOnce = usePushOnce(context)
+  const password = useBloc(ValidateOldPasswordCubit)
+  const profile = useBloc(LoadPersonalDataCubit)
+  const passwordState = useCubitState(password)
+  const profileState = useCubitState(profile)
+  const [text, setText] = useState('')
+  const [hidden, setHidden] = useState(true)
+
+  useBlocListener(password, (s) => {
+    if (s instanceof NotLoadedValidateOldPassword) new Commons().snackbarError(context, s.message)
+    else if (s instanceof LoadedValidateOldPassword) void profile.getPersonalData(context)
+  })
+  useBlocListener(profile, (s) => {
+    if (s instanceof NotLoadedLoadPersonalData) new Commons().snackbarError(context, s.message)
+    else if (s instanceof LoadedLoadPersonalData) pushOnce(inputOtpEmailPage(s.data.email, 'FROM_RESET_PIN'))
+  })
+
+  const busy = passwordState instanceof LoadingValidateOldPassword || profileState instanceof LoadingLoadPersonalData
+  const next = () => {
+    if (!busy) void password.validateOldPassword(text)
+  }
+  return (
+    <SignInFormPage title={context.t('enter_password')} onSubmit={next}>
+      <PasswordField
+        label={`${context.t('password')} *`}
+        placeholder={context.t('password')}
+        autoComplete="current-password"
+        value={text}
+        onChange={setText}
+        hidden={hidden}
+        onToggle={() => setHidden((h) => !h)}
+      />
+      <div className={styles.action} style={{ marginTop: 32 }}>
+        <PrimaryAction text={context.t('next')} busy={busy} onPressed={next} />
+      </div>
+    </SignInFormPage>
+  )
+}
