@@ -8,6 +8,7 @@ const english: FormTexts = {
   fullName: 'Full Name',
   birthPlace: 'Place of Birth',
   dob: 'Date of Birth',
+  chooseYear: 'Choose the Year',
   title: 'Mrs.',
   gender: 'Female',
   choosePhoto: 'Choose from Gallery',
@@ -18,7 +19,11 @@ const english: FormTexts = {
 /** A fresh start with English chosen, then sign-in by e-mail and its registration link. */
 async function openRegisterEmail(page: Page): Promise<void> {
   await page.goto(app.url)
-  await page.getByRole('button', { name: 'EN', exact: true }).click({ timeout: 10_000 })
+  // English through the dashboard's language sheet.
+  await page.getByRole('button', { name: 'Ganti Bahasa' }).click({ timeout: 10_000 })
+  const sheet = page.getByRole('dialog')
+  await sheet.getByRole('button', { name: 'EN', exact: true }).click()
+  await sheet.getByRole('button', { name: 'Terapkan' }).click()
   await page.getByRole('button', { name: 'Sign In', exact: true }).click()
   await page.getByRole('button', { name: 'Sign in with Email' }).click()
   await page.getByRole('button', { name: 'Register Now' }).click()

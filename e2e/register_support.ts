@@ -39,6 +39,8 @@ export interface FormTexts {
   readonly fullName: string
   readonly birthPlace: string
   readonly dob: string
+  /** Name of the calendar's year list; its button's name starts with it. */
+  readonly chooseYear: string
   readonly title: string
   readonly gender: string
   readonly choosePhoto: string
@@ -50,6 +52,7 @@ export const indonesian: FormTexts = {
   fullName: 'Nama Lengkap',
   birthPlace: 'Tempat Lahir',
   dob: 'Tanggal Lahir',
+  chooseYear: 'Pilih tahun',
   title: 'Ny.',
   gender: 'Perempuan',
   choosePhoto: 'Pilih dari Galeri',
@@ -66,10 +69,28 @@ export async function fillForm(
   await shown(page.getByLabel(texts.title, { exact: true })).check()
   await shown(page.getByPlaceholder(texts.fullName)).fill('sari dewi')
   await shown(page.getByPlaceholder(texts.birthPlace)).fill('bandung')
+  // The calendar's code is on its way from the moment the form opened, before the first tap on the date.
+  await page.waitForFunction(
+    () => performance.getEntriesByType('resource').some((entry) => /\/DobPickerDialog-[\w-]+\.js$/.test(entry.name)),
+    null,
+    { timeout: 5000 },
+  )
   await shown(page.getByPlaceholder(texts.dob)).click()
-  // The calendar's month and year dropdowns are the only comboboxes on the page.
-  await page.getByRole('combobox').nth(1).selectOption('1992')
-  await page.getByRole('combobox').nth(0).selectOption('5')
+  // The year comes from a list that holds only the rows in view: scroll it until 1992 is there.
+  await page.getByRole('button', { name: new RegExp(`^${texts.chooseYear}`) }).click()
+  const years = page.getByRole('group', { name: texts.chooseYear })
+  const year1992 = years.getByRole('button', { name: '1992', exact: true })
+  await year1992
+    .or(years.getByRole('button', { name: String(new Date().getFullYear()), exact: true }))
+    .first()
+    .waitFor()
+  assert.ok((await years.getByRole('button').count()) < 60, 'the year list renders every year at once')
+  for (let step = 0; step < 40 && !(await year1992.isVisible()); step++) {
+    await years.evaluate((list) => list.scrollBy(0, -150))
+  }
+  await year1992.click()
+  // The month dropdown is the only combobox on the page.
+  await page.getByRole('combobox').selectOption('5')
   // Each day cell carries its date, whatever language the labels are in.
   await page.locator('[data-day="1992-06-05"] button').click()
   await page.getByRole('button', { name: 'OK' }).click()

@@ -8,7 +8,7 @@ const demo = { email: 'demo@ovra.test', password: 'Demo1234', name: 'Ayu Lestari
 /** From a fresh start as a guest to the e-mail sign-in screen. */
 async function openEmailSignIn(page: Page): Promise<void> {
   await page.goto(app.url)
-  // The placeholder home page offers sign-in to a guest once the splash is over.
+  // The dashboard offers sign-in to a guest once the splash is over.
   await page.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: 10_000 })
   await page.getByRole('button', { name: 'Masuk dengan Email' }).click()
   await page.getByLabel('Email', { exact: true }).waitFor()
@@ -32,7 +32,7 @@ describe('e-mail sign-in', () => {
     assert.equal(await page.getByLabel('Email', { exact: true }).inputValue(), demo.email)
 
     await submit(page, demo.email, demo.password)
-    await page.getByText(demo.name).waitFor()
+    await page.getByRole('heading', { name: `Hi, ${demo.name}` }).waitFor()
     // The home page is the only route now: the browser's back does not return to the sign-in screens.
     await page.goBack().catch(() => undefined)
     assert.equal(await page.getByLabel('Email', { exact: true }).count(), 0)
@@ -59,10 +59,12 @@ describe('e-mail sign-in', () => {
     await openEmailSignIn(page)
     await page.getByLabel('Ingat saya').check()
     await submit(page, demo.email, demo.password)
-    await page.getByText(demo.name).waitFor()
+    await page.getByRole('heading', { name: `Hi, ${demo.name}` }).waitFor()
 
-    // Sign-out: the session goes, the remembered e-mail and password stay.
-    await page.getByRole('button', { name: 'Keluar' }).click()
+    // Sign-out from the profile tab: the session goes, the remembered e-mail and password stay.
+    await page.getByRole('button', { name: 'Profil' }).click()
+    await page.getByRole('button', { name: 'Keluar', exact: true }).click()
+    await page.getByRole('dialog').getByRole('button', { name: 'Ya' }).click()
     await page.getByRole('button', { name: 'Masuk', exact: true }).click()
     await page.getByRole('button', { name: 'Masuk dengan Email' }).click()
     const email = page.getByLabel('Email', { exact: true })

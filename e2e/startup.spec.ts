@@ -14,8 +14,8 @@ async function assertCentredLogo(page: Page, logo: Locator): Promise<void> {
   assert.equal(await page.evaluate(() => getComputedStyle(document.body).backgroundColor), 'rgb(255, 255, 255)')
 }
 
-// The placeholder home page is told apart from the splash by its language heading, in either language.
-const homeHeading = (page: Page, name: 'Ganti Bahasa' | 'Change Language') => page.getByRole('heading', { name })
+// The home page is told apart from the splash by the dashboard's services heading, in either language.
+const homeHeading = (page: Page, name: 'Layanan Kami' | 'Our Services') => page.getByRole('heading', { name })
 
 describe('start-up', () => {
   const phone = usePhone()
@@ -39,8 +39,8 @@ describe('start-up', () => {
     await page.waitForTimeout(1500)
     // By now React has taken over from the shell; SplashPage shows the logo file.
     await assertCentredLogo(page, page.locator('img[src$="assets/icons/ovra_logo.png"]'))
-    assert.equal(await homeHeading(page, 'Ganti Bahasa').count(), 0, 'home page shown during the splash')
-    await homeHeading(page, 'Ganti Bahasa').waitFor({ timeout: 10_000 })
+    assert.equal(await homeHeading(page, 'Layanan Kami').count(), 0, 'home page shown during the splash')
+    await homeHeading(page, 'Layanan Kami').waitFor({ timeout: 10_000 })
     const elapsed = Date.now() - started
     assert.ok(elapsed >= 2900 && elapsed <= 8000, `home page after ${elapsed} ms`)
   })
@@ -48,11 +48,14 @@ describe('start-up', () => {
   it('starts in Indonesian and keeps English after a reload', async () => {
     const { page } = phone
     await page.goto(app.url)
-    await homeHeading(page, 'Ganti Bahasa').waitFor({ timeout: 10_000 })
-    await page.getByRole('button', { name: 'EN' }).click()
-    await homeHeading(page, 'Change Language').waitFor()
+    await homeHeading(page, 'Layanan Kami').waitFor({ timeout: 10_000 })
+    await page.getByRole('button', { name: 'Ganti Bahasa' }).click()
+    await page.getByRole('button', { name: 'EN', exact: true }).click()
+    await page.getByRole('button', { name: 'Terapkan' }).click()
+    await homeHeading(page, 'Our Services').waitFor()
     await page.reload()
-    await homeHeading(page, 'Change Language').waitFor({ timeout: 10_000 })
-    assert.equal(await page.getByRole('button', { name: 'EN' }).getAttribute('aria-pressed'), 'true')
+    await homeHeading(page, 'Our Services').waitFor({ timeout: 10_000 })
+    // The chip names the language in use.
+    assert.equal((await page.getByRole('button', { name: 'Change Language' }).textContent())?.trim(), 'EN')
   })
 })

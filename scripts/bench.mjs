@@ -1,144 +1,149 @@
-// npm run bench: the production build's splash against a static page, in headless Chromium at a phone viewport.
-// Prints medians of 5 cold loads each, with and without 4x CPU throttling. A measurement, never a pass/fail.
-import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises'
+// npm run bench [module …]: measures the production build in headless Chromium at a phone viewport and
+// prints one table per measurement module, each figure with its min, median and max. A measurement,
+// never a pass/fail: goals are printed beside their figures. BENCH_RUNS=n sets the samples per figure (5).
+//
+// Contract for a measurement module (scripts/bench/<name>.ts; `npm run bench -- <name>` runs only it):
+//
+//   import type { BenchContext } from '../lib/bench_context.ts'
+//   import type { BenchTable } from '../lib/bench_table.ts'
+//
+//   export async function measure(ctx: BenchContext): Promise<BenchTable | BenchTable[]> {
+//     const samples = await ctx.repeat(async () => {
+//       const phone = await ctx.phone({ rate: 4 })          // fresh phone page, 4x CPU throttling
+//       try {
+//         await phone.open()                                 // the app at ctx.appUrl
+//         await phone.waitFor('homeContent')
+//         return await phone.timeUntilShown('[role="dialog"]', () => phone.page.click('…'))
+//       } finally {
+//         await phone.close()
+//       }
+//     })
+//     return { title: '…', note: 'how it was measured', figures: [{ label: '…', unit: 'ms', samples }] }
+//   }
+//
+// What the runner starts once and shares (scripts/lib/bench_context.ts has the details):
+// - a stand-in with its test controls on and a fixed code (ctx.control('fault', {...}), ctx.otp); call
+//   ctx.control('reset') after changing its data or faults;
+// - a production build against it, served as a host serves it (hashed files cached, so a reload is warm):
+//   ctx.appUrl; and a static reference page, a heading on white: ctx.referenceUrl;
+// - one Chromium. ctx.phone({ rate, context, cold }) opens a page with a probe installed before the app's
+//   code: first paint, the shell's hand-over, the end of the start-up wait, the home content (the element
+//   with data-home-content, drawn), long tasks and layout shifts. On it: open, reload, waitFor(mark),
+//   loaded(until) (gzip JS/CSS received), activity(from, until), timeUntilShown(selector, action), close.
+//   ctx.signedInContext() gives a context where the demo patient has signed in; pass it with cold: true for
+//   a cold start of a signed-in user.
+// Figures: unit 'ms' | 'bytes' | 'ratio' | 'count'; `goal: { atMost, text? }` prints the goal and whether
+// the median meets it. Modules run one after the other, in file-name order; keep each under a few minutes.
+import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { pathToFileURL } from 'node:url'
+import { createBenchContext } from './lib/bench_context.ts'
+import { formatTable } from './lib/bench_table.ts'
 import { buildApp } from './lib/build.ts'
 import { launchChromium, phoneContext } from './lib/chromium.ts'
+import { root } from './lib/processes.ts'
 import { startStandin } from './lib/standin.ts'
 import { serveStatic } from './lib/static_server.ts'
 
-const runs = 5
-const rates = [1, 4]
-
-// The floor to compare with: the app's own page shell with its scripts and stylesheets taken out.
-const withoutScripts = (html) =>
-  html.replace(/<script\b[\s\S]*?<\/script>/g, '').replace(/<link\b[^>]*rel="(modulepreload|stylesheet)"[^>]*>/g, '')
-
-// Runs before the page's own code: notes the first contentful paint and the moment React replaces the shell.
-// A paint before that moment can only have come from the shell.
-const probe = () => {
-  const marks = { paint: undefined, interactive: undefined }
-  window.__bench = marks
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') marks.paint = entry.startTime
-  }).observe({ type: 'paint', buffered: true })
-  new MutationObserver((_, observer) => {
-    if (!document.querySelector('[data-shell-splash]') && document.getElementById('root')?.firstElementChild) {
-      marks.interactive = performance.now()
-      observer.disconnect()
-    }
-  }).observe(document, { childList: true, subtree: true })
+const otp = '246810'
+const runs = Number(process.env.BENCH_RUNS ?? 5)
+if (!Number.isInteger(runs) || runs < 1) {
+  console.error(`BENCH_RUNS must be a whole number above 0, not "${process.env.BENCH_RUNS}"`)
+  process.exit(1)
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
-}
+// The floor a splash is compared with: nothing for the browser to fetch, run or decode.
+const referencePage = `<!doctype html>
+<html lang="id">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>Ovra Mobile</title>
+  </head>
+  <body style="margin: 0; background: #fff">
+    <h1 style="margin: 0; padding-top: 45vh; text-align: center; font: 600 24px sans-serif; color: #0060c6">Ovra Lumet</h1>
+  </body>
+</html>
+`
 
-const gzipSizes = new Map()
-async function gzipSize(url) {
-  if (!gzipSizes.has(url)) {
-    const body = Buffer.from(await (await fetch(url)).arrayBuffer())
-    gzipSizes.set(url, gzipSync(body, { level: 9 }).length)
-  }
-  return gzipSizes.get(url)
+const moduleDir = join(root, 'scripts', 'bench')
+const available = (await readdir(moduleDir))
+  .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'))
+  .map((name) => name.slice(0, -'.ts'.length))
+  .sort()
+const asked = process.argv.slice(2)
+const unknown = asked.filter((name) => !available.includes(name))
+if (unknown.length > 0) {
+  console.error(`No bench module ${unknown.join(', ')}; there are: ${available.join(', ')}`)
+  process.exit(1)
 }
-
-async function load(browser, url, rate, waitForApp) {
-  const context = await phoneContext(browser)
-  try {
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-    await page.addInitScript(probe)
-    await page.goto(url, { waitUntil: 'load' })
-    const marks = waitForApp ? ['paint', 'interactive'] : ['paint']
-    const ready = marks.map((mark) => `window.__bench.${mark} !== undefined`).join(' && ')
-    await page.waitForFunction(ready, null, { timeout: 60_000 })
-    const result = await page.evaluate(() => {
-      const marks = window.__bench
-      const limit = marks.interactive ?? Number.POSITIVE_INFINITY
-      const resources = performance
-        .getEntriesByType('resource')
-        .filter((entry) => /\.(js|css)$/.test(new URL(entry.name).pathname) && entry.responseEnd <= limit)
-        .map((entry) => entry.name)
-      return { ...marks, resources }
-    })
-    let js = 0
-    let css = 0
-    for (const resource of result.resources) {
-      const size = await gzipSize(resource)
-      if (new URL(resource).pathname.endsWith('.css')) css += size
-      else js += size
-    }
-    return { paint: result.paint, interactive: result.interactive, js, css, files: result.resources }
-  } finally {
-    await context.close()
-  }
-}
-
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
-const ms = (value) => (value === undefined ? '-' : `${value.toFixed(0)} ms`)
+const chosen = asked.length > 0 ? available.filter((name) => asked.includes(name)) : available
 
 const work = await mkdtemp(join(tmpdir(), 'ovra-bench-'))
 const cleanups = [() => rm(work, { recursive: true, force: true })]
+const cleanUp = async () => {
+  for (const step of cleanups.reverse()) await step().catch(() => {})
+  cleanups.length = 0
+}
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, async () => {
+    await cleanUp()
+    process.exit(130)
+  })
+}
+
+let failed = 0
 try {
-  const standin = await startStandin({ quiet: true })
+  const standin = await startStandin({ control: true, otp, quiet: true })
   cleanups.push(standin.stop)
   console.log('Building the app…')
   const appDir = join(work, 'app')
   await buildApp(standin.apiBase, appDir)
-  const staticDir = join(work, 'static')
-  await cp(appDir, staticDir, { recursive: true })
-  const shell = await readFile(join(appDir, 'index.html'), 'utf8')
-  await writeFile(join(staticDir, 'index.html'), withoutScripts(shell))
-  const appSite = await serveStatic(appDir)
+  const referenceDir = join(work, 'reference')
+  await mkdir(referenceDir)
+  await writeFile(join(referenceDir, 'index.html'), referencePage)
+  const appSite = await serveStatic(appDir, { cacheHashed: true })
   cleanups.push(appSite.close)
-  const staticSite = await serveStatic(staticDir)
-  cleanups.push(staticSite.close)
+  const referenceSite = await serveStatic(referenceDir)
+  cleanups.push(referenceSite.close)
   const browser = await launchChromium()
   cleanups.push(() => browser.close())
 
   // A fresh browser's first loads pay for process start-up; keep them out of the figures.
-  await load(browser, appSite.url, 1, true)
-  await load(browser, staticSite.url, 1, false)
-
-  const rows = []
-  let files = []
-  for (const rate of rates) {
-    const app = []
-    const plain = []
-    // Alternate the two pages so a slow moment of the machine hits both alike.
-    for (let run = 0; run < runs; run++) {
-      app.push(await load(browser, appSite.url, rate, true))
-      plain.push(await load(browser, staticSite.url, rate, false))
-    }
-    files = app[0].files
-    const appPaint = median(app.map((r) => r.paint))
-    const staticPaint = median(plain.map((r) => r.paint))
-    rows.push({
-      CPU: rate === 1 ? 'no throttling' : `${rate}x throttled`,
-      'splash first paint': ms(appPaint),
-      'static first paint': ms(staticPaint),
-      'ratio (goal ≤ 1.3)': (appPaint / staticPaint).toFixed(2),
-      'painted by the shell': `${app.filter((r) => r.paint < r.interactive).length}/${runs}`,
-      'splash interactive': ms(median(app.map((r) => r.interactive))),
-      'JS gzip (goal ≤ 150 KB)': kb(median(app.map((r) => r.js))),
-      'CSS gzip': kb(median(app.map((r) => r.css))),
-    })
+  for (const url of [appSite.url, referenceSite.url]) {
+    const context = await phoneContext(browser)
+    await (await context.newPage()).goto(url, { waitUntil: 'load' })
+    await context.close()
   }
-  console.log(`\nMedian of ${runs} cold loads, headless Chromium, 390x844 phone viewport.`)
-  console.log(
-    'Static: the same page shell without scripts and stylesheets. First paint: first contentful paint.\nJS and CSS: bytes (gzip -9) of the files loaded before React replaced the page shell.\n',
-  )
-  console.table(rows)
-  console.log('\nLoaded before the hand-over (gzip -9):')
-  const sized = await Promise.all(
-    files.map(async (url) => ({ path: new URL(url).pathname, size: await gzipSize(url) })),
-  )
-  for (const { path, size } of sized.sort((a, b) => b.size - a.size)) console.log(`  ${kb(size).padStart(9)}  ${path}`)
+
+  const ctx = createBenchContext({
+    browser,
+    appUrl: appSite.url,
+    referenceUrl: referenceSite.url,
+    apiBase: standin.apiBase,
+    otp,
+    runs,
+  })
+  console.log(`Headless Chromium, 390x844 phone viewport at 3x density, ${runs} samples per figure.\n`)
+  for (const name of chosen) {
+    console.log(`Measuring ${name}…`)
+    try {
+      const { measure } = await import(pathToFileURL(join(moduleDir, `${name}.ts`)).href)
+      const tables = [await measure(ctx)].flat()
+      for (const table of tables) console.log(`\n${formatTable(table)}\n`)
+    } catch (error) {
+      failed += 1
+      console.error(`bench module ${name} failed: ${error?.stack ?? error}\n`)
+    } finally {
+      // The next module starts from the seed, without faults.
+      await ctx.control('reset').catch(() => {})
+    }
+  }
+} catch (error) {
+  failed += 1
+  console.error(`bench: ${error?.stack ?? error}`)
 } finally {
-  for (const step of cleanups.reverse()) await step().catch(() => {})
+  await cleanUp()
 }
+process.exit(failed > 0 ? 1 : 0)

@@ -1,7 +1,8 @@
 // Draws the brand mark and rasterises the app's icons with headless Chromium:
 //   node scripts/draw_icons.mjs
-// Writes public/assets/icons/{ovra_logo,app_icon,playstore_icon}.png, and the same logo as inline SVG into
-// index.html's page shell, so the splash paints without waiting for a download.
+// Writes public/assets/icons/{ovra_logo,app_icon,playstore_icon}.png, the same logo as inline SVG into
+// index.html's page shell, so the splash paints without waiting for a download, and the sign-in screen's
+// background as SVG, so it is drawn at whatever density the device has.
 import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { blue, logo, mark, renderPng } from './lib/brand.ts'
@@ -32,6 +33,27 @@ const svgs = {
     </svg>`,
   },
 }
+
+// Sky-blue fading to the page colour at three quarters of the height, two soft discs and a pale eye;
+// on a 540 x 960 canvas shown covering the screen from the top.
+const loginBackground = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 540 960" width="540" height="960">
+  <title>Ovra Lumet</title>
+  <defs>
+    <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="${blue}"/>
+      <stop offset="0.75" stop-color="#E2F1FE"/>
+    </linearGradient>
+  </defs>
+  <rect width="540" height="960" fill="url(#sky)"/>
+  <circle cx="450" cy="140" r="180" fill="#fff" fill-opacity="0.1"/>
+  <circle cx="70" cy="320" r="130" fill="#fff" fill-opacity="0.08"/>
+  <ellipse cx="270" cy="290" rx="146" ry="82" fill="none" stroke="#fff" stroke-opacity="0.45" stroke-width="6"/>
+  <circle cx="270" cy="290" r="51" fill="#fff" fill-opacity="0.3"/>
+  <circle cx="270" cy="290" r="25" fill="#477DC7"/>
+</svg>
+`
+writeFileSync(join(root, 'public', 'assets', 'images', 'login_background2.svg'), loginBackground)
+console.log('login_background2.svg written')
 
 const browser = await launchChromium()
 try {

@@ -1,11 +1,17 @@
 // npm start: the stand-in back end and the app (Vite, production flavour pointed at the stand-in), together.
-// Ctrl-C stops both.
+// PORT sets the stand-in's port (8787), APP_PORT the app's (the first free one from 5173). Ctrl-C stops both.
 import { createServer } from 'vite'
+import { demoWhatsappBaseUrl } from './lib/build.ts'
+import { portSetting } from './lib/port_setting.ts'
 import { startStandin } from './lib/standin.ts'
 
-const port = Number(process.env.PORT ?? 8787)
-if (!Number.isInteger(port) || port <= 0 || port > 65535) {
-  console.error(`PORT must be a port number, not "${process.env.PORT}"`)
+let port
+let appPort
+try {
+  port = portSetting(process.env, 'PORT') ?? 8787
+  appPort = portSetting(process.env, 'APP_PORT')
+} catch (error) {
+  console.error(error.message)
   process.exit(1)
 }
 
@@ -20,13 +26,17 @@ try {
 // Vite hands VITE_* variables from the environment to the app; both flavours talk to the stand-in.
 process.env.VITE_API_BASE_URL = standin.apiBase
 process.env.VITE_API_BASE_URL_DEV = standin.apiBase
+process.env.VITE_WHATSAPP_BASE_URL ||= demoWhatsappBaseUrl
 
 let vite
 try {
-  vite = await createServer({ server: { host: '127.0.0.1' } })
+  // A port that was asked for is that port or an error, never the next free one.
+  const server = appPort === undefined ? { host: '127.0.0.1' } : { host: '127.0.0.1', port: appPort, strictPort: true }
+  vite = await createServer({ server })
   await vite.listen()
 } catch (error) {
-  console.error(`Could not start the app: ${error.message}`)
+  const hint = appPort === undefined ? '' : '; set APP_PORT to a free port'
+  console.error(`Could not start the app: ${error.message}${hint}`)
   await standin.stop()
   process.exit(1)
 }

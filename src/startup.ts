@@ -1,13 +1,11 @@
 import { initI18n } from '@/app/utilities/i18n'
-import { platformNotificationSubject } from '@/app/utilities/notification_subjects'
 import { application } from '@/application'
 import { BasicComponents } from '@/basic_components/BasicComponents'
 import { env } from '@/core/env'
 import { flavorProduction } from '@/core/flavor'
 import { logger } from '@/core/logger'
 import { setDownloadSink } from '@/data/repository/download_sink'
-import { firebaseMessagingBackgroundHandler, notificationTapBackground } from '@/notifications'
-import { appInfo } from '@/platform/appInfo'
+import { firebaseMessagingBackgroundHandler, notificationOpenedApp, notificationTapBackground } from '@/notifications'
 import { configurePlatform } from '@/platform/config'
 import { files } from '@/platform/files'
 import { localNotifications } from '@/platform/localNotifications'
@@ -53,8 +51,7 @@ export async function startApp(runApp: () => void): Promise<void> {
   push().setForegroundPresentationOptions(presentation).catch(logFailure('presentation options'))
   push().requestPermission().catch(logFailure('notification permission'))
   await step('opened messages', () => {
-    const subject = platformNotificationSubject(appInfo().platform)
-    push().onMessageOpenedApp((message) => subject.next(JSON.stringify(message.data)))
+    push().onMessageOpenedApp(notificationOpenedApp)
   })
   getInit()
   runApp()

@@ -104,6 +104,14 @@ export class FakePush implements PushService {
     this.calls.push('push.setBackgroundMessageHandler')
     this.backgroundHandler = handler
   }
+  /** A message that arrives while the app shows. */
+  deliver(message: PushMessage) {
+    for (const l of [...this.messageListeners]) l(message)
+  }
+  /** A new token from the push service. */
+  refreshToken(token: string) {
+    for (const l of [...this.tokenListeners]) l(token)
+  }
   /** A message whose notification the user tapped to open the app. */
   openApp(message: PushMessage) {
     for (const l of [...this.openedListeners]) l(message)

@@ -1,4 +1,4 @@
-import { signInRoutePages } from '@/app/screen/login/sign_in_routes'
+import { signInRoutePages } from '@/app/screen/login/sign_in_pages'
 import { bindSignInLinks } from '@/app/widgets/account/sign_in_links'
 
 /** Binds the real sign-in pages, with a marked home page, for screen tests. */

@@ -39,3 +39,37 @@ describe('serveStatic', () => {
     expect(text).not.toContain('secret')
   })
 })
+
+describe('serveStatic with cacheHashed', () => {
+  let dir: string
+  let site: StaticServer
+
+  beforeAll(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'static-'))
+    await mkdir(join(dir, 'assets', 'icons'), { recursive: true })
+    await writeFile(join(dir, 'index.html'), '<p>shell</p>')
+    await writeFile(join(dir, 'assets', 'index-DyAP3pKD.js'), '1')
+    await writeFile(join(dir, 'assets', 'poppins-latin-500-normal-C8OXljZJ.woff2'), '1')
+    await writeFile(join(dir, 'assets', 'icons', 'ovra_logo.png'), '1')
+    await writeFile(join(dir, 'assets', 'app.js'), '1')
+    site = await serveStatic(dir, { cacheHashed: true })
+  })
+  afterAll(async () => {
+    await site.close()
+    await rm(dir, { recursive: true })
+  })
+
+  const kept = 'public, max-age=31536000, immutable'
+  it.each([
+    { path: '/assets/index-DyAP3pKD.js', cache: kept },
+    { path: '/assets/poppins-latin-500-normal-C8OXljZJ.woff2', cache: kept },
+    // Files from public/ keep their names across builds, and the page shell names the current build.
+    { path: '/assets/icons/ovra_logo.png', cache: 'no-store' },
+    { path: '/assets/app.js', cache: 'no-store' },
+    { path: '/', cache: 'no-store' },
+  ])('$path: $cache', async ({ path, cache }) => {
+    const response = await fetch(site.url + path)
+    await response.arrayBuffer()
+    expect(response.headers.get('cache-control')).toBe(cache)
+  })
+})

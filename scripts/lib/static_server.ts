@@ -18,6 +18,19 @@ const types: Record<string, string> = {
   '.pdf': 'application/pdf',
 }
 
+export interface StaticOptions {
+  /** Fixed port; a free one when left out. */
+  port?: number
+  /**
+   * Lets the browser keep the build's hashed files, as a real host of a Vite build does, so a reload
+   * measures what a returning user meets. Everything else, and every file without it, is fetched anew.
+   */
+  cacheHashed?: boolean
+}
+
+// Vite's output names: name-<8 characters of hash>.ext, under assets/.
+const hashed = /^\/assets\/[^/]+-[\w-]{8}\.\w+$/
+
 export interface StaticServer {
   url: string
   server: Server
@@ -28,7 +41,7 @@ export interface StaticServer {
  * Serves a built app from 127.0.0.1. Unknown paths without an extension get index.html,
  * so a reload anywhere lands in the app; paths never leave the folder.
  */
-export async function serveStatic(dir: string, port = 0): Promise<StaticServer> {
+export async function serveStatic(dir: string, options: StaticOptions = {}): Promise<StaticServer> {
   const base = normalize(dir + sep)
   const server = createServer(async (request, response) => {
     let pathname: string
@@ -59,11 +72,12 @@ export async function serveStatic(dir: string, port = 0): Promise<StaticServer> 
     response.writeHead(200, {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
       'content-length': info.size,
-      'cache-control': 'no-store',
+      'cache-control':
+        options.cacheHashed && hashed.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-store',
     })
     createReadStream(file).pipe(response)
   })
-  server.listen(port, '127.0.0.1')
+  server.listen(options.port ?? 0, '127.0.0.1')
   await once(server, 'listening')
   const address = server.address()
   if (address === null || typeof address === 'string') throw new Error('static server has no port')

@@ -23,7 +23,8 @@ afterEach(() => {
 })
 
 const splashShows = () => screen.queryAllByAltText('Ovra Lumet').some((img) => img.closest('main') === null)
-const homeShows = () => screen.queryByRole('button', { name: 'EN', hidden: true }) !== null
+// The home page is the tab shell: its tab bar shows at once, while the tab page's script may still load.
+const homeShows = () => screen.queryByRole('navigation', { name: 'Menu', hidden: true }) !== null
 
 describe('App root', () => {
   it.each([
@@ -52,11 +53,14 @@ describe('App root', () => {
     expect(screen.getByText('Storage Permission')).toBeTruthy()
     act(() => screen.getByRole('button', { name: 'Yes' }).click())
     expect(fake.permissions.settingsOpened).toBe(1)
-    // Android's back button closes the dialog first, and leaves the app only from the bare home page.
+    // Android's back button closes the dialog first, and leaves the app only from the bare home page,
+    // with a second press there.
     const back = () => act(() => fake.appInfo.pressBack())
     back()
     await act(() => vi.advanceTimersByTimeAsync(500))
     expect(screen.queryByText('Storage Permission')).toBeNull()
+    expect(fake.appInfo.exited).toBe(0)
+    back()
     expect(fake.appInfo.exited).toBe(0)
     back()
     expect(fake.appInfo.exited).toBe(1)

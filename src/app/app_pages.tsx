@@ -1,14 +1,20 @@
 import { HomePage } from '@/app/screen/home/HomePage'
+import { homeTabs } from '@/app/screen/home/home_tabs'
 import { showSessionEndDialog } from '@/app/screen/home/SessionEndDialog'
-import { bindSignInPages } from '@/app/screen/login/sign_in_routes'
+import { bindSignInPages, preloadSignInPages } from '@/app/screen/login/sign_in_routes'
+import { logger } from '@/core/logger'
 import { setSessionEndHandler } from '@/core/session_end'
 
 /**
- * Everything the app shows after the splash. It loads while the splash shows, so the first screen's
- * script stays small; returns the home page once its routes are bound.
+ * The shell of everything the app shows after the splash. It loads while the splash shows, so the first screen's
+ * script stays small; the dashboard's and the sign-in screens' chunks start loading here too, each on its own.
+ * Returns the home page once its routes are bound.
  */
 export function readyPages(): typeof HomePage {
   bindSignInPages()
   setSessionEndHandler(showSessionEndDialog)
+  const logFailure = (error: unknown) => logger.error('Catch error: ', error)
+  homeTabs[0]?.Page.preload().catch(logFailure)
+  preloadSignInPages().catch(logFailure)
   return HomePage
 }

@@ -8,7 +8,19 @@ export interface ToastContext {
   readonly overlay: { insert(node: ReactNode): () => void }
 }
 
-function ToastView({ message, durationMs, onDone }: { message: string; durationMs: number; onDone: () => void }) {
+export type ToastPlacement = 'bottom' | 'center'
+
+function ToastView({
+  message,
+  durationMs,
+  placement,
+  onDone,
+}: {
+  message: string
+  durationMs: number
+  placement: ToastPlacement
+  onDone: () => void
+}) {
   const [shown, setShown] = useState(false)
   useEffect(() => {
     const show = requestAnimationFrame(() => setShown(true))
@@ -21,7 +33,7 @@ function ToastView({ message, durationMs, onDone }: { message: string; durationM
     }
   }, [durationMs, onDone])
   return (
-    <div className={styles.place}>
+    <div className={`${styles.place} ${placement === 'center' ? styles.center : ''}`}>
       <div role="status" className={`${styles.box} ${shown ? styles.shown : ''}`}>
         {message}
       </div>
@@ -30,8 +42,8 @@ function ToastView({ message, durationMs, onDone }: { message: string; durationM
 }
 
 export const Toast = {
-  /** Shows `message` near the bottom for `durationMs`, then fades it out and removes it; returns at once. */
-  showToast(context: ToastContext, message: string, durationMs: number): void {
+  /** Shows `message` near the bottom (or in the middle) for `durationMs`, then fades it out and removes it; returns at once. */
+  showToast(context: ToastContext, message: string, durationMs: number, placement: ToastPlacement = 'bottom'): void {
     let removed = false
     // Runs only from a timer, after `remove` is bound.
     const onDone = () => {
@@ -39,6 +51,8 @@ export const Toast = {
       removed = true
       remove()
     }
-    const remove = context.overlay.insert(<ToastView message={message} durationMs={durationMs} onDone={onDone} />)
+    const remove = context.overlay.insert(
+      <ToastView message={message} durationMs={durationMs} placement={placement} onDone={onDone} />,
+    )
   },
 }

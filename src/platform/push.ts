@@ -5,6 +5,8 @@ import { isNative } from './runtime'
 
 /** A push message as the app sees it: the data map (values as received) and the notification part, if any. */
 export interface PushMessage {
+  /** The message id of the push service, when it gave one; a message delivered twice carries the same id. */
+  readonly id?: string
   readonly data: Readonly<Record<string, unknown>>
   readonly notification?: { readonly title?: string; readonly body?: string }
 }
@@ -37,6 +39,7 @@ export interface PushService {
 }
 
 interface PluginNotification {
+  id?: string
   data?: unknown
   title?: string
   body?: string
@@ -47,7 +50,8 @@ function toMessage(notification: PluginNotification | undefined): PushMessage {
   const data = typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {}
   const title = notification?.title
   const body = notification?.body
-  return title === undefined && body === undefined ? { data } : { data, notification: { title, body } }
+  const id = notification?.id ? { id: notification.id } : {}
+  return title === undefined && body === undefined ? { ...id, data } : { ...id, data, notification: { title, body } }
 }
 
 const withPlugin = lazyPlugin(

@@ -1,10 +1,11 @@
-import { useState } from 'react'
-import { DayPicker } from 'react-day-picker'
+import { createContext, type RefObject, useCallback, useContext, useRef, useState } from 'react'
+import { DayPicker, type DropdownProps, useDayPicker } from 'react-day-picker'
 import 'react-day-picker/style.css'
 import { enUS } from 'react-day-picker/locale/en-US'
 import { id } from 'react-day-picker/locale/id'
 import { useTranslation } from 'react-i18next'
 import styles from './DobPickerDialog.module.css'
+import { YearList } from './YearList'
 
 const firstDate = new Date(1600, 0, 1)
 
@@ -17,24 +18,91 @@ export interface DobPickerDialogProps {
   readonly onClose: (date?: Date) => void
 }
 
-/** A month calendar from 1 January 1600 to today; OK hands the chosen day back, Cancel nothing. */
+const monthOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), 1)
+
+interface YearChoice {
+  open(label: string): void
+  /** Set when the calendar comes back from the year list, so the focus returns to the year once. */
+  readonly returning: RefObject<boolean>
+}
+const YearChoiceContext = createContext<YearChoice>({ open: () => undefined, returning: { current: false } })
+
+/** Takes the calendar's year dropdown's place: the shown year, opening the year list. */
+function YearButton({ value, 'aria-label': label = '' }: DropdownProps) {
+  const { open, returning } = useContext(YearChoiceContext)
+  const { components, classNames } = useDayPicker()
+  const focusOnReturn = useCallback(
+    (button: HTMLButtonElement | null) => {
+      if (!button || !returning.current) return
+      returning.current = false
+      button.focus()
+    },
+    [returning],
+  )
+  return (
+    <button
+      ref={focusOnReturn}
+      type="button"
+      className={styles.yearButton}
+      aria-label={`${label}, ${value}`}
+      aria-haspopup="true"
+      onClick={() => open(label)}
+    >
+      {value}
+      <components.Chevron orientation="down" size={18} className={classNames.chevron} />
+    </button>
+  )
+}
+
+/**
+ * A month calendar from 1 January 1600 to today, with a month dropdown and a year list; OK hands the chosen
+ * day back, Cancel nothing.
+ */
 export default function DobPickerDialog({ initial, last, onClose }: DobPickerDialogProps) {
   const { t } = useTranslation()
   const [chosen, setChosen] = useState<Date>(initial)
+  const [month, setMonth] = useState(() => monthOf(initial))
+  const [yearList, setYearList] = useState<{ label: string }>()
+  const returning = useRef(false)
+  const pickYear = (year: number) => {
+    // A month after today's, in this year, shows today's month instead.
+    const picked = new Date(year, month.getMonth(), 1)
+    setMonth(picked > last ? monthOf(last) : picked)
+    setYearList(undefined)
+    returning.current = true
+  }
+  const choice: YearChoice = {
+    open: (label) => setYearList({ label }),
+    returning,
+  }
   return (
     <section className={styles.dialog} aria-label={t('date_of_birth')}>
-      <DayPicker
-        locale={t('language') === 'INDONESIA' ? id : enUS}
-        mode="single"
-        required
-        selected={chosen}
-        onSelect={setChosen}
-        defaultMonth={initial}
-        startMonth={firstDate}
-        endMonth={last}
-        disabled={{ after: last }}
-        captionLayout="dropdown"
-      />
+      {yearList ? (
+        <YearList
+          first={firstDate.getFullYear()}
+          last={last.getFullYear()}
+          selected={month.getFullYear()}
+          label={yearList.label}
+          onPick={pickYear}
+        />
+      ) : (
+        <YearChoiceContext.Provider value={choice}>
+          <DayPicker
+            locale={t('language') === 'INDONESIA' ? id : enUS}
+            mode="single"
+            required
+            selected={chosen}
+            onSelect={setChosen}
+            month={month}
+            onMonthChange={setMonth}
+            startMonth={firstDate}
+            endMonth={last}
+            disabled={{ after: last }}
+            captionLayout="dropdown"
+            components={{ YearsDropdown: YearButton }}
+          />
+        </YearChoiceContext.Provider>
+      )}
       <div className={styles.actions}>
         <button type="button" onClick={() => onClose()}>
           {t('cancel')}

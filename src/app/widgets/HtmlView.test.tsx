@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { type FakePlatform, installFakePlatform } from '@/../test/fake_platform'
 import { configurePlatform } from '@/platform/config'
 import { HtmlView } from './HtmlView'
-import { sanitiseHtml } from './html_sanitise'
+import { htmlToText, sanitiseHtml } from './html_sanitise'
 
 let fakes: FakePlatform
 beforeEach(() => {
@@ -34,6 +34,14 @@ describe('sanitiseHtml', () => {
     const html =
       '<h3>T</h3><ul><li><a href="https://o.example">w</a></li><li><a href="tel:+6221">t</a></li><li><a href="mailto:a@o.example">m</a></li></ul>'
     expect(sanitiseHtml(html)).toBe(html)
+  })
+})
+
+describe('htmlToText', () => {
+  it('gives the words of server HTML, without its markup or scripts', () => {
+    expect(htmlToText('<p>Ibu <b>Sumarni</b></p>\n<p>bercerita</p><script>alert(1)</script>')).toBe(
+      'Ibu Sumarni bercerita',
+    )
   })
 })
 

@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify'
+import DOMPurify, { type Config } from 'dompurify'
 import { isHttps, launchCall, launchEmail, launchHttps } from '@/platform/launcher'
 import { webPage } from '@/platform/webPage'
 
@@ -39,15 +39,17 @@ const allowedTags = [
 ]
 const allowedAttributes = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan', 'start', 'type']
 
-/** Server or bundled HTML made safe to show: links only to https, tel: and mailto:, pictures only over https. */
+/** What shown HTML may hold: text markup, and links only to https, tel: and mailto:. */
+export const htmlAllowList: Config = {
+  ALLOWED_TAGS: allowedTags,
+  ALLOWED_ATTR: allowedAttributes,
+  ALLOWED_URI_REGEXP: /^(?:https:|tel:|mailto:)/i,
+  ADD_URI_SAFE_ATTR: ['type', 'start'],
+}
+
+/** Server HTML made safe to show: the allow-list, and pictures only over https. */
 export function sanitiseHtml(html: string): string {
-  const clean = DOMPurify.sanitize(html, {
-    ALLOWED_TAGS: allowedTags,
-    ALLOWED_ATTR: allowedAttributes,
-    ALLOWED_URI_REGEXP: /^(?:https:|tel:|mailto:)/i,
-    ADD_URI_SAFE_ATTR: ['type', 'start'],
-    RETURN_DOM_FRAGMENT: true,
-  })
+  const clean = DOMPurify.sanitize(html, { ...htmlAllowList, RETURN_DOM_FRAGMENT: true })
   // A picture from a tel: or mailto: address is no picture.
   for (const img of clean.querySelectorAll('img')) {
     if (!isHttps(img.getAttribute('src'))) img.remove()
@@ -55,6 +57,13 @@ export function sanitiseHtml(html: string): string {
   const holder = document.createElement('div')
   holder.append(clean)
   return holder.innerHTML
+}
+
+/** The text of server HTML, for places that show one plain paragraph (a card's few lines). */
+export function htmlToText(html: string): string {
+  const holder = document.createElement('div')
+  holder.append(DOMPurify.sanitize(html, { ...htmlAllowList, RETURN_DOM_FRAGMENT: true }))
+  return (holder.textContent ?? '').replace(/\s+/g, ' ').trim()
 }
 
 const whatsAppHosts = new Set(['wa.me', 'api.whatsapp.com', 'web.whatsapp.com', 'whatsapp.com', 'www.whatsapp.com'])

@@ -6,7 +6,7 @@ import { standinRepositories } from '@/../test/standin_repositories'
 import { tabIndex } from '@/app/utilities/notifiers'
 import { AccountHelper } from '@/core/account_helper'
 import { logger } from '@/core/logger'
-import { AuthenticationCubit } from './AuthenticationCubit'
+import { AuthenticationCubit, splashWaitEndMark } from './AuthenticationCubit'
 import { Authenticated, AuthenticationInitial, NotAuthenticated } from './AuthenticationState'
 
 const signIn = {
@@ -36,10 +36,15 @@ describe('AuthenticationCubit start-up decision', () => {
     if (token !== undefined) fake.secureStore.entries.set('user.token', token)
     const cubit = new AuthenticationCubit()
     void cubit.isHasToken()
+    const mark = vi.spyOn(performance, 'mark')
     await vi.advanceTimersByTimeAsync(2999)
     expect(cubit.state).toBeInstanceOf(AuthenticationInitial)
+    expect(mark).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(cubit.state).toBeInstanceOf(state)
+    // The benchmark times the home page from this mark.
+    expect(mark).toHaveBeenCalledExactlyOnceWith(splashWaitEndMark)
+    mark.mockRestore()
   })
 
   it('treats an unreadable store as no session, still after 3 s', async () => {

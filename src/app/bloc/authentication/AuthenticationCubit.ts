@@ -7,6 +7,9 @@ import { Authenticated, AuthenticationInitial, type AuthenticationState, NotAuth
 /** How long the splash shows at start, whatever the token check finds. */
 export const splashDurationMs = 3000
 
+/** User-timing mark at the end of that wait; `npm run bench` times the home page from it. */
+export const splashWaitEndMark = 'startup-wait-end'
+
 /** Tells the server that this device signs out. */
 export type SignOutRequest = () => Promise<unknown>
 
@@ -28,6 +31,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
       logger.error('Catch error: ', error)
     }
     await new Promise((resolve) => setTimeout(resolve, splashDurationMs))
+    performance.mark(splashWaitEndMark)
     this.emit(token !== null ? new Authenticated() : new NotAuthenticated())
   }
 

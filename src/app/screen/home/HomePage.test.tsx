@@ -1,30 +1,187 @@
 // @vitest-environment jsdom
-import { screen, waitFor } from '@testing-library/react'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform } from '@/../test/fake_platform'
+import { act, getDefaultNormalizer, screen, waitFor } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { type FakePlatform, installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
-import { bindTestSignInPages, repositories } from '@/../test/sign_in_screens'
+import { bindTestSignInPages } from '@/../test/sign_in_screens'
+import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
+import { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
+import { LoadVendorDataCubit } from '@/app/bloc/dashboard/LoadVendorDataCubit'
+import { LazyBloc } from '@/app/utilities/bloc'
+import { didReceiveLocalNotificationSubject, selectNotificationSubject } from '@/app/utilities/notification_subjects'
+import { inNotificationPage, tabIndex } from '@/app/utilities/notifiers'
+import { AppointmentModel } from '@/data/model/appointment_model'
 import { BaseModel } from '@/data/model/base_model'
 import { HomePage } from './HomePage'
 
-describe('placeholder home page', () => {
-  beforeEach(() => {
-    vi.restoreAllMocks()
-    bindTestSignInPages()
+let fake: FakePlatform
+let appointmentLoads = 0
+
+function setUp({ signedIn = false } = {}) {
+  bindTestSignInPages()
+  fake = installFakePlatform({ platform: 'android' })
+  if (signedIn) fake.preferences.entries.set('user.id', 'Ayu Lestari')
+  fake.push.token = null
+  appointmentLoads = 0
+  const appointment = new AppointmentCubit({
+    getAppointmentData: async () => {
+      appointmentLoads++
+      return new BaseModel({ code: 200, data: AppointmentModel.fromJson({ appointment: [], hasNotification: false }) })
+    },
+  })
+  const vendor = new LoadVendorDataCubit({ getDashboardData: async () => new BaseModel({ code: 500, message: ['x'] }) })
+  return renderScreen(<HomePage />, {
+    translations: 'stub',
+    blocs: [
+      LazyBloc.value(AuthenticationCubit, new AuthenticationCubit(async () => undefined)),
+      LazyBloc.value(AppointmentCubit, appointment),
+      LazyBloc.value(LoadVendorDataCubit, vendor),
+    ],
+  })
+}
+
+const tab = (name: string) => screen.getByRole('button', { name })
+
+beforeEach(() => {
+  tabIndex.value = 0
+  inNotificationPage.value = false
+})
+afterEach(() => {
+  selectNotificationSubject.next('null')
+  didReceiveLocalNotificationSubject.next('null')
+  tabIndex.value = 0
+})
+
+describe('tabs', () => {
+  it.each(['activity', 'my_family', 'profile'])(
+    'sends a guest who taps %s to sign-in, staying on the dashboard',
+    async (name) => {
+      const { user, navigator } = setUp()
+      await user.click(tab(name))
+      await waitFor(() => expect(navigator.depth).toBe(2))
+      expect(tabIndex.value).toBe(0)
+      expect(document.querySelector('nav [aria-current="page"]')?.textContent).toBe('home')
+    },
+  )
+
+  it('switches a signed-in user to the tab, showing only its page', async () => {
+    const { user } = setUp({ signedIn: true })
+    await user.click(tab('my_family'))
+    await waitFor(() => expect(tabIndex.value).toBe(2))
+    expect(tab('my_family').getAttribute('aria-current')).toBe('page')
+    await screen.findByText('feature_pending')
+    // The dashboard and its app bar are gone with the tab.
+    expect(screen.queryByText('our_services')).toBeNull()
   })
 
-  it('signs a signed-in user out, keeps the remembered e-mail and offers sign-in again', async () => {
-    const platform = installFakePlatform()
-    platform.preferences.entries.set('user.id', 'Ayu Lestari Wibowo')
-    platform.preferences.entries.set('login.user.email', 'demo@ovra.test')
-    const signOut = vi.spyOn(repositories.user, 'logoutUser').mockResolvedValue(new BaseModel({ code: 200 }))
-    const { user } = renderScreen(<HomePage />, { translations: 'stub' })
-    await screen.findByText('Ayu Lestari Wibowo')
-    await user.click(screen.getByRole('button', { name: 'logout' }))
-    await screen.findByRole('button', { name: 'login' })
-    expect(signOut).toHaveBeenCalledOnce()
-    expect(screen.queryByText('Ayu Lestari Wibowo')).toBeNull()
-    await waitFor(() => expect(platform.preferences.entries.has('user.id')).toBe(false))
-    expect(platform.preferences.entries.get('login.user.email')).toBe('demo@ovra.test')
+  it('shows the settings menu on the profile tab', async () => {
+    const { user } = setUp({ signedIn: true })
+    await user.click(tab('profile'))
+    // The tab's page is a chunk of its own, which a loaded machine imports slowly.
+    expect(await screen.findByRole('button', { name: 'personal_data' }, { timeout: 8000 })).toBeTruthy()
+    expect(screen.getByRole('button', { name: 'logout' })).toBeTruthy()
+  })
+})
+
+describe('back press', () => {
+  it('asks for a second press from its first one, not from the arrival on the page', () => {
+    vi.useFakeTimers({ toFake: ['performance', 'setTimeout', 'clearTimeout', 'requestAnimationFrame'] })
+    try {
+      const { navigator } = setUp()
+      const back = () => {
+        let stayed = false
+        act(() => {
+          stayed = navigator.maybePop()
+        })
+        return stayed
+      }
+      // The first press right after arriving stays and shows the hint.
+      expect(back()).toBe(true)
+      expect(screen.getByText('exit_app')).toBeTruthy()
+      act(() => vi.advanceTimersByTime(2500))
+      expect(back()).toBe(true)
+      act(() => vi.advanceTimersByTime(1000))
+      // Within two seconds of the press before: the back action leaves the app.
+      expect(back()).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('foreground messages', () => {
+  const dataOnly = (id: string) => ({ id, data: { title: 'Janji', body: 'Besok' } })
+
+  it('refreshes the card and shows each data-only message once, by its id', async () => {
+    setUp({ signedIn: true })
+    await waitFor(() => expect(fake.push.messageListeners.size).toBe(1))
+    const before = appointmentLoads
+    const deliver = (message: Parameters<typeof fake.push.deliver>[0]) => act(() => fake.push.deliver(message))
+    deliver(dataOnly('a'))
+    deliver(dataOnly('a'))
+    deliver(dataOnly('b'))
+    // A message with a notification part is the platform's to present.
+    deliver({ id: 'c', data: {}, notification: { title: 'T' } })
+    await waitFor(() => expect(fake.localNotifications.shown).toHaveLength(2))
+    expect(appointmentLoads - before).toBe(2)
+    expect(new Set(fake.localNotifications.shown.map((n) => n.id)).size).toBe(2)
+  })
+
+  it('on another tab only shows the notification', async () => {
+    const { user } = setUp({ signedIn: true })
+    await user.click(tab('activity'))
+    await waitFor(() => expect(tabIndex.value).toBe(1))
+    const before = appointmentLoads
+    act(() => fake.push.deliver(dataOnly('d')))
+    await waitFor(() => expect(fake.localNotifications.shown).toHaveLength(1))
+    expect(appointmentLoads).toBe(before)
+  })
+
+  it('stops listening when the shell goes, so a later shell handles each message alone', async () => {
+    const { unmount } = setUp({ signedIn: true })
+    await waitFor(() => expect(fake.push.messageListeners.size).toBe(1))
+    expect(selectNotificationSubject.observed).toBe(true)
+    unmount()
+    expect(fake.push.messageListeners.size).toBe(0)
+    expect(selectNotificationSubject.observed).toBe(false)
+  })
+})
+
+describe('notification taps', () => {
+  it('opens the detail of a signed-in user once, and resets the subject', async () => {
+    const { navigator } = setUp({ signedIn: true })
+    act(() => selectNotificationSubject.next('{"notification_id":"n-1","cis_appointment_id":"c-1"}'))
+    await waitFor(() => expect(navigator.depth).toBe(2))
+    expect(selectNotificationSubject.value).toBe('null')
+  })
+
+  it.each([
+    { name: 'a guest', signedIn: false, payload: '{"notification_id":"n-1"}' },
+    { name: 'an empty notification id', signedIn: true, payload: '{"notification_id":""}' },
+    { name: 'a text that is not JSON', signedIn: true, payload: '{not json' },
+    { name: 'a JSON list', signedIn: true, payload: '[1,2]' },
+    { name: 'a download without a path', signedIn: true, payload: '{"code":"FILE DOWNLOAD","type":""}' },
+  ])('ignores $name without throwing', async ({ signedIn, payload }) => {
+    const { navigator } = setUp({ signedIn })
+    act(() => selectNotificationSubject.next(payload))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(navigator.depth).toBe(1)
+  })
+
+  it('opens only a file that the app itself saved, and says when the viewer fails', async () => {
+    setUp({ signedIn: true })
+    await fake.files.write('/documents/hasil.pdf', new Uint8Array([1]))
+    act(() => selectNotificationSubject.next('{"code":"FILE DOWNLOAD","type":"/data/other/secret.db"}'))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(fake.files.opened).toEqual([])
+    act(() => selectNotificationSubject.next('{"code":"FILE DOWNLOAD","type":"/documents/hasil.pdf"}'))
+    await waitFor(() => expect(fake.files.opened).toEqual(['/documents/hasil.pdf']))
+    expect(selectNotificationSubject.value).toBe('null')
+
+    fake.files.openResult = { type: 'noApp', message: 'No app to open it' }
+    act(() => selectNotificationSubject.next('{"code":"FILE DOWNLOAD","type":"/documents/hasil.pdf"}'))
+    await screen.findByText('type=noApp  message=No app to open it', {
+      normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
+    })
   })
 })

@@ -1,68 +1,135 @@
-import { useEffect, useState } from 'react'
-import { useTranslation } from 'react-i18next'
-import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
+import { useEffect, useRef } from 'react'
+import { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
 import { openSignIn } from '@/app/screen/login/open_sign_in'
-import { type AppLocale, setLocale } from '@/app/utilities/i18n'
-import { useScreenContext } from '@/app/utilities/navigator'
+import { useBloc } from '@/app/utilities/bloc'
+import { useScreenContext, useWillPop } from '@/app/utilities/navigator'
+import { platformNotificationSubject } from '@/app/utilities/notification_subjects'
+import { inNotificationPage, tabIndex, useValueListenable } from '@/app/utilities/notifiers'
+import { Routing } from '@/app/utilities/routing'
+import { Commons } from '@/app/widgets/Commons'
+import { Toast } from '@/basic_components/Toast'
 import { AccountHelper } from '@/core/account_helper'
 import { env } from '@/core/env'
+import { logger } from '@/core/logger'
+import type { ScreenContext } from '@/core/screen_context'
+import { display, isNewMessage } from '@/notifications'
+import { appInfo } from '@/platform/appInfo'
+import { files } from '@/platform/files'
+import { type PushMessage, push } from '@/platform/push'
+import { featureLinks } from './feature_links'
 import styles from './HomePage.module.css'
+import { homeTabs } from './home_tabs'
+import { tapRoute } from './notification_taps'
 
-const choices: readonly { locale: AppLocale; label: string }[] = [
-  { locale: 'id-ID', label: 'ID' },
-  { locale: 'en-US', label: 'EN' },
-]
+/** A second back press within this time leaves the app. */
+const exitWindowMs = 2000
 
-/** The home page; for now the logo, the language choice and sign-in or sign-out, until the tab shell takes its place. */
+/** Where every return to the start of the app lands; always pushed as the only route. */
 export function HomePage() {
-  const { t, i18n } = useTranslation()
-  const context = useScreenContext()
-  // Who is signed in comes from the stored session; undefined until it has been read.
-  const [fullName, setFullName] = useState<string | null | undefined>()
-  const [signingOut, setSigningOut] = useState(false)
-  useEffect(() => {
-    AccountHelper.getFullName().then(setFullName, () => setFullName(null))
-  }, [])
-  // Until the profile tab takes over, so a signed-in user can get back to the sign-in form.
-  const signOut = () => {
-    setSigningOut(true)
-    void new AuthenticationCubit()
-      .logout()
-      .then(
-        () => setFullName(null),
-        () => undefined,
-      )
-      .finally(() => setSigningOut(false))
-  }
   return (
-    <main className={styles.page}>
-      <img className={styles.logo} src={`${env.assetBase}assets/icons/ovra_logo.png`} alt="Ovra Lumet" />
-      <h1 className={styles.heading}>{t('change_language')}</h1>
-      <div className={styles.choices}>
-        {choices.map(({ locale, label }) => (
+    <div className={styles.page}>
+      <HomeContainer />
+    </div>
+  )
+}
+
+/** The four-tab shell: only the selected tab's page is alive; switching discards the old one with its holders. */
+export function HomeContainer() {
+  const context = useScreenContext()
+  const selected = useValueListenable(tabIndex)
+  const appointment = useBloc(AppointmentCubit)
+  const Page = (homeTabs[selected] ?? homeTabs[0])?.Page
+
+  const changeSelectedNavBar = async (index: number) => {
+    const fullName = await AccountHelper.getFullName().catch(() => null)
+    if (index === 0) tabIndex.value = 0
+    else if (!fullName) openSignIn(context)
+    else tabIndex.value = index
+  }
+
+  // The window opens with the first press, so one press right after arriving here does not leave the app.
+  const lastBack = useRef(Number.NEGATIVE_INFINITY)
+  useWillPop(() => {
+    const now = performance.now()
+    if (now - lastBack.current <= exitWindowMs) return false
+    lastBack.current = now
+    Toast.showToast(context, context.t('exit_app'), 750, 'center')
+    return true
+  })
+
+  // Read through a ref, so the listeners stay the same for the life of the shell.
+  const latest = useRef({ context, appointment })
+  latest.current = { context, appointment }
+
+  useEffect(() => {
+    const stopMessages = push().onMessage((message) => onForegroundMessage(message, latest.current))
+    const subscription = platformNotificationSubject(appInfo().platform).subscribe((payload) => {
+      routeTap(payload, latest.current.context).catch((error: unknown) => logger.error('Catch error: ', error))
+    })
+    return () => {
+      stopMessages()
+      subscription.unsubscribe()
+    }
+  }, [])
+
+  return (
+    <>
+      <div className={styles.tab}>{Page && <Page key={selected} />}</div>
+      <nav className={styles.bar} aria-label="Menu">
+        <span className={styles.indicator} style={{ transform: `translateX(${selected * 100}%)` }} aria-hidden />
+        {homeTabs.map((tab, index) => (
           <button
-            key={locale}
+            key={tab.label}
             type="button"
-            className={styles.choice}
-            aria-pressed={i18n.language === locale}
-            onClick={() => void setLocale(locale)}
+            className={styles.item}
+            aria-current={index === selected ? 'page' : undefined}
+            onClick={() => void changeSelectedNavBar(index)}
           >
-            {label}
+            <img src={`${env.assetBase}assets/icons/${tab.icon}${index === selected ? '_selected' : ''}.svg`} alt="" />
+            {context.t(tab.label)}
           </button>
         ))}
-      </div>
-      <p>{t('language')}</p>
-      {fullName === null && (
-        <button type="button" className={styles.choice} onClick={() => openSignIn(context)}>
-          {t('login')}
-        </button>
-      )}
-      {fullName && <p className={styles.heading}>{fullName}</p>}
-      {fullName && (
-        <button type="button" className={styles.choice} disabled={signingOut} onClick={signOut}>
-          {t('logout')}
-        </button>
-      )}
-    </main>
+      </nav>
+    </>
   )
+}
+
+/** A message that arrives while the app shows: data-only ones refresh the dashboard and show as notifications. */
+function onForegroundMessage(
+  message: PushMessage,
+  { context, appointment }: { context: ScreenContext; appointment: AppointmentCubit },
+): void {
+  if (!isNewMessage(message)) return
+  // The platform presents a message with a notification part itself.
+  if (message.notification) return
+  if (tabIndex.value === 0) {
+    if (inNotificationPage.value) {
+      new Commons().snackbarInfo(context, 'Refresh list')
+      featureLinks.refreshNotificationList()
+    } else void appointment.getDataAppointment()
+  }
+  void display(message)
+}
+
+/** A tapped notification: the detail page, or a file that the app itself downloaded. */
+async function routeTap(payload: string, context: ScreenContext): Promise<void> {
+  if (payload === 'null') return
+  const signedIn = Boolean(await AccountHelper.getFullName().catch(() => null))
+  const route = tapRoute(payload, signedIn)
+  const subject = platformNotificationSubject(appInfo().platform)
+  if (route.kind === 'none') return
+  // Handled once: a later shell (after a language change, a sign-in) does not route it again.
+  subject.next('null')
+  if (route.kind === 'detail') {
+    void Routing.push(context, featureLinks.notificationDetail(route))
+    return
+  }
+  // Only a file that the app itself saved opens; a payload can name no other path.
+  if (!(await files().savedByApp(route.path))) {
+    logger.error('Catch error: a notification named a file that this app did not save')
+    return
+  }
+  const result = await files().open(route.path)
+  if (result.message.toUpperCase() !== 'DONE')
+    new Commons().snackbarError(context, `type=${result.type}  message=${result.message}`)
 }

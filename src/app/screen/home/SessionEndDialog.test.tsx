@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
+import { bindTestSignInPages } from '@/../test/sign_in_screens'
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { LazyBloc } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
@@ -17,6 +18,7 @@ function SomeScreen() {
 }
 
 function setUp() {
+  bindTestSignInPages()
   const fake = installFakePlatform()
   fake.secureStore.entries.set('user.token', 'tok')
   fake.preferences.entries.set('user.id', 'Dewi')
@@ -56,8 +58,19 @@ describe('SessionEndDialog', () => {
     expect(logout).toHaveBeenCalledTimes(1)
     expect(navigator.depth).toBe(1)
     expect(screen.queryByText('Riwayat kunjungan')).toBeNull()
-    expect(screen.getByAltText('Ovra Lumet')).toBeTruthy()
+    expect(screen.getByText('home page')).toBeTruthy()
     await vi.waitFor(() => expect(fake.secureStore.entries.has('user.token')).toBe(false))
     expect(fake.preferences.entries.has('user.id')).toBe(false)
+  })
+
+  it('shows once however often the session is found ended, and again after it closed', async () => {
+    const { navigator } = setUp()
+    act(() => showSessionEnd(screenContext as ScreenContext))
+    act(() => showSessionEndDialog(screenContext as ScreenContext))
+    expect(navigator.depth).toBe(2)
+    expect(screen.getAllByRole('dialog')).toHaveLength(1)
+    await act(async () => void navigator.maybePop())
+    act(() => showSessionEndDialog(screenContext as ScreenContext))
+    expect(navigator.depth).toBe(2)
   })
 })

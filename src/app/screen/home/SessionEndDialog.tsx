@@ -1,10 +1,10 @@
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
-import { HomePage } from '@/app/screen/home/HomePage'
 import { useBloc } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { p12, p16 } from '@/app/utilities/textstyles'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
+import { signInLinks } from '@/app/widgets/account/sign_in_links'
 import { AdvButton } from '@/basic_components/AdvButton'
 import { ButtonSize } from '@/basic_components/ButtonSize'
 import { logger } from '@/core/logger'
@@ -19,7 +19,7 @@ export function SessionEndDialog() {
   const authentication = useBloc(AuthenticationCubit)
   const confirm = () => {
     authentication.logoutWithoutHitApi().catch((error: unknown) => logger.error('Catch error: ', error))
-    void Routing.pushAndRemoveUntil(context, <HomePage />, () => false)
+    void Routing.pushAndRemoveUntil(context, signInLinks().homePage(), () => false)
   }
   return (
     <div className={styles.dialog}>
@@ -41,7 +41,18 @@ export function SessionEndDialog() {
   )
 }
 
-/** The engine's session-end view: a dialog that a tap outside does not close (the back action does). */
-export function showSessionEndDialog(context: ScreenContext): void {
-  void context.navigator.push(<SessionEndDialog />, { kind: 'dialog', barrierDismissible: false })
+/** The navigators that show the dialog now. */
+const showing = new WeakSet<object>()
+
+/**
+ * The engine's session-end view, also raised by the dashboard's appointment card: a dialog that a tap outside does
+ * not close (the back action does). One shows at a time, however many requests found the session ended.
+ */
+export function showSessionEndDialog(context: Pick<ScreenContext, 'navigator'>): void {
+  const { navigator } = context
+  if (showing.has(navigator)) return
+  showing.add(navigator)
+  void navigator
+    .push(<SessionEndDialog />, { kind: 'dialog', barrierDismissible: false })
+    .finally(() => showing.delete(navigator))
 }

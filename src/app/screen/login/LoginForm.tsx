@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
+import parts from '@/app/widgets/account/parts.module.css'
 import { goHome, signInLinks } from '@/app/widgets/account/sign_in_links'
 import { usePushToken } from '@/app/widgets/account/usePushToken'
 import { env } from '@/core/env'
@@ -23,7 +24,7 @@ export function LoginForm() {
   return (
     <div
       className={styles.page}
-      style={{ backgroundImage: `url(${env.assetBase}assets/images/login_background2.png)` }}
+      style={{ backgroundImage: `url(${env.assetBase}assets/images/login_background2.svg)` }}
     >
       <button type="button" className={styles.close} onClick={close} aria-label={t('close')}>
         <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
@@ -34,7 +35,7 @@ export function LoginForm() {
       <div className={styles.choices}>
         <button
           type="button"
-          className={styles.choice}
+          className={`${parts.outlined} ${styles.choice}`}
           onClick={() => void Routing.push(context, signInLinks().loginPhone())}
         >
           <img src={`${env.assetBase}assets/icons/phone_icon.svg`} alt="" width={22} height={22} />
@@ -42,7 +43,7 @@ export function LoginForm() {
         </button>
         <button
           type="button"
-          className={styles.choice}
+          className={`${parts.outlined} ${styles.choice}`}
           onClick={() => void Routing.push(context, signInLinks().loginEmail())}
         >
           <img src={`${env.assetBase}assets/icons/mail_icon.svg`} alt="" width={22} height={22} />
@@ -52,7 +53,7 @@ export function LoginForm() {
       {registerPhone && (
         <div className={styles.bottom}>
           {t('not_have_account')}{' '}
-          <button type="button" className={styles.link} onClick={() => void Routing.push(context, registerPhone())}>
+          <button type="button" className={parts.link} onClick={() => void Routing.push(context, registerPhone())}>
             {t('register_now')}
           </button>
         </div>

@@ -1,51 +1,33 @@
-import { createLoginCubit, createLoginPhoneCubit } from '@/app/bloc/login/creators'
-import { LoginCubit } from '@/app/bloc/login/LoginCubit'
-import { LoginPhoneCubit } from '@/app/bloc/login/LoginPhoneCubit'
-import { HomePage } from '@/app/screen/home/HomePage'
-import { RegisterForm } from '@/app/screen/register/RegisterForm'
-import { registerEmailPage, registerPhonePage } from '@/app/screen/register/registration_entry'
-import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
-import { bindSignInLinks, type SignInLinks } from '@/app/widgets/account/sign_in_links'
-import { phoneSignInProviders, signInProviders } from '@/app/widgets/account/sign_in_providers'
-import { enterYourEmailPage } from './forgot_password/EnterYourEmail'
-import { LoginEmail } from './LoginEmail'
-import { LoginForm } from './LoginForm'
-import { LoginPhone } from './LoginPhone'
+import { bindSignInLinks, type RegisterTarget, type SignInLinks } from '@/app/widgets/account/sign_in_links'
+import { lazyPage } from '@/app/widgets/LazyPage'
 
-/** The pages the sign-in screens open. */
-export function signInRoutePages(): SignInLinks {
-  return {
-    signInForm: () => (
-      <BlocProvider blocs={signInProviders()}>
-        <LoginForm />
-      </BlocProvider>
-    ),
-    loginEmail: () => (
-      <BlocProvider blocs={signInProviders()}>
-        <LoginEmail />
-      </BlocProvider>
-    ),
-    loginPhone: () => (
-      <BlocProvider blocs={phoneSignInProviders()}>
-        <LoginPhone />
-      </BlocProvider>
-    ),
-    // The holders nothing on the home page reads; kept so a sign-in ends the same way everywhere.
-    homePage: () => (
-      <BlocProvider
-        blocs={[new LazyBloc(LoginCubit, createLoginCubit), new LazyBloc(LoginPhoneCubit, createLoginPhoneCubit)]}
-      >
-        <HomePage />
-      </BlocProvider>
-    ),
-    registerPhone: registerPhonePage,
-    registerEmail: registerEmailPage,
-    registerForm: (target) => <RegisterForm {...target} />,
-    forgotPassword: enterYourEmailPage,
-  }
-}
+type PlainLink = Exclude<keyof SignInLinks, 'registerForm'>
 
-/** Binds them; the app root calls it once before the first screen shows. */
+/** The sign-in and registration screens, in a chunk of their own that loads while the splash waits. */
+const SignInPage = lazyPage(() =>
+  import('./sign_in_pages').then(({ signInRoutePages }) => {
+    const pages = signInRoutePages()
+    return ({ link, target }: { link: PlainLink | 'registerForm'; target?: RegisterTarget }) =>
+      link === 'registerForm' ? target && pages.registerForm?.(target) : pages[link]?.()
+  }),
+)
+
+const page = (link: PlainLink) => () => <SignInPage link={link} />
+
+/** Binds the sign-in links; the app root calls it once before the first screen shows. */
 export function bindSignInPages(): void {
-  bindSignInLinks(signInRoutePages())
+  const links: SignInLinks = {
+    signInForm: page('signInForm'),
+    loginEmail: page('loginEmail'),
+    loginPhone: page('loginPhone'),
+    homePage: page('homePage'),
+    registerPhone: page('registerPhone'),
+    registerEmail: page('registerEmail'),
+    registerForm: (target) => <SignInPage link="registerForm" target={target} />,
+    forgotPassword: page('forgotPassword'),
+  }
+  bindSignInLinks(links)
 }
+
+/** Starts loading the sign-in screens now. */
+export const preloadSignInPages = (): Promise<unknown> => SignInPage.preload()

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { screen, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
+import { pickYearAndMonth } from '@/../test/dob_picker'
 import { installFakeImagePicker } from '@/../test/fake_image_picker'
 import { installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
@@ -71,9 +72,7 @@ async function fillValidForm(s: Setup) {
   await user.type(field(t('full_name')), 'budi santoso')
   await user.type(field(t('place_of_birth')), 'bandung')
   await user.click(field(t('date_of_birth')))
-  const [month, year] = await screen.findAllByRole('combobox', {}, { timeout: 5000 })
-  await user.selectOptions(year as HTMLElement, '1990')
-  await user.selectOptions(month as HTMLElement, '0')
+  await pickYearAndMonth(user, 1990, 0)
   await user.click(screen.getByRole('button', { name: /15 Januari 1990/ }))
   await user.click(screen.getByRole('button', { name: 'OK' }))
   await user.click(screen.getByLabelText('Perempuan'))

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useRef, useState } from 'react'
+import { Suspense, useEffect, useRef, useState } from 'react'
 import { RegisterValidateCubit } from '@/app/bloc/register/RegisterValidateCubit'
 import { LoadedRegisterValidate, NotLoadedRegisterValidate } from '@/app/bloc/register/RegisterValidateState'
 import { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
@@ -15,10 +15,10 @@ import type { RegisterTarget } from '@/app/widgets/account/sign_in_links'
 import { TitleGenderOptions } from '@/app/widgets/account/TitleGenderOptions'
 import { usePushToken } from '@/app/widgets/account/usePushToken'
 import { Commons } from '@/app/widgets/Commons'
-import { DobPickerUnavailable } from '@/app/widgets/DobPickerUnavailable'
 import { FormTextField } from '@/app/widgets/FormTextField'
 import { KtpCaptureSheetRoute } from '@/app/widgets/ktp/KtpCaptureSheet'
 import { KtpUploadBox } from '@/app/widgets/ktp/KtpUploadBox'
+import { LazyDobPickerDialog, preloadDobPicker } from '@/app/widgets/LazyDobPicker'
 import { LoadingInPage } from '@/app/widgets/LoadingInPage'
 import { UpperCaseTextFormatter } from '@/app/widgets/UpperCaseTextFormatter'
 import { validateEmail } from '@/app/widgets/validateEmail'
@@ -33,11 +33,6 @@ import { termConditionsPage } from './TermConditions'
 
 /** The confirmed number (without country code) or address, and which of the two the user registers with. */
 export type RegisterFormProps = RegisterTarget
-
-// The calendar loads when it is first opened, so it stays out of the start-up bundle.
-const DobPickerDialog = lazy(() =>
-  import('@/app/widgets/DobPickerDialog').catch(() => ({ default: DobPickerUnavailable })),
-)
 
 type Fields = Omit<RegisterFormEntries, 'ktpUrl'>
 
@@ -71,6 +66,10 @@ export function RegisterForm(props: RegisterFormProps) {
   const [upperCase] = useState(() => [new UpperCaseTextFormatter()])
   // What the server was asked about: the data handed on, whatever is typed while it answers.
   const submitted = useRef<FormRegistrationData>(undefined)
+  // The calendar's code downloads while the form is filled in, not on the first tap on the date.
+  useEffect(() => {
+    void preloadDobPicker()
+  }, [])
 
   const set =
     <K extends keyof Fields>(key: K) =>
@@ -92,7 +91,7 @@ export function RegisterForm(props: RegisterFormProps) {
     const chosen = await showDialog<Date>(
       context,
       <Suspense fallback={<LoadingInPage color={systemPrimaryColor} />}>
-        <DobPickerDialog initial={fields.dob} last={new Date()} onClose={(d) => context.navigator.pop(d)} />
+        <LazyDobPickerDialog initial={fields.dob} last={new Date()} onClose={(d) => context.navigator.pop(d)} />
       </Suspense>,
     )
     if (!(chosen instanceof Date) || !context.mounted) return

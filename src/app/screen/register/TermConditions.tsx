@@ -3,6 +3,7 @@ import { LoginCubit } from '@/app/bloc/login/LoginCubit'
 import { LoginPhoneCubit } from '@/app/bloc/login/LoginPhoneCubit'
 import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
+import frame from '@/app/widgets/account/account_frame.module.css'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import { BundledDocument } from '@/app/widgets/documents/BundledDocument'
 import { loadTermsHtml } from '@/app/widgets/documents/terms_document'
@@ -12,7 +13,7 @@ import styles from './TermConditions.module.css'
 export function TermConditions() {
   const context = useScreenContext()
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <SignInAppBar
         title={context.t('terms_and_condition')}
         onBack={() => context.navigator.pop()}

@@ -7,6 +7,7 @@ import { ButtonSize } from '@/basic_components/ButtonSize'
 import { OtpCodeField } from './OtpCodeField'
 import styles from './OtpView.module.css'
 import { formatOtpCountdown, isOtpComplete, type OtpCountdown } from './otp_countdown'
+import parts from './parts.module.css'
 import { SignInAppBar } from './SignInAppBar'
 
 export interface OtpViewProps {
@@ -51,7 +52,7 @@ export function OtpView(props: OtpViewProps) {
             countdown.canResend && (
               <p>
                 {t('not_received_otp')}{' '}
-                <button type="button" className={styles.link} onClick={props.onResend}>
+                <button type="button" className={parts.link} onClick={props.onResend}>
                   {t('resend_otp')}
                 </button>
               </p>

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react'
+import { useDeviceTokenRefresh } from '@/app/screen/home/useDeviceTokenRefresh'
 import { showDialog } from '@/app/utilities/dialogs'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
@@ -43,6 +44,7 @@ const iconSrc = (name: string) => `${env.assetBase}assets/icons/settings/${name}
 export function SettingsPage() {
   const context = useScreenContext()
   const [version, setVersion] = useState<AppVersion | undefined>()
+  useDeviceTokenRefresh(context)
 
   useEffect(() => {
     let live = true

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { useScreenContext } from '@/app/utilities/navigator'
+import frame from '@/app/widgets/account/account_frame.module.css'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import type { TranslationKey } from '@/core/translation_key'
 import styles from './ProfileInfoFrame.module.css'
@@ -16,7 +17,7 @@ export function ProfileInfoFrame({
 }) {
   const context = useScreenContext()
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <SignInAppBar title={context.t(title)} onBack={() => context.navigator.pop()} backLabel={context.t('back')} />
       {card ? <div className={styles.card}>{children}</div> : children}
     </div>

@@ -1,0 +1,221 @@
+import assert from 'node:assert/strict'
+import { describe, it } from 'node:test'
+import type { Page } from 'playwright-core'
+import { app, control, usePhone } from './support.ts'
+
+const demo = { email: 'demo@ovra.test', password: 'Demo1234', name: 'Ayu Lestari Wibowo' }
+
+const services = (page: Page, name: 'Layanan Kami' | 'Our Services') => page.getByRole('heading', { name })
+
+/** A fresh start as a guest, until the homepage data has arrived. */
+async function openAsGuest(page: Page): Promise<void> {
+  await page.goto(app.url)
+  await page.getByRole('button', { name: 'Dokter Kami' }).waitFor({ timeout: 10_000 })
+}
+
+async function signIn(page: Page): Promise<void> {
+  await openAsGuest(page)
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click()
+  await page.getByRole('button', { name: 'Masuk dengan Email' }).click()
+  await page.getByLabel('Email', { exact: true }).fill(demo.email)
+  await page.getByLabel('Kata Sandi', { exact: true }).fill(demo.password)
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click()
+  await page.getByRole('heading', { name: `Hi, ${demo.name}` }).waitFor()
+}
+
+/** window.open is where the app hands tel:, WhatsApp and web addresses to the browser: note them instead. */
+async function recordOpenedAddresses(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = []
+    Object.assign(window, { __opened: opened })
+    window.open = (url?: string | URL) => {
+      opened.push(String(url))
+      return null
+    }
+  })
+  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
+}
+
+describe('dashboard as a guest', () => {
+  const phone = usePhone()
+
+  it('shows every section with the seeded data, and sign-in in the app bar', async () => {
+    const { page } = phone
+    await openAsGuest(page)
+    await services(page, 'Layanan Kami').waitFor()
+    for (const name of ['Janji Temu', 'Dokter Kami', 'Perawatan', 'Hubungi Kami', 'Masuk'])
+      await page.getByRole('button', { name, exact: true }).waitFor()
+    await page.getByRole('heading', { name: 'Promo' }).waitFor()
+    await page.getByRole('heading', { name: 'Testimoni' }).waitFor()
+    const section = (id: string) => page.locator(`section[aria-labelledby="${id}"] button`)
+    assert.ok((await section('promotions').count()) > 0, 'no promotion shown')
+    assert.ok((await section('testimonies').count()) > 1, 'no testimonies shown')
+    // A guest has no appointment card.
+    assert.equal(await page.getByRole('heading', { name: 'Janji Temu Mendatang' }).count(), 0)
+    // The first promotion's picture arrives, in its fixed box.
+    await page.waitForFunction(() => {
+      const img = document.querySelector('section[aria-labelledby="promotions"] img') as HTMLImageElement | null
+      return img?.complete && img.naturalWidth > 0
+    })
+  })
+
+  it('switches every text to English and keeps it after a reload', async () => {
+    const { page } = phone
+    await openAsGuest(page)
+    await page.getByRole('button', { name: 'Ganti Bahasa' }).click()
+    const sheet = page.getByRole('dialog')
+    await sheet.getByRole('button', { name: 'EN', exact: true }).click()
+    assert.equal(await sheet.getByRole('button', { name: 'EN', exact: true }).getAttribute('aria-pressed'), 'true')
+    await sheet.getByRole('button', { name: 'Terapkan' }).click()
+    await services(page, 'Our Services').waitFor()
+    for (const name of [
+      'Sign In',
+      'Appointment',
+      'Our Doctors',
+      'Treatments',
+      'Home',
+      'Activity',
+      'My Family',
+      'Profile',
+    ])
+      await page.getByRole('button', { name, exact: true }).waitFor()
+    await page.getByRole('heading', { name: 'Promotions' }).waitFor()
+    assert.equal(await page.getByText('Layanan Kami').count(), 0)
+
+    await page.reload()
+    await services(page, 'Our Services').waitFor({ timeout: 10_000 })
+    await page.getByRole('button', { name: 'Home', exact: true }).waitFor()
+  })
+
+  it('keeps the old language when the sheet is closed without Apply', async () => {
+    const { page } = phone
+    await openAsGuest(page)
+    await page.getByRole('button', { name: 'Ganti Bahasa' }).click()
+    await page.getByRole('dialog').getByRole('button', { name: 'EN', exact: true }).click()
+    await page.keyboard.press('Escape').catch(() => undefined)
+    await page.goBack()
+    await page.getByRole('dialog').waitFor({ state: 'detached' })
+    await services(page, 'Layanan Kami').waitFor()
+  })
+
+  it('opens the contact dialog, which calls the call centre and opens WhatsApp', async () => {
+    const { page } = phone
+    const opened = await recordOpenedAddresses(page)
+    await openAsGuest(page)
+    await page.getByRole('button', { name: 'Hubungi Kami' }).click()
+    const dialog = page.getByRole('dialog')
+    await dialog.getByRole('button', { name: 'Call Center' }).click()
+    await dialog.getByRole('button', { name: 'WhatsApp' }).click()
+    // Both leave the dialog open.
+    await dialog.getByRole('button', { name: 'Batal' }).waitFor()
+    assert.deepEqual(await opened(), ['tel:02745551234', 'https://wa.me/6281100112233'])
+    await dialog.getByRole('button', { name: 'Batal' }).click()
+    await dialog.waitFor({ state: 'detached' })
+  })
+
+  for (const tab of ['Aktivitas', 'Keluarga Saya', 'Profil']) {
+    it(`sends a guest who taps ${tab} to sign-in, and the dashboard stays selected`, async () => {
+      const { page } = phone
+      await openAsGuest(page)
+      await page.getByRole('button', { name: tab }).click()
+      await page.getByRole('button', { name: 'Masuk dengan Email' }).waitFor()
+      await page.goBack()
+      await services(page, 'Layanan Kami').waitFor()
+      assert.equal(await page.getByRole('button', { name: 'Beranda' }).getAttribute('aria-current'), 'page')
+    })
+  }
+
+  it('sends a guest who taps the appointment service to sign-in', async () => {
+    const { page } = phone
+    await openAsGuest(page)
+    await page.getByRole('button', { name: 'Janji Temu', exact: true }).click()
+    await page.getByRole('button', { name: 'Masuk dengan Email' }).waitFor()
+  })
+
+  it('shows the no-connection view when the homepage fails, and no services or contact button', async () => {
+    const { page } = phone
+    await control('fault', { path: '/mobile/homepage', status: 500 })
+    await page.goto(app.url)
+    await page.getByRole('heading', { name: 'Tidak Ada Koneksi' }).waitFor({ timeout: 10_000 })
+    await services(page, 'Layanan Kami').waitFor()
+    assert.equal(await page.getByRole('button', { name: 'Dokter Kami' }).count(), 0)
+    assert.equal(await page.getByRole('button', { name: 'Hubungi Kami' }).count(), 0)
+  })
+})
+
+describe('dashboard signed in', () => {
+  const phone = usePhone()
+
+  it('shows the seeded appointment card and the dot of unread notifications', async () => {
+    const { page } = phone
+    await signIn(page)
+    await page.getByRole('heading', { name: 'Janji Temu Mendatang' }).waitFor()
+    await page.getByTestId('unread-dot').waitFor()
+    assert.equal(await page.getByRole('button', { name: 'Masuk', exact: true }).count(), 0)
+  })
+
+  it('opens the booking terms, and Cancel closes them', async () => {
+    const { page } = phone
+    await signIn(page)
+    await page.getByRole('button', { name: 'Janji Temu', exact: true }).click()
+    const dialog = page.getByRole('dialog')
+    await dialog.getByRole('heading', { name: 'Syarat & Ketentuan Janji Temu' }).waitFor()
+    await dialog.getByText('Ovra Lumet', { exact: false }).first().waitFor()
+    await dialog.getByRole('button', { name: 'Batal' }).click()
+    await dialog.waitFor({ state: 'detached' })
+    await page.getByRole('button', { name: 'Janji Temu', exact: true }).click()
+    await page.getByRole('dialog').getByRole('button', { name: 'Setuju' }).click()
+    // The booking is not built yet: a page says so, with a way back.
+    await page.getByRole('heading', { name: 'Segera hadir' }).waitFor()
+  })
+
+  it('says the session has ended when the card finds it so, and Ok signs out', async () => {
+    const { page } = phone
+    await signIn(page)
+    await control('fault', { path: '/mobile/homepage/appointment-notification', status: 401 })
+    // Back on the dashboard, it loads the card again.
+    await page.getByRole('button', { name: 'Keluarga Saya' }).click()
+    await page.getByRole('button', { name: 'Beranda' }).click()
+    await page.getByRole('heading', { name: 'Sesi Berakhir' }).waitFor()
+    assert.equal(await page.getByRole('heading', { name: 'Sesi Berakhir' }).count(), 1)
+    await page.getByRole('button', { name: 'Ok' }).click()
+    await page.getByRole('button', { name: 'Masuk', exact: true }).waitFor()
+  })
+})
+
+describe('version check', () => {
+  const phone = usePhone()
+  const publish = (version: string) =>
+    control('fault', {
+      path: '/app-version/detail',
+      status: 200,
+      body: {
+        code: 200,
+        message: ['OK'],
+        data: {
+          android_version_name: version,
+          android_is_compatible: true,
+          android_update_url: 'https://play.google.com/store/apps/details?id=id.ovralumet.mobile',
+        },
+      },
+    })
+
+  it('offers the update when the published version is newer', async () => {
+    const { page } = phone
+    await publish('1.0.10')
+    await page.goto(app.url)
+    await page.getByRole('heading', { name: 'Pembaruan Tersedia' }).waitFor({ timeout: 10_000 })
+    await page.getByRole('button', { name: 'Perbarui Sekarang' }).waitFor()
+  })
+
+  it('offers nothing when the published version is older', async () => {
+    const { page } = phone
+    await publish('0.9.9')
+    const answered = page.waitForResponse((r) => r.url().includes('/app-version/detail'), { timeout: 10_000 })
+    await page.goto(app.url)
+    await answered
+    await page.getByRole('button', { name: 'Dokter Kami' }).waitFor()
+    await page.waitForTimeout(300)
+    assert.equal(await page.getByRole('heading', { name: 'Pembaruan Tersedia' }).count(), 0)
+  })
+})

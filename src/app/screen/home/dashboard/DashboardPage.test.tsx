@@ -1,0 +1,154 @@
+// @vitest-environment jsdom
+import { screen, waitFor } from '@testing-library/react'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { type FakePlatform, installFakePlatform } from '@/../test/fake_platform'
+import { renderScreen } from '@/../test/render'
+import { bindTestSignInPages } from '@/../test/sign_in_screens'
+import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
+import { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
+import { LoadVendorDataCubit } from '@/app/bloc/dashboard/LoadVendorDataCubit'
+import { LazyBloc } from '@/app/utilities/bloc'
+import { AppointmentModel } from '@/data/model/appointment_model'
+import { BaseModel } from '@/data/model/base_model'
+import { DashboardModel } from '@/data/model/dashboard_model'
+import { appointmentDate, showsQueue } from './appointment_date'
+import { DashboardPage } from './DashboardPage'
+
+const promotion = (n: number) => ({
+  id: `p${n}`,
+  title_idn: `Promo ${n}`,
+  title_en: `Promotion ${n}`,
+  description_idn: '<p>a</p>',
+  description_en: '<p>a</p>',
+  image_url: `https://img.example/p${n}.png`,
+  hyperlink_idn: '',
+  hyperlink_en: '',
+  btn_title_idn: '',
+  btn_title_en: '',
+})
+const testimony = (n: number) => ({
+  id: `t${n}`,
+  treatment_category_id: 'c',
+  title_idn: `Cerita ${n}`,
+  title_en: `Story ${n}`,
+  description_idn: '<p>Pulih <b>cepat</b></p>',
+  description_en: '<p>Quick</p>',
+  image_url: `https://img.example/t${n}.png`,
+  media_url: '',
+})
+const homepage = (promotions: number, testimonies: number) =>
+  DashboardModel.fromJson({
+    contacts: [{ whatsapp_number: '62811', customer_service_number: '0274' }],
+    promotion: Array.from({ length: promotions }, (_, i) => promotion(i)),
+    testimony: Array.from({ length: testimonies }, (_, i) => testimony(i)),
+  })
+const card = (status: string) =>
+  AppointmentModel.fromJson({
+    appointment: {
+      id: 'a',
+      doctor_id: 'd',
+      clinic: 'Ovra Lumet Yogyakarta',
+      full_name: 'dr. Andi',
+      date: '2026-12-24',
+      time: '13:00',
+      close_up_img_url: '',
+      appointment_person_name: 'Ayu',
+      appointment_queue_number: 'A-012',
+      status,
+    },
+    hasNotification: true,
+  })
+
+let fake: FakePlatform
+beforeEach(() => {
+  bindTestSignInPages()
+  fake = installFakePlatform({ platform: 'web' })
+  fake.push.token = null
+})
+
+function show(vendorAnswer: BaseModel<DashboardModel>, { signedIn = false, status = 'CONFIRMED' } = {}) {
+  if (signedIn) fake.preferences.entries.set('user.id', 'Ayu')
+  const vendor = new LoadVendorDataCubit({ getDashboardData: async () => vendorAnswer }, async () => undefined)
+  const appointment = new AppointmentCubit({
+    getAppointmentData: async () => new BaseModel({ code: 200, data: card(status) }),
+  })
+  return renderScreen(<DashboardPage />, {
+    blocs: [
+      LazyBloc.value(AuthenticationCubit, new AuthenticationCubit(async () => undefined)),
+      LazyBloc.value(LoadVendorDataCubit, vendor),
+      LazyBloc.value(AppointmentCubit, appointment),
+    ],
+  })
+}
+
+describe('DashboardPage', () => {
+  it('shows a guest the services, promotions, testimonies and contact button, with no card and no dot', async () => {
+    show(new BaseModel({ code: 200, data: homepage(2, 2) }))
+    await screen.findByRole('button', { name: 'Dokter Kami' })
+    expect(screen.getByRole('heading', { name: 'Promo' })).toBeTruthy()
+    expect(screen.getByText('Cerita 1')).toBeTruthy()
+    // The card's words, not its markup.
+    expect(screen.getAllByText('Pulih cepat')).toHaveLength(2)
+    expect(screen.getByRole('button', { name: 'Hubungi Kami' })).toBeTruthy()
+    expect(screen.getByRole('button', { name: 'Masuk' })).toBeTruthy()
+    expect(screen.queryByRole('heading', { name: /Janji Temu Mendatang/ })).toBeNull()
+    expect(screen.queryByTestId('unread-dot')).toBeNull()
+  })
+
+  it('hides empty sections, headings included', async () => {
+    show(new BaseModel({ code: 200, data: homepage(0, 0) }))
+    await screen.findByRole('button', { name: 'Dokter Kami' })
+    expect(screen.queryByRole('heading', { name: 'Promo' })).toBeNull()
+    expect(screen.queryByRole('heading', { name: /Testimoni/ })).toBeNull()
+    // Only the contact button goes with the contacts; what arrived still shows.
+    expect(screen.getByRole('button', { name: 'Hubungi Kami' })).toBeTruthy()
+  })
+
+  it.each([
+    { name: 'a server error', answer: new BaseModel<DashboardModel>({ code: 500, message: ['x'] }) },
+    { name: 'maintenance', answer: new BaseModel<DashboardModel>({ code: 503 }) },
+    {
+      name: 'no contacts',
+      answer: new BaseModel({
+        code: 200,
+        data: DashboardModel.fromJson({ contacts: [], promotion: [promotion(1)], testimony: [] }),
+      }),
+    },
+  ])('on $name shows the no-connection view, the services heading alone and no contact button', async ({ answer }) => {
+    show(answer)
+    await screen.findByRole('heading', { name: 'Tidak Ada Koneksi' })
+    expect(screen.getByRole('heading', { name: 'Layanan Kami' })).toBeTruthy()
+    expect(screen.queryByRole('button', { name: 'Dokter Kami' })).toBeNull()
+    expect(screen.queryByRole('button', { name: 'Hubungi Kami' })).toBeNull()
+  })
+
+  it.each([
+    { status: 'CONFIRMED', queue: true },
+    { status: '', queue: true },
+    { status: 'waiting for confirmation', queue: false },
+  ])('shows a signed-in user the card and the dot; queue shown for "$status": $queue', async ({ status, queue }) => {
+    show(new BaseModel({ code: 200, data: homepage(1, 1) }), { signedIn: true, status })
+    await screen.findByRole('heading', { name: /Janji Temu Mendatang/ })
+    await waitFor(() => expect(screen.queryByTestId('unread-dot')).not.toBeNull())
+    expect(screen.getByText('Hi, Ayu')).toBeTruthy()
+    expect(screen.queryByText('A-012') !== null).toBe(queue)
+    expect(screen.getByText(/Kamis, 24 Des 2026/)).toBeTruthy()
+  })
+})
+
+describe('appointment dates and queues', () => {
+  it('names the weekday and the date in the language shown', () => {
+    const date = new Date(2026, 11, 24)
+    expect(appointmentDate(date, true)).toBe('Kamis, 24 Des 2026')
+    expect(appointmentDate(date, false)).toBe('Thursday, 24 Dec 2026')
+  })
+
+  it.each([
+    { status: 'WAITING FOR CONFIRMATION', shows: false },
+    { status: 'Waiting For Confirmation', shows: false },
+    { status: 'CONFIRMED', shows: true },
+    { status: '', shows: true },
+  ])('"$status" shows the queue: $shows', ({ status, shows }) => {
+    expect(showsQueue(status)).toBe(shows)
+  })
+})

@@ -1,0 +1,109 @@
+import { useEffect, useState } from 'react'
+import { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
+import { LoadVendorDataCubit } from '@/app/bloc/dashboard/LoadVendorDataCubit'
+import { LoadedVendorData } from '@/app/bloc/dashboard/LoadVendorDataState'
+import { openSignIn } from '@/app/screen/login/open_sign_in'
+import { useBloc, useCubitState } from '@/app/utilities/bloc'
+import { useScreenContext } from '@/app/utilities/navigator'
+import { Routing } from '@/app/utilities/routing'
+import { AccountHelper } from '@/core/account_helper'
+import { env } from '@/core/env'
+import { appInfo } from '@/platform/appInfo'
+import { featureLinks } from '../feature_links'
+import { useDeviceTokenRefresh } from '../useDeviceTokenRefresh'
+import { showBookingTermsDialog } from './BookingTermsDialog'
+import { ContactButton } from './ContactButton'
+import { PromotionSection, TestimonySection } from './content_sections'
+import { DashboardAppBar } from './DashboardAppBar'
+import styles from './DashboardPage.module.css'
+import { UpcomingAppointment, useSessionExpiredDialog } from './UpcomingAppointment'
+import { showUpdateDialog } from './UpdateDialog'
+import { storeUpdateAddress } from './version_check'
+
+/** Tab 0: greeting, services, the upcoming appointment, promotions and testimonies, built anew each time it shows. */
+export function DashboardPage() {
+  const context = useScreenContext()
+  const vendor = useBloc(LoadVendorDataCubit)
+  const appointment = useBloc(AppointmentCubit)
+  const vendorState = useCubitState(vendor)
+  // undefined until read: the app bar shows the sign-in text meanwhile.
+  const [fullName, setFullName] = useState<string | null | undefined>()
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the start steps run once per showing of the tab
+  useEffect(() => {
+    let live = true
+    void vendor.getDataVendor()
+    AccountHelper.getFullName()
+      .catch(() => null)
+      .then((name) => {
+        if (!live) return
+        setFullName(name)
+        void (name ? appointment.getDataAppointment() : appointment.resetAppointment())
+      })
+    storeUpdateAddress(appInfo()).then((notice) => {
+      if (live && notice) showUpdateDialog(context, notice.address, notice.forced)
+    })
+    return () => {
+      live = false
+    }
+  }, [])
+  useDeviceTokenRefresh()
+  useSessionExpiredDialog(appointment, context)
+
+  // Read again at the tap: a session cleared meanwhile leads to sign-in, whatever the app bar shows.
+  const whenSignedIn = (then: () => void) => async () => {
+    const name = await AccountHelper.getFullName().catch(() => null)
+    if (name) then()
+    else openSignIn(context)
+  }
+  const homepage = vendorState instanceof LoadedVendorData ? vendorState.data : undefined
+
+  return (
+    <div className={styles.page}>
+      <DashboardAppBar
+        fullName={fullName}
+        appointment={appointment}
+        onBell={whenSignedIn(() => void Routing.push(context, featureLinks.notifications()))}
+      />
+      <section className={styles.section} aria-labelledby="our-services">
+        <h2 id="our-services" className={styles.heading}>
+          {context.t('our_services')}
+        </h2>
+        {/* data-home-content: the server's content is shown (`npm run bench` times start-up up to it). */}
+        {homepage && (
+          <div className={styles.services} data-home-content="">
+            <ServiceButton
+              icon="appointment"
+              label={context.t('appointment')}
+              onClick={whenSignedIn(() => showBookingTermsDialog(context, homepage))}
+            />
+            <ServiceButton
+              icon="our_doctors"
+              label={context.t('our_doctor')}
+              onClick={() => void Routing.push(context, featureLinks.ourDoctors(homepage))}
+            />
+            <ServiceButton
+              icon="treatment"
+              label={context.t('treatment')}
+              onClick={() => void Routing.push(context, featureLinks.treatments())}
+            />
+          </div>
+        )}
+      </section>
+      <UpcomingAppointment appointment={appointment} />
+      <PromotionSection state={vendorState} />
+      <TestimonySection state={vendorState} />
+      <div className={styles.bottomSpace} />
+      {homepage?.contacts[0] && <ContactButton contact={homepage.contacts[0]} />}
+    </div>
+  )
+}
+
+function ServiceButton({ icon, label, onClick }: { icon: string; label: string; onClick: () => void }) {
+  return (
+    <button type="button" className={styles.service} onClick={onClick}>
+      <img src={`${env.assetBase}assets/icons/${icon}.svg`} alt="" />
+      {label}
+    </button>
+  )
+}

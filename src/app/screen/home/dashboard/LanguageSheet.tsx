@@ -1,0 +1,73 @@
+import { type PointerEvent, useRef, useState } from 'react'
+import { currentLocale, setLocale } from '@/app/utilities/i18n'
+import { useScreenContext } from '@/app/utilities/navigator'
+import { isLanguageId } from '@/app/utilities/notifiers'
+import { Routing } from '@/app/utilities/routing'
+import { signInLinks } from '@/app/widgets/account/sign_in_links'
+import { closeRoute } from '@/app/widgets/callbacks'
+import { env } from '@/core/env'
+import { logger } from '@/core/logger'
+import type { ScreenContext } from '@/core/screen_context'
+import styles from './dialogs.module.css'
+
+type Choice = 'id' | 'en'
+
+/** Dragging the handle this far down closes the sheet. */
+const dragToClose = 60
+
+/** Two languages, the current one filled; Apply switches and lands on a fresh home page. */
+function LanguageSheet({ initial }: { initial: Choice }) {
+  const context = useScreenContext()
+  const [choice, setChoice] = useState<Choice>(initial)
+  const dragStart = useRef<number | null>(null)
+
+  const apply = async () => {
+    const locale = choice === 'id' ? 'id-ID' : 'en-US'
+    // The localisation layer keeps the choice for the next start; the same locale changes nothing.
+    if (currentLocale() !== locale)
+      await setLocale(locale).catch((error: unknown) => logger.error('Catch error: ', error))
+    isLanguageId.value = choice === 'id'
+    closeRoute(context)
+    void Routing.pushAndRemoveUntil(context, signInLinks().homePage(), () => false)
+  }
+  const onPointerMove = (event: PointerEvent) => {
+    if (dragStart.current !== null && event.clientY - dragStart.current > dragToClose) {
+      dragStart.current = null
+      closeRoute(context)
+    }
+  }
+  const option = (value: Choice, label: string, picture: string) => (
+    <button type="button" className={styles.choice} aria-pressed={choice === value} onClick={() => setChoice(value)}>
+      <img src={`${env.assetBase}assets/images/${picture}`} alt="" />
+      {label}
+    </button>
+  )
+  return (
+    <div className={styles.sheet}>
+      <div
+        className={styles.handle}
+        aria-hidden
+        onPointerDown={(e) => {
+          dragStart.current = e.clientY
+          e.currentTarget.setPointerCapture(e.pointerId)
+        }}
+        onPointerMove={onPointerMove}
+        onPointerUp={() => (dragStart.current = null)}
+      />
+      <h2 className={styles.title}>{context.t('change_language')}</h2>
+      <div className={styles.choices}>
+        {option('id', 'ID', 'idn.svg')}
+        {option('en', 'EN', 'eng.svg')}
+      </div>
+      <button type="button" className={styles.apply} onClick={() => void apply()}>
+        {context.t('apply')}
+      </button>
+    </div>
+  )
+}
+
+/** Opens the language sheet at the language in use; dragging it down or a tap outside keeps the old one. */
+export function showLanguageSheet(context: Pick<ScreenContext, 'navigator' | 't'>): void {
+  const initial: Choice = context.t('language') === 'INDONESIA' ? 'id' : 'en'
+  void context.navigator.push(<LanguageSheet initial={initial} />, { kind: 'sheet', barrierDismissible: true })
+}

@@ -1,0 +1,94 @@
+import type { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
+import { LoadedAppointment, LoadingAppointment, NotLoadedAppointment } from '@/app/bloc/dashboard/AppointmentState'
+import { sessionEndedText } from '@/app/bloc/dashboard/dashboard_texts'
+import { showSessionEndDialog } from '@/app/screen/home/SessionEndDialog'
+import { useBlocListener, useCubitState } from '@/app/utilities/bloc'
+import { useScreenContext } from '@/app/utilities/navigator'
+import { tabIndex } from '@/app/utilities/notifiers'
+import { spinnerPlaceholder } from '@/app/widgets/images'
+import { NetworkImage } from '@/app/widgets/NetworkImage'
+import { ShimmerBox } from '@/app/widgets/Shimmer'
+import { AccountHelper } from '@/core/account_helper'
+import type { ScreenContext } from '@/core/screen_context'
+import { appointmentDate, showsQueue } from './appointment_date'
+import styles from './DashboardPage.module.css'
+import { SeeAll } from './SeeAll'
+
+/** The session-expired dialog, when the card's answer says the session has ended and someone is still signed in. */
+export function useSessionExpiredDialog(appointment: AppointmentCubit, context: ScreenContext): void {
+  useBlocListener(appointment, (state) => {
+    if (!(state instanceof NotLoadedAppointment) || state.message !== sessionEndedText) return
+    AccountHelper.getFullName().then(
+      (name) => name && context.mounted && showSessionEndDialog(context),
+      () => undefined,
+    )
+  })
+}
+
+const icon = (d: string) => (
+  <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
+    <path d={d} fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+  </svg>
+)
+const personIcon = icon('M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8ZM4 21c0-4 3.6-6.5 8-6.5s8 2.5 8 6.5')
+const calendarIcon = icon('M4 6h16v14H4zM4 10h16M8 3v4M16 3v4')
+const clinicIcon = icon('M4 21V5l8-3 8 3v16M9 21v-5h6v5M12 7v4M10 9h4')
+
+/** The nearest upcoming appointment; nothing when there is none or it failed. */
+export function UpcomingAppointment({ appointment }: { appointment: AppointmentCubit }) {
+  const context = useScreenContext()
+  const state = useCubitState(appointment)
+  if (state instanceof LoadingAppointment)
+    return (
+      <section className={styles.section} aria-busy="true" aria-label={context.t('upcoming_appointments')}>
+        <ShimmerBox width="60%" height={18} radius={4} />
+        <div style={{ height: 12 }} />
+        <ShimmerBox height={128} radius={12} />
+      </section>
+    )
+  const upcoming = state instanceof LoadedAppointment ? state.data.appointment : null
+  if (!upcoming) return null
+  const indonesian = context.t('language') === 'INDONESIA'
+  return (
+    <section className={styles.section} aria-labelledby="upcoming-appointments">
+      <h2 id="upcoming-appointments" className={styles.heading}>
+        {context.t('upcoming_appointments')}
+        <SeeAll onClick={() => (tabIndex.value = 1)} />
+      </h2>
+      <div className={styles.card}>
+        <div className={styles.cardLeft}>
+          <NetworkImage
+            src={upcoming.closeUpImgUrl}
+            className={styles.photo}
+            ratio={1}
+            placeholder={spinnerPlaceholder}
+            eager
+          />
+          {showsQueue(upcoming.status) && (
+            <div className={styles.queue}>
+              {context.t('queue')}
+              <span className={styles.queueNumber}>{upcoming.appointmentQueueNumber}</span>
+            </div>
+          )}
+        </div>
+        <div className={styles.cardRight}>
+          <p className={styles.doctor}> {upcoming.fullName}</p>
+          <div className={styles.rows}>
+            <span className={styles.row}>
+              {personIcon}
+              {upcoming.appointmentPersonName}
+            </span>
+            <span className={styles.row}>
+              {calendarIcon}
+              {upcoming.date ? appointmentDate(upcoming.date, indonesian) : ''} | {upcoming.time}
+            </span>
+            <span className={styles.row}>
+              {clinicIcon}
+              {upcoming.clinic}
+            </span>
+          </div>
+        </div>
+      </div>
+    </section>
+  )
+}

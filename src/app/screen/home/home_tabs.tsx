@@ -1,0 +1,35 @@
+import { type LazyPageComponent, lazyPage } from '@/app/widgets/LazyPage'
+import type { TranslationKey } from '@/core/translation_key'
+
+export interface HomeTab {
+  readonly label: TranslationKey
+  /** "assets/icons/<icon>.svg", and "<icon>_selected.svg" for the active tab. */
+  readonly icon: string
+  /** Guests are sent to sign-in instead. */
+  readonly signedInOnly: boolean
+  /** Each tab page comes in its own chunk, loaded when the tab is first shown (the dashboard's during the splash). */
+  readonly Page: LazyPageComponent<object>
+}
+
+const pending = () => import('./FeaturePending').then((m) => () => <m.FeaturePending />)
+
+/**
+ * The four tabs, in `tabIndex` order. A tab whose page is not built yet shows `FeaturePending`; its page, wrapped
+ * in the holders it needs, takes that place in one line here.
+ */
+export const homeTabs: readonly HomeTab[] = [
+  {
+    label: 'home',
+    icon: 'home',
+    signedInOnly: false,
+    Page: lazyPage(() => import('./dashboard/DashboardPage').then((m) => m.DashboardPage)),
+  },
+  { label: 'activity', icon: 'activity', signedInOnly: true, Page: lazyPage(pending) },
+  { label: 'my_family', icon: 'family', signedInOnly: true, Page: lazyPage(pending) },
+  {
+    label: 'profile',
+    icon: 'profile',
+    signedInOnly: true,
+    Page: lazyPage(() => import('./profile/SettingsPage').then((m) => m.SettingsPage)),
+  },
+]
