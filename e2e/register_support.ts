@@ -60,6 +60,34 @@ export const indonesian: FormTexts = {
   agree: 'Saya setuju dengan Syarat & Ketentuan serta Kebijakan Privasi',
 }
 
+/** In the open date picker: the year from its list, the month from its dropdown, then the day ("yyyy-MM-dd"), OK. */
+export async function pickDate(page: Page, chooseYear: string, day: string): Promise<void> {
+  const [year, month] = day.split('-')
+  // The year comes from a list that holds only the rows in view: scroll it until the year is there.
+  await page.getByRole('button', { name: new RegExp(`^${chooseYear}`) }).click()
+  const years = page.getByRole('group', { name: chooseYear })
+  const wanted = years.getByRole('button', { name: year, exact: true })
+  await wanted
+    .or(years.getByRole('button', { name: String(new Date().getFullYear()), exact: true }))
+    .first()
+    .waitFor()
+  assert.ok((await years.getByRole('button').count()) < 60, 'the year list renders every year at once')
+  for (let step = 0; step < 40 && !(await wanted.isVisible()); step++) {
+    await years.evaluate((list) => list.scrollBy(0, -150))
+  }
+  await wanted.click()
+  // The month dropdown is the only combobox in the picker.
+  await page
+    .getByRole('dialog')
+    .getByRole('combobox')
+    .selectOption(String(Number(month) - 1))
+  // Each day cell carries its date, whatever language the labels are in.
+  await page.locator(`[data-day="${day}"] button`).click()
+  await page.getByRole('button', { name: 'OK' }).click()
+  // A closing dialog hands the focus back to the date field; typing before it is gone would land there.
+  await page.getByRole('dialog').waitFor({ state: 'detached' })
+}
+
 /** Fills every entry of the registration form but the one the code screen confirmed. */
 export async function fillForm(
   page: Page,
@@ -76,26 +104,7 @@ export async function fillForm(
     { timeout: 5000 },
   )
   await shown(page.getByPlaceholder(texts.dob)).click()
-  // The year comes from a list that holds only the rows in view: scroll it until 1992 is there.
-  await page.getByRole('button', { name: new RegExp(`^${texts.chooseYear}`) }).click()
-  const years = page.getByRole('group', { name: texts.chooseYear })
-  const year1992 = years.getByRole('button', { name: '1992', exact: true })
-  await year1992
-    .or(years.getByRole('button', { name: String(new Date().getFullYear()), exact: true }))
-    .first()
-    .waitFor()
-  assert.ok((await years.getByRole('button').count()) < 60, 'the year list renders every year at once')
-  for (let step = 0; step < 40 && !(await year1992.isVisible()); step++) {
-    await years.evaluate((list) => list.scrollBy(0, -150))
-  }
-  await year1992.click()
-  // The month dropdown is the only combobox on the page.
-  await page.getByRole('combobox').selectOption('5')
-  // Each day cell carries its date, whatever language the labels are in.
-  await page.locator('[data-day="1992-06-05"] button').click()
-  await page.getByRole('button', { name: 'OK' }).click()
-  // A closing dialog hands the focus back to the date field; typing before it is gone would land there.
-  await page.getByRole('dialog').waitFor({ state: 'detached' })
+  await pickDate(page, texts.chooseYear, '1992-06-05')
   assert.equal(await shown(page.getByPlaceholder(texts.dob)).inputValue(), '05-06-1992')
   await shown(page.getByLabel(texts.gender, { exact: true })).check()
   if (entries.phone) await shown(page.getByPlaceholder('81234567890')).fill(entries.phone)

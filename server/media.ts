@@ -3,7 +3,7 @@ import type { Store } from './store'
 // Pictures for the seeded records, drawn here so the demo needs no image host.
 const PALETTE = ['#0B6E99', '#1E8C7E', '#7A4FB3', '#C2571A', '#2F6BD8', '#A3324F', '#3C7D2B', '#8A6D1D']
 
-export const MEDIA_NAME = /^(doctor|clinic|promo|treatment|package|testimony)-(\d{1,4})\.svg$/
+export const MEDIA_NAME = /^(doctor|clinic|promo|treatment|package|testimony|ktp)-(\d{1,4})\.svg$/
 
 export function mediaSvg(store: Store, name: string): string | undefined {
   const match = MEDIA_NAME.exec(name)
@@ -42,6 +42,9 @@ function labelOf(store: Store, kind: string, id: string): string | undefined {
       return catalogue.treatmentCategories.find((t) => t.id === id)?.nameIdn
     case 'package':
       return catalogue.treatmentPackages.find((p) => p.id === id)?.nameIdn
+    // A stand-in identity card that names nobody: only members that still point at it have one.
+    case 'ktp':
+      return store.family.some((m) => m.ktpAttachmentUrl === `/media/ktp-${id}.svg`) ? 'KTP' : undefined
     case 'testimony':
       return catalogue.testimonies.find((t) => t.id === id)?.titleIdn.split(':')[0]
     default:

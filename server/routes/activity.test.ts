@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { injectStandin } from '../../test/standin'
+import { seedFamily } from '../seed/people'
 
 let client: ReturnType<typeof injectStandin>
 afterEach(async () => {
@@ -166,7 +167,7 @@ describe('family members', () => {
     const token = await client.signIn(id === '2001' ? 'tinjau@ovra.test' : 'demo@ovra.test')
     expect((await client.request('DELETE', `/mobile/my-family/delete/${id}`, undefined, token)).status).toBe(404)
     expect((await client.request('PUT', '/mobile/my-family/update', { id, ...member }, token)).status).toBe(404)
-    expect(client.context.store.family).toHaveLength(2)
+    expect(client.context.store.family).toHaveLength(seedFamily().length)
   })
 
   it.each([
@@ -181,7 +182,7 @@ describe('family members', () => {
     const answer = await client.request('POST', '/mobile/my-family/create', { ...member, ...overrides }, token)
     expect(answer.status).toBe(400)
     expect(answer.body.message[0]).toMatch(message)
-    expect(client.context.store.family).toHaveLength(2)
+    expect(client.context.store.family).toHaveLength(seedFamily().length)
   })
 
   it('lets a member keep its own NIK on an edit, but not take another member’s', async () => {

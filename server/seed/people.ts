@@ -70,11 +70,13 @@ export function seedAccounts(settings: PeopleSettings): Account[] {
   ]
 }
 
+// Adults and children, with and without an identity-card photo; Dewi's record predates the photo rule.
 export function seedFamily(): FamilyMember[] {
+  const member = { ownerId: DEMO_ACCOUNT_ID, countryCode: '62', ktpAttachmentUrl: null }
   return [
     {
+      ...member,
       id: '2001',
-      ownerId: DEMO_ACCOUNT_ID,
       patientSingleId: '100200310',
       titleId: '1',
       genderId: '1',
@@ -83,14 +85,13 @@ export function seedFamily(): FamilyMember[] {
       dob: '1985-11-03',
       birthPlace: 'Klaten',
       mobilePhone: '81222333444',
-      countryCode: '62',
       nik: '3404010311850002',
-      ktpAttachmentUrl: null,
+      ktpAttachmentUrl: '/media/ktp-2001.svg',
       relationId: '2',
     },
     {
+      ...member,
       id: '2002',
-      ownerId: DEMO_ACCOUNT_ID,
       patientSingleId: '100200311',
       titleId: '4',
       genderId: '2',
@@ -99,10 +100,51 @@ export function seedFamily(): FamilyMember[] {
       dob: '2016-07-19',
       birthPlace: 'Yogyakarta',
       mobilePhone: '',
-      countryCode: '62',
       nik: '3404015907160001',
-      ktpAttachmentUrl: null,
       relationId: '4',
+    },
+    {
+      ...member,
+      id: '2003',
+      patientSingleId: '100200312',
+      titleId: '2',
+      genderId: '2',
+      fullName: 'Sri Rahayu Handayani',
+      email: '',
+      dob: '1958-02-14',
+      birthPlace: 'Klaten',
+      mobilePhone: '81577788899',
+      nik: '3310015402580001',
+      ktpAttachmentUrl: '/media/ktp-2003.svg',
+      relationId: '6',
+    },
+    {
+      ...member,
+      id: '2004',
+      patientSingleId: '',
+      titleId: '4',
+      genderId: '1',
+      fullName: 'Raka Aditya Wibowo',
+      email: '',
+      dob: '2021-05-02',
+      birthPlace: 'Yogyakarta',
+      mobilePhone: '81234567890',
+      nik: '',
+      relationId: '4',
+    },
+    {
+      ...member,
+      id: '2005',
+      patientSingleId: '',
+      titleId: '3',
+      genderId: '2',
+      fullName: 'Dewi Anggraini Lestari',
+      email: 'dewi.anggraini@ovra.test',
+      dob: '1993-08-27',
+      birthPlace: 'Magelang',
+      mobilePhone: '81366677788',
+      nik: '330801670893',
+      relationId: '7',
     },
   ]
 }

@@ -1,6 +1,7 @@
 import type { Context } from '../context'
 import { ageInYears } from '../dates'
 import type { Account, FamilyMember } from '../store'
+import { mediaUrl } from './content'
 
 function relation(context: Context, id: string) {
   const found = context.store.catalogue.relations.find((r) => r.id === id)
@@ -41,7 +42,7 @@ export function memberView(context: Context, member: FamilyMember) {
     birth_place: member.birthPlace,
     mobile_phone: member.mobilePhone,
     nik: member.nik,
-    ktp_attachment_url: member.ktpAttachmentUrl,
+    ktp_attachment_url: member.ktpAttachmentUrl && mediaUrl(context, member.ktpAttachmentUrl),
     relation: relation(context, member.relationId),
     age: ageInYears(member.dob, context.now()),
     country_code: member.countryCode,

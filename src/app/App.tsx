@@ -4,6 +4,7 @@ import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCub
 import { AuthenticationInitial, type AuthenticationState } from '@/app/bloc/authentication/AuthenticationState'
 import { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
 import { LoadVendorDataCubit } from '@/app/bloc/dashboard/LoadVendorDataCubit'
+import { GetFamilyCubit } from '@/app/bloc/family/GetFamilyCubit'
 import { PagesUnavailable } from '@/app/screen/splash/PagesUnavailable'
 import { SplashPage } from '@/app/screen/splash/SplashPage'
 import { BlocProvider, LazyBloc, useBlocState } from '@/app/utilities/bloc'
@@ -29,7 +30,9 @@ function appBlocs() {
     new LazyBloc(LoadVendorDataCubit, () => new LoadVendorDataCubit()),
     new LazyBloc(AppointmentCubit, () => new AppointmentCubit()),
     // Joining here as they land, created bare: LabelFilterCubit, ListDoctorCubit, LoadNotificationDetailCubit,
-    // ListNotificationCompletedCubit, GetFamilyCubit.
+    // ListNotificationCompletedCubit.
+    // The booking screens and the family form opened from them share this one.
+    new LazyBloc(GetFamilyCubit, () => new GetFamilyCubit()),
   ]
 }
 

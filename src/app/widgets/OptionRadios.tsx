@@ -12,14 +12,17 @@ export function OptionRadios({
   options,
   value,
   onSelect,
+  disabled = false,
 }: {
   readonly name: string
   readonly options: readonly Option[]
   readonly value: string
   readonly onSelect: (id: string) => void
+  /** Greyed, and taps change nothing. */
+  readonly disabled?: boolean
 }) {
   return (
-    <div className={styles.row} role="radiogroup" aria-label={name}>
+    <div className={styles.row} role="radiogroup" aria-label={name} aria-disabled={disabled || undefined}>
       {options.map((o) => (
         <label key={o.id} className={styles.cell}>
           <input
@@ -28,6 +31,7 @@ export function OptionRadios({
             value={o.id}
             checked={o.id === value}
             onChange={() => onSelect(o.id)}
+            disabled={disabled}
             className={styles.radio}
           />
           <span>{o.label}</span>

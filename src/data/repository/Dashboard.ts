@@ -157,7 +157,9 @@ export class _Dashboard extends ZelEngine {
       date,
       comment,
     })
-    return creationShape(await this.#call(RequestType.post, TokenType.user, '/mobile/appointment/create', { param }))
+    return creationShape(
+      await this.#call(RequestType.post, TokenType.user, '/mobile/appointment/create', { param, creates: true }),
+    )
   }
 
   #call(type: RequestType, token: TokenType, path: string, options?: ProcessOptions): Promise<unknown> {

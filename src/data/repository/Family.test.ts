@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { expectOneRequest, standinRepositories } from '@/../test/standin_repositories'
 import type { ScreenContext } from '@/core/screen_context'
 import { setSessionEndHandler } from '@/core/session_end'
@@ -7,6 +7,7 @@ import { FamilyModel } from '@/data/model/family_model'
 import { TitleRelationGenderModel } from '@/data/model/title_relation_gender_model'
 import { APIRequest } from './APIRequest'
 import type { FamilyMemberFields } from './Family'
+import { ZelEngine } from './ZelEngine'
 
 const h = standinRepositories()
 const family = () => APIRequest.family
@@ -102,6 +103,18 @@ describe('_Family requests and answers', () => {
     const body = id ? { id: 'f1', ...createKeys } : createKeys
     expectOneRequest(h.sent(), { method, path: `/mobile/my-family/${path}`, auth: 'user', body }, token)
     expect(result).toEqual(new BaseModel({ data: { id: 'f1' } }))
+  })
+
+  it.each([
+    { mode: 'ADD', creates: true },
+    { mode: 'ADD_FROM_BOOKING', creates: true },
+    { mode: 'EDIT', creates: false },
+  ])('submitFamily in mode $mode tells the engine whether it creates a record', async ({ mode, creates }) => {
+    await h.signIn()
+    const send = vi.spyOn(ZelEngine.prototype as unknown as { _process: (...a: unknown[]) => unknown }, '_process')
+    await family().submitFamily(member, mode)
+    expect(send.mock.calls[0]?.[3]).toMatchObject({ creates })
+    send.mockRestore()
   })
 
   it('a refused submitFamily gives its code and messages; without an answer it raises', async () => {

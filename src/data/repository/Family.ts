@@ -55,7 +55,7 @@ export class _Family extends ZelEngine {
     const param = jsonBody(edit ? { id: asText(member.id), ...fields } : fields)
     const url = `${ZelEngine.url}/mobile/my-family/${edit ? 'update' : 'create'}`
     const type = edit ? RequestType.put : RequestType.post
-    return familySubmitShape(await this._process(type, TokenType.user, url, { param }))
+    return familySubmitShape(await this._process(type, TokenType.user, url, { param, creates: !edit }))
   }
 
   async deleteFamily(memberId: string): Promise<BaseModel<unknown>> {

@@ -131,6 +131,6 @@ export class _Register extends ZelEngine {
       country_code: '62',
     })
     const url = `${ZelEngine.url}/mobile/user/register`
-    return signInResult(await this._process(RequestType.post, TokenType.none, url, { param }))
+    return signInResult(await this._process(RequestType.post, TokenType.none, url, { param, creates: true }))
   }
 }

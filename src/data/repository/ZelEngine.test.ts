@@ -247,6 +247,19 @@ describe('time-outs', () => {
     expect(seen.map((s) => s.body)).toEqual(['{"a":1}', '{"a":1}', '{"a":1}'])
   })
 
+  it('a request that creates a record is sent once: its time-out is raised even with a context', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    handler = silent
+    const options = { context, param: '{"full_name":"SEKAR"}', creates: true }
+    const result = engine.process(RequestType.post, TokenType.user, '/mobile/my-family/create', options)
+    const settled = expect(result).rejects.toThrow(/timeout/)
+    await timeOut(1)
+    await settled
+    await vi.advanceTimersByTimeAsync(ZelEngine.timeOutDuration)
+    expect(seen).toHaveLength(1)
+    expect(toasts).toEqual([])
+  })
+
   it('without a context the time-out is raised, with no retry and no toast', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     handler = silent

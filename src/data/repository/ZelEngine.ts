@@ -29,6 +29,8 @@ export interface ProcessOptions {
   /** The calling screen: enables the time-out retries with their toasts and the session-end dialog. */
   readonly context?: ScreenContext
   readonly param?: RequestBody
+  /** The request creates a record: its time-out is raised and never sent again, as the first send may have landed. */
+  readonly creates?: boolean
 }
 
 const maxRetries = 10
@@ -59,10 +61,12 @@ export class ZelEngine {
     type: RequestType,
     tokenType: TokenType,
     url: string,
-    { context, param }: ProcessOptions = {},
+    { context, param, creates = false }: ProcessOptions = {},
   ): Promise<unknown> {
     const body = type === RequestType.post || type === RequestType.put ? param : undefined
-    const response = await this.#send(type, context, 0, body, tokenType, url, ContentType.json)
+    // The context given to a send is the one its time-out retries show their toasts on.
+    const retryContext = creates ? undefined : context
+    const response = await this.#send(type, retryContext, 0, body, tokenType, url, ContentType.json)
     if (response === undefined) return undefined
     if (response.status === 401 || response.status === 402) {
       if (context) showSessionEnd(context)

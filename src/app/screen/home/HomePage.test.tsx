@@ -66,9 +66,9 @@ describe('tabs', () => {
 
   it('switches a signed-in user to the tab, showing only its page', async () => {
     const { user } = setUp({ signedIn: true })
-    await user.click(tab('my_family'))
-    await waitFor(() => expect(tabIndex.value).toBe(2))
-    expect(tab('my_family').getAttribute('aria-current')).toBe('page')
+    await user.click(tab('activity'))
+    await waitFor(() => expect(tabIndex.value).toBe(1))
+    expect(tab('activity').getAttribute('aria-current')).toBe('page')
     await screen.findByText('feature_pending')
     // The dashboard and its app bar are gone with the tab.
     expect(screen.queryByText('our_services')).toBeNull()

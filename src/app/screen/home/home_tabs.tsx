@@ -25,7 +25,12 @@ export const homeTabs: readonly HomeTab[] = [
     Page: lazyPage(() => import('./dashboard/DashboardPage').then((m) => m.DashboardPage)),
   },
   { label: 'activity', icon: 'activity', signedInOnly: true, Page: lazyPage(pending) },
-  { label: 'my_family', icon: 'family', signedInOnly: true, Page: lazyPage(pending) },
+  {
+    label: 'my_family',
+    icon: 'family',
+    signedInOnly: true,
+    Page: lazyPage(() => import('./family/FamilyTab').then((m) => m.FamilyTab)),
+  },
   {
     label: 'profile',
     icon: 'profile',

@@ -3,7 +3,8 @@ process.env.TZ = 'Asia/Jakarta'
 
 import { subDays } from 'date-fns'
 import { describe, expect, it } from 'vitest'
-import { dobForField, dobForRequest, type RegisterFormEntries, registerFormCheckKey } from './form_checks'
+import { dobForField, dobForRequest } from '@/app/widgets/account/birth_date'
+import { type RegisterFormEntries, registerFormCheckKey } from './form_checks'
 
 const now = new Date(2026, 11, 21, 10, 30)
 const valid: RegisterFormEntries = {

@@ -1,4 +1,4 @@
-import { differenceInDays, format } from 'date-fns'
+import { ageInYears } from '@/app/widgets/account/birth_date'
 import type { TranslationKey } from '@/core/translation_key'
 
 /** What the registration form holds when Submit is pressed. */
@@ -14,11 +14,6 @@ export interface RegisterFormEntries {
   readonly email: string
   readonly nik: string
   readonly ktpUrl: string | undefined
-}
-
-/** Whole years: whole days since the birth date divided by 365, rounded down. */
-export function ageInYears(dob: Date, now: Date): number {
-  return Math.floor(differenceInDays(now, dob) / 365.0)
 }
 
 /**
@@ -47,14 +42,4 @@ export function registerFormCheckKey(
     [!f.ktpUrl, 'ktp_image_required'],
   ]
   return checks.find(([fails]) => fails)?.[1]
-}
-
-/** The date of birth as the registration request sends it, from the local date fields. */
-export function dobForRequest(dob: Date): string {
-  return format(dob, 'yyyy-MM-dd')
-}
-
-/** The date of birth as the form shows it. */
-export function dobForField(dob: Date): string {
-  return format(dob, 'dd-MM-yyyy')
 }

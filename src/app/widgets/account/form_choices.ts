@@ -1,5 +1,5 @@
 import { LoadedUploadKtp, NotLoadedUploadKtp, type UploadKtpState } from '@/app/bloc/register/UploadKtpState'
-import { dobForField } from './form_checks'
+import { dobForField } from './birth_date'
 
 /** Keeps the address of the last successful upload; a failed upload clears it, with no message. */
 export function onUploadKtpState(state: UploadKtpState, setKtpUrl: (url: string | undefined) => void): void {

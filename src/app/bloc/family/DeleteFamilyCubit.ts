@@ -1,0 +1,36 @@
+import type { Answer } from '@/app/bloc/login/account_ports'
+import { firstMessage } from '@/app/bloc/login/response_text'
+import { Cubit } from '@/app/utilities/cubit'
+import { logger } from '@/core/logger'
+import { APIRequest } from '@/data/repository/APIRequest'
+import {
+  type DeleteFamilyState,
+  InitialDeleteFamily,
+  LoadedDeleteFamily,
+  LoadingDeleteFamily,
+  NotLoadedDeleteFamily,
+} from './DeleteFamilyState'
+
+export interface DeleteFamilyRepository {
+  deleteFamily(memberId: string): Promise<Answer<unknown>>
+}
+
+/** Deletes one family member. */
+export class DeleteFamilyCubit extends Cubit<DeleteFamilyState> {
+  constructor(private readonly family: DeleteFamilyRepository = APIRequest.family) {
+    super(new InitialDeleteFamily())
+  }
+
+  async deleteFamily(memberId: string): Promise<void> {
+    this.emit(new LoadingDeleteFamily())
+    try {
+      const answer = await this.family.deleteFamily(memberId)
+      // A deletion the server confirmed stays a success even when it names no message.
+      if (answer.code === 200) this.emit(new LoadedDeleteFamily(String(answer.message?.[0] ?? '')))
+      else this.emit(new NotLoadedDeleteFamily(firstMessage(answer.message)))
+    } catch (error) {
+      logger.error('Catch error: ', String(error))
+      this.emit(new NotLoadedDeleteFamily(null))
+    }
+  }
+}

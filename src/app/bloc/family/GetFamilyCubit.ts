@@ -1,0 +1,58 @@
+import { maintenanceText, notFoundText, sessionEndedText, systemErrorText } from '@/app/bloc/dashboard/dashboard_texts'
+import type { Answer } from '@/app/bloc/login/account_ports'
+import { Cubit } from '@/app/utilities/cubit'
+import type { ScreenContext } from '@/core/screen_context'
+import { FamilyModel } from '@/data/model/family_model'
+import {
+  type GetFamilyState,
+  InitialGetFamily,
+  LoadedGetFamily,
+  LoadingGetFamily,
+  NotLoadedGetFamily,
+} from './GetFamilyState'
+
+export interface FamilyListRepository {
+  getFamily(context?: ScreenContext): Promise<Answer<readonly FamilyModel[]>>
+}
+
+/** 401 the ended session, 503 maintenance, any other code (406 too) or none: nothing found. */
+function listFailureText(code: number | null | undefined): string {
+  if (code === 401) return sessionEndedText
+  if (code === 503) return maintenanceText
+  return notFoundText
+}
+
+/**
+ * The family repository, loaded on first use: the app root creates one of these holders, and the request engine
+ * must not weigh on the script that shows the splash.
+ */
+const loadFamily = (): Promise<FamilyListRepository> =>
+  import('@/data/repository/APIRequest').then((m) => m.APIRequest.family)
+
+/** The signed-in user's family members, for the family tab, the patient choice and the activity selector. */
+export class GetFamilyCubit extends Cubit<GetFamilyState> {
+  constructor(private readonly family?: FamilyListRepository) {
+    super(new InitialGetFamily())
+  }
+
+  /** The context lets the engine show its session-end dialog over the calling screen. */
+  getFamily(context: ScreenContext): Promise<void> {
+    return this.#load(context, (members) => members)
+  }
+
+  /** The same list behind a first entry "all" (empty id), named in the language of this load. */
+  getFamilyForOptions(context: ScreenContext): Promise<void> {
+    return this.#load(context, (members) => [new FamilyModel({ id: '', fullName: context.t('all') }), ...members])
+  }
+
+  async #load(context: ScreenContext, shape: (members: readonly FamilyModel[]) => readonly FamilyModel[]) {
+    this.emit(new LoadingGetFamily())
+    try {
+      const answer = await (this.family ?? (await loadFamily())).getFamily(context)
+      if (answer.data == null) this.emit(new NotLoadedGetFamily(listFailureText(answer.code)))
+      else this.emit(new LoadedGetFamily(shape(answer.data), new Date()))
+    } catch {
+      this.emit(new NotLoadedGetFamily(systemErrorText))
+    }
+  }
+}

@@ -1,0 +1,189 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest'
+import { deferred } from '@/../test/sign_in_screens'
+import type { Answer } from '@/app/bloc/login/account_ports'
+import type { ScreenContext } from '@/core/screen_context'
+import { FamilyModel } from '@/data/model/family_model'
+import { TitleRelationGenderModel } from '@/data/model/title_relation_gender_model'
+import type { FamilyMemberFields } from '@/data/repository/Family'
+import { DeleteFamilyCubit } from './DeleteFamilyCubit'
+import { LoadedDeleteFamily, LoadingDeleteFamily, NotLoadedDeleteFamily } from './DeleteFamilyState'
+import { FamilyCubit } from './FamilyCubit'
+import { LoadedFamily, LoadingFamily, NotLoadedFamily } from './FamilyState'
+import { GetFamilyCubit } from './GetFamilyCubit'
+import { LoadedGetFamily, LoadingGetFamily, type NotLoadedGetFamily } from './GetFamilyState'
+import { GetTitleFamilyCubit } from './GetTitleFamilyCubit'
+import { LoadedGetTitleFamily, LoadingGetTitleFamily, NotLoadedGetTitleFamily } from './GetTitleFamilyState'
+
+type Reply<T> = () => Promise<Answer<T>>
+const fails = () => Promise.reject(new Error('connect ETIMEDOUT'))
+const context = { t: (key: string) => `<${key}>`, mounted: true } as unknown as ScreenContext
+
+function record<S>(cubit: { subscribe(l: (s: S) => void): unknown }): S[] {
+  const seen: S[] = []
+  cubit.subscribe((s) => seen.push(s))
+  return seen
+}
+
+const budi = new FamilyModel({ id: '2001', fullName: 'BUDI' })
+const naya = new FamilyModel({ id: '2002', fullName: 'NAYA' })
+
+describe('GetFamilyCubit', () => {
+  const ids = (state: unknown) =>
+    state instanceof LoadedGetFamily ? state.data.map((m) => [m.id, m.fullName]) : (state as NotLoadedGetFamily).message
+
+  it.each([
+    {
+      name: 'a list',
+      reply: async () => ({ data: [budi, naya] }),
+      list: [
+        ['2001', 'BUDI'],
+        ['2002', 'NAYA'],
+      ],
+    },
+    { name: 'an empty list', reply: async () => ({ data: [] }), list: [] },
+    { name: '401', reply: async () => ({ code: 401 }), list: 'Sesi login anda telah habis, silakan login kembali.' },
+    {
+      name: '503',
+      reply: async () => ({ code: 503 }),
+      list: 'Mohon maaf Aplikasi ini sedang Maintenance, Silakan coba kembali nanti',
+    },
+    { name: '406', reply: async () => ({ code: 406 }), list: 'Data tidak ditemukan' },
+    { name: 'no code', reply: async () => ({}), list: 'Data tidak ditemukan' },
+    { name: 'an error', reply: fails, list: 'Kesalahan sistem' },
+  ] as { name: string; reply: Reply<FamilyModel[]>; list: unknown }[])(
+    'getFamily on $name',
+    async ({ reply, list }) => {
+      const getFamily = vi.fn(reply)
+      const cubit = new GetFamilyCubit({ getFamily })
+      const seen = record(cubit)
+      await cubit.getFamily(context)
+      expect(getFamily).toHaveBeenCalledWith(context)
+      expect(seen[0]).toBeInstanceOf(LoadingGetFamily)
+      expect(seen).toHaveLength(2)
+      expect(ids(seen[1])).toEqual(list)
+    },
+  )
+
+  it.each([
+    {
+      name: 'members',
+      data: [budi],
+      list: [
+        ['', '<all>'],
+        ['2001', 'BUDI'],
+      ],
+    },
+    { name: 'no member', data: [], list: [['', '<all>']] },
+  ])('getFamilyForOptions puts "all" before $name', async ({ data, list }) => {
+    const cubit = new GetFamilyCubit({ getFamily: async () => ({ data }) })
+    await cubit.getFamilyForOptions(context)
+    expect(ids(cubit.state)).toEqual(list)
+    expect((cubit.state as LoadedGetFamily).data[0]?.relation).toBeNull()
+  })
+
+  it('lets two overlapping loads of the same members both through; the last answer stays', async () => {
+    const first = deferred<Answer<FamilyModel[]>>()
+    const second = deferred<Answer<FamilyModel[]>>()
+    const replies = [first.promise, second.promise]
+    const cubit = new GetFamilyCubit({ getFamily: () => replies.shift() as Promise<Answer<FamilyModel[]>> })
+    const seen = record(cubit)
+    const loads = [cubit.getFamily(context), cubit.getFamily(context)]
+    second.resolve({ data: [naya] })
+    await loads[1]
+    // A later stamp (fake clocks would swap Date under the equality check).
+    await new Promise((r) => setTimeout(r, 5))
+    first.resolve({ data: [naya] })
+    await loads[0]
+    expect(seen.map((s) => s.constructor)).toEqual([LoadingGetFamily, LoadedGetFamily, LoadedGetFamily])
+  })
+
+  it('emits nothing after Loading once closed', async () => {
+    const answer = deferred<Answer<FamilyModel[]>>()
+    const cubit = new GetFamilyCubit({ getFamily: () => answer.promise })
+    const seen = record(cubit)
+    const load = cubit.getFamily(context)
+    cubit.close()
+    answer.resolve({ data: [budi] })
+    await load
+    expect(seen.map((s) => s.constructor)).toEqual([LoadingGetFamily])
+  })
+})
+
+describe('DeleteFamilyCubit', () => {
+  it.each([
+    { name: '200', reply: async () => ({ code: 200, message: ['Dihapus'] }), end: new LoadedDeleteFamily('Dihapus') },
+    { name: '200 without a message', reply: async () => ({ code: 200 }), end: new LoadedDeleteFamily('') },
+    {
+      name: 'a refusal',
+      reply: async () => ({ code: 404, message: ['Tidak ada'] }),
+      end: new NotLoadedDeleteFamily('Tidak ada'),
+    },
+    { name: 'a refusal without a message', reply: async () => ({ code: 500 }), end: new NotLoadedDeleteFamily(null) },
+    { name: 'an error', reply: fails, end: new NotLoadedDeleteFamily(null) },
+  ] as { name: string; reply: Reply<unknown>; end: unknown }[])('deleteFamily on $name', async ({ reply, end }) => {
+    const deleteFamily = vi.fn(reply)
+    const cubit = new DeleteFamilyCubit({ deleteFamily })
+    const seen = record(cubit)
+    await cubit.deleteFamily('2001')
+    expect(deleteFamily).toHaveBeenCalledWith('2001')
+    expect(seen).toEqual([new LoadingDeleteFamily(), end])
+  })
+})
+
+describe('FamilyCubit', () => {
+  const member: FamilyMemberFields = {
+    id: '',
+    countryCode: '62',
+    titleId: '1',
+    genderId: '1',
+    fullName: 'BUDI',
+    email: '',
+    dob: '1990-01-15',
+    birthPlace: 'SOLO',
+    mobilePhone: '81211112222',
+    nik: '3372011501900003',
+    ktpAttachmentUrl: null,
+    relationId: '2',
+  }
+
+  it.each([
+    { name: 'saved data', reply: async () => ({ data: { id: '9' } }), end: new LoadedFamily() },
+    {
+      name: 'a refusal',
+      reply: async () => ({ code: 400, message: ['NIK taken'] }),
+      end: new NotLoadedFamily('NIK taken'),
+    },
+    // No server text: the form shows its own, never the error's.
+    {
+      name: 'a refusal without a message',
+      reply: async () => ({ code: 500, message: [] }),
+      end: new NotLoadedFamily(null),
+    },
+    { name: 'an error', reply: fails, end: new NotLoadedFamily(null) },
+  ] as { name: string; reply: Reply<unknown>; end: unknown }[])('submitFamily on $name', async ({ reply, end }) => {
+    const submitFamily = vi.fn(reply)
+    const cubit = new FamilyCubit({ submitFamily })
+    const seen = record(cubit)
+    await cubit.submitFamily(member, 'ADD')
+    expect(submitFamily).toHaveBeenCalledWith(member, 'ADD')
+    expect(seen).toEqual([new LoadingFamily(), end])
+  })
+})
+
+describe('GetTitleFamilyCubit', () => {
+  const options = TitleRelationGenderModel.fromJson({ title: [], relation: [], gender: [] })
+  it.each([
+    { name: 'options', reply: async () => ({ code: 200, data: options }), end: new LoadedGetTitleFamily(options) },
+    { name: 'no data', reply: async () => ({ code: 500 }), end: new NotLoadedGetTitleFamily('Gagal menyimpan data') },
+    { name: 'an error', reply: fails, end: new NotLoadedGetTitleFamily('Gagal menyimpan data...') },
+  ] as { name: string; reply: Reply<TitleRelationGenderModel>; end: unknown }[])(
+    'getTitleFamily on $name',
+    async ({ reply, end }) => {
+      const cubit = new GetTitleFamilyCubit({ getTitle: reply })
+      const seen = record(cubit)
+      await cubit.getTitleFamily()
+      expect(seen).toEqual([new LoadingGetTitleFamily(), end])
+    },
+  )
+})

@@ -1,0 +1,279 @@
+// @vitest-environment jsdom
+import { screen, waitFor } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
+import { pickYearAndMonth } from '@/../test/dob_picker'
+import { installFakeImagePicker } from '@/../test/fake_image_picker'
+import { installFakePlatform } from '@/../test/fake_platform'
+import { renderScreen } from '@/../test/render'
+import { bindTestSignInPages, deferred } from '@/../test/sign_in_screens'
+import { FamilyCubit } from '@/app/bloc/family/FamilyCubit'
+import { GetFamilyCubit } from '@/app/bloc/family/GetFamilyCubit'
+import { GetTitleFamilyCubit } from '@/app/bloc/family/GetTitleFamilyCubit'
+import { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
+import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
+import { Commons } from '@/app/widgets/Commons'
+import type { TranslationKey } from '@/core/translation_key'
+import { FamilyModel } from '@/data/model/family_model'
+import { RelationModel, TitleRelationGenderModel } from '@/data/model/title_relation_gender_model'
+import { addFromBooking, FamilyForm } from './FamilyForm'
+
+const options = TitleRelationGenderModel.fromJson({
+  title: [
+    { id: '1', name_idn: 'Tn.', name_en: 'Mr.' },
+    { id: '3', name_idn: 'Nn.', name_en: 'Ms.' },
+  ],
+  relation: [
+    { id: '2', name_idn: 'Suami', name_en: 'Husband' },
+    { id: '7', name_idn: 'Saudara', name_en: 'Sibling' },
+  ],
+  gender: [
+    { id: '1', name_idn: 'Laki-laki', name_en: 'Male' },
+    { id: '2', name_idn: 'Perempuan', name_en: 'Female' },
+  ],
+})
+const ktpUrl = 'http://127.0.0.1:8787/api/v1/file/ktp-1.jpg'
+const sibling = new RelationModel({ id: '7', nameIdn: 'Saudara', nameEn: 'Sibling' })
+const dewi = new FamilyModel({
+  id: '2005',
+  patientSingleId: '100200320',
+  titleId: '3',
+  genderId: '2',
+  fullName: 'DEWI ANGGRAINI',
+  email: 'dewi@ovra.test',
+  dob: new Date(1993, 7, 27),
+  birthPlace: 'MAGELANG',
+  mobilePhone: '81366677788',
+  nik: '3308016708930001',
+  ktpAttachmentUrl: 'http://127.0.0.1:8787/api/v1/media/ktp-2005.svg',
+  relation: [sibling],
+  countryCode: '62',
+})
+
+type Reply = () => Promise<unknown>
+
+async function setup(
+  props: { family?: FamilyModel; from?: string } = {},
+  {
+    submit = async () => ({ data: { id: '9' } }),
+    upload = async () => ({ code: 200, data: ktpUrl }),
+    titles = async () => ({ code: 200, data: options }),
+    transitionMs = 0,
+  }: { submit?: Reply; upload?: Reply; titles?: Reply; transitionMs?: number } = {},
+) {
+  installFakePlatform()
+  const picker = installFakeImagePicker()
+  bindTestSignInPages()
+  const repo = { submitFamily: vi.fn(submit) }
+  const uploadRepo = { uploadKtp: vi.fn(upload) }
+  const shared = new GetFamilyCubit({ getFamily: async () => ({ data: [] }) })
+  const sharedLoad = vi.spyOn(shared, 'getFamily')
+  const blocs = [
+    new LazyBloc(GetTitleFamilyCubit, () => {
+      const cubit = new GetTitleFamilyCubit({ getTitle: titles as never })
+      void cubit.getTitleFamily()
+      return cubit
+    }),
+    new LazyBloc(UploadKtpCubit, () => new UploadKtpCubit(uploadRepo as never)),
+    new LazyBloc(FamilyCubit, () => new FamilyCubit(repo as never)),
+  ]
+  const rendered = renderScreen(<p>patient choice</p>, {
+    blocs: [LazyBloc.value(GetFamilyCubit, shared)],
+    transitionMs,
+  })
+  void rendered.navigator.push(
+    <BlocProvider blocs={blocs}>
+      <FamilyForm {...props} />
+    </BlocProvider>,
+  )
+  const t = (key: TranslationKey) => rendered.i18n.t(key)
+  const field = (placeholder: string) => screen.getByPlaceholderText(placeholder) as HTMLInputElement
+  const submitButton = () => screen.getByRole('button', { name: 'Submit' })
+  await screen.findByRole('button', { name: 'Submit' })
+  return { ...rendered, picker, repo, uploadRepo, sharedLoad, t, field, submitButton }
+}
+type Setup = Awaited<ReturnType<typeof setup>>
+
+// Snackbars stay a while, so an earlier one may still show beside the newest.
+const shown = (text: string, role: 'alert' | 'status' = 'alert') =>
+  waitFor(() => expect(screen.getAllByRole(role).map((a) => a.textContent)).toContain(text))
+
+async function uploadPhoto({ user, t }: Setup) {
+  await user.click(screen.getByRole('button', { name: t('upload_ktp') }))
+  await user.click(await screen.findByRole('button', { name: t('choose_photo') }))
+}
+
+const photoShown = () => document.querySelector('img[src$="ktp-1.jpg"]')
+
+async function fillAdult(s: Setup) {
+  const { user, t, field } = s
+  await user.click(await screen.findByLabelText('Tn.'))
+  await user.selectOptions(screen.getByRole('combobox', { name: t('relation') }), '2')
+  await user.type(field(t('full_name')), 'hendra kusuma')
+  await user.type(field(t('place_of_birth')), 'solo')
+  await user.click(field(t('date_of_birth')))
+  await pickYearAndMonth(user, 1990, 0)
+  await user.click(screen.getByRole('button', { name: /15 Januari 1990/ }))
+  await user.click(screen.getByRole('button', { name: 'OK' }))
+  await waitFor(() => expect(field(t('date_of_birth')).value).toBe('15-01-1990'))
+  await user.click(screen.getByLabelText('Laki-laki'))
+  await user.type(field('81234567890'), '81211112222')
+  await user.type(field('Input NIK'), '3372011501900003')
+  await uploadPhoto(s)
+  await waitFor(() => expect(photoShown()).not.toBeNull())
+}
+
+async function confirm(s: Setup, { twice = false } = {}) {
+  await s.user.click(s.submitButton())
+  const yes = await screen.findByRole('button', { name: s.t('yes') })
+  await s.user.click(yes)
+  // The closing dialog still shows while it slides away.
+  if (twice) await s.user.click(yes)
+}
+
+describe('FamilyForm in add mode', () => {
+  it('reports the first failing check and sends nothing', async () => {
+    const s = await setup()
+    await s.user.type(s.field(s.t('full_name')), 'a'.repeat(61))
+    await s.user.click(s.submitButton())
+    await shown(s.t('title_need'))
+    await s.user.click(await screen.findByLabelText('Tn.'))
+    await s.user.click(s.submitButton())
+    await shown(s.t('relation_need'))
+    await s.user.selectOptions(screen.getByRole('combobox', { name: s.t('relation') }), '7')
+    await s.user.click(s.submitButton())
+    await shown(s.t('name_length'))
+    expect(s.field(s.t('full_name')).value).toBe('A'.repeat(61))
+    expect(s.repo.submitFamily).not.toHaveBeenCalled()
+  })
+
+  it('shows no patient ID, the under-17 note and empty option rows when the options failed', async () => {
+    const s = await setup({}, { titles: async () => ({ code: 500 }) })
+    await waitFor(() => expect(screen.queryByLabelText('Tn.')).toBeNull())
+    expect(screen.queryByText('Patient ID')).toBeNull()
+    expect(screen.getByText(s.t('under_17'))).toBeTruthy()
+    expect(screen.queryByRole('combobox', { name: s.t('relation') })).toBeNull()
+  })
+
+  it('sends one request for a double tap on Yes, then lands on a new home page with the success text', async () => {
+    const s = await setup({}, { transitionMs: 300 })
+    await fillAdult(s)
+    await confirm(s, { twice: true })
+    await screen.findByText('home page')
+    await shown(s.t('add_family_success'), 'status')
+    expect(s.repo.submitFamily).toHaveBeenCalledTimes(1)
+    expect(s.repo.submitFamily).toHaveBeenCalledWith(
+      {
+        id: '',
+        countryCode: '62',
+        titleId: '1',
+        genderId: '1',
+        fullName: 'HENDRA KUSUMA',
+        email: '',
+        dob: '1990-01-15',
+        birthPlace: 'SOLO',
+        mobilePhone: '81211112222',
+        nik: '3372011501900003',
+        ktpAttachmentUrl: ktpUrl,
+        relationId: '2',
+      },
+      'ADD',
+    )
+  })
+
+  it('from booking, reloads the shared list and goes back without a message', async () => {
+    const info = vi.spyOn(Commons.prototype, 'snackbarInfo')
+    const s = await setup({ from: addFromBooking })
+    await fillAdult(s)
+    await confirm(s)
+    await screen.findByText('patient choice')
+    expect(s.sharedLoad).toHaveBeenCalledTimes(1)
+    expect(info).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    {
+      name: 'a refusal shows the server text',
+      submit: async () => ({ code: 400, message: ['NIK taken'] }),
+      text: 'NIK taken',
+    },
+    {
+      name: 'a time-out shows the form’s own text, not the error’s',
+      submit: () => Promise.reject(new Error('timeout of 250000ms exceeded')),
+      text: 'Data keluarga gagal disimpan, silakan coba lagi',
+    },
+  ])('$name and keeps every entry and the photo', async ({ submit, text }) => {
+    const s = await setup({}, { submit })
+    await fillAdult(s)
+    await confirm(s)
+    await shown(text)
+    expect(s.field(s.t('full_name')).value).toBe('HENDRA KUSUMA')
+    expect(s.field('Input NIK').value).toBe('3372011501900003')
+    expect(photoShown()).not.toBeNull()
+    expect(s.submitButton()).toBeTruthy()
+  })
+
+  it('shows the spinner button while saving', async () => {
+    const answer = deferred<unknown>()
+    const s = await setup({}, { submit: () => answer.promise })
+    await fillAdult(s)
+    await confirm(s)
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull())
+    answer.resolve({ code: 400, message: ['x'] })
+    await waitFor(() => expect(s.submitButton()).toBeTruthy())
+  })
+
+  it('a failed upload clears the photo, so Submit asks for it again', async () => {
+    const answers = [{ code: 200, data: ktpUrl }, {}]
+    const s = await setup({}, { upload: async () => answers.shift() })
+    await fillAdult(s)
+    await uploadPhoto(s)
+    await waitFor(() => expect(photoShown()).toBeNull())
+    await s.user.click(s.submitButton())
+    await shown(s.t('ktp_image_required'))
+  })
+})
+
+describe('FamilyForm in edit mode', () => {
+  const locked = (s: Setup) => ({
+    name: s.field(s.t('full_name')).disabled,
+    nik: s.field('Input NIK').disabled,
+    photo: (screen.getByRole('button', { name: s.t('upload_ktp') }) as HTMLButtonElement).disabled,
+    phone: s.field('81234567890').disabled,
+  })
+
+  it('shows the notice and the patient ID, locks the identity and sends the phone change as an edit', async () => {
+    const s = await setup({ family: dewi })
+    expect(screen.getByRole('note').textContent).toContain(s.t('alert_edit_family'))
+    expect((screen.getByPlaceholderText(s.t('patient_id')) as HTMLInputElement).value).toBe('100200320')
+    expect(locked(s)).toEqual({ name: true, nik: true, photo: true, phone: false })
+    expect(screen.queryByText(s.t('under_17'))).toBeNull()
+    await waitFor(() => expect((screen.getByLabelText('Nn.') as HTMLInputElement).disabled).toBe(true))
+    await s.user.clear(s.field('81234567890'))
+    await s.user.type(s.field('81234567890'), '81399990000')
+    await confirm(s)
+    await shown(s.t('edit_family_success'), 'status')
+    expect(s.repo.submitFamily).toHaveBeenCalledWith(
+      expect.objectContaining({ id: '2005', mobilePhone: '81399990000', nik: dewi.nik, dob: '1993-08-27' }),
+      'EDIT',
+    )
+  })
+
+  it.each([
+    { name: 'an adult without a photo', member: { ktpAttachmentUrl: null }, open: { nik: true, photo: false } },
+    { name: 'an adult with a 12-digit NIK', member: { nik: '330801670893' }, open: { nik: false, photo: true } },
+  ])('opens the locked input that fails its check for $name', async ({ member, open }) => {
+    const s = await setup({ family: new FamilyModel({ ...dewi, ...member }) })
+    expect(locked(s)).toEqual({ name: true, ...open, phone: false })
+  })
+
+  it('lets a stored record without photo be saved once one is uploaded', async () => {
+    const s = await setup({ family: new FamilyModel({ ...dewi, ktpAttachmentUrl: null }) })
+    await s.user.click(s.submitButton())
+    await shown(s.t('ktp_image_required'))
+    await uploadPhoto(s)
+    await waitFor(() => expect(photoShown()).not.toBeNull())
+    await confirm(s)
+    await shown(s.t('edit_family_success'), 'status')
+    expect(s.repo.submitFamily).toHaveBeenCalledWith(expect.objectContaining({ ktpAttachmentUrl: ktpUrl }), 'EDIT')
+  })
+})

@@ -1,0 +1,246 @@
+import { Suspense, useEffect, useRef, useState } from 'react'
+import { FamilyCubit } from '@/app/bloc/family/FamilyCubit'
+import { LoadedFamily, LoadingFamily, NotLoadedFamily } from '@/app/bloc/family/FamilyState'
+import { GetFamilyCubit } from '@/app/bloc/family/GetFamilyCubit'
+import { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
+import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
+import { showDialog, showModalBottomSheet } from '@/app/utilities/dialogs'
+import { useScreenContext } from '@/app/utilities/navigator'
+import { Routing } from '@/app/utilities/routing'
+import { systemPrimaryColor } from '@/app/utilities/theme_helper'
+import { AppAlertDialog } from '@/app/widgets/AppAlertDialog'
+import frame from '@/app/widgets/account/account_frame.module.css'
+import { onUploadKtpState, selectOptionId, setDobText } from '@/app/widgets/account/form_choices'
+import { PrimaryAction } from '@/app/widgets/account/PrimaryAction'
+import { phoneDigitsOnly } from '@/app/widgets/account/phone_rules'
+import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
+import { signInLinks } from '@/app/widgets/account/sign_in_links'
+import { Commons } from '@/app/widgets/Commons'
+import { FormTextField } from '@/app/widgets/FormTextField'
+import { KtpCaptureSheetRoute } from '@/app/widgets/ktp/KtpCaptureSheet'
+import { KtpUploadBox } from '@/app/widgets/ktp/KtpUploadBox'
+import { LazyDobPickerDialog, preloadDobPicker } from '@/app/widgets/LazyDobPicker'
+import { LoadingInPage } from '@/app/widgets/LoadingInPage'
+import { UpperCaseTextFormatter } from '@/app/widgets/UpperCaseTextFormatter'
+import { validateEmail } from '@/app/widgets/validateEmail'
+import type { TranslationKey } from '@/core/translation_key'
+import type { FamilyModel } from '@/data/model/family_model'
+import styles from './FamilyForm.module.css'
+import {
+  type FamilyFormValues,
+  familyFormCheckKey,
+  familyRequestFields,
+  initialFamilyFormValues,
+  type LockedField,
+  lockedFieldsToCorrect,
+} from './family_form_values'
+import { FamilyOptionRadios, RelationDropdown } from './parts/FamilyOptions'
+
+/** Marks a form opened from the booking flow: a save reloads the shared list and goes back there. */
+export const addFromBooking = 'ADD_FROM_BOOKING'
+
+export interface FamilyFormProps {
+  /** None: add a member; a member: edit it. */
+  readonly family?: FamilyModel
+  readonly from?: string
+}
+
+/** Adds or edits a family member: checked in order, confirmed, then sent. */
+export function FamilyForm({ family, from }: FamilyFormProps) {
+  const context = useScreenContext()
+  const { t } = context
+  const upload = useBloc(UploadKtpCubit)
+  const save = useBloc(FamilyCubit)
+  const sharedFamily = useBloc(GetFamilyCubit)
+  const saving = useCubitState(save) instanceof LoadingFamily
+  const edit = family !== undefined
+  const [values, setValues] = useState(() => initialFamilyFormValues(family, new Date()))
+  // Edit mode locks the stored identity, except what the stored record itself gets wrong.
+  const [toCorrect] = useState(() => (edit ? lockedFieldsToCorrect(values, new Date()) : undefined))
+  const editable = (field: LockedField) => toCorrect === undefined || toCorrect.has(field)
+  const [upperCase] = useState(() => [new UpperCaseTextFormatter()])
+  const mode = useRef<'ADD' | 'EDIT'>(edit ? 'EDIT' : 'ADD')
+  // The calendar's code downloads while the form is filled in, not on the first tap on the date.
+  useEffect(() => {
+    void preloadDobPicker()
+  }, [])
+
+  const set =
+    <K extends keyof FamilyFormValues>(key: K) =>
+    (value: FamilyFormValues[K]) =>
+      setValues((v) => ({ ...v, [key]: value }))
+
+  useBlocListener(upload, (state) => onUploadKtpState(state, (url) => set('ktpUrl')(url ?? null)))
+  useBlocListener(save, (state) => {
+    if (state instanceof NotLoadedFamily) new Commons().snackbarError(context, state.message ?? t('family_save_failed'))
+    if (!(state instanceof LoadedFamily)) return
+    if (from === addFromBooking) {
+      void sharedFamily.getFamily(context)
+      context.navigator.pop()
+      return
+    }
+    void Routing.pushAndRemoveUntil(context, signInLinks().homePage(), () => false)
+    new Commons().snackbarInfo(context, t(mode.current === 'ADD' ? 'add_family_success' : 'edit_family_success'))
+  })
+
+  const pickDob = async () => {
+    const chosen = await showDialog<Date>(
+      context,
+      <Suspense fallback={<LoadingInPage color={systemPrimaryColor} />}>
+        <LazyDobPickerDialog initial={values.dob} last={new Date()} onClose={(d) => context.navigator.pop(d)} />
+      </Suspense>,
+    )
+    if (!(chosen instanceof Date) || !context.mounted) return
+    set('dob')(chosen)
+    setDobText(chosen, set('dobText'))
+  }
+
+  const submit = () => {
+    const key = familyFormCheckKey(values, new Date(), validateEmail)
+    if (key) {
+      new Commons().snackbarError(context, t(key))
+      return
+    }
+    mode.current = edit ? 'EDIT' : 'ADD'
+    const fields = familyRequestFields(values)
+    // One confirmation sends one request, however fast Yes is tapped twice.
+    let confirmed = false
+    const onYes = () => {
+      if (confirmed) return
+      confirmed = true
+      context.navigator.pop()
+      void save.submitFamily(fields, mode.current)
+    }
+    void showDialog(
+      context,
+      <AppAlertDialog
+        title={t(edit ? 'edit_family' : 'add_family')}
+        message={t(edit ? 'do_you_update_family' : 'do_you_want_family')}
+        cancelText={t('cancel')}
+        yesText={t('yes')}
+        onYes={onYes}
+      />,
+      { barrierDismissible: false },
+    )
+  }
+
+  const required = (key: TranslationKey) => `${t(key)} *`
+  return (
+    <div className={frame.page}>
+      <SignInAppBar
+        title={t(edit ? 'edit_family' : 'add_family')}
+        onBack={() => context.navigator.pop()}
+        backLabel={t('back')}
+      />
+      <div className={frame.body}>
+        {edit && (
+          <p className={styles.notice} role="note">
+            <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+              <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-2h2v2Zm0-4h-2V7h2v6Z" />
+            </svg>
+            {t('alert_edit_family')}
+          </p>
+        )}
+        <p className={styles.label}>{required('title')}</p>
+        <FamilyOptionRadios
+          kind="title"
+          label={t('title')}
+          value={values.titleId}
+          onSelect={(id) => selectOptionId(id, set('titleId'))}
+          disabled={!editable('title')}
+        />
+        <p className={styles.label}>{required('relation')}</p>
+        <RelationDropdown
+          label={t('relation')}
+          value={values.relation}
+          onSelect={set('relation')}
+          disabled={!editable('relation')}
+        />
+        {edit && (
+          <>
+            <p className={styles.label}>
+              Patient ID <span className={styles.grey}>(If any)</span>
+            </p>
+            <FormTextField value={values.patientId} placeholder={t('patient_id')} inputMode="numeric" disabled />
+          </>
+        )}
+        <p className={styles.label}>{required('full_name')}</p>
+        <FormTextField
+          value={values.fullName}
+          onChange={(e) => set('fullName')(e.target.value)}
+          placeholder={t('full_name')}
+          inputFormatters={upperCase}
+          disabled={!editable('fullName')}
+        />
+        <p className={styles.label}>{required('place_of_birth')}</p>
+        <FormTextField
+          value={values.birthPlace}
+          onChange={(e) => set('birthPlace')(e.target.value)}
+          placeholder={t('place_of_birth')}
+          inputFormatters={upperCase}
+          disabled={!editable('birthPlace')}
+        />
+        <p className={styles.label}>{required('date_of_birth')}</p>
+        <FormTextField
+          value={values.dobText}
+          placeholder={t('date_of_birth')}
+          readOnly
+          onClick={editable('dob') ? () => void pickDob() : undefined}
+          disabled={!editable('dob')}
+          suffix={<CalendarIcon />}
+        />
+        <p className={styles.label}>{required('gender')}</p>
+        <FamilyOptionRadios
+          kind="gender"
+          label={t('gender')}
+          value={values.genderId}
+          onSelect={(id) => selectOptionId(id, set('genderId'))}
+          disabled={!editable('gender')}
+        />
+        <p className={styles.label}>{required('phone_number')}</p>
+        <FormTextField
+          value={values.phone}
+          onChange={(e) => set('phone')(phoneDigitsOnly(e.target.value))}
+          placeholder="81234567890"
+          inputMode="tel"
+          prefix={`+${values.countryCode}`}
+        />
+        <p className={styles.label}>Email</p>
+        <FormTextField
+          value={values.email}
+          onChange={(e) => set('email')(e.target.value)}
+          placeholder={t('input_email')}
+          inputMode="email"
+        />
+        <p className={styles.label}>NIK *</p>
+        <FormTextField
+          value={values.nik}
+          onChange={(e) => set('nik')(phoneDigitsOnly(e.target.value).slice(0, 16))}
+          placeholder="Input NIK"
+          inputMode="numeric"
+          maxLength={16}
+          disabled={!editable('nik')}
+        />
+        <p className={styles.label}>{required('upload_ktp')}</p>
+        <KtpUploadBox
+          url={values.ktpUrl}
+          frame="primary"
+          locked={!editable('photo')}
+          onTap={() => void showModalBottomSheet(context, <KtpCaptureSheetRoute form={context} upload={upload} />)}
+        />
+        {!edit && <p className={styles.under17}>{t('under_17')}</p>}
+      </div>
+      <div className={frame.bottom}>
+        <PrimaryAction text="Submit" busy={saving} onPressed={submit} />
+      </div>
+    </div>
+  )
+}
+
+function CalendarIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" fill="#8f8f8f">
+      <path d="M7 2v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-2V2h-2v2H9V2H7Zm12 8v10H5V10h14Z" />
+    </svg>
+  )
+}

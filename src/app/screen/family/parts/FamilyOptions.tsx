@@ -1,0 +1,77 @@
+import { GetTitleFamilyCubit } from '@/app/bloc/family/GetTitleFamilyCubit'
+import { LoadedGetTitleFamily, LoadingGetTitleFamily } from '@/app/bloc/family/GetTitleFamilyState'
+import { useBloc, useCubitState } from '@/app/utilities/bloc'
+import { useScreenContext } from '@/app/utilities/navigator'
+import { OptionPlaceholders, OptionRadios } from '@/app/widgets/OptionRadios'
+import type { RelationModel } from '@/data/model/title_relation_gender_model'
+import styles from './FamilyOptions.module.css'
+
+/** An option's name in the chosen language. */
+function useOptionName() {
+  const indonesian = useScreenContext().t('language') === 'INDONESIA'
+  return (o: { nameIdn: string; nameEn: string }) => (indonesian ? o.nameIdn : o.nameEn)
+}
+
+/** The title or gender radios from the form's options: shimmer while they load, nothing when they failed. */
+export function FamilyOptionRadios({
+  kind,
+  label,
+  value,
+  onSelect,
+  disabled,
+}: {
+  readonly kind: 'title' | 'gender'
+  readonly label: string
+  readonly value: string
+  readonly onSelect: (id: string) => void
+  readonly disabled: boolean
+}) {
+  const state = useCubitState(useBloc(GetTitleFamilyCubit))
+  const name = useOptionName()
+  if (state instanceof LoadingGetTitleFamily) return <OptionPlaceholders count={kind === 'title' ? 5 : 2} />
+  if (!(state instanceof LoadedGetTitleFamily)) return null
+  const options = state.data[kind].map((o) => ({ id: o.id, label: name(o) }))
+  return <OptionRadios name={label} options={options} value={value} onSelect={onSelect} disabled={disabled} />
+}
+
+/** The relation drop-down; "-Pilih Hubungan-" / "-Choose Relation-" until one is chosen. */
+export function RelationDropdown({
+  label,
+  value,
+  onSelect,
+  disabled,
+}: {
+  readonly label: string
+  readonly value: RelationModel | null
+  readonly onSelect: (relation: RelationModel) => void
+  readonly disabled: boolean
+}) {
+  const context = useScreenContext()
+  const state = useCubitState(useBloc(GetTitleFamilyCubit))
+  const name = useOptionName()
+  if (state instanceof LoadingGetTitleFamily) return <OptionPlaceholders count={2} />
+  if (!(state instanceof LoadedGetTitleFamily)) return null
+  const relations = state.data.relation
+  const none = context.t('language') === 'INDONESIA' ? '-Pilih Hubungan-' : '-Choose Relation-'
+  return (
+    <select
+      className={styles.select}
+      aria-label={label}
+      value={value?.id ?? ''}
+      disabled={disabled}
+      onChange={(e) => {
+        const chosen = relations.find((r) => r.id === e.target.value)
+        if (chosen) onSelect(chosen)
+      }}
+    >
+      <option value="" disabled>
+        {value && !relations.some((r) => r.id === value.id) ? name(value) : none}
+      </option>
+      {relations.map((r) => (
+        <option key={r.id} value={r.id} className={r.id === value?.id ? styles.chosen : undefined}>
+          {name(r)}
+        </option>
+      ))}
+    </select>
+  )
+}

@@ -1,0 +1,241 @@
+// @vitest-environment jsdom
+import { act, screen, waitFor, within } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakePlatform } from '@/../test/fake_platform'
+import { renderScreen } from '@/../test/render'
+import { bindTestSignInPages, deferred, repositories } from '@/../test/sign_in_screens'
+import { DeleteFamilyCubit } from '@/app/bloc/family/DeleteFamilyCubit'
+import { GetFamilyCubit } from '@/app/bloc/family/GetFamilyCubit'
+import type { Answer } from '@/app/bloc/login/account_ports'
+import { LazyBloc } from '@/app/utilities/bloc'
+import { tabIndex, useValueListenable, ValueNotifier } from '@/app/utilities/notifiers'
+import type { TranslationKey } from '@/core/translation_key'
+import { BaseModel } from '@/data/model/base_model'
+import { FamilyModel } from '@/data/model/family_model'
+import { RelationModel } from '@/data/model/title_relation_gender_model'
+import { FamilyPage } from './FamilyPage'
+import { shortName } from './MemberCard'
+
+const relation = (nameIdn: string, nameEn: string) => [new RelationModel({ id: nameEn, nameIdn, nameEn })]
+const holder = new FamilyModel({
+  id: '1001',
+  fullName: 'AYU LESTARI WIBOWO',
+  relation: relation('Diri Sendiri', 'Self'),
+})
+const budi = new FamilyModel({
+  id: '2001',
+  fullName: 'BUDI SANTOSO WIBOWO',
+  nik: '3404010311850002',
+  dob: new Date(1985, 10, 3),
+  age: 41,
+  relation: relation('Suami', 'Husband'),
+})
+const naya = new FamilyModel({ id: '2002', fullName: 'NAYA', nik: '', dob: new Date(2016, 6, 19), age: 10 })
+
+/** The family tab as the shell shows it: there while selected, gone while another tab is. */
+const tabOpen = new ValueNotifier(true)
+function ToggledTab() {
+  return useValueListenable(tabOpen) ? <FamilyPage /> : <p>dashboard</p>
+}
+
+type ListReply = () => Promise<Answer<FamilyModel[]>>
+type DeleteReply = () => Promise<Answer<unknown>>
+
+beforeEach(() => {
+  // jsdom lays nothing out: give the list a phone-sized view, so its rows are rendered.
+  const size = (value: number) =>
+    function (this: Element) {
+      return this.tagName === 'SECTION' ? value : 0
+    }
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(size(800))
+  vi.spyOn(Element.prototype, 'clientWidth', 'get').mockImplementation(size(360))
+})
+afterEach(() => {
+  tabIndex.value = 0
+  vi.restoreAllMocks()
+})
+
+async function setup({
+  lists = [async () => ({ data: [holder, budi, naya] })] as ListReply[],
+  remove = (async () => ({ code: 200, message: ['Deleted'] })) as DeleteReply,
+  locale = 'id-ID' as 'id-ID' | 'en-US',
+} = {}) {
+  const platform = installFakePlatform()
+  bindTestSignInPages()
+  const replies = [...lists]
+  const getFamily = vi.fn(() => (replies.length > 1 ? replies.shift() : replies[0])?.() ?? Promise.resolve({}))
+  const deleteFamily = vi.fn(remove)
+  const blocs = [
+    new LazyBloc(GetFamilyCubit, () => new GetFamilyCubit({ getFamily })),
+    new LazyBloc(DeleteFamilyCubit, () => new DeleteFamilyCubit({ deleteFamily })),
+  ]
+  const rendered = renderScreen(<FamilyPage />, { blocs, locale })
+  const t = (key: TranslationKey) => rendered.i18n.t(key)
+  return { ...rendered, platform, getFamily, deleteFamily, t }
+}
+
+const card = (name: string) => screen.getByRole('article', { name })
+const shown = (text: string, role: 'alert' | 'status') =>
+  waitFor(() => expect(screen.getAllByRole(role).map((a) => a.textContent)).toContain(text))
+
+async function deleteVia(s: Awaited<ReturnType<typeof setup>>, name: string) {
+  await s.user.click(within(await screen.findByRole('article', { name })).getByRole('button', { name: 'Menu' }))
+  await s.user.click(screen.getByRole('menuitem', { name: 'Delete' }))
+  await s.user.click(await screen.findByRole('button', { name: s.t('yes') }))
+}
+
+describe('FamilyPage', () => {
+  it('shows the placeholder while loading, then the holder as a plain row and the others as cards', async () => {
+    const answer = deferred<Answer<FamilyModel[]>>()
+    const s = await setup({ lists: [() => answer.promise] })
+    expect(screen.getByText(s.t('my_family'))).toBeTruthy()
+    expect(document.querySelector('[aria-busy="true"]')).not.toBeNull()
+    answer.resolve({ data: [holder, budi, naya] })
+    await screen.findByRole('article', { name: 'BUDI SANTOSO WIBOWO' })
+    expect(screen.queryByRole('article', { name: holder.fullName ?? '' })).toBeNull()
+    expect(screen.getByText('AYU LESTARI WIBOWO')).toBeTruthy()
+    expect(screen.getAllByRole('button', { name: 'Menu' })).toHaveLength(2)
+    expect(screen.getByRole('button', { name: s.t('add_family') })).toBeTruthy()
+  })
+
+  it.each([
+    {
+      locale: 'id-ID' as const,
+      lines: ['NIK : 3404010311850002', 'Tanggal Lahir : 03-11-1985', 'Umur : 41 tahun'],
+      chip: 'Suami',
+    },
+    {
+      locale: 'en-US' as const,
+      lines: ['NIK : 3404010311850002', 'Date of Birth : 03-11-1985', 'Age : 41 years old'],
+      chip: 'Husband',
+    },
+  ])('writes a card in $locale', async ({ locale, lines, chip }) => {
+    await setup({ locale })
+    await screen.findByRole('article', { name: 'BUDI SANTOSO WIBOWO' })
+    const text = [...card('BUDI SANTOSO WIBOWO').querySelectorAll('p')].map((p) => p.textContent)
+    expect(text).toEqual(lines)
+    expect(within(card('BUDI SANTOSO WIBOWO')).getByText(chip)).toBeTruthy()
+  })
+
+  it.each([
+    { name: 'A'.repeat(40), shown: 'A'.repeat(40) },
+    { name: 'A'.repeat(41), shown: 'A'.repeat(30) },
+  ])('a name of $name.length characters shows $shown.length', ({ name, shown }) => {
+    expect(shortName(name)).toBe(shown)
+  })
+
+  it('a single member shows one plain row, no menu, and the add button', async () => {
+    const s = await setup({ lists: [async () => ({ data: [holder] })] })
+    await screen.findByText('AYU LESTARI WIBOWO')
+    expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull()
+    expect(screen.getByRole('button', { name: s.t('add_family') })).toBeTruthy()
+  })
+
+  it('deletes after Yes, says "Delete Success" whatever the server said, and loads the list again', async () => {
+    const s = await setup({
+      lists: [async () => ({ data: [holder, budi, naya] }), async () => ({ data: [holder, budi] })],
+    })
+    await deleteVia(s, 'NAYA')
+    await shown('Delete Success', 'status')
+    await waitFor(() => expect(screen.queryByRole('article', { name: 'NAYA' })).toBeNull())
+    expect(s.deleteFamily).toHaveBeenCalledWith('2002')
+    expect(s.getFamily).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    {
+      name: 'the server’s refusal',
+      remove: async () => ({ code: 404, message: ['Family member not found'] }),
+      text: 'Family member not found',
+    },
+    {
+      name: 'its own text for an error',
+      remove: () => Promise.reject(new Error('Network Error')),
+      text: 'Anggota keluarga gagal dihapus, silakan coba lagi',
+    },
+  ] as { name: string; remove: DeleteReply; text: string }[])(
+    'a failed deletion shows $name and keeps the list',
+    async ({ remove, text }) => {
+      const s = await setup({ remove })
+      await deleteVia(s, 'NAYA')
+      await shown(text, 'alert')
+      expect(await screen.findByRole('article', { name: 'NAYA' })).toBeTruthy()
+      expect(s.getFamily).toHaveBeenCalledTimes(1)
+    },
+  )
+
+  it('Cancel deletes nothing', async () => {
+    const s = await setup()
+    await s.user.click(
+      within(await screen.findByRole('article', { name: 'NAYA' })).getByRole('button', { name: 'Menu' }),
+    )
+    await s.user.click(screen.getByRole('menuitem', { name: 'Delete' }))
+    await s.user.click(await screen.findByRole('button', { name: s.t('cancel') }))
+    expect(s.deleteFamily).not.toHaveBeenCalled()
+  })
+
+  it('an ended session clears the stored session and lands on the dashboard tab of a new home page', async () => {
+    tabIndex.value = 2
+    const s = await setup({ lists: [async () => ({ code: 401 })] })
+    s.platform.preferences.entries.set('user.id', 'AYU')
+    await screen.findByText('home page')
+    expect(tabIndex.value).toBe(0)
+    expect(s.platform.preferences.entries.has('user.id')).toBe(false)
+    expect(s.platform.preferences.entries.has('fcm.token')).toBe(true)
+  })
+
+  it('any other failure leaves the page empty, without a message', async () => {
+    const s = await setup({ lists: [async () => ({ code: 503 })] })
+    await waitFor(() => expect(s.getFamily).toHaveBeenCalled())
+    await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).toBeNull())
+    expect(screen.queryByRole('button', { name: s.t('add_family') })).toBeNull()
+    expect(screen.queryByText('home page')).toBeNull()
+  })
+
+  it.each([
+    {
+      name: 'the add button opens the form to add',
+      open: async (s: Awaited<ReturnType<typeof setup>>) =>
+        s.user.click(await screen.findByRole('button', { name: s.t('add_family') })),
+      title: 'add_family' as const,
+    },
+    {
+      name: 'Edit opens the form for that member',
+      open: async (s: Awaited<ReturnType<typeof setup>>) => {
+        await s.user.click(
+          within(await screen.findByRole('article', { name: 'NAYA' })).getByRole('button', { name: 'Menu' }),
+        )
+        await s.user.click(screen.getByRole('menuitem', { name: 'Edit' }))
+      },
+      title: 'edit_family' as const,
+    },
+  ])('$name', async ({ open, title }) => {
+    const s = await setup()
+    await open(s)
+    expect(await screen.findByRole('heading', { name: s.t(title) })).toBeTruthy()
+  })
+
+  it('sends each refreshed push token once, however often the tab was opened', async () => {
+    const platform = installFakePlatform()
+    platform.preferences.entries.set('user.id', 'AYU')
+    const send = vi.spyOn(repositories.user, 'updateDeviceToken').mockResolvedValue(new BaseModel())
+    const blocs = [
+      new LazyBloc(GetFamilyCubit, () => new GetFamilyCubit({ getFamily: async () => ({ data: [holder] }) })),
+      new LazyBloc(DeleteFamilyCubit, () => new DeleteFamilyCubit({ deleteFamily: async () => ({}) })),
+    ]
+    tabOpen.value = true
+    renderScreen(<ToggledTab />, { blocs })
+    for (const value of [false, true, false, true]) {
+      act(() => {
+        tabOpen.value = value
+      })
+    }
+    // The start-up token of the page on screen; the closed ones drop theirs.
+    await waitFor(() => expect(send).toHaveBeenCalledTimes(1))
+    send.mockClear()
+    for (const listener of [...platform.push.tokenListeners]) listener('refreshed-token')
+    await waitFor(() => expect(send).toHaveBeenCalledTimes(1))
+    expect(send.mock.calls[0]?.[0]).toBe('refreshed-token')
+    expect(platform.preferences.entries.get('fcm.token')).toBe('refreshed-token')
+  })
+})

@@ -1,0 +1,129 @@
+import { useEffect } from 'react'
+import { sessionEndedText } from '@/app/bloc/dashboard/dashboard_texts'
+import { DeleteFamilyCubit } from '@/app/bloc/family/DeleteFamilyCubit'
+import { LoadedDeleteFamily, LoadingDeleteFamily, NotLoadedDeleteFamily } from '@/app/bloc/family/DeleteFamilyState'
+import { GetFamilyCubit } from '@/app/bloc/family/GetFamilyCubit'
+import { LoadedGetFamily, LoadingGetFamily, NotLoadedGetFamily } from '@/app/bloc/family/GetFamilyState'
+import { familyFormPage } from '@/app/screen/family/family_form_page'
+import { useDeviceTokenRefresh } from '@/app/screen/home/useDeviceTokenRefresh'
+import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
+import { showDialog } from '@/app/utilities/dialogs'
+import { useScreenContext } from '@/app/utilities/navigator'
+import { tabIndex } from '@/app/utilities/notifiers'
+import { Routing } from '@/app/utilities/routing'
+import { AppAlertDialog } from '@/app/widgets/AppAlertDialog'
+import { signInLinks } from '@/app/widgets/account/sign_in_links'
+import { Commons } from '@/app/widgets/Commons'
+import { emptyAsyncCallback } from '@/app/widgets/callbacks'
+import { PagedList } from '@/app/widgets/PagedList'
+import { AccountHelper } from '@/core/account_helper'
+import type { FamilyModel } from '@/data/model/family_model'
+import styles from './FamilyPage.module.css'
+import { FamilyPlaceholder } from './FamilyPlaceholder'
+import { HolderRow, MemberCard } from './MemberCard'
+
+/** Home tab 2: the account's family members, to add, edit or delete. */
+export function FamilyPage() {
+  const context = useScreenContext()
+  const { t } = context
+  const list = useBloc(GetFamilyCubit)
+  const remove = useBloc(DeleteFamilyCubit)
+  const listState = useCubitState(list)
+  const removeState = useCubitState(remove)
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening of the tab
+  useEffect(() => {
+    void list.getFamily(context)
+  }, [list])
+  useDeviceTokenRefresh(context)
+
+  useBlocListener(list, (state) => {
+    if (!(state instanceof NotLoadedGetFamily) || state.message !== sessionEndedText) return
+    void AccountHelper.removeUserInfo().then(() => {
+      tabIndex.value = 0
+      void Routing.pushAndRemoveUntil(context, signInLinks().homePage(), () => false)
+    })
+  })
+  useBlocListener(remove, (state) => {
+    if (state instanceof NotLoadedDeleteFamily) {
+      new Commons().snackbarError(context, state.message ?? t('family_delete_failed'))
+    }
+    if (state instanceof LoadedDeleteFamily) {
+      new Commons().snackbarInfo(context, 'Delete Success')
+      void list.getFamily(context)
+    }
+  })
+
+  const confirmDelete = (member: FamilyModel) => {
+    let confirmed = false
+    void showDialog(
+      context,
+      <AppAlertDialog
+        title={t('delete_family')}
+        message={t('do_you_delete_family')}
+        cancelText={t('cancel')}
+        yesText={t('yes')}
+        onYes={() => {
+          if (confirmed) return
+          confirmed = true
+          context.navigator.pop()
+          void remove.deleteFamily(member.id ?? '')
+        }}
+      />,
+      { barrierDismissible: false },
+    )
+  }
+
+  const renderRow = (row: Row, index: number) => {
+    if (row === addRow) {
+      return (
+        <button type="button" className={styles.add} onClick={() => void Routing.push(context, familyFormPage())}>
+          <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+            <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm5 11h-4v4h-2v-4H7v-2h4V7h2v4h4v2Z" />
+          </svg>
+          {t('add_family')}
+        </button>
+      )
+    }
+    if (index === 0) return <HolderRow member={row} />
+    return (
+      <MemberCard
+        member={row}
+        onEdit={() => void Routing.push(context, familyFormPage(row))}
+        onDelete={() => confirmDelete(row)}
+      />
+    )
+  }
+
+  let content = null
+  if (listState instanceof LoadingGetFamily || removeState instanceof LoadingDeleteFamily) {
+    content = <FamilyPlaceholder />
+  } else if (listState instanceof LoadedGetFamily) {
+    content = (
+      <PagedList<Row>
+        items={[...listState.data, addRow]}
+        itemKey={(row, index) => (row === addRow ? 'add' : `${row.id ?? ''}:${index}`)}
+        renderItem={renderRow}
+        // Pulling shows the indicator and reloads nothing.
+        onRefresh={emptyAsyncCallback}
+        gap={12}
+        estimateSize={130}
+        label={t('my_family')}
+        className={styles.list}
+      />
+    )
+  }
+
+  return (
+    <main className={styles.page}>
+      <header className={styles.header}>
+        <h1 className={styles.title}>{t('my_family')}</h1>
+      </header>
+      {content}
+    </main>
+  )
+}
+
+/** The add button closes the list, as one more row after the members. */
+const addRow = 'add'
+type Row = FamilyModel | typeof addRow
