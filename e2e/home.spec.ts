@@ -47,16 +47,19 @@ describe('dashboard as a guest', () => {
       await page.getByRole('button', { name, exact: true }).waitFor()
     await page.getByRole('heading', { name: 'Promo' }).waitFor()
     await page.getByRole('heading', { name: 'Testimoni' }).waitFor()
-    const section = (id: string) => page.locator(`section[aria-labelledby="${id}"] button`)
-    assert.ok((await section('promotions').count()) > 0, 'no promotion shown')
-    assert.ok((await section('testimonies').count()) > 1, 'no testimonies shown')
+    // Sections by their headings' names: the heading ids are generated.
+    const section = (name: string) => page.getByRole('region', { name }).getByRole('button')
+    assert.ok((await section('Promo').count()) > 0, 'no promotion shown')
+    assert.ok((await section('Testimoni').count()) > 1, 'no testimonies shown')
     // A guest has no appointment card.
     assert.equal(await page.getByRole('heading', { name: 'Janji Temu Mendatang' }).count(), 0)
     // The first promotion's picture arrives, in its fixed box.
-    await page.waitForFunction(() => {
-      const img = document.querySelector('section[aria-labelledby="promotions"] img') as HTMLImageElement | null
-      return img?.complete && img.naturalWidth > 0
-    })
+    const picture = page.getByRole('region', { name: 'Promo' }).locator('img').first()
+    await picture.waitFor()
+    await page.waitForFunction(
+      (img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0,
+      await picture.elementHandle(),
+    )
   })
 
   it('switches every text to English and keeps it after a reload', async () => {
@@ -92,8 +95,8 @@ describe('dashboard as a guest', () => {
     await openAsGuest(page)
     await page.getByRole('button', { name: 'Ganti Bahasa' }).click()
     await page.getByRole('dialog').getByRole('button', { name: 'EN', exact: true }).click()
-    await page.keyboard.press('Escape').catch(() => undefined)
-    await page.goBack()
+    // Escape closes the sheet as back does.
+    await page.keyboard.press('Escape')
     await page.getByRole('dialog').waitFor({ state: 'detached' })
     await services(page, 'Layanan Kami').waitFor()
   })
@@ -150,7 +153,8 @@ describe('dashboard signed in', () => {
     const { page } = phone
     await signIn(page)
     await page.getByRole('heading', { name: 'Janji Temu Mendatang' }).waitFor()
-    await page.getByTestId('unread-dot').waitFor()
+    // The bell of the page on screen: a covered page is hidden from the accessibility tree.
+    await page.getByRole('button', { name: 'Notifikasi' }).getByTestId('unread-dot').waitFor()
     assert.equal(await page.getByRole('button', { name: 'Masuk', exact: true }).count(), 0)
   })
 

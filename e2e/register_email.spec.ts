@@ -69,11 +69,9 @@ describe('registration by e-mail', () => {
     await page.getByRole('status').filter({ hasText: 'Registration successful' }).waitFor()
     await page.getByText(newPatient.name).waitFor()
 
-    await page.evaluate(() => {
-      for (const key of ['user.id', 'user.callcenter', 'user.whatsapp'])
-        localStorage.removeItem(`CapacitorStorage.${key}`)
-    })
-    await page.goto(app.url)
+    await page.getByRole('button', { name: 'Profile', exact: true }).click()
+    await page.getByRole('button', { name: 'Sign Out', exact: true }).click()
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click()
     await page.getByRole('button', { name: 'Sign In', exact: true }).click({ timeout: 10_000 })
     await page.getByRole('button', { name: 'Sign in with Email' }).click()
     await shown(page.getByLabel('Email', { exact: true })).fill(newPatient.email)

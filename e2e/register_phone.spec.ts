@@ -10,7 +10,7 @@ import {
   shown,
   verifyCode,
 } from './register_support.ts'
-import { app, usePhone } from './support.ts'
+import { app, signOut, usePhone } from './support.ts'
 
 const credentialTexts = {
   next: 'Lanjut',
@@ -56,14 +56,10 @@ describe('registration by phone', () => {
     await page.goBack().catch(() => undefined)
     assert.equal(await shown(page.getByPlaceholder('Input NIK')).count(), 0)
 
-    // A sign-out on the device, then the new account signs in by e-mail and password.
+    // The session outlives a reload; after a sign-out the new account signs in by e-mail and password.
     await page.goto(app.url)
     await page.getByText(newPatient.name).waitFor()
-    await page.evaluate(() => {
-      for (const key of ['user.id', 'user.callcenter', 'user.whatsapp'])
-        localStorage.removeItem(`CapacitorStorage.${key}`)
-    })
-    await page.goto(app.url)
+    await signOut(page)
     await page.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: 10_000 })
     await page.getByRole('button', { name: 'Masuk dengan Email' }).click()
     await page.getByLabel('Email', { exact: true }).fill(newPatient.email)

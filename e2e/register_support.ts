@@ -88,6 +88,12 @@ export async function pickDate(page: Page, chooseYear: string, day: string): Pro
   await page.getByRole('dialog').waitFor({ state: 'detached' })
 }
 
+/** Opens the date of birth, picks 5 June 1992 and closes the picker. */
+export async function pickDateOfBirth(page: Page, texts: FormTexts): Promise<void> {
+  await shown(page.getByPlaceholder(texts.dob)).click()
+  await pickDate(page, texts.chooseYear, '1992-06-05')
+}
+
 /** Fills every entry of the registration form but the one the code screen confirmed. */
 export async function fillForm(
   page: Page,
@@ -103,8 +109,7 @@ export async function fillForm(
     null,
     { timeout: 5000 },
   )
-  await shown(page.getByPlaceholder(texts.dob)).click()
-  await pickDate(page, texts.chooseYear, '1992-06-05')
+  await pickDateOfBirth(page, texts)
   assert.equal(await shown(page.getByPlaceholder(texts.dob)).inputValue(), '05-06-1992')
   await shown(page.getByLabel(texts.gender, { exact: true })).check()
   if (entries.phone) await shown(page.getByPlaceholder('81234567890')).fill(entries.phone)

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { app, usePhone } from './support.ts'
+import { app, signOut, usePhone } from './support.ts'
 
 const demo = { email: 'demo@ovra.test', password: 'Demo1234', name: 'Ayu Lestari Wibowo' }
 
@@ -62,13 +62,13 @@ describe('e-mail sign-in', () => {
     await page.getByRole('heading', { name: `Hi, ${demo.name}` }).waitFor()
 
     // Sign-out from the profile tab: the session goes, the remembered e-mail and password stay.
-    await page.getByRole('button', { name: 'Profil' }).click()
-    await page.getByRole('button', { name: 'Keluar', exact: true }).click()
-    await page.getByRole('dialog').getByRole('button', { name: 'Ya' }).click()
+    await signOut(page)
     await page.getByRole('button', { name: 'Masuk', exact: true }).click()
     await page.getByRole('button', { name: 'Masuk dengan Email' }).click()
     const email = page.getByLabel('Email', { exact: true })
-    await page.waitForFunction(() => (document.getElementById('login-email') as HTMLInputElement | null)?.value !== '')
+    await page.waitForFunction(
+      () => document.querySelector<HTMLInputElement>('input[autocomplete="username"]')?.value !== '',
+    )
     assert.equal(await email.inputValue(), demo.email)
     assert.equal(await page.getByLabel('Kata Sandi', { exact: true }).inputValue(), demo.password)
     assert.equal(await page.getByLabel('Ingat saya').isChecked(), true)

@@ -27,6 +27,6 @@ describe('forgotten password', () => {
     await page.getByLabel('Email', { exact: true }).fill(demo.email)
     await page.getByLabel('Kata Sandi', { exact: true }).fill('Baru12345')
     await page.getByRole('button', { name: 'Masuk', exact: true }).click()
-    await page.getByText(demo.name).waitFor()
+    await page.getByRole('heading', { name: `Hi, ${demo.name}` }).waitFor()
   })
 })

@@ -33,7 +33,7 @@ describe('phone sign-in', () => {
     assert.equal(await verify.isDisabled(), true)
     await page.getByLabel('Verifikasi OTP').fill(app.otp)
     await verify.click()
-    await page.getByText('Ayu Lestari Wibowo').waitFor()
+    await page.getByRole('heading', { name: 'Hi, Ayu Lestari Wibowo' }).waitFor()
   })
 
   it('refuses a pasted number with the country code, and sends nothing', async () => {
@@ -69,7 +69,7 @@ describe('phone sign-in', () => {
 
     await page.getByLabel('Verifikasi OTP').fill(app.otp)
     await page.getByRole('button', { name: 'Verify' }).click()
-    await page.getByText('Ayu Lestari Wibowo').waitFor()
+    await page.getByRole('heading', { name: 'Hi, Ayu Lestari Wibowo' }).waitFor()
   })
 
   it('after a resend the new code signs in and the old one is refused', async () => {
@@ -106,7 +106,7 @@ describe('phone sign-in', () => {
       await field.clear()
       await field.fill(newCode)
       await page.getByRole('button', { name: 'Verify' }).click()
-      await page.getByText('Ayu Lestari Wibowo').waitFor()
+      await page.getByRole('heading', { name: 'Hi, Ayu Lestari Wibowo' }).waitFor()
     } finally {
       await page.unrouteAll({ behavior: 'ignoreErrors' })
       await random.stop()

@@ -9,6 +9,24 @@
 //     })
 //   })
 //
+// Every screen and dialog a test shows is scanned with axe once it has settled (e2e/axe.ts): a serious or critical
+// violation fails the test. `scan(page, 'label')` checks a state the automatic scan would miss (an error shown
+// on a screen already scanned); colours the design prescribes are allowed in e2e/axe_allowances.ts only.
+//
+// Fault injection: a feature adds its flows as e2e/faults/<feature>.flow.ts, exporting `flows`, a list of
+// { name, run(steps) }. e2e/fault_injection.spec.ts picks the file up by itself and runs each flow once per seed
+// while the stand-in fails a share of the requests. Write a flow in the steps of e2e/faults/flow.ts:
+//
+//   export const flows: FaultFlow[] = [{
+//     name: 'booking a visit',
+//     async run(steps) {
+//       await steps.type('note', steps.page.getByLabel('Note'), 'Kontrol')   // must survive every failed try
+//       await steps.until('booking', () => steps.page.getByRole('button', { name: 'Book' }).click(),
+//         steps.page.getByText('Booked'))                                    // retried until it shows
+//       steps.moveOn()                                                       // next screen: stop checking the note
+//     },
+//   }]
+//
 // Specs run on Node's type stripping: erasable TypeScript only, and relative imports end in .ts.
 import assert from 'node:assert/strict'
 import { join } from 'node:path'
@@ -16,6 +34,9 @@ import { after, afterEach, before, beforeEach } from 'node:test'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchChromium, phoneContext } from '../scripts/lib/chromium.ts'
 import { root } from '../scripts/lib/processes.ts'
+import { type ScreenWatch, watchScreens } from './axe.ts'
+
+export { scan } from './axe.ts'
 
 function setting(name: string): string {
   const value = process.env[name]
@@ -54,13 +75,15 @@ export interface Phone {
 
 /**
  * One browser per spec file and a fresh phone page per test, on a freshly reset stand-in.
- * A test fails when the page threw an uncaught error, even if every assertion passed.
+ * A test fails when the page threw an uncaught error, or when a screen or dialog it showed has a serious or
+ * critical accessibility violation (e2e/axe.ts), even if every assertion passed.
  */
 export function usePhone(): Phone {
   let browser: Browser | undefined
   let context: BrowserContext | undefined
   let page: Page | undefined
   let errors: string[] = []
+  let screens: ScreenWatch | undefined
 
   before(async () => {
     browser = await launchChromium()
@@ -76,6 +99,7 @@ export function usePhone(): Phone {
     page = await context.newPage()
     errors = []
     page.on('pageerror', (error) => errors.push(error.message))
+    screens = await watchScreens(page)
   })
   afterEach(async (t) => {
     // What the phone showed when a test failed, for reading the failure on a CI machine.
@@ -87,8 +111,10 @@ export function usePhone(): Phone {
         () => undefined,
       )
     }
+    const inaccessible = (await screens?.finish()) ?? []
     await context?.close()
     assert.deepEqual(errors, [], 'the page threw uncaught errors')
+    if (inaccessible.length > 0) assert.fail(inaccessible.join('\n'))
   })
 
   return {
@@ -101,4 +127,12 @@ export function usePhone(): Phone {
       return context
     },
   }
+}
+
+/** Signs out from the profile tab, confirming the question, and waits for the guest dashboard. */
+export async function signOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Profil' }).click()
+  await page.getByRole('button', { name: 'Keluar', exact: true }).click()
+  await page.getByRole('dialog').getByRole('button', { name: 'Ya' }).click()
+  await page.getByRole('button', { name: 'Masuk', exact: true }).waitFor()
 }

@@ -1,7 +1,7 @@
 // npm start: the stand-in back end and the app (Vite, production flavour pointed at the stand-in), together.
 // PORT sets the stand-in's port (8787), APP_PORT the app's (the first free one from 5173). Ctrl-C stops both.
 import { createServer } from 'vite'
-import { demoWhatsappBaseUrl } from './lib/build.ts'
+import { demoWhatsappBaseUrl, withDemoContacts } from './lib/build.ts'
 import { portSetting } from './lib/port_setting.ts'
 import { startStandin } from './lib/standin.ts'
 
@@ -27,6 +27,7 @@ try {
 process.env.VITE_API_BASE_URL = standin.apiBase
 process.env.VITE_API_BASE_URL_DEV = standin.apiBase
 process.env.VITE_WHATSAPP_BASE_URL ||= demoWhatsappBaseUrl
+Object.assign(process.env, withDemoContacts(process.env))
 
 let vite
 try {

@@ -31,6 +31,8 @@ export interface ServerOptions {
   passwordMaxFailures?: number
   passwordPauseMs?: number
   uploadLimitBytes?: number
+  /** Size of the doctor directory (STANDIN_DOCTORS), e.g. 1000 for the benchmark. */
+  doctorCount?: number
   /** Per-client and whole-store upload limits; see UploadLimits. */
   uploads?: Partial<Omit<UploadLimits, 'now'>>
   log?: (line: string) => void
@@ -49,12 +51,17 @@ export interface Context {
   now: () => number
   origin: () => string
   uploadLimitBytes: number
-  reset(): void
+  /** Back to the seed; with a directory of `doctorCount` doctors instead of the configured one. */
+  reset(doctorCount?: number): void
   /** Removes expired codes, sessions and counts; the server runs it every minute. */
   sweep(): void
 }
 
 const MINUTE = 60_000
+
+/** A directory size the seed can make. */
+export const isDoctorCount = (n: unknown): n is number =>
+  Number.isInteger(n) && (n as number) >= 1 && (n as number) <= 5000
 
 // Seed secrets are hashed once per process; a reset then stays fast.
 const seedHashes = new Map<string, string>()
@@ -79,6 +86,9 @@ export function createContext(options: ServerOptions): Context {
   const now = options.now ?? Date.now
   const origin = options.publicOrigin ?? 'http://127.0.0.1:8787'
   const log = options.log ?? ((line: string) => console.log(line))
+  if (options.doctorCount !== undefined && !isDoctorCount(options.doctorCount)) {
+    throw new Error('STANDIN_DOCTORS must be a whole number from 1 to 5000')
+  }
   if (options.otpCode !== undefined && !/^\d{6}$/.test(options.otpCode)) {
     throw new Error('STANDIN_OTP must be six digits')
   }
@@ -86,12 +96,13 @@ export function createContext(options: ServerOptions): Context {
     ? (record: OtpRecord) => log(`[otp] ${record.code} for ${printable(record.destination)} (${record.purpose})`)
     : undefined
 
-  const build = () => ({
+  const build = (doctorCount = options.doctorCount) => ({
     store: createStore({
       now: now(),
       demoPassword: options.demoPassword ?? 'Demo1234',
       demoPin: options.demoPin ?? '123456',
       hash: seedHash,
+      doctorCount,
     }),
     sessions: new Sessions({
       ttlMs: options.sessionTtlMs ?? 30 * 24 * 60 * MINUTE,
@@ -130,8 +141,8 @@ export function createContext(options: ServerOptions): Context {
     now,
     origin: typeof origin === 'function' ? origin : () => origin,
     uploadLimitBytes: options.uploadLimitBytes ?? 5_000_000,
-    reset() {
-      Object.assign(context, build())
+    reset(doctorCount) {
+      Object.assign(context, build(doctorCount))
     },
     sweep() {
       context.otp.sweep()

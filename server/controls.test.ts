@@ -77,6 +77,112 @@ describe('test controls over HTTP', () => {
   })
 })
 
+describe('seeded random faults', () => {
+  const path = '/mobile/profile/options'
+  /** What each of `count` requests met: an HTTP status, "malformed", "dropped" or "ok". */
+  const outcomes = async (count: number) => {
+    const seen: string[] = []
+    for (let i = 0; i < count; i++) {
+      const answer = await get(path).catch(() => undefined)
+      if (!answer) seen.push('dropped')
+      else if (answer.status !== 200) seen.push(String(answer.status))
+      else
+        seen.push(
+          await answer.json().then(
+            () => 'ok',
+            () => 'malformed',
+          ),
+        )
+    }
+    return seen
+  }
+
+  it('repeats the same faults for the same seed, and others for another seed', async () => {
+    const settings = { share: 0.5, kinds: ['500', '503', 'malformed', 'drop'], delayMs: 0 }
+    await standin.control.chaos({ seed: 11, ...settings })
+    const first = await outcomes(40)
+    await standin.control.chaos({ seed: 11, ...settings })
+    expect(await outcomes(40)).toEqual(first)
+    await standin.control.chaos({ seed: 12, ...settings })
+    expect(await outcomes(40)).not.toEqual(first)
+    // Every kind shows up, and a healthy share of requests still goes through.
+    expect(new Set(first)).toEqual(new Set(['ok', '500', '503', 'malformed', 'dropped']))
+    const faulted = first.filter((o) => o !== 'ok').length
+    expect(faulted).toBeGreaterThan(10)
+    expect(faulted).toBeLessThan(30)
+  })
+
+  it.each([
+    { kind: '500', outcome: '500' },
+    { kind: '503', outcome: '503' },
+    { kind: 'malformed', outcome: 'malformed' },
+    { kind: 'drop', outcome: 'dropped' },
+  ])('answers every request with $kind at share 1', async ({ kind, outcome }) => {
+    await standin.control.chaos({ seed: 1, share: 1, kinds: [kind] })
+    expect(await outcomes(3)).toEqual([outcome, outcome, outcome])
+    expect(await standin.control.stopChaos()).toEqual({
+      seed: 1,
+      requests: 3,
+      faults: { '500': 0, '503': 0, malformed: 0, drop: 0, delay: 0, [kind]: 3 },
+    })
+  })
+
+  it.each([
+    { seed: 0, first: ['500', '503'] },
+    { seed: 3, first: ['dropped', 'ok'] },
+    { seed: 9, first: ['ok', '500'] },
+  ])('fails the leading requests whatever the share, kinds in turn from seed $seed', async ({ seed, first }) => {
+    // The fifth kind, a delay, is answered as usual after it: "ok".
+    await standin.control.chaos({ seed, share: 0, leading: 2, delayMs: 0 })
+    expect(await outcomes(4)).toEqual([...first, 'ok', 'ok'])
+  })
+
+  it('delays a request, which is then answered as usual', async () => {
+    await standin.control.chaos({ seed: 1, share: 1, kinds: ['delay'], delayMs: 300 })
+    const started = Date.now()
+    expect(await outcomes(1)).toEqual(['ok'])
+    expect(Date.now() - started).toBeGreaterThanOrEqual(250)
+  })
+
+  it('leaves paths outside its prefix, forced faults, preflights and the controls alone', async () => {
+    await standin.control.chaos({ seed: 1, share: 1, kinds: ['500'], path: '/auth/' })
+    expect(await outcomes(2)).toEqual(['ok', 'ok'])
+    await standin.control.chaos({ seed: 1, share: 1, kinds: ['500'] })
+    await standin.control.fault({ path, status: 200, body: { code: 200, data: 'forced' } })
+    expect((await (await get(path)).json()).data).toBe('forced')
+    const preflight = await fetch(`${standin.baseUrl}${path}`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'GET' },
+    })
+    expect(preflight.status).toBe(204)
+    expect((await standin.control.stopChaos())?.requests).toBe(0)
+  })
+
+  it('stops on reset', async () => {
+    await standin.control.chaos({ seed: 1, share: 1, kinds: ['503'] })
+    await standin.control.reset()
+    expect(await outcomes(1)).toEqual(['ok'])
+    expect(await standin.control.stopChaos()).toBeNull()
+  })
+
+  it.each([
+    { name: 'no seed', body: { share: 0.5 } },
+    { name: 'a share above 1', body: { seed: 1, share: 1.5 } },
+    { name: 'an unknown kind', body: { seed: 1, share: 0.5, kinds: ['teapot'] } },
+    { name: 'no kinds', body: { seed: 1, share: 0.5, kinds: [] } },
+    { name: 'a negative delay', body: { seed: 1, share: 0.5, delayMs: -1 } },
+    { name: 'a path without its slash', body: { seed: 1, share: 0.5, path: 'auth' } },
+    { name: 'a negative leading count', body: { seed: 1, share: 0.5, leading: -1 } },
+  ])('refuses settings with $name', async ({ body }) => {
+    const answer = await fetch(`${standin.origin}/__control/chaos`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+    expect(answer.status).toBe(400)
+  })
+})
+
 it('has no controls unless started with them', async () => {
   const { app } = buildServer({ control: false })
   expect((await app.inject({ method: 'POST', url: '/__control/reset' })).statusCode).toBe(404)

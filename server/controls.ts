@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { asBody, type Body } from './body'
-import type { Context } from './context'
+import { Chaos, type ChaosKind, parseChaos } from './chaos'
+import { type Context, isDoctorCount } from './context'
 import { badRequest, failure, ok } from './envelope'
 
-// Test controls: reset the store, switch maintenance on, and make a path answer with a
-// given status, body or delay. Registered only when the server starts with STANDIN_CONTROL=1.
+// Test controls: reset the store, switch maintenance on, make a path answer with a given status, body or
+// delay, or let a seeded share of all requests fail at random. Registered only with STANDIN_CONTROL=1.
 
 interface Fault {
   method: string | undefined
@@ -23,11 +24,13 @@ const MAX_DELAY_MS = 10 * 60_000
 export function registerControls(app: FastifyInstance, context: Context): void {
   let faults: Fault[] = []
   let maintenance = false
+  let chaos: Chaos | undefined
   const pendingDelays = new Set<() => void>()
 
   const clear = () => {
     faults = []
     maintenance = false
+    chaos = undefined
   }
 
   app.addHook('onRequest', async (request, reply) => {
@@ -37,7 +40,12 @@ export function registerControls(app: FastifyInstance, context: Context): void {
       return reply.code(503).send(failure(503, 'The service is under maintenance, please try again later'))
     }
     const fault = faults.find((f) => matches(f, request.method, path))
-    if (!fault) return
+    if (!fault) {
+      if (!chaos || request.method === 'OPTIONS') return
+      const kind = chaos.draw(path.slice(API_PREFIX.length))
+      if (kind) return misbehave(kind, reply, chaos.settings.delayMs, pendingDelays)
+      return
+    }
     if (fault.remaining !== undefined) {
       fault.remaining -= 1
       if (fault.remaining <= 0) faults = faults.filter((f) => f !== fault)
@@ -52,8 +60,12 @@ export function registerControls(app: FastifyInstance, context: Context): void {
     for (const release of pendingDelays) release()
   })
 
-  app.post('/__control/reset', async () => {
-    context.reset()
+  // {"doctors": n} seeds a directory of n doctors until the next reset (the benchmark pages through 1,000).
+  app.post('/__control/reset', async (request) => {
+    const { doctors } = asBody(request.body)
+    if (doctors !== undefined && !isDoctorCount(doctors))
+      throw badRequest('doctors must be a whole number from 1 to 5000')
+    context.reset(doctors)
     clear()
     return ok()
   })
@@ -73,6 +85,43 @@ export function registerControls(app: FastifyInstance, context: Context): void {
     faults = []
     return ok()
   })
+
+  // Forced faults win over chaos, so a test can still pin one path down while the rest misbehave.
+  app.post('/__control/chaos', async (request) => {
+    chaos = new Chaos(parseChaos(asBody(request.body)))
+    return ok()
+  })
+
+  app.get('/__control/chaos', async () => ok(chaos?.report() ?? null))
+
+  app.delete('/__control/chaos', async () => {
+    const report = chaos?.report() ?? null
+    chaos = undefined
+    return ok(report)
+  })
+}
+
+async function misbehave(
+  kind: ChaosKind,
+  reply: FastifyReply,
+  delayMs: number,
+  pending: Set<() => void>,
+): Promise<FastifyReply | undefined> {
+  switch (kind) {
+    case '500':
+    case '503':
+      return reply.code(Number(kind)).send(failure(Number(kind), `Status ${kind} set by the chaos control`))
+    case 'malformed':
+      return reply.code(200).header('content-type', 'application/json; charset=utf-8').send('{"code": 200, "data": {')
+    case 'drop':
+      // No answer at all: the client sees the connection close.
+      reply.hijack()
+      reply.raw.socket?.destroy()
+      return reply
+    case 'delay':
+      await delay(delayMs, pending)
+      return undefined
+  }
 }
 
 function parseFault(body: Body): Fault {

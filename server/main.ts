@@ -14,6 +14,7 @@ const { app } = buildServer({
   publicOrigin: () => origin,
   demoPassword: process.env.STANDIN_DEMO_PASSWORD || undefined,
   demoPin: process.env.STANDIN_DEMO_PIN || undefined,
+  doctorCount: process.env.STANDIN_DOCTORS ? Number(process.env.STANDIN_DOCTORS) : undefined,
 })
 
 const address = await app.listen({ host, port })

@@ -5,7 +5,13 @@ const PALETTE = ['#0B6E99', '#1E8C7E', '#7A4FB3', '#C2571A', '#2F6BD8', '#A3324F
 
 export const MEDIA_NAME = /^(doctor|clinic|promo|treatment|package|testimony|ktp)-(\d{1,4})\.svg$/
 
-export function mediaSvg(store: Store, name: string): string | undefined {
+export interface PictureSize {
+  width: number
+  height: number
+}
+
+/** A picture drawn for a seeded record; `size` scales it to cover the box the app asked for. */
+export function mediaSvg(store: Store, name: string, size?: PictureSize): string | undefined {
   const match = MEDIA_NAME.exec(name)
   if (!match) return undefined
   const [, kind, id] = match
@@ -14,8 +20,9 @@ export function mediaSvg(store: Store, name: string): string | undefined {
   const colour = PALETTE[Number(id) % PALETTE.length]
   const square = kind === 'doctor'
   const [width, height] = square ? [400, 400] : [800, 400]
+  const shown = size ?? { width, height }
   return [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${shown.width}" height="${shown.height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="xMidYMid slice">`,
     `<rect width="100%" height="100%" fill="${colour}"/>`,
     `<circle cx="${width - 80}" cy="70" r="120" fill="#ffffff" fill-opacity="0.12"/>`,
     `<text x="50%" y="54%" text-anchor="middle" dominant-baseline="middle" font-family="Poppins, Arial, sans-serif"`,
@@ -42,14 +49,29 @@ function labelOf(store: Store, kind: string, id: string): string | undefined {
       return catalogue.treatmentCategories.find((t) => t.id === id)?.nameIdn
     case 'package':
       return catalogue.treatmentPackages.find((p) => p.id === id)?.nameIdn
-    // A stand-in identity card that names nobody: only members that still point at it have one.
+    // A stand-in identity card that names nobody: an account's, or a family member's that still points at it.
     case 'ktp':
-      return store.family.some((m) => m.ktpAttachmentUrl === `/media/ktp-${id}.svg`) ? 'KTP' : undefined
+      return store.accounts.some((a) => a.id === id) ||
+        store.family.some((m) => m.ktpAttachmentUrl === `/media/ktp-${id}.svg`)
+        ? 'KTP'
+        : undefined
     case 'testimony':
       return catalogue.testimonies.find((t) => t.id === id)?.titleIdn.split(':')[0]
     default:
       return undefined
   }
+}
+
+const SIDE = /^\d{1,4}$/
+const MIN_SIDE = 16
+const MAX_SIDE = 2000
+
+/** The size asked with ?w=&h= (pixels); anything else, or only one side, keeps the drawing's own size. */
+export function askedSize(query: unknown): PictureSize | undefined {
+  const { w, h } = (query ?? {}) as { w?: unknown; h?: unknown }
+  if (typeof w !== 'string' || typeof h !== 'string' || !SIDE.test(w) || !SIDE.test(h)) return undefined
+  const clamp = (n: number) => Math.min(MAX_SIDE, Math.max(MIN_SIDE, n))
+  return { width: clamp(Number(w)), height: clamp(Number(h)) }
 }
 
 function escapeXml(text: string): string {

@@ -79,7 +79,9 @@ export interface Doctor {
   shortProfileEn: string
   profileIdn: string
   profileEn: string
-  image: string
+  image: string // "" for a doctor without photo
+  /** Clinics in the order they are listed; a clinic may have no hours yet. */
+  clinicIds: string[]
   practice: PracticeHours[]
   daysOff: string[] // "yyyy-MM-dd"
   fullDays: { clinicId: string; date: string }[]

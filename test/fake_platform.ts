@@ -9,6 +9,7 @@ import {
   localNotifications,
   type NotificationTap,
 } from '@/platform/localNotifications'
+import { type OrientationService, orientation } from '@/platform/orientation'
 import {
   type PermissionName,
   type PermissionStatus,
@@ -206,6 +207,14 @@ export class FakeWebPage implements WebPageService {
   }
 }
 
+/** Counts how often all orientations were allowed again. */
+export class FakeOrientation implements OrientationService {
+  allowed = 0
+  async allowAll() {
+    this.allowed++
+  }
+}
+
 /** Keeps written files in memory; the folder is fixed, and `failing` makes writes fail. */
 export class FakeFiles implements FilesService {
   readonly written = new Map<string, Uint8Array>()
@@ -251,6 +260,7 @@ export interface FakePlatform {
   readonly appInfo: FakeAppInfo
   readonly launcher: FakeLauncher
   readonly webPage: FakeWebPage
+  readonly orientation: FakeOrientation
   readonly files: FakeFiles
   readonly calendar: FakeCalendar
 }
@@ -268,6 +278,7 @@ export function installFakePlatform(options: { platform?: PlatformName } = {}): 
     appInfo: new FakeAppInfo(options.platform ?? 'android'),
     launcher: new FakeLauncher(),
     webPage: new FakeWebPage(),
+    orientation: new FakeOrientation(),
     files: new FakeFiles(),
     calendar: new FakeCalendar(),
   }
@@ -279,6 +290,7 @@ export function installFakePlatform(options: { platform?: PlatformName } = {}): 
   swapAdapter(appInfo, fakes.appInfo)
   swapAdapter(launcher, fakes.launcher)
   swapAdapter(webPage, fakes.webPage)
+  swapAdapter(orientation, fakes.orientation)
   swapAdapter(files, fakes.files)
   swapAdapter(calendar, fakes.calendar)
   return fakes

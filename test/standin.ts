@@ -17,6 +17,8 @@ import { buildServer, type ServerOptions } from '../server/app'
  *   await standin.control.fault({ path: '/mobile/homepage', delayMs: 3000 })              // slow, then normal
  *   await standin.control.fault({ method: 'POST', path: '/mobile/doctor/*', status: 503, times: 1 })
  *   await standin.control.clearFaults()
+ *   await standin.control.chaos({ seed: 7, share: 0.3 })  // 30% of requests: 500, 503, malformed, dropped or slow
+ *   const report = await standin.control.stopChaos()      // { seed, requests, faults: { '500': n, … } }
  *   const token = await standin.signIn()  // access token of the demo patient, for "Bearer <token>"
  *   await standin.close()
  *
@@ -38,6 +40,15 @@ export interface StandinControl {
   maintenance(on: boolean): Promise<void>
   fault(fault: Fault): Promise<void>
   clearFaults(): Promise<void>
+  chaos(settings: {
+    seed: number
+    share: number
+    kinds?: string[]
+    delayMs?: number
+    path?: string
+    leading?: number
+  }): Promise<void>
+  stopChaos(): Promise<{ seed: number; requests: number; faults: Record<string, number> } | null>
 }
 
 export interface Standin {
@@ -86,7 +97,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       body: body === undefined ? undefined : JSON.stringify(body),
     })
     if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${await response.text()}`)
-    return (await response.json()) as { data?: { token?: { access_token?: string } } }
+    // biome-ignore lint/suspicious/noExplicitAny: control answers are read by their documented keys
+    return (await response.json()) as { data?: any }
   }
 
   return {
@@ -99,6 +111,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       maintenance: async (on) => void (await call('POST', '/__control/maintenance', { on })),
       fault: async (fault) => void (await call('POST', '/__control/fault', fault)),
       clearFaults: async () => void (await call('DELETE', '/__control/fault')),
+      chaos: async (settings) => void (await call('POST', '/__control/chaos', settings)),
+      stopChaos: async () => (await call('DELETE', '/__control/chaos')).data ?? null,
     },
     signIn: async () => {
       const answer = await call('POST', '/api/v1/auth/mobile/login/email', {

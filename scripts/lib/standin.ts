@@ -13,6 +13,8 @@ export interface StandinOptions {
   otp?: string
   /** Keeps the stand-in's log off the console (tests, benchmark). */
   quiet?: boolean
+  /** Size of the doctor directory (the benchmark pages through 1,000). */
+  doctors?: number
 }
 
 export interface Standin {
@@ -32,6 +34,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const env: NodeJS.ProcessEnv = { PORT: String(port) }
   if (options.control) env.STANDIN_CONTROL = '1'
   if (options.otp) env.STANDIN_OTP = options.otp
+  if (options.doctors !== undefined) env.STANDIN_DOCTORS = String(options.doctors)
   const child = spawnNode(tsxCli, ['server/main.ts'], env, options.quiet)
   // Keep only the tail of a quiet stand-in's log: enough to explain a failed start, never a full pipe.
   let log = ''

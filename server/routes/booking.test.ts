@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { injectStandin } from '../../test/standin'
 import { dayText, startOfDay } from '../dates'
+import { SEEDED_DOCTORS } from '../seed/doctors'
 
 let client: ReturnType<typeof injectStandin>
 afterEach(async () => {
@@ -19,13 +20,13 @@ describe('doctor directory', () => {
   it('pages through every doctor until an empty page', async () => {
     client = injectStandin()
     const ids: string[] = []
-    for (let pageIndex = 0; pageIndex < 10; pageIndex++) {
+    for (let pageIndex = 0; pageIndex < 20; pageIndex++) {
       const rows = (await client.request('POST', '/mobile/doctor/list', listBody({}, null, pageIndex))).body.data.rows
       if (rows.length === 0) break
       ids.push(...rows.map((r: { id: string }) => r.id))
     }
-    expect(ids).toHaveLength(40)
-    expect(new Set(ids).size).toBe(40)
+    expect(ids).toHaveLength(SEEDED_DOCTORS)
+    expect(new Set(ids).size).toBe(SEEDED_DOCTORS)
   })
 
   it.each([
@@ -35,10 +36,10 @@ describe('doctor directory', () => {
     ['a part of day', { part_of_day: ['3'] }, (d: Doctor) => parts(d).includes('Evening')],
   ])('filters by %s', async (_case, filter, holds) => {
     client = injectStandin()
-    const rows: Doctor[] = (await client.request('POST', '/mobile/doctor/list', { ...listBody(filter), pageSize: 50 }))
+    const rows: Doctor[] = (await client.request('POST', '/mobile/doctor/list', { ...listBody(filter), pageSize: 100 }))
       .body.data.rows
     expect(rows.length).toBeGreaterThan(0)
-    expect(rows.length).toBeLessThan(40)
+    expect(rows.length).toBeLessThan(SEEDED_DOCTORS)
     expect(rows.every(holds)).toBe(true)
   })
 
@@ -48,10 +49,10 @@ describe('doctor directory', () => {
     const allClinic = labels.clinics.find((c: { location_code: string }) => c.location_code === 'All')
     const all = await client.request('POST', '/mobile/doctor/list', {
       ...listBody({ clinic: [allClinic.id], specialization: [] }),
-      pageSize: 50,
+      pageSize: 100,
     })
-    expect(all.body.data.rows).toHaveLength(40)
-    const retina = await client.request('POST', '/mobile/doctor/list', { ...listBody({}, 'RETINA'), pageSize: 50 })
+    expect(all.body.data.rows).toHaveLength(SEEDED_DOCTORS)
+    const retina = await client.request('POST', '/mobile/doctor/list', { ...listBody({}, 'RETINA'), pageSize: 100 })
     expect(retina.body.data.rows.length).toBeGreaterThan(0)
     expect(retina.body.data.rows.every((d: Doctor) => d.specialization_idn.includes('Retina'))).toBe(true)
   })

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { Context } from '../context'
 import { notFound, ok } from '../envelope'
-import { mediaSvg } from '../media'
+import { askedSize, mediaSvg } from '../media'
 import { packageView, promotionView, testimonyView, treatmentView } from '../views/content'
 
 export function contentRoutes(api: FastifyInstance, context: Context): void {
@@ -41,7 +41,7 @@ export function contentRoutes(api: FastifyInstance, context: Context): void {
   })
 
   api.get<{ Params: { name: string } }>('/media/:name', async (request, reply) => {
-    const svg = mediaSvg(context.store, request.params.name)
+    const svg = mediaSvg(context.store, request.params.name, askedSize(request.query))
     if (!svg) throw notFound('Picture')
     return reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg)
   })

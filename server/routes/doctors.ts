@@ -7,7 +7,7 @@ import { badRequest, notFound, ok } from '../envelope'
 import { patientsOf } from '../patients'
 import { dayType, isBookable, monthDays, parseScheduleId, scheduleId, slotsOn } from '../schedule'
 import { type Doctor, newId } from '../store'
-import { DAYS, doctorView, PARTS_OF_DAY } from '../views/content'
+import { DAYS, doctorName, doctorView, PARTS_OF_DAY } from '../views/content'
 
 // The "All" entry of each filter dimension; sent back as a filter it means no filter.
 const ALL_ID = '0'
@@ -44,31 +44,36 @@ export function doctorRoutes(api: FastifyInstance, context: Context): void {
   api.post('/mobile/doctor/list', async (request) => {
     const body = asBody(request.body)
     const at = pageOf(body, 12)
-    const filter = asBody(body.filter)
-    const clinicIds = idList(filter, 'clinic')
-    const specializationIds = idList(filter, 'specialization')
-    const dayIds = idList(filter, 'practice_day').map(Number)
-    const partCodes = idList(filter, 'part_of_day').map((id) => PARTS_OF_DAY.find((p) => p.id === id)?.code)
-    const search = (optionalText(body, 'searchKey') ?? '').trim().toLowerCase()
-    const { specializations } = catalogue()
-
-    const matching = catalogue().doctors.filter((doctor) => {
-      const practice = doctor.practice.filter((p) => clinicIds.length === 0 || clinicIds.includes(p.clinicId))
-      if (practice.length === 0) return false
-      if (specializationIds.length > 0 && !doctor.specializationIds.some((id) => specializationIds.includes(id))) {
-        return false
-      }
-      if (dayIds.length > 0 && !practice.some((p) => dayIds.includes(p.weekday))) return false
-      if (partCodes.length > 0 && !practice.some((p) => partCodes.includes(p.partOfDay))) return false
-      if (search === '') return true
-      const names = [
-        doctor.fullName,
-        ...specializations.filter((s) => doctor.specializationIds.includes(s.id)).flatMap((s) => [s.nameIdn, s.nameEn]),
-      ]
-      return names.some((name) => name.toLowerCase().includes(search))
-    })
+    const query = directoryQuery(body)
+    const matching = catalogue().doctors.filter((doctor) => matches(doctor, query))
     return ok({ rows: page(matching, at).map((d) => doctorView(context, d)), count: matching.length })
   })
+
+  function matches(doctor: Doctor, query: DirectoryQuery): boolean {
+    const { clinicIds, specializationIds, dayIds, partCodes, search } = query
+    if (clinicIds.length > 0 && !doctor.clinicIds.some((id) => clinicIds.includes(id))) return false
+    if (specializationIds.length > 0 && !doctor.specializationIds.some((id) => specializationIds.includes(id))) {
+      return false
+    }
+    // Day and part of day hold for one and the same practice entry, at a chosen clinic.
+    if (dayIds.length > 0 || partCodes.length > 0) {
+      const fits = doctor.practice.some(
+        (p) =>
+          (clinicIds.length === 0 || clinicIds.includes(p.clinicId)) &&
+          (dayIds.length === 0 || dayIds.includes(p.weekday)) &&
+          (partCodes.length === 0 || partCodes.includes(p.partOfDay)),
+      )
+      if (!fits) return false
+    }
+    if (search === '') return true
+    const names = [
+      doctorName(doctor),
+      ...catalogue()
+        .specializations.filter((s) => doctor.specializationIds.includes(s.id))
+        .flatMap((s) => [s.nameIdn, s.nameEn]),
+    ]
+    return names.some((name) => name.toLowerCase().includes(search))
+  }
 
   api.post('/mobile/appointment/schedule/available', async (request) => {
     signedIn(context, request)
@@ -165,6 +170,27 @@ export function doctorRoutes(api: FastifyInstance, context: Context): void {
       throw notFound('Schedule')
     }
     return { doctor, clinicId: schedule.clinicId }
+  }
+}
+
+interface DirectoryQuery {
+  clinicIds: string[]
+  specializationIds: string[]
+  dayIds: number[]
+  partCodes: string[]
+  search: string
+}
+
+function directoryQuery(body: Body): DirectoryQuery {
+  const filter = asBody(body.filter)
+  return {
+    clinicIds: idList(filter, 'clinic'),
+    specializationIds: idList(filter, 'specialization'),
+    dayIds: idList(filter, 'practice_day').map(Number),
+    // An unknown part of day matches no entry.
+    partCodes: idList(filter, 'part_of_day').map((id) => PARTS_OF_DAY.find((p) => p.id === id)?.code ?? ''),
+    // Blanks around or between words do not change what is looked for.
+    search: (optionalText(body, 'searchKey') ?? '').trim().replace(/\s+/g, ' ').toLowerCase(),
   }
 }
 

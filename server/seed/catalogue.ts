@@ -5,11 +5,11 @@ import { seedDoctors } from './doctors'
 
 type Content = Omit<Catalogue, 'titles' | 'genders' | 'relations' | 'selfRelationId'>
 
-export function seedCatalogue(now: number): Content {
+export function seedCatalogue(now: number, doctorCount?: number): Content {
   return {
     clinics,
     specializations,
-    doctors: seedDoctors(now),
+    doctors: seedDoctors(now, doctorCount),
     promotions: seedPromotions(),
     testimonies: seedTestimonies(),
     treatmentCategories,

@@ -55,6 +55,10 @@ const PROMOS: [string, string, string, string][] = [
   ],
 ]
 
+// The ninth has an Indonesian page only and the last none, as promotions without a page of their own come.
+const linked = (i: number, language: 'id' | 'en') =>
+  i < PROMOS.length - 2 || (i === PROMOS.length - 2 && language === 'id')
+
 export function seedPromotions(): Promotion[] {
   return PROMOS.map(([titleIdn, titleEn, slug, description], i) => ({
     id: String(i + 1),
@@ -63,8 +67,8 @@ export function seedPromotions(): Promotion[] {
     descriptionIdn: `<p>${description}</p><p>Berlaku di semua klinik Ovra Lumet selama persediaan masih ada.</p>`,
     descriptionEn: `<p>${titleEn} at every Ovra Lumet clinic.</p><p>While stocks last; terms apply.</p>`,
     image: `/media/promo-${i + 1}.svg`,
-    hyperlinkIdn: `${SITE}/id/promo/${slug}`,
-    hyperlinkEn: `${SITE}/en/promo/${slug}`,
+    hyperlinkIdn: linked(i, 'id') ? `${SITE}/id/promo/${slug}` : '',
+    hyperlinkEn: linked(i, 'en') ? `${SITE}/en/promo/${slug}` : '',
     btnTitleIdn: 'Selengkapnya',
     btnTitleEn: 'Learn more',
   }))
@@ -108,7 +112,7 @@ export function seedPackages(): TreatmentPackage[] {
   }))
 }
 
-// One stable sample video in the forms the app accepts, and some without a video.
+// One stable sample video in the forms the app accepts, and two without a video.
 const VIDEO = 'M7lc1UVf-VE'
 const MEDIA = [
   VIDEO,
@@ -118,7 +122,8 @@ const MEDIA = [
   '',
   `https://m.youtube.com/watch?v=${VIDEO}`,
   `https://www.youtube.com/shorts/${VIDEO}`,
-  '',
+  // A channel page is no video: the picture shows.
+  'https://www.youtube.com/@ovralumet',
 ]
 const PATIENTS = [
   'Ibu Sumarni',

@@ -63,24 +63,33 @@ function sequence(seed: number) {
   }
 }
 
-export function seedDoctors(now: number): Doctor[] {
+/** The directory of a normal start: enough for several pages of 12. */
+export const SEEDED_DOCTORS = 64
+
+// Records a real directory holds too; placed at the end, so the first pages look ordinary.
+const WITHOUT_PHOTO = 61
+const WITHOUT_SPECIALIZATION = 62
+const WITHOUT_CLINIC = 63
+const WITHOUT_HOURS = 64
+
+export function seedDoctors(now: number, count = SEEDED_DOCTORS): Doctor[] {
   const today = startOfDay(now)
-  return Array.from({ length: 40 }, (_, index) => {
+  return Array.from({ length: count }, (_, index) => {
     const id = String(index + 1)
     const pick = sequence(index * 7919 + 17)
-    const first = FIRST[(index * 3) % FIRST.length] ?? 'Andi'
-    const last = LAST[(index * 7 + 3) % LAST.length] ?? 'Prasetyo'
+    const first = FIRST[index % FIRST.length] ?? 'Andi'
+    const last = LAST[(index * 7 + Math.floor(index / FIRST.length)) % LAST.length] ?? 'Prasetyo'
     const primary = specializations[index % (specializations.length - 1)] ?? specializations[0]
-    const specializationIds = [primary?.id ?? '1']
-    if (index % 4 === 0) specializationIds.push('9')
-    const clinicCount = index % 3 === 0 ? 2 : 1
+    const specializationIds = index + 1 === WITHOUT_SPECIALIZATION ? [] : [primary?.id ?? '1']
+    if (index % 4 === 0 && specializationIds.length > 0) specializationIds.push('9')
+    const clinicCount = index + 1 === WITHOUT_CLINIC ? 0 : index % 3 === 0 ? 2 : 1
     const clinicIds = Array.from(
       { length: clinicCount },
       (_, k) => clinics[(index + k * 2) % clinics.length]?.id ?? '1',
     )
 
     const practice: PracticeHours[] = []
-    for (const clinicId of clinicIds) {
+    for (const clinicId of index + 1 === WITHOUT_HOURS ? [] : clinicIds) {
       const days = new Set<number>()
       while (days.size < 2 + pick(2)) days.add(1 + pick(6))
       for (const day of [...days].sort()) {
@@ -100,7 +109,6 @@ export function seedDoctors(now: number): Doctor[] {
         })
       }
     }
-
     const practiceDates = Array.from({ length: 34 }, (_, d) => addDays(today, d + 2)).filter((date) =>
       practice.some((p) => p.weekday === weekday(date) && p.start !== '00:00'),
     )
@@ -125,7 +133,8 @@ export function seedDoctors(now: number): Doctor[] {
       shortProfileEn: `Ophthalmologist specialising in ${specialistEn.toLowerCase()}, with ${years} years of practice.`,
       profileIdn: `<p>Beliau menyelesaikan pendidikan spesialis mata di Universitas Gadjah Mada dan telah berpraktik selama ${years} tahun.</p><p>Fokus layanan: <strong>${specialist}</strong>.</p><ul><li>Anggota Perhimpunan Dokter Spesialis Mata Indonesia</li><li>Aktif dalam bakti sosial operasi katarak</li></ul>`,
       profileEn: `<p>Completed ophthalmology residency at Universitas Gadjah Mada and has practised for ${years} years.</p><p>Focus: <strong>${specialistEn}</strong>.</p><ul><li>Member of the Indonesian Ophthalmologists Association</li><li>Takes part in charity cataract surgery programmes</li></ul>`,
-      image: `/media/doctor-${id}.svg`,
+      image: index + 1 === WITHOUT_PHOTO ? '' : `/media/doctor-${id}.svg`,
+      clinicIds,
       practice,
       daysOff,
       fullDays,

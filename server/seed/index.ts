@@ -6,10 +6,12 @@ import { seedVisits } from './visits'
 
 export interface SeedSettings extends PeopleSettings {
   now: number
+  /** Size of the doctor directory; the seeded one when left out. */
+  doctorCount?: number
 }
 
 export function createStore(settings: SeedSettings): Store {
-  const catalogue = { titles, genders, relations, selfRelationId, ...seedCatalogue(settings.now) }
+  const catalogue = { titles, genders, relations, selfRelationId, ...seedCatalogue(settings.now, settings.doctorCount) }
   const store: Store = {
     catalogue,
     accounts: seedAccounts(settings),

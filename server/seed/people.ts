@@ -34,6 +34,8 @@ export function seedAccounts(settings: PeopleSettings): Account[] {
       birthPlace: 'Yogyakarta',
       mobilePhone: '81234567890',
       nik: '3404015204880003',
+      // Registration asks for the identity card; the demo patient's is a drawn one.
+      ktpAttachmentUrl: `/media/ktp-${DEMO_ACCOUNT_ID}.svg`,
       active: true,
       review: 'APPROVED',
     },

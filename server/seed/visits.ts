@@ -102,9 +102,39 @@ function practiceDay(doctor: Doctor, clinicId: string, from: Date): Date {
   return from
 }
 
-type Template = [code: string, title: string, titleEn: string, body: string, bodyEn: string]
+// The body is a sentence, or markup of its own when it starts with "<"; the sub-title is its first sentence.
+type Template = [
+  code: string,
+  title: string,
+  titleEn: string,
+  body: string,
+  bodyEn: string,
+  subTitles?: [string, string],
+]
 
 const TEMPLATES: Template[] = [
+  [
+    'REGISTRATION_PENDING',
+    'Registrasi Sedang Ditinjau',
+    'Registration in Review',
+    'Data registrasi Anda sedang ditinjau oleh klinik.',
+    'The clinic is reviewing your registration data.',
+  ],
+  [
+    'REGISTRATION_FAILED',
+    'Registrasi Perlu Diperbaiki',
+    'Registration Needs a Correction',
+    '<p>Foto KTP Anda <strong>tidak terbaca</strong>.</p><ul><li>Pastikan foto terang dan tajam.</li><li>Unggah ulang dari menu Profil.</li></ul>',
+    '<p>Your identity card photo <strong>could not be read</strong>.</p><ul><li>Make sure the photo is bright and sharp.</li><li>Upload it again from Profile.</li></ul>',
+    ['Foto KTP Anda tidak terbaca', 'Your identity card photo could not be read'],
+  ],
+  [
+    'ADD_FAMILY_PENDING',
+    'Anggota Keluarga Diproses',
+    'Family Member in Review',
+    'Data anggota keluarga baru Anda sedang ditinjau.',
+    'Your new family member’s data is being reviewed.',
+  ],
   [
     'REGISTRATION_SUCCESS',
     'Registrasi Berhasil',
@@ -203,13 +233,15 @@ const TEMPLATES: Template[] = [
     'Public Holiday Hours',
     'Klinik buka pukul 08.00-14.00 pada hari libur nasional.',
     'Clinics open 08:00-14:00 on public holidays.',
+    ['Klinik buka pukul 08.00-14.00 pada hari libur nasional', 'Clinics open 08:00-14:00 on public holidays'],
   ],
   [
     'GENERAL',
     'Tips Menjaga Mata di Depan Layar',
     'Screen-time Eye Care Tips',
-    'Ikuti aturan 20-20-20 untuk mengurangi mata lelah.',
-    'Follow the 20-20-20 rule to reduce eye strain.',
+    '<p>Ikuti aturan <strong>20-20-20</strong>: setiap 20 menit, lihat benda sejauh 20 kaki selama 20 detik.</p><p><a href="https://ovra-lumet.example/id/tips/layar">Baca selengkapnya</a></p>',
+    '<p>Follow the <strong>20-20-20</strong> rule: every 20 minutes, look at something 20 feet away for 20 seconds.</p><p><a href="https://ovra-lumet.example/en/tips/screen">Read more</a></p>',
+    ['Ikuti aturan 20-20-20 untuk mengurangi mata lelah', 'Follow the 20-20-20 rule to reduce eye strain'],
   ],
   [
     'GENERAL',
@@ -217,6 +249,7 @@ const TEMPLATES: Template[] = [
     'New Clinic in South Jakarta',
     'Ovra Lumet kini hadir di Jl. Fatmawati Raya.',
     'Ovra Lumet now serves patients on Jl. Fatmawati Raya.',
+    ['Ovra Lumet kini hadir di Jl. Fatmawati Raya', 'Ovra Lumet now serves patients on Jl. Fatmawati Raya'],
   ],
   [
     'GENERAL',
@@ -251,18 +284,19 @@ const TEMPLATES: Template[] = [
 function seedNotifications(store: Store, now: number): Notification[] {
   const at = (hoursAgo: number) => dateTimeText(new Date(now - hoursAgo * 3_600_000))
   const base = { ownerId: DEMO_ACCOUNT_ID, type: 'INFO', systemFrom: 'CIS', cisAppointmentId: '', status: 'READ_ONLY' }
-  const list: Notification[] = TEMPLATES.map(([code, title, titleEn, body, bodyEn], i) => ({
+  const markup = (text: string) => (text.startsWith('<') ? text : `<p>${text}</p>`)
+  const list: Notification[] = TEMPLATES.map(([code, title, titleEn, body, bodyEn, subTitles], i) => ({
     ...base,
     id: String(4001 + i),
     title,
-    subTitle: body.split('.')[0] ?? '',
+    subTitle: subTitles?.[0] ?? body.split('.')[0] ?? '',
     titleEn,
-    subTitleEn: bodyEn.split('.')[0] ?? '',
-    body: `<p>${body}</p>`,
-    bodyEn: `<p>${bodyEn}</p>`,
+    subTitleEn: subTitles?.[1] ?? bodyEn.split('.')[0] ?? '',
+    body: markup(body),
+    bodyEn: markup(bodyEn),
     code,
     dateTime: at(24 * (TEMPLATES.length - i) + 3),
-    read: i < 15,
+    read: i < TEMPLATES.length - 6,
   }))
   // The clinic asks whether the patient will come to the next confirmed visit.
   const next = store.appointments.find(

@@ -2,6 +2,7 @@ import type { Context } from '../context'
 import { ageInYears } from '../dates'
 import type { IssuedTokens } from '../sessions'
 import type { Account } from '../store'
+import { mediaUrl } from './content'
 
 export function signInAnswer(account: Account, tokens: IssuedTokens, message: string) {
   return {
@@ -36,7 +37,7 @@ export function personalData(context: Context, account: Account) {
     mobile_phone: account.mobilePhone,
     nik: account.nik,
     profile_image_url: account.profileImageUrl,
-    ktp_attachment_url: account.ktpAttachmentUrl,
+    ktp_attachment_url: account.ktpAttachmentUrl && mediaUrl(context, account.ktpAttachmentUrl),
     relation: self ? [self] : [],
     // The profile sends the age as text; only the family list sends a number.
     age: String(ageInYears(account.dob, context.now())),

@@ -75,10 +75,11 @@ export function doctorName(doctor: Doctor): string {
 export function doctorView(context: Context, doctor: Doctor) {
   const { clinics, specializations } = context.store.catalogue
   const own = specializations.filter((s) => doctor.specializationIds.includes(s.id))
-  const clinicIds = [...new Set(doctor.practice.map((p) => p.clinicId))]
+  const clinicIds = [...new Set([...doctor.clinicIds, ...doctor.practice.map((p) => p.clinicId)])]
   return {
     id: doctor.id,
-    suffix: doctor.suffix,
+    // The app writes the suffix straight after the name, so the separator travels with it.
+    suffix: doctor.suffix ? `, ${doctor.suffix}` : '',
     prefix: doctor.prefix,
     full_name: doctor.fullName,
     short_profile_idn: doctor.shortProfileIdn,

@@ -23,7 +23,7 @@ export function holderAsFamily(context: Context, account: Account) {
     birth_place: account.birthPlace,
     mobile_phone: account.mobilePhone,
     nik: account.nik,
-    ktp_attachment_url: account.ktpAttachmentUrl,
+    ktp_attachment_url: account.ktpAttachmentUrl && mediaUrl(context, account.ktpAttachmentUrl),
     relation: relation(context, context.store.catalogue.selfRelationId),
     age: ageInYears(account.dob, context.now()),
     country_code: account.countryCode,

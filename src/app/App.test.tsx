@@ -23,8 +23,9 @@ afterEach(() => {
 })
 
 const splashShows = () => screen.queryAllByAltText('Ovra Lumet').some((img) => img.closest('main') === null)
-// The home page is the tab shell: its tab bar shows at once, while the tab page's script may still load.
-const homeShows = () => screen.queryByRole('navigation', { name: 'Menu', hidden: true }) !== null
+// The home page is the tab shell: its tab bar shows at once, while the tab page's script may still load. The
+// tables are empty here, so names are the keys.
+const homeShows = () => screen.queryByRole('navigation', { name: 'main_menu', hidden: true }) !== null
 
 describe('App root', () => {
   it.each([

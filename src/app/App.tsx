@@ -4,7 +4,11 @@ import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCub
 import { AuthenticationInitial, type AuthenticationState } from '@/app/bloc/authentication/AuthenticationState'
 import { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
 import { LoadVendorDataCubit } from '@/app/bloc/dashboard/LoadVendorDataCubit'
+import { LabelFilterCubit } from '@/app/bloc/doctor/LabelFilterCubit'
+import { ListDoctorCubit } from '@/app/bloc/doctor/ListDoctorCubit'
 import { GetFamilyCubit } from '@/app/bloc/family/GetFamilyCubit'
+import { ListNotificationCompletedCubit } from '@/app/bloc/notification/ListNotificationCompletedCubit'
+import { LoadNotificationDetailCubit } from '@/app/bloc/notification/LoadNotificationDetailCubit'
 import { PagesUnavailable } from '@/app/screen/splash/PagesUnavailable'
 import { SplashPage } from '@/app/screen/splash/SplashPage'
 import { BlocProvider, LazyBloc, useBlocState } from '@/app/utilities/bloc'
@@ -29,8 +33,10 @@ function appBlocs() {
     }),
     new LazyBloc(LoadVendorDataCubit, () => new LoadVendorDataCubit()),
     new LazyBloc(AppointmentCubit, () => new AppointmentCubit()),
-    // Joining here as they land, created bare: LabelFilterCubit, ListDoctorCubit, LoadNotificationDetailCubit,
-    // ListNotificationCompletedCubit.
+    new LazyBloc(LabelFilterCubit, () => new LabelFilterCubit()),
+    new LazyBloc(ListDoctorCubit, () => new ListDoctorCubit()),
+    new LazyBloc(LoadNotificationDetailCubit, () => new LoadNotificationDetailCubit()),
+    new LazyBloc(ListNotificationCompletedCubit, () => new ListNotificationCompletedCubit()),
     // The booking screens and the family form opened from them share this one.
     new LazyBloc(GetFamilyCubit, () => new GetFamilyCubit()),
   ]

@@ -14,11 +14,13 @@ function ToastView({
   message,
   durationMs,
   placement,
+  background,
   onDone,
 }: {
   message: string
   durationMs: number
   placement: ToastPlacement
+  background: string | undefined
   onDone: () => void
 }) {
   const [shown, setShown] = useState(false)
@@ -34,7 +36,11 @@ function ToastView({
   }, [durationMs, onDone])
   return (
     <div className={`${styles.place} ${placement === 'center' ? styles.center : ''}`}>
-      <div role="status" className={`${styles.box} ${shown ? styles.shown : ''}`}>
+      <div
+        role="status"
+        className={`${styles.box} ${shown ? styles.shown : ''}`}
+        style={background ? { background } : undefined}
+      >
         {message}
       </div>
     </div>
@@ -43,7 +49,14 @@ function ToastView({
 
 export const Toast = {
   /** Shows `message` near the bottom (or in the middle) for `durationMs`, then fades it out and removes it; returns at once. */
-  showToast(context: ToastContext, message: string, durationMs: number, placement: ToastPlacement = 'bottom'): void {
+  showToast(
+    context: ToastContext,
+    message: string,
+    durationMs: number,
+    placement: ToastPlacement = 'bottom',
+    /** A box colour of its own (a CSS colour), e.g. red for a refused choice. */
+    background?: string,
+  ): void {
     let removed = false
     // Runs only from a timer, after `remove` is bound.
     const onDone = () => {
@@ -52,7 +65,13 @@ export const Toast = {
       remove()
     }
     const remove = context.overlay.insert(
-      <ToastView message={message} durationMs={durationMs} placement={placement} onDone={onDone} />,
+      <ToastView
+        message={message}
+        durationMs={durationMs}
+        placement={placement}
+        background={background}
+        onDone={onDone}
+      />,
     )
   },
 }

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { installFakePlatform } from '@/../test/fake_platform'
+import { MemoryVault } from '@/../test/memory_vault'
+import { swapAdapter } from '@/platform/registry'
+import { secureStore } from '@/platform/secureStore'
+import { createWebSecureStore } from '@/platform/webSecureStore'
 import { AccountHelper } from './account_helper'
 
 const signIn = {
@@ -149,5 +153,74 @@ describe('AccountHelper session', () => {
     expect(await AccountHelper.getAuthToken()).toBeNull()
     expect(fake.secureStore.entries.has('user.token')).toBe(true)
     expect(await AccountHelper.getFullName()).toBe('Dewi Lestari')
+  })
+})
+
+describe('AccountHelper.forgetRememberedPassword', () => {
+  it.each([
+    { owner: 'dewi@example.com', changed: 'dewi@example.com', forgotten: true },
+    { owner: 'Dewi@Example.com', changed: ' dewi@example.com', forgotten: true },
+    { owner: 'budi@example.com', changed: 'dewi@example.com', forgotten: false },
+  ])('remembered for $owner, changed for "$changed": forgotten $forgotten', async ({ owner, changed, forgotten }) => {
+    installFakePlatform()
+    await AccountHelper.saveLoginEmailPassword(owner, 'Lama1234')
+    await AccountHelper.forgetRememberedPassword(changed)
+    expect(await AccountHelper.getRememberedLogin()).toEqual(forgotten ? null : { email: owner, password: 'Lama1234' })
+    // The sign-in e-mail stays filled in either way.
+    expect(await AccountHelper.getLoginEmail()).toBe(owner)
+  })
+})
+
+describe('AccountHelper.isSignedIn', () => {
+  it.each([
+    { name: 'a full sign-in', data: signIn.data, signedIn: true },
+    { name: 'a sign-in with an empty name', data: { ...signIn.data, fullName: '' }, signedIn: true },
+    { name: 'a sign-in without a name', data: { ...signIn.data, fullName: null }, signedIn: true },
+  ])('after $name: $signedIn', async ({ data, signedIn }) => {
+    installFakePlatform()
+    await AccountHelper.saveUserInfo({ data })
+    expect(await AccountHelper.isSignedIn()).toBe(signedIn)
+  })
+
+  it('a guest is no session, and checking writes nothing', async () => {
+    const fake = installFakePlatform()
+    expect(await AccountHelper.isSignedIn()).toBe(false)
+    expect(fake.calls.filter((call) => !call.includes('.get '))).toEqual([])
+  })
+
+  it.each([
+    {
+      name: 'the token entry is damaged',
+      damage: (f: ReturnType<typeof installFakePlatform>) => f.secureStore.unreadable.add('user.token'),
+    },
+    {
+      name: 'the token entry is gone',
+      damage: (f: ReturnType<typeof installFakePlatform>) => f.secureStore.entries.delete('user.token'),
+    },
+  ])('when $name, the rest of the session goes and the e-mail stays', async ({ damage }) => {
+    const fake = installFakePlatform()
+    await AccountHelper.saveUserInfo(signIn)
+    await AccountHelper.saveImportantNumber('1500', '62811')
+    damage(fake)
+    expect(await AccountHelper.isSignedIn()).toBe(false)
+    for (const key of ['user.id', 'user.callcenter', 'user.whatsapp'])
+      expect(fake.preferences.entries.has(key)).toBe(false)
+    expect(fake.secureStore.entries.has('user.refresh.token')).toBe(false)
+    expect(fake.preferences.entries.get('login.user.email')).toBe('dewi@example.com')
+  })
+
+  it("when the browser's store lost its key, the session is no session and is cleared", async () => {
+    const fake = installFakePlatform()
+    const vault = new MemoryVault()
+    swapAdapter(secureStore, createWebSecureStore(vault))
+    await AccountHelper.saveUserInfo(signIn)
+    expect(await AccountHelper.isSignedIn()).toBe(true)
+    // The next start: the key is gone, the sealed entries and the preferences are still there.
+    vault.key = undefined
+    swapAdapter(secureStore, createWebSecureStore(vault))
+    expect(await AccountHelper.isSignedIn()).toBe(false)
+    expect(fake.preferences.entries.has('user.id')).toBe(false)
+    expect(vault.entries.has('user.token')).toBe(false)
+    expect(await AccountHelper.getAuthToken()).toBeNull()
   })
 })

@@ -50,7 +50,7 @@ async function read(store: TextStore, key: string): Promise<string | null> {
 
 const readQueued = (store: () => TextStore, key: string) => enqueue(() => read(store(), key))
 
-/** The stored session and contact keys. A user is signed in exactly when "user.id" holds a value. */
+/** The stored session and contact keys. A user is signed in exactly when the stored token can be read. */
 export const AccountHelper = {
   /** Stores a sign-in result; one without data fails before anything is written. */
   saveUserInfo(result: SignInResult): Promise<void> {
@@ -89,7 +89,28 @@ export const AccountHelper = {
   },
 
   getAuthToken: (): Promise<string | null> => readQueued(secureStore, TOKEN),
+  /** The signed-in user's name for display; whether anyone is signed in is `isSignedIn`'s to say. */
   getFullName: (): Promise<string | null> => readQueued(preferences, FULL_NAME),
+
+  /**
+   * The one test of a session: a readable token. The name may be empty, and a token lost with the browser
+   * store's key, or damaged, is no session: what is left of it is removed, so the user is a guest throughout.
+   */
+  async isSignedIn(): Promise<boolean> {
+    if ((await AccountHelper.getAuthToken()) !== null) return true
+    const leftover = await enqueue(async () => {
+      for (const key of [FULL_NAME, CALL_CENTER, WHATSAPP]) if ((await read(preferences(), key)) !== null) return true
+      return false
+    })
+    if (leftover) await AccountHelper.removeUserInfo().catch((error) => logger.error('Session not cleared', error))
+    return false
+  },
+
+  /** The signed-in user's name to greet (the empty text when none was given), or nothing for a guest. */
+  async getSignedInName(): Promise<string | null> {
+    if (!(await AccountHelper.isSignedIn())) return null
+    return (await AccountHelper.getFullName()) ?? ''
+  },
 
   /** Remembers the e-mail sign-in form's entries; the password only in the secure store. */
   saveLoginEmailPassword(email: string, password: string): Promise<void> {

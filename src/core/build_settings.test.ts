@@ -16,6 +16,26 @@ describe('build settings', () => {
     expect(readBuildSettings({}, false).apiBaseUrl).toBe('')
   })
 
+  it.each([
+    { address: 'http://api.example/api/v1', problem: /must start with https:\/\// },
+    { address: 'http://10.0.2.2:8787/api/v1', problem: /must start with https:\/\// },
+    { address: 'http://localhost.example/api/v1', problem: /must start with https:\/\// },
+    { address: 'ftp://api.example/api/v1', problem: /must start with https:\/\// },
+    { address: 'api.example/api/v1', problem: /is not a web address/ },
+  ])('stops a release build whose back end is $address', ({ address, problem }) => {
+    expect(() => readBuildSettings({ VITE_API_BASE_URL: address }, true)).toThrow(problem)
+    expect(readBuildSettings({ VITE_API_BASE_URL: address }, false).apiBaseUrl).toBe(address)
+  })
+
+  it.each([
+    'https://api.example/api/v1',
+    'http://localhost:8787/api/v1',
+    'http://127.0.0.1:8787/api/v1',
+    'http://[::1]:8787/api/v1',
+  ])('lets a release build use %s', (address) => {
+    expect(readBuildSettings({ VITE_API_BASE_URL: address }, true).apiBaseUrl).toBe(address)
+  })
+
   it('reads both flavours and the contact settings', () => {
     const settings = readBuildSettings(
       {

@@ -34,7 +34,10 @@ export function readBuildSettings(source: Readonly<Record<string, unknown>>, rel
     return typeof value === 'string' ? value.trim() : ''
   }
   const missing: string[] = []
-  if (release && !text('VITE_API_BASE_URL')) missing.push('VITE_API_BASE_URL (address of the production back end)')
+  if (release) {
+    const problem = releaseBackendProblem(text('VITE_API_BASE_URL'))
+    if (problem) missing.push(`VITE_API_BASE_URL (${problem})`)
+  }
 
   const pushEntries = Object.entries(pushWebNames).map(([field, name]) => [field, text(name)] as const)
   const pushGiven = pushEntries.filter(([, value]) => value !== '')
@@ -47,7 +50,7 @@ export function readBuildSettings(source: Readonly<Record<string, unknown>>, rel
         missing.push(`${pushWebNames[field as keyof typeof pushWebNames]} (push web configuration is partial)`)
     }
   }
-  if (missing.length > 0) throw new Error(`Missing build settings:\n  ${missing.join('\n  ')}`)
+  if (missing.length > 0) throw new Error(`Missing or unusable build settings:\n  ${missing.join('\n  ')}`)
 
   return {
     apiBaseUrl: text('VITE_API_BASE_URL'),
@@ -60,4 +63,21 @@ export function readBuildSettings(source: Readonly<Record<string, unknown>>, rel
     supportWhatsapp: text('VITE_SUPPORT_WHATSAPP'),
     pushWeb,
   }
+}
+
+// Only a back end on this machine may be reached in the clear: passwords and tokens cross this connection.
+const localHosts = new Set(['localhost', '127.0.0.1', '[::1]'])
+
+/** Why a release build cannot use this production back end address, or nothing when it can. */
+function releaseBackendProblem(address: string): string | undefined {
+  if (!address) return 'address of the production back end'
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    return `"${address}" is not a web address`
+  }
+  if (url.protocol === 'https:') return undefined
+  if (url.protocol === 'http:' && localHosts.has(url.hostname)) return undefined
+  return `"${address}" must start with https:// (http:// only for localhost or 127.0.0.1)`
 }

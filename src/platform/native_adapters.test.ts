@@ -5,6 +5,7 @@ const state = vi.hoisted(() => ({
   camera: 'granted' as string,
   photos: 'granted' as string,
   calls: [] as unknown[][],
+  orientationFails: false,
   tap: undefined as undefined | ((action: { notification: { extra?: unknown } }) => void),
 }))
 
@@ -20,6 +21,14 @@ vi.mock('@capacitor/local-notifications', () => ({
     },
   },
 }))
+vi.mock('@capacitor/screen-orientation', () => ({
+  ScreenOrientation: {
+    unlock: async () => {
+      state.calls.push(['unlock'])
+      if (state.orientationFails) throw new Error('not supported')
+    },
+  },
+}))
 vi.mock('@capacitor/camera', () => ({
   Camera: {
     requestPermissions: async ({ permissions }: { permissions: string[] }) =>
@@ -29,6 +38,7 @@ vi.mock('@capacitor/camera', () => ({
 
 const { permissions } = await import('./permissions')
 const { localNotifications } = await import('./localNotifications')
+const { orientation } = await import('./orientation')
 
 beforeEach(() => {
   state.calls.length = 0
@@ -93,5 +103,13 @@ describe('device notifications', () => {
     state.tap?.({ notification: { extra: { payload: '{"a":"1"}' } } })
     state.tap?.({ notification: {} })
     expect(onTap.mock.calls).toEqual([[{ payload: '{"a":"1"}' }], [{ payload: null }]])
+  })
+})
+
+describe('device orientation', () => {
+  it.each([false, true])('allows every orientation again, quietly when the device refuses (%s)', async (fails) => {
+    state.orientationFails = fails
+    await expect(orientation().allowAll()).resolves.toBeUndefined()
+    expect(state.calls).toEqual([['unlock']])
   })
 })

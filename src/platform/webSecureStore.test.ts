@@ -1,28 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createWebSecureStore, type SealedEntry, type Vault } from './webSecureStore'
-
-class MemoryVault implements Vault {
-  key: CryptoKey | undefined
-  keyWrites = 0
-  readonly entries = new Map<string, unknown>()
-  async getKey() {
-    return this.key
-  }
-  async addKey(key: CryptoKey) {
-    this.keyWrites++
-    if (this.key) throw new Error('ConstraintError')
-    this.key = key
-  }
-  async getEntry(name: string) {
-    return this.entries.get(name)
-  }
-  async putEntry(name: string, entry: SealedEntry) {
-    this.entries.set(name, entry)
-  }
-  async deleteEntry(name: string) {
-    this.entries.delete(name)
-  }
-}
+import { MemoryVault } from '@/../test/memory_vault'
+import { createWebSecureStore, type SealedEntry } from './webSecureStore'
 
 describe('browser secure store', () => {
   it('round-trips a value without keeping it readable in the vault', async () => {

@@ -26,6 +26,19 @@ beforeEach(() => {
 })
 
 describe('translation layer', () => {
+  it('marks the page with the language of its texts, at start and after a switch', async () => {
+    const page = { documentElement: { lang: '' } }
+    vi.stubGlobal('document', page)
+    try {
+      const { setLocale } = await start({ saved: 'en-US' })
+      expect(page.documentElement.lang).toBe('en')
+      await setLocale('id-ID')
+      expect(page.documentElement.lang).toBe('id')
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it.each([
     { name: 'nothing saved', saved: undefined, language: 'INDONESIA', indonesian: true },
     { name: 'English saved', saved: 'en-US', language: 'ENGLISH', indonesian: false },

@@ -50,11 +50,17 @@ async function savedLocale(): Promise<AppLocale> {
   }
 }
 
+/** `<html lang>` follows the texts shown, so screen readers speak them in their own language. */
+function markPageLanguage(locale: string): void {
+  if (typeof document !== 'undefined') document.documentElement.lang = locale.split('-')[0] ?? locale
+}
+
 /** Readies translation in the locale chosen at an earlier start (Indonesian the first time). */
 export async function initI18n(load: TableLoader = fetchTable): Promise<void> {
   const locale = await savedLocale()
   isLanguageId.value = locale === 'id-ID'
   loader = load
+  i18n.on('languageChanged', markPageLanguage)
   await i18n
     .use(backend)
     .use(initReactI18next)

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
-import { useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { renderScreen } from '@/../test/render'
 import { Toast } from '@/basic_components/Toast'
 import type { ScreenContext } from '@/core/screen_context'
 import { showDialog } from './dialogs'
-import { handleBack, useScreenContext, useWillPop } from './navigator'
+import { handleBack, useDialogTitleId, useIsTopRoute, useScreenContext, useWillPop } from './navigator'
 import { Routing } from './routing'
 
 // A page that hands its screen context out, so a test can navigate as the page would.
@@ -17,6 +17,10 @@ function Page({ name, onContext }: { name: string; onContext?: (c: ScreenContext
 }
 
 let receivedDoctor: unknown
+
+function Watched() {
+  return <p>{useIsTopRoute() ? 'on top' : 'covered'}</p>
+}
 
 function DoctorPage({ doctor }: { doctor: { name: string; isSelected: boolean } }) {
   receivedDoctor = doctor
@@ -59,6 +63,22 @@ function DateAndPhone() {
       <input aria-label="phone" />
     </>
   )
+}
+
+function TitledDialog({ title }: { title: string }) {
+  return (
+    <>
+      <h2 id={useDialogTitleId()}>{title}</h2>
+      <button type="button">inside</button>
+    </>
+  )
+}
+
+// A code screen that puts the cursor in its field itself.
+function SelfFocused() {
+  const field = useRef<HTMLInputElement>(null)
+  useEffect(() => field.current?.focus(), [])
+  return <input ref={field} aria-label="code" />
 }
 
 function setup() {
@@ -211,6 +231,20 @@ describe('navigator', () => {
     expect(context().mounted).toBe(true)
   })
 
+  it('tells a screen whether anything covers it', () => {
+    const { context, navigator } = setup()
+    act(() => {
+      void Routing.push(context(), <Watched />)
+    })
+    expect(screen.getByText('on top')).toBeTruthy()
+    act(() => {
+      void showDialog(context(), <p>dialog</p>)
+    })
+    expect(screen.getByText('covered')).toBeTruthy()
+    act(() => navigator.pop())
+    expect(screen.getByText('on top')).toBeTruthy()
+  })
+
   it('places a toast in the overlay above the routes', () => {
     const { context } = setup()
     act(() => Toast.showToast(context(), 'Request Timed Out (1)', 5000))
@@ -253,6 +287,50 @@ describe('focus around a closing dialog', () => {
       await user.keyboard('345')
       expect(screen.getByLabelText('phone')).toHaveProperty('value', '812345')
     }
+  })
+})
+
+describe('keyboard and screen readers', () => {
+  it('names a dialog by the title it marks', () => {
+    const { context } = setup()
+    act(() => {
+      void showDialog(context(), <TitledDialog title="Session ended" />)
+    })
+    expect(screen.getByRole('dialog', { name: 'Session ended' })).toBeTruthy()
+  })
+
+  it.each([
+    { kind: 'dialog' as const, refuses: false, open: false },
+    { kind: 'sheet' as const, refuses: false, open: false },
+    { kind: 'dialog' as const, refuses: true, open: true },
+  ])('Escape closes the topmost $kind as back does (refuses: $refuses)', async ({ kind, refuses, open }) => {
+    const { navigator, user } = setup()
+    act(() => {
+      void navigator.push(<TitledDialog title="first" />, { kind })
+    })
+    act(() => {
+      void navigator.push(<TitledDialog title="second" />, { kind, onWillPop: () => refuses })
+    })
+    await user.keyboard('{Escape}')
+    const names = screen.queryAllByRole('dialog').map((d) => d.getAttribute('aria-labelledby'))
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(open ? ['second'] : ['first'])
+    expect(names).toHaveLength(1)
+  })
+
+  it("moves the focus to a pushed page's heading, and back to the opener when it is popped", async () => {
+    const { user, navigator } = renderScreen(<Counter />, { translations: 'stub' })
+    await user.click(screen.getByRole('button', { name: 'open' }))
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'next' }))
+    act(() => navigator.pop())
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'open' }))
+  })
+
+  it('leaves the focus where a pushed page put it itself', () => {
+    const { context } = setup()
+    act(() => {
+      void Routing.push(context(), <SelfFocused />)
+    })
+    expect(document.activeElement).toBe(screen.getByLabelText('code'))
   })
 })
 

@@ -97,6 +97,11 @@ export class NavigatorController implements NavigatorHandle {
     return this.#active().some((v) => v.route === route)
   }
 
+  /** Whether `route` is the topmost route: nothing covers it. */
+  isTop(route: Route): boolean {
+    return this.#active().at(-1)?.route === route
+  }
+
   #route(page: ReactNode, options: RouteOptions, complete: (value: unknown) => void): Route {
     return {
       id: this.#nextId++,

@@ -1,4 +1,14 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef } from 'react'
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react'
 import { useTranslation } from 'react-i18next'
 import { Toast } from '@/basic_components/Toast'
 import type { OverlayHandle, ScreenContext } from '@/core/screen_context'
@@ -13,6 +23,12 @@ export interface RouteScopeValue {
 }
 
 const RouteScope = createContext<RouteScopeValue | undefined>(undefined)
+const DialogTitle = createContext<string | undefined>(undefined)
+
+/** The id for the element that names the dialog or sheet this is shown in (its title); none outside one. */
+export function useDialogTitleId(): string | undefined {
+  return useContext(DialogTitle)
+}
 
 /** What a screen hands to its state holders: its navigator, the overlay, translation, and whether it still shows. */
 export function useScreenContext(): ScreenContext {
@@ -40,6 +56,13 @@ export function useScreenContext(): ScreenContext {
     }),
     [scope],
   )
+}
+
+/** Whether this screen is the topmost route; false while another page or a dialog covers it, or once it left. */
+export function useIsTopRoute(): boolean {
+  const scope = useContext(RouteScope)
+  if (!scope) throw new Error('useIsTopRoute() is used outside a NavigatorHost route')
+  return useSyncExternalStore(scope.controller.subscribe, () => scope.controller.isTop(scope.route))
 }
 
 /** Refuses the back action on this route while `refuse` answers true. */
@@ -79,6 +102,19 @@ function PageLayer({
     scope.controller.maybePop()
     return !scope.controller.isActive(view.route)
   })
+  // A pushed page takes the focus to its heading, unless something in it claimed it already; a popped one
+  // hands it back to where it was, unless the user has moved on.
+  const [opener] = useState(focused)
+  useEffect(() => {
+    if (view.route.home) return
+    const section = page.current
+    if (section && !section.contains(document.activeElement)) {
+      const heading = section.querySelector<HTMLElement>('h1, h2, [role="heading"]') ?? section
+      if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1
+      heading.focus({ preventScroll: true })
+    }
+    return () => restoreFocus(opener, section)
+  }, [view.route.home, opener])
   const cls = [styles.page, hidden && styles.hidden, under && styles[`under-${under}`]].filter(Boolean).join(' ')
   return (
     <section ref={page} className={cls} {...common}>
@@ -126,24 +162,49 @@ function ModalLayer({
   common: Record<string, unknown>
 }) {
   const surface = useRef<HTMLDivElement>(null)
+  const titleId = useId()
+  const [opener] = useState(focused)
   // Focus moves into a new dialog, so keyboard and screen-reader users land on it, and back when it closes.
   useEffect(() => {
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : undefined
     const dialog = surface.current
     dialog?.focus({ preventScroll: true })
-    return () => {
-      // The dialog goes only after its closing animation; by then the user may be typing in another field.
-      const now = document.activeElement
-      const unclaimed = !now || now === document.body || dialog?.contains(now)
-      if (unclaimed && opener?.isConnected) opener.focus({ preventScroll: true })
+    return () => restoreFocus(opener, dialog)
+  }, [opener])
+  // Escape is the keyboard's back action: it closes the topmost dialog or sheet unless the route refuses.
+  const topmost = !common.inert
+  useEffect(() => {
+    if (!topmost) return
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return
+      event.preventDefault()
+      scope.controller.maybePop()
     }
-  }, [])
+    document.addEventListener('keydown', onKey)
+    return () => document.removeEventListener('keydown', onKey)
+  }, [topmost, scope])
   return (
     <div className={`${styles.modal} ${styles[route.kind]}`} {...common}>
       <div className={styles.barrier} aria-hidden onClick={() => scope.controller.barrierTap(route)} />
-      <div ref={surface} className={styles.surface} role="dialog" aria-modal="true" tabIndex={-1}>
-        {content}
+      <div
+        ref={surface}
+        className={styles.surface}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
+      >
+        <DialogTitle.Provider value={titleId}>{content}</DialogTitle.Provider>
       </div>
     </div>
   )
+}
+
+// Read while the new route renders: once the covered route turns inert, the browser may drop its focus.
+const focused = () => (document.activeElement instanceof HTMLElement ? document.activeElement : undefined)
+
+/** A closing route hands the focus back, unless the user has moved it on while the route animated out. */
+function restoreFocus(opener: HTMLElement | undefined, closing: HTMLElement | null): void {
+  const now = document.activeElement
+  const unclaimed = !now || now === document.body || closing?.contains(now)
+  if (unclaimed && opener?.isConnected) opener.focus({ preventScroll: true })
 }

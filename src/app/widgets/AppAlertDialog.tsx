@@ -1,4 +1,4 @@
-import { useScreenContext } from '@/app/utilities/navigator'
+import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
 import { p12, p14, p16 } from '@/app/utilities/textstyles'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { AdvButton } from '@/basic_components/AdvButton'
@@ -27,9 +27,10 @@ export function AppAlertDialog({
   busy?: boolean
 }) {
   const context = useScreenContext()
+  const titleId = useDialogTitleId()
   return (
     <div className={styles.dialog}>
-      <h2 className={styles.title} style={p16.semiBold.copyWithFunct({ color: systemPrimaryColor }).css}>
+      <h2 id={titleId} className={styles.title} style={p16.semiBold.copyWithFunct({ color: systemPrimaryColor }).css}>
         {title}
       </h2>
       <p className={styles.message} style={p12.css}>

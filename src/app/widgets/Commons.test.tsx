@@ -5,18 +5,21 @@ import { renderScreen } from '@/../test/render'
 import { Commons } from './Commons'
 
 describe('Commons snackbars', () => {
-  it('shows two quick snackbars together, and one close removes both', async () => {
-    const { user } = renderScreen(<p>screen</p>)
+  it.each([
+    { locale: 'id-ID' as const, close: 'Tutup' },
+    { locale: 'en-US' as const, close: 'Close' },
+  ])('shows two quick snackbars together, and one close ("$close") removes both', async ({ locale, close }) => {
+    const { user } = renderScreen(<p>screen</p>, { locale })
     act(() => {
       new Commons().snackbarError(undefined, 'Kesalahan sistem')
       new Commons().snackbarInfo(undefined, 404)
     })
     await waitFor(() => expect(screen.getByRole('alert').textContent).toBe('Kesalahan sistem'))
     expect(screen.getByRole('status').textContent).toBe('404')
-    const closes = screen.getAllByRole('button', { name: 'Close' })
+    const closes = screen.getAllByRole('button', { name: close })
     expect(closes).toHaveLength(2)
     await user.click(closes[0] as HTMLElement)
-    await waitFor(() => expect(screen.queryAllByRole('button', { name: 'Close' })).toHaveLength(0))
+    await waitFor(() => expect(screen.queryAllByRole('button', { name: close })).toHaveLength(0))
   })
 
   it('closes by itself after 1.5 s', async () => {

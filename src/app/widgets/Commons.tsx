@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next'
 import { toast } from 'sonner'
 import { type Argb, cssColor, systemAccentColor } from '@/app/utilities/theme_helper'
 import styles from './Commons.module.css'
@@ -5,11 +6,12 @@ import styles from './Commons.module.css'
 const errorColor: Argb = 0xffd81920
 
 function Snackbar({ message, color, role }: { message: string; color: Argb; role: 'alert' | 'status' }) {
+  const { t } = useTranslation()
   return (
     <div role={role} className={styles.box} style={{ backgroundColor: cssColor(color) }}>
       <span className={styles.message}>{message}</span>
       {/* Closes every snackbar on screen, not only this one. */}
-      <button type="button" aria-label="Close" className={styles.close} onClick={() => toast.dismiss()}>
+      <button type="button" aria-label={t('close')} className={styles.close} onClick={() => toast.dismiss()}>
         <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
           <path d="M3 3l10 10M13 3L3 13" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
         </svg>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next'
 import styles from './CustomLoadmoreProduct.module.css'
 import { ShimmerBox } from './Shimmer'
 
@@ -16,8 +17,9 @@ function PlaceholderCard() {
 
 /** The doctor list's placeholder while its first page loads: one row of two shimmering cards. */
 export function CustomLoadmoreProduct() {
+  const { t } = useTranslation()
   return (
-    <div className={styles.scroll} role="progressbar" aria-busy="true" aria-label="Loading">
+    <div className={styles.scroll} role="progressbar" aria-busy="true" aria-label={t('loading')}>
       <div className={styles.row}>
         <PlaceholderCard />
         <PlaceholderCard />

@@ -4,10 +4,22 @@ import 'react-day-picker/style.css'
 import { enUS } from 'react-day-picker/locale/en-US'
 import { id } from 'react-day-picker/locale/id'
 import { useTranslation } from 'react-i18next'
+import { useDialogTitleId } from '@/app/utilities/navigator'
 import styles from './DobPickerDialog.module.css'
 import { YearList } from './YearList'
 
 const firstDate = new Date(1600, 0, 1)
+
+// The day's number comes first, as the button shows it, so its spoken name matches what is seen; selection is
+// announced by the grid itself.
+const dayLabels = {
+  labelDayButton: (
+    date: Date,
+    _modifiers: unknown,
+    _options: unknown,
+    dateLib?: { format(d: Date, f: string): string },
+  ) => (dateLib ? dateLib.format(date, 'd MMMM yyyy, EEEE') : date.toDateString()),
+}
 
 export interface DobPickerDialogProps {
   /** The date shown chosen when the picker opens. */
@@ -75,8 +87,9 @@ export default function DobPickerDialog({ initial, last, onClose }: DobPickerDia
     open: (label) => setYearList({ label }),
     returning,
   }
+  const titleId = useDialogTitleId()
   return (
-    <section className={styles.dialog} aria-label={t('date_of_birth')}>
+    <section id={titleId} className={styles.dialog} aria-label={t('date_of_birth')}>
       {yearList ? (
         <YearList
           first={firstDate.getFullYear()}
@@ -100,6 +113,7 @@ export default function DobPickerDialog({ initial, last, onClose }: DobPickerDia
             disabled={{ after: last }}
             captionLayout="dropdown"
             components={{ YearsDropdown: YearButton }}
+            labels={dayLabels}
           />
         </YearChoiceContext.Provider>
       )}

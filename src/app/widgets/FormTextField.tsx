@@ -29,6 +29,8 @@ export interface FormTextFieldProps extends Omit<InputHTMLAttributes<HTMLInputEl
   /** Shown after the text, inside the field (the show-password eye). */
   readonly suffix?: ReactNode
   readonly inputFormatters?: readonly TextInputFormatter[]
+  /** Read-only and drawn as such: a value the user confirmed earlier and can no longer change here. */
+  readonly locked?: boolean
 }
 
 /** The one text field of every form: dense, filled, with the app's three outline borders. */
@@ -36,6 +38,7 @@ export function FormTextField({
   prefix,
   suffix,
   inputFormatters,
+  locked = false,
   onChange,
   className,
   style,
@@ -47,9 +50,10 @@ export function FormTextField({
       className={`${styles.field} ${className ?? ''}`}
       style={{ ...look, ...style }}
       data-disabled={input.disabled === true}
+      data-locked={locked}
     >
       {prefix !== undefined && <span className={styles.affix}>{prefix}</span>}
-      <input {...input} {...handlers} className={styles.input} />
+      <input {...input} readOnly={locked || input.readOnly} {...handlers} className={styles.input} />
       {suffix !== undefined && <span className={styles.affix}>{suffix}</span>}
     </div>
   )

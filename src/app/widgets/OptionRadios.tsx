@@ -9,12 +9,17 @@ export interface Option {
 /** One radio button per option, side by side in cells of equal width; a tap on the label chooses too. */
 export function OptionRadios({
   name,
+  labelledBy,
+  required = false,
   options,
   value,
   onSelect,
   disabled = false,
 }: {
   readonly name: string
+  /** The id of the visible text that names the group. */
+  readonly labelledBy: string
+  readonly required?: boolean
   readonly options: readonly Option[]
   readonly value: string
   readonly onSelect: (id: string) => void
@@ -22,7 +27,13 @@ export function OptionRadios({
   readonly disabled?: boolean
 }) {
   return (
-    <div className={styles.row} role="radiogroup" aria-label={name} aria-disabled={disabled || undefined}>
+    <div
+      className={styles.row}
+      role="radiogroup"
+      aria-labelledby={labelledBy}
+      aria-required={required || undefined}
+      aria-disabled={disabled || undefined}
+    >
       {options.map((o) => (
         <label key={o.id} className={styles.cell}>
           <input

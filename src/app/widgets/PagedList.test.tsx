@@ -56,6 +56,15 @@ describe('PagedList', () => {
     expect(observer?.disconnected).toBe(true)
   })
 
+  it('shows the given view under the rows while the next page loads, the spinner otherwise', () => {
+    const { rerender, unmount } = render(list({ loadingMore: true, loadingMoreView: <p>placeholder grid</p> }))
+    expect(screen.getByText('placeholder grid')).toBeTruthy()
+    expect(screen.queryByRole('status')).toBeNull()
+    rerender(list({ loadingMore: true }))
+    expect(screen.getByRole('status')).toBeTruthy()
+    unmount()
+  })
+
   it('keeps only the rows near the view in the page', () => {
     // jsdom lays nothing out: give the list a phone-sized view.
     const size = (value: number) =>

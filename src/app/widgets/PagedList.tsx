@@ -20,6 +20,8 @@ export interface PagedListProps<T> {
   readonly onLoadMore?: () => void
   readonly hasMore?: boolean
   readonly loadingMore?: boolean
+  /** Shown under the rows while the next page loads; a small spinner unless given. */
+  readonly loadingMoreView?: ReactNode
   /** A first guess of a row's height; rows are measured once shown. */
   readonly estimateSize?: number
   /** Space between rows. */
@@ -42,6 +44,7 @@ export function PagedList<T>({
   onLoadMore,
   hasMore = false,
   loadingMore = false,
+  loadingMoreView,
   estimateSize = 96,
   gap = 0,
   header,
@@ -58,6 +61,9 @@ export function PagedList<T>({
     getItemKey: (index) => itemKey(items[index] as T, index),
     gap,
     overscan: 4,
+    // Rendering synchronously inside every scroll event made each step of a fast scroll a long task; React
+    // batches the steps instead.
+    useFlushSync: false,
     // Before the first measure (and where there is no layout) a phone-sized view.
     initialRect: { width: 360, height: 800 },
   })
@@ -125,11 +131,12 @@ export function PagedList<T>({
         ))}
       </div>
       <div ref={sentinelRef} className={styles.sentinel} aria-hidden="true" />
-      {loadingMore && (
-        <div className={styles.more} role="status" aria-label={t('please_wait').trim()}>
-          <LoadingInPage color={systemPrimaryColor} />
-        </div>
-      )}
+      {loadingMore &&
+        (loadingMoreView ?? (
+          <div className={styles.more} role="status" aria-label={t('please_wait').trim()}>
+            <LoadingInPage color={systemPrimaryColor} />
+          </div>
+        ))}
     </section>
   )
 }

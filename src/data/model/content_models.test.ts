@@ -107,7 +107,7 @@ describe('DoctorModel', () => {
 })
 
 describe('MainLabelModel', () => {
-  it('parses clinics and specializations twice, so ticking one copy leaves the other alone', () => {
+  it('parses every dimension twice, so ticking one copy leaves the other alone', () => {
     const model = MainLabelModel.fromJson({
       clinics: [{ id: 'c1', name: 'Bandung' }],
       specializations: [{ id: 's1', name_idn: 'Katarak' }],
@@ -118,7 +118,10 @@ describe('MainLabelModel', () => {
     if (clinic) clinic.isSelected = true
     expect(model.clinicsTemp[0]?.isSelected).toBe(false)
     expect(model.specializationsTemp[0]).not.toBe(model.specializations[0])
+    expect(model.practiceDaysTemp).toEqual(model.practiceDays)
+    expect(model.practiceDaysTemp[0]).not.toBe(model.practiceDays[0])
     expect(model.partOfDays).toEqual([])
+    expect(model.partOfDaysTemp).toEqual([])
   })
 })
 

@@ -73,12 +73,13 @@ export class SpecializationModel {
 /** The option lists of the doctor filter. */
 export class MainLabelModel {
   declare readonly clinics: LocationModel[]
-  /** A second parse of "clinics": the filter edits these records' flags apart from the applied ones. */
+  /** Each *Temp list is a second parse of its key: the filter sheets tick those records apart from the applied ones. */
   declare readonly clinicsTemp: LocationModel[]
   declare readonly practiceDays: ScheduleModel[]
+  declare readonly practiceDaysTemp: ScheduleModel[]
   declare readonly partOfDays: ScheduleModel[]
+  declare readonly partOfDaysTemp: ScheduleModel[]
   declare readonly specializations: SpecializationModel[]
-  /** A second parse of "specializations", for the same reason as clinicsTemp. */
   declare readonly specializationsTemp: SpecializationModel[]
 
   constructor(fields: Fields<MainLabelModel>) {
@@ -91,7 +92,9 @@ export class MainLabelModel {
       clinics: labels.listOf('clinics', LocationModel.fromJson),
       clinicsTemp: labels.listOf('clinics', LocationModel.fromJson),
       practiceDays: labels.listOf('practice_days', ScheduleModel.fromJson),
+      practiceDaysTemp: labels.listOf('practice_days', ScheduleModel.fromJson),
       partOfDays: labels.listOf('part_of_days', ScheduleModel.fromJson),
+      partOfDaysTemp: labels.listOf('part_of_days', ScheduleModel.fromJson),
       specializations: labels.listOf('specializations', SpecializationModel.fromJson),
       specializationsTemp: labels.listOf('specializations', SpecializationModel.fromJson),
     })

@@ -303,16 +303,26 @@ describe('_Dashboard result shapes', () => {
   it.each([
     { name: 'code 503', body: { code: 503, message: ['m'] }, expected: new BaseModel({ code: 503 }) },
     { name: 'code 406', body: { code: 406 }, expected: empty },
+    { name: 'the text "200"', body: { code: '200', data: [] }, expected: empty },
+    { name: 'the text "401"', body: { code: '401' }, expected: empty },
   ])('testimony labels answered with $name keep only 401 or 503', async ({ body, expected }) => {
     await h.standin.control.fault({ path: '/mobile/treatment-category/list', body })
     await expect(dashboard().getTestimonyCategory()).resolves.toEqual(expected)
   })
 
-  it('availability without an answer is empty, refused keeps only 401 or 503', async () => {
+  it('availability without an answer is empty', async () => {
     h.noAnswer()
     await expect(dashboard().getListDateoff('d', 'k', '2026-12')).resolves.toEqual(empty)
-    await h.standin.control.fault({ path: '/mobile/appointment/schedule/available', body: { code: 401 } })
-    await expect(dashboard().getListDateoff('d', 'k', '2026-12')).resolves.toEqual(new BaseModel({ code: 401 }))
+  })
+
+  it.each([
+    { name: 'code 401', body: { code: 401 }, expected: new BaseModel({ code: 401 }) },
+    { name: 'code 500', body: { code: 500, message: ['x'] }, expected: empty },
+    { name: 'the text "200"', body: { code: '200', data: { list_date: [] } }, expected: empty },
+    { name: 'the text "401"', body: { code: '401' }, expected: empty },
+  ])('availability answered with $name keeps only 401 or 503', async ({ body, expected }) => {
+    await h.standin.control.fault({ path: '/mobile/appointment/schedule/available', body })
+    await expect(dashboard().getListDateoff('d', 'k', '2026-12')).resolves.toEqual(expected)
   })
 
   it('a confirmation answered 200 without data gives its code and messages', async () => {

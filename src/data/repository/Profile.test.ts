@@ -9,7 +9,7 @@ import { BaseModel } from '@/data/model/base_model'
 import { PersonalDataModel } from '@/data/model/personal_data_model'
 import { ResponseSubmitModel } from '@/data/model/response_submit_model'
 import { APIRequest } from './APIRequest'
-import { _Profile } from './Profile'
+import { _Profile, type PersonalDataUpdate } from './Profile'
 
 const shipped = (path: string) => readFile(new URL(`../../../public/${path}`, import.meta.url), 'utf8')
 
@@ -99,25 +99,27 @@ describe('_Profile requests and answers', () => {
     await expect(profile().getPersonalData()).rejects.toThrow()
   })
 
+  const personalData = (id: string): PersonalDataUpdate => ({
+    id,
+    titleId: '1',
+    patientId: null,
+    fullName: 'Demo Pasien',
+    birthPlace: 'Yogyakarta',
+    dob: '1988-04-12',
+    genderId: '2',
+    mobilePhone: '81234567890',
+    email: h.standin.demo.email,
+    nik: '3404015204880003',
+    ktpAttachmentUrl: null,
+    profileImageUrl: 'http://x/p.jpg',
+    countryCode: '62',
+  })
+
   it('submitPersonalData sends the thirteen keys in order; success is the submit answer without a code', async () => {
     const token = await h.signIn()
     const id = (await profile().getPersonalData()).data?.id ?? ''
     h.sent().length = 0
-    const result = await profile().submitPersonalData({
-      id,
-      titleId: '1',
-      patientId: null,
-      fullName: 'Demo Pasien',
-      birthPlace: 'Yogyakarta',
-      dob: '1988-04-12',
-      genderId: '2',
-      mobilePhone: '81234567890',
-      email: h.standin.demo.email,
-      nik: '3404015204880003',
-      ktpAttachmentUrl: null,
-      profileImageUrl: 'http://x/p.jpg',
-      countryCode: '62',
-    })
+    const result = await profile().submitPersonalData(personalData(id))
     expectOneRequest(
       h.sent(),
       {
@@ -145,6 +147,16 @@ describe('_Profile requests and answers', () => {
     expect(result.code).toBeNull()
     expect(result.data).toBeInstanceOf(ResponseSubmitModel)
     expect(result.data?.code).toBe(200)
+  })
+
+  it.each([
+    { name: 'code 401', body: { code: 401, message: ['x'] }, expected: new BaseModel({ code: 401 }) },
+    { name: 'code 400', body: { code: 400, message: ['x'] }, expected: new BaseModel() },
+    { name: 'the text "200"', body: { code: '200', message: ['OK'] }, expected: new BaseModel() },
+    { name: 'the text "401"', body: { code: '401', message: ['x'] }, expected: new BaseModel() },
+  ])('submitPersonalData answered with $name keeps only 401 or 503', async ({ body, expected }) => {
+    await h.standin.control.fault({ method: 'PUT', path: '/mobile/profile', body })
+    await expect(profile().submitPersonalData(personalData('p1'))).resolves.toEqual(expected)
   })
 
   it('uploadFoto sends the photo with the token', async () => {

@@ -5,7 +5,7 @@ import { JsonReader } from '@/data/model/json_reader'
 import { PersonalDataModel } from '@/data/model/personal_data_model'
 import { ResponseSubmitModel } from '@/data/model/response_submit_model'
 import { detailResult, submitOrMessageResult, submitResult } from './account_results'
-import { answerOf, codeOf, keptCodeOnly, listOf, noAnswer } from './answer'
+import { answerOf, hasCode, keptCodeOnly, listOf, noAnswer } from './answer'
 import { loadTextAsset } from './asset_bundle'
 import { asText, jsonBody } from './request_body'
 import { uploadForm, uploadResult } from './upload'
@@ -63,7 +63,7 @@ export class _Profile extends ZelEngine {
     const body = await this._process(RequestType.put, TokenType.user, `${ZelEngine.url}/mobile/profile`, { param })
     if (noAnswer(body)) return new BaseModel()
     const answer = answerOf(body)
-    if (codeOf(answer) === 200) return new BaseModel({ data: ResponseSubmitModel.fromJson(body) })
+    if (hasCode(answer, 200)) return new BaseModel({ data: ResponseSubmitModel.fromJson(body) })
     return keptCodeOnly(answer)
   }
 

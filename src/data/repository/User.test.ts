@@ -80,6 +80,17 @@ describe('_User against the stand-in', () => {
     expect(h.sent()).toEqual([])
   })
 
+  it.each([
+    { name: 'a name whose token is gone sends nothing', token: false, fullName: 'Demo Patient', sends: 0 },
+    { name: 'a token beside an empty name sends', token: true, fullName: '', sends: 1 },
+  ])('updateDeviceToken with $name', async ({ token, fullName, sends }) => {
+    await h.signIn()
+    if (!token) h.fake.secureStore.entries.delete('user.token')
+    h.fake.preferences.entries.set('user.id', fullName)
+    await user().updateDeviceToken('fcm-6')
+    expect(h.sent()).toHaveLength(sends)
+  })
+
   it('updateDeviceToken refused gives its code and messages', async () => {
     await h.signIn()
     await h.standin.control.fault({

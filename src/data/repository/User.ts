@@ -50,7 +50,7 @@ export class _User extends ZelEngine {
     token: string,
     { context }: { context?: ScreenContext } = {},
   ): Promise<BaseModel<ResponseSubmitModel>> {
-    if ((await AccountHelper.getFullName()) === null) return new BaseModel()
+    if (!(await AccountHelper.isSignedIn())) return new BaseModel()
     const body = jsonBody({ new_device_token: token, device: device() })
     const url = `${ZelEngine.url}/mobile/user/device-token`
     return submitOrMessageResult(await this._process(RequestType.put, TokenType.user, url, { context, param: body }))

@@ -320,6 +320,28 @@ describe('download', () => {
     await expect(result).resolves.toBe(false)
     expect(files.size).toBe(0)
   })
+
+  it('a transfer that keeps bringing bytes outlives the stall window', async () => {
+    const realTimeout = globalThis.setTimeout
+    const realSleep = (ms: number) => new Promise((resolve) => realTimeout(resolve, ms))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let answer: ServerResponse | undefined
+    handler = (_q, r) => {
+      answer = r
+      r.writeHead(200, { 'content-length': '4' })
+    }
+    const result = engine.download('/docs/a.pdf', `${server.origin}/files/a.pdf`)
+    await requestsSeen(1)
+    // Each gap is shorter than the window; together they are almost twice as long.
+    for (const byte of [1, 2, 3]) {
+      answer?.write(Buffer.from([byte]))
+      await realSleep(30)
+      await vi.advanceTimersByTimeAsync(ZelEngine.timeOutDuration * 0.6)
+    }
+    answer?.end(Buffer.from([4]))
+    await expect(result).resolves.toBe(true)
+    expect([...(files.get('/docs/a.pdf') ?? [])]).toEqual([1, 2, 3, 4])
+  })
 })
 
 describe('development log', () => {

@@ -35,6 +35,10 @@ export interface ProcessOptions {
 
 const maxRetries = 10
 
+// axios's browser adapter drops the content-type of a request without a body; an empty text keeps it
+// (the browser sends no body with a GET, and an empty one otherwise).
+const noBody = ''
+
 /** The one HTTP engine; every repository extends it and sends through `_process`. */
 export class ZelEngine {
   /*
@@ -91,6 +95,8 @@ export class ZelEngine {
         method: 'get',
         url,
         headers: await this._createHeaders(kind, ContentType.json),
+        data: noBody,
+        transformRequest: [(data) => data],
         responseType: 'arraybuffer',
         validateStatus: (status) => status === 200,
         signal: controller.signal,
@@ -130,7 +136,7 @@ export class ZelEngine {
         ...this.#options(await this._createHeaders(tokenType, declared)),
         method: type,
         url,
-        data: body,
+        data: body ?? noBody,
         onUploadProgress:
           type === RequestType.post ? (event) => this.debugLog(`${event.loaded} ${event.total ?? -1}`) : undefined,
       })

@@ -18,6 +18,9 @@ export function codeOf(answer: JsonReader): number | null {
   throw new FormatException('Expected an integer under "code"')
 }
 
+/** Whether the answer's "code" is the integer `code`; a code in another form (a text "200") is another code. */
+export const hasCode = (answer: JsonReader, code: number): boolean => answer.raw('code') === code
+
 /** The answer's "message": absent gives none, anything but a list fails. */
 export function messageOf(answer: JsonReader): unknown[] | null {
   const message = answer.raw('message')

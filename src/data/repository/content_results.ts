@@ -1,7 +1,7 @@
 import { FormatException } from '@/core/format_exception'
 import { BaseModel } from '@/data/model/base_model'
 import { JsonReader } from '@/data/model/json_reader'
-import { answerOf, codeAndMessage, codeOf, dataOf, keptCodeOnly, listOf, messageOf, noAnswer } from './answer'
+import { answerOf, codeAndMessage, codeOf, dataOf, hasCode, keptCodeOnly, listOf, messageOf, noAnswer } from './answer'
 
 // The result shapes of the content repositories. Where a shape has no fixed result for "no answer",
 // no answer fails the call; any answer that is no JSON object fails it too.
@@ -36,7 +36,7 @@ export function singleShape<T>(body: unknown, fromJson: Reader<T>): BaseModel<T>
 /** On 200 the model of "data" alone; other codes keep only 401 or 503. */
 export function dataOn200Shape<T>(body: unknown, fromJson: Reader<T>): BaseModel<T> {
   const answer = answerOf(body)
-  return codeOf(answer) === 200 ? new BaseModel({ data: fromJson(answer.raw('data')) }) : keptCodeOnly(answer)
+  return hasCode(answer, 200) ? new BaseModel({ data: fromJson(answer.raw('data')) }) : keptCodeOnly(answer)
 }
 
 /** Confirmation: code and model when 200 brings "data"; the code and messages otherwise. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { standinRepositories } from '@/../test/standin_repositories'
 import { AppointmentModel } from '@/data/model/appointment_model'
-import { DashboardModel } from '@/data/model/dashboard_model'
+import { DashboardModel, TestimonyModel } from '@/data/model/dashboard_model'
 import { MainLabelModel } from '@/data/model/main_label_model'
 import { VersionModel } from '@/data/model/version_model'
 import { APIRequest } from './APIRequest'
@@ -29,7 +29,9 @@ describe('the seeded answers', () => {
     expect((await dashboard.getTestimonyCategory()).data?.length).toBe(categories.data?.length)
     expect((await dashboard.getTreatmentPackage(first?.id ?? '')).data?.length).toBeGreaterThan(0)
     expect((await dashboard.getListTestimony(null)).data?.length).toBeGreaterThan(0)
-    expect((await dashboard.getListTestimony(first?.id)).data).toBeDefined()
+    const ofFirst = (await dashboard.getListTestimony(first?.id)).data
+    expect(ofFirst).toEqual(expect.any(Array))
+    for (const testimony of ofFirst ?? []) expect(testimony).toBeInstanceOf(TestimonyModel)
   })
 
   it('a patient reads notifications, one notification and the appointment card', async () => {
@@ -105,7 +107,8 @@ describe('the seeded answers', () => {
 
   it('a patient reads the activity lists and downloads a result file', async () => {
     await h.signIn()
-    expect((await activity.getListActivityUpcoming(null, 0)).data).toBeDefined()
+    const upcoming = await activity.getListActivityUpcoming(null, 0)
+    expect([upcoming.code, upcoming.data]).toEqual([null, expect.any(Array)])
     const completed = await activity.getListActivityCompleted(null, 0)
     expect(completed.code).toBe(200)
     const files = (await activity.getListActivityExamination(null, 0)).data ?? []

@@ -31,9 +31,12 @@ describe('AuthenticationCubit start-up decision', () => {
     { name: 'a stored token', token: 'abc', state: Authenticated },
     { name: 'the text "null" as token', token: 'null', state: Authenticated },
     { name: 'no token', token: undefined, state: NotAuthenticated },
-  ])('decides after exactly 3 s with $name', async ({ token, state }) => {
+    { name: 'a token beside an empty name', token: 'abc', fullName: '', state: Authenticated },
+    { name: 'a name without a token', token: undefined, fullName: 'Dewi', state: NotAuthenticated },
+  ])('decides after exactly 3 s with $name', async ({ token, fullName, state }) => {
     const fake = installFakePlatform()
     if (token !== undefined) fake.secureStore.entries.set('user.token', token)
+    if (fullName !== undefined) fake.preferences.entries.set('user.id', fullName)
     const cubit = new AuthenticationCubit()
     void cubit.isHasToken()
     const mark = vi.spyOn(performance, 'mark')
@@ -45,6 +48,8 @@ describe('AuthenticationCubit start-up decision', () => {
     // The benchmark times the home page from this mark.
     expect(mark).toHaveBeenCalledExactlyOnceWith(splashWaitEndMark)
     mark.mockRestore()
+    // A guest keeps no part of a session.
+    if (state === NotAuthenticated) expect(fake.preferences.entries.has('user.id')).toBe(false)
   })
 
   it('treats an unreadable store as no session, still after 3 s', async () => {

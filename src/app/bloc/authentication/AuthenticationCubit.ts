@@ -22,17 +22,17 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
     super(new AuthenticationInitial())
   }
 
-  /** Start-up decision: any stored token, even the text "null", counts as a session. */
+  /** Start-up decision: any readable stored token, even the text "null", counts as a session. */
   async isHasToken(): Promise<void> {
-    let token: string | null = null
+    let signedIn = false
     try {
-      token = await AccountHelper.getAuthToken()
+      signedIn = await AccountHelper.isSignedIn()
     } catch (error) {
       logger.error('Catch error: ', error)
     }
     await new Promise((resolve) => setTimeout(resolve, splashDurationMs))
     performance.mark(splashWaitEndMark)
-    this.emit(token !== null ? new Authenticated() : new NotAuthenticated())
+    this.emit(signedIn ? new Authenticated() : new NotAuthenticated())
   }
 
   /** Stores a sign-in result; one without data fails before anything is stored. */

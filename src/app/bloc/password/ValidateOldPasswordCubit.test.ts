@@ -42,3 +42,14 @@ describe('ValidateOldPasswordCubit.changePasswordForForgotPassword', () => {
     expect(changePasswordForForgotPassword).toHaveBeenCalledWith('dewi@example.com', 'Baru1234', '123456')
   })
 })
+
+describe('ValidateOldPasswordCubit.changePassword', () => {
+  it('hands the screen context on, so an ended session opens its dialog there', async () => {
+    const changePassword = vi.fn(() => reply(200, []))
+    const cubit = new ValidateOldPasswordCubit({ changePassword } as never)
+    const context = { mounted: true } as never
+    await cubit.changePassword('Lama1234', 'Baru1234', context)
+    expect(changePassword).toHaveBeenCalledWith(context, 'Baru1234', 'Lama1234')
+    expect(cubit.state).toBeInstanceOf(LoadedValidateOldPassword)
+  })
+})

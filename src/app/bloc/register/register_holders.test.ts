@@ -232,3 +232,13 @@ describe('payload holders', () => {
     )
   })
 })
+
+describe('RegisterValidateCubit.mobilePhoneValidate', () => {
+  it('hands the screen context on, so an ended session opens its dialog there', async () => {
+    const submitMobilePhoneValidate = vi.fn(async () => ({ code: 200, message: ['OK'] }))
+    const cubit = new RegisterValidateCubit({ submitMobilePhoneValidate } as never)
+    const context = { mounted: true } as never
+    await cubit.mobilePhoneValidate('81234567890', context)
+    expect(submitMobilePhoneValidate).toHaveBeenCalledWith('81234567890', context)
+  })
+})

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react'
+import { Suspense, useEffect, useId, useRef, useState } from 'react'
 import { FamilyCubit } from '@/app/bloc/family/FamilyCubit'
 import { LoadedFamily, LoadingFamily, NotLoadedFamily } from '@/app/bloc/family/FamilyState'
 import { GetFamilyCubit } from '@/app/bloc/family/GetFamilyCubit'
@@ -15,7 +15,9 @@ import { PrimaryAction } from '@/app/widgets/account/PrimaryAction'
 import { phoneDigitsOnly } from '@/app/widgets/account/phone_rules'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import { signInLinks } from '@/app/widgets/account/sign_in_links'
+import { CalendarIcon } from '@/app/widgets/CalendarIcon'
 import { Commons } from '@/app/widgets/Commons'
+import { FieldLabel } from '@/app/widgets/FieldLabel'
 import { FormTextField } from '@/app/widgets/FormTextField'
 import { KtpCaptureSheetRoute } from '@/app/widgets/ktp/KtpCaptureSheet'
 import { KtpUploadBox } from '@/app/widgets/ktp/KtpUploadBox'
@@ -23,7 +25,6 @@ import { LazyDobPickerDialog, preloadDobPicker } from '@/app/widgets/LazyDobPick
 import { LoadingInPage } from '@/app/widgets/LoadingInPage'
 import { UpperCaseTextFormatter } from '@/app/widgets/UpperCaseTextFormatter'
 import { validateEmail } from '@/app/widgets/validateEmail'
-import type { TranslationKey } from '@/core/translation_key'
 import type { FamilyModel } from '@/data/model/family_model'
 import styles from './FamilyForm.module.css'
 import {
@@ -124,7 +125,17 @@ export function FamilyForm({ family, from }: FamilyFormProps) {
     )
   }
 
-  const required = (key: TranslationKey) => `${t(key)} *`
+  const id = useId()
+  const label = (field: string, text: string, required = true) => (
+    <FieldLabel htmlFor={`${id}-${field}`} required={required} className={styles.label}>
+      {text}
+    </FieldLabel>
+  )
+  const group = (field: string, text: string) => (
+    <FieldLabel id={`${id}-${field}`} required className={styles.label}>
+      {text}
+    </FieldLabel>
+  )
   return (
     <div className={frame.page}>
       <SignInAppBar
@@ -141,16 +152,18 @@ export function FamilyForm({ family, from }: FamilyFormProps) {
             {t('alert_edit_family')}
           </p>
         )}
-        <p className={styles.label}>{required('title')}</p>
+        {group('title', t('title'))}
         <FamilyOptionRadios
           kind="title"
           label={t('title')}
+          labelledBy={`${id}-title`}
           value={values.titleId}
           onSelect={(id) => selectOptionId(id, set('titleId'))}
           disabled={!editable('title')}
         />
-        <p className={styles.label}>{required('relation')}</p>
+        {label('relation', t('relation'))}
         <RelationDropdown
+          id={`${id}-relation`}
           label={t('relation')}
           value={values.relation}
           onSelect={set('relation')}
@@ -158,30 +171,42 @@ export function FamilyForm({ family, from }: FamilyFormProps) {
         />
         {edit && (
           <>
-            <p className={styles.label}>
+            <FieldLabel htmlFor={`${id}-patient`} className={styles.label}>
               Patient ID <span className={styles.grey}>(If any)</span>
-            </p>
-            <FormTextField value={values.patientId} placeholder={t('patient_id')} inputMode="numeric" disabled />
+            </FieldLabel>
+            <FormTextField
+              id={`${id}-patient`}
+              value={values.patientId}
+              placeholder={t('patient_id')}
+              inputMode="numeric"
+              disabled
+            />
           </>
         )}
-        <p className={styles.label}>{required('full_name')}</p>
+        {label('name', t('full_name'))}
         <FormTextField
+          id={`${id}-name`}
+          aria-required
           value={values.fullName}
           onChange={(e) => set('fullName')(e.target.value)}
           placeholder={t('full_name')}
           inputFormatters={upperCase}
           disabled={!editable('fullName')}
         />
-        <p className={styles.label}>{required('place_of_birth')}</p>
+        {label('birth-place', t('place_of_birth'))}
         <FormTextField
+          id={`${id}-birth-place`}
+          aria-required
           value={values.birthPlace}
           onChange={(e) => set('birthPlace')(e.target.value)}
           placeholder={t('place_of_birth')}
           inputFormatters={upperCase}
           disabled={!editable('birthPlace')}
         />
-        <p className={styles.label}>{required('date_of_birth')}</p>
+        {label('dob', t('date_of_birth'))}
         <FormTextField
+          id={`${id}-dob`}
+          aria-required
           value={values.dobText}
           placeholder={t('date_of_birth')}
           readOnly
@@ -189,31 +214,37 @@ export function FamilyForm({ family, from }: FamilyFormProps) {
           disabled={!editable('dob')}
           suffix={<CalendarIcon />}
         />
-        <p className={styles.label}>{required('gender')}</p>
+        {group('gender', t('gender'))}
         <FamilyOptionRadios
           kind="gender"
           label={t('gender')}
+          labelledBy={`${id}-gender`}
           value={values.genderId}
           onSelect={(id) => selectOptionId(id, set('genderId'))}
           disabled={!editable('gender')}
         />
-        <p className={styles.label}>{required('phone_number')}</p>
+        {label('phone', t('phone_number'))}
         <FormTextField
+          id={`${id}-phone`}
+          aria-required
           value={values.phone}
           onChange={(e) => set('phone')(phoneDigitsOnly(e.target.value))}
           placeholder="81234567890"
           inputMode="tel"
           prefix={`+${values.countryCode}`}
         />
-        <p className={styles.label}>Email</p>
+        {label('email', 'Email', false)}
         <FormTextField
+          id={`${id}-email`}
           value={values.email}
           onChange={(e) => set('email')(e.target.value)}
           placeholder={t('input_email')}
           inputMode="email"
         />
-        <p className={styles.label}>NIK *</p>
+        {label('nik', 'NIK')}
         <FormTextField
+          id={`${id}-nik`}
+          aria-required
           value={values.nik}
           onChange={(e) => set('nik')(phoneDigitsOnly(e.target.value).slice(0, 16))}
           placeholder="Input NIK"
@@ -221,7 +252,7 @@ export function FamilyForm({ family, from }: FamilyFormProps) {
           maxLength={16}
           disabled={!editable('nik')}
         />
-        <p className={styles.label}>{required('upload_ktp')}</p>
+        {group('ktp', t('upload_ktp'))}
         <KtpUploadBox
           url={values.ktpUrl}
           frame="primary"
@@ -234,13 +265,5 @@ export function FamilyForm({ family, from }: FamilyFormProps) {
         <PrimaryAction text="Submit" busy={saving} onPressed={submit} />
       </div>
     </div>
-  )
-}
-
-function CalendarIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" fill="#8f8f8f">
-      <path d="M7 2v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-2V2h-2v2H9V2H7Zm12 8v10H5V10h14Z" />
-    </svg>
   )
 }

@@ -7,6 +7,7 @@ import { bindTestSignInPages } from '@/../test/sign_in_screens'
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
 import { LoadVendorDataCubit } from '@/app/bloc/dashboard/LoadVendorDataCubit'
+import { ListNotificationCompletedCubit } from '@/app/bloc/notification/ListNotificationCompletedCubit'
 import { LazyBloc } from '@/app/utilities/bloc'
 import { didReceiveLocalNotificationSubject, selectNotificationSubject } from '@/app/utilities/notification_subjects'
 import { inNotificationPage, tabIndex } from '@/app/utilities/notifiers'
@@ -17,16 +18,35 @@ import { HomePage } from './HomePage'
 let fake: FakePlatform
 let appointmentLoads = 0
 
-function setUp({ signedIn = false } = {}) {
+const listPages: number[] = []
+
+function setUp({
+  signedIn = false,
+  token,
+  fullName = 'Ayu Lestari',
+}: {
+  signedIn?: boolean
+  token?: string
+  fullName?: string
+} = {}) {
   bindTestSignInPages()
   fake = installFakePlatform({ platform: 'android' })
-  if (signedIn) fake.preferences.entries.set('user.id', 'Ayu Lestari')
+  const stored = token ?? (signedIn ? 'access' : '')
+  if (stored) fake.secureStore.entries.set('user.token', stored)
+  if (signedIn) fake.preferences.entries.set('user.id', fullName)
   fake.push.token = null
   appointmentLoads = 0
   const appointment = new AppointmentCubit({
     getAppointmentData: async () => {
       appointmentLoads++
       return new BaseModel({ code: 200, data: AppointmentModel.fromJson({ appointment: [], hasNotification: false }) })
+    },
+  })
+  listPages.length = 0
+  const notifications = new ListNotificationCompletedCubit({
+    getListNotification: async (page) => {
+      listPages.push(page)
+      return new BaseModel({ data: [] })
     },
   })
   const vendor = new LoadVendorDataCubit({ getDashboardData: async () => new BaseModel({ code: 500, message: ['x'] }) })
@@ -36,6 +56,7 @@ function setUp({ signedIn = false } = {}) {
       LazyBloc.value(AuthenticationCubit, new AuthenticationCubit(async () => undefined)),
       LazyBloc.value(AppointmentCubit, appointment),
       LazyBloc.value(LoadVendorDataCubit, vendor),
+      LazyBloc.value(ListNotificationCompletedCubit, notifications),
     ],
   })
 }
@@ -72,6 +93,16 @@ describe('tabs', () => {
     await screen.findByText('feature_pending')
     // The dashboard and its app bar are gone with the tab.
     expect(screen.queryByText('our_services')).toBeNull()
+  })
+
+  it.each([
+    { name: 'a session without a name reaches the tab', token: 'access', fullName: '', depth: 1, tabTo: 2 },
+    { name: 'a name whose token is gone is sent to sign-in', token: '', fullName: 'Ayu', depth: 2, tabTo: 0 },
+  ])('$name', async ({ token, fullName, depth, tabTo }) => {
+    const { user, navigator } = setUp({ signedIn: true, token, fullName })
+    await user.click(tab('my_family'))
+    await waitFor(() => expect(navigator.depth).toBe(depth))
+    expect(tabIndex.value).toBe(tabTo)
   })
 
   it('shows the settings menu on the profile tab', async () => {
@@ -125,6 +156,17 @@ describe('foreground messages', () => {
     await waitFor(() => expect(fake.localNotifications.shown).toHaveLength(2))
     expect(appointmentLoads - before).toBe(2)
     expect(new Set(fake.localNotifications.shown.map((n) => n.id)).size).toBe(2)
+  })
+
+  it('while the notification list is open, reloads the list instead of the card', async () => {
+    setUp({ signedIn: true })
+    await waitFor(() => expect(fake.push.messageListeners.size).toBe(1))
+    inNotificationPage.value = true
+    const before = appointmentLoads
+    act(() => fake.push.deliver(dataOnly('e')))
+    await screen.findByText('Refresh list')
+    await waitFor(() => expect(listPages).toEqual([0]), { timeout: 5000 })
+    expect(appointmentLoads).toBe(before)
   })
 
   it('on another tab only shows the notification', async () => {

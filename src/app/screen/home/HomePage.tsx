@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react'
 import { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
+import { ListNotificationCompletedCubit } from '@/app/bloc/notification/ListNotificationCompletedCubit'
 import { openSignIn } from '@/app/screen/login/open_sign_in'
 import { useBloc } from '@/app/utilities/bloc'
 import { useScreenContext, useWillPop } from '@/app/utilities/navigator'
@@ -38,12 +39,13 @@ export function HomeContainer() {
   const context = useScreenContext()
   const selected = useValueListenable(tabIndex)
   const appointment = useBloc(AppointmentCubit)
+  const notifications = useBloc(ListNotificationCompletedCubit)
   const Page = (homeTabs[selected] ?? homeTabs[0])?.Page
 
   const changeSelectedNavBar = async (index: number) => {
-    const fullName = await AccountHelper.getFullName().catch(() => null)
+    const signedIn = await AccountHelper.isSignedIn().catch(() => false)
     if (index === 0) tabIndex.value = 0
-    else if (!fullName) openSignIn(context)
+    else if (!signedIn) openSignIn(context)
     else tabIndex.value = index
   }
 
@@ -58,8 +60,8 @@ export function HomeContainer() {
   })
 
   // Read through a ref, so the listeners stay the same for the life of the shell.
-  const latest = useRef({ context, appointment })
-  latest.current = { context, appointment }
+  const latest = useRef({ context, appointment, notifications })
+  latest.current = { context, appointment, notifications }
 
   useEffect(() => {
     const stopMessages = push().onMessage((message) => onForegroundMessage(message, latest.current))
@@ -75,7 +77,7 @@ export function HomeContainer() {
   return (
     <>
       <div className={styles.tab}>{Page && <Page key={selected} />}</div>
-      <nav className={styles.bar} aria-label="Menu">
+      <nav className={styles.bar} aria-label={context.t('main_menu')}>
         <span className={styles.indicator} style={{ transform: `translateX(${selected * 100}%)` }} aria-hidden />
         {homeTabs.map((tab, index) => (
           <button
@@ -97,7 +99,11 @@ export function HomeContainer() {
 /** A message that arrives while the app shows: data-only ones refresh the dashboard and show as notifications. */
 function onForegroundMessage(
   message: PushMessage,
-  { context, appointment }: { context: ScreenContext; appointment: AppointmentCubit },
+  {
+    context,
+    appointment,
+    notifications,
+  }: { context: ScreenContext; appointment: AppointmentCubit; notifications: ListNotificationCompletedCubit },
 ): void {
   if (!isNewMessage(message)) return
   // The platform presents a message with a notification part itself.
@@ -105,7 +111,7 @@ function onForegroundMessage(
   if (tabIndex.value === 0) {
     if (inNotificationPage.value) {
       new Commons().snackbarInfo(context, 'Refresh list')
-      featureLinks.refreshNotificationList()
+      void notifications.getListNotificationCompleted(true)
     } else void appointment.getDataAppointment()
   }
   void display(message)
@@ -114,7 +120,7 @@ function onForegroundMessage(
 /** A tapped notification: the detail page, or a file that the app itself downloaded. */
 async function routeTap(payload: string, context: ScreenContext): Promise<void> {
   if (payload === 'null') return
-  const signedIn = Boolean(await AccountHelper.getFullName().catch(() => null))
+  const signedIn = await AccountHelper.isSignedIn().catch(() => false)
   const route = tapRoute(payload, signedIn)
   const subject = platformNotificationSubject(appInfo().platform)
   if (route.kind === 'none') return

@@ -1,6 +1,6 @@
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { useBloc } from '@/app/utilities/bloc'
-import { useScreenContext } from '@/app/utilities/navigator'
+import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { p12, p16 } from '@/app/utilities/textstyles'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
@@ -17,13 +17,14 @@ const titleStyle = p16.copyWithFunct({ fontWeight: 600, color: systemPrimaryColo
 export function SessionEndDialog() {
   const context = useScreenContext()
   const authentication = useBloc(AuthenticationCubit)
+  const titleId = useDialogTitleId()
   const confirm = () => {
     authentication.logoutWithoutHitApi().catch((error: unknown) => logger.error('Catch error: ', error))
     void Routing.pushAndRemoveUntil(context, signInLinks().homePage(), () => false)
   }
   return (
     <div className={styles.dialog}>
-      <h2 className={styles.title} style={titleStyle}>
+      <h2 id={titleId} className={styles.title} style={titleStyle}>
         {context.t('session_end')}
       </h2>
       <p className={styles.content} style={p12.css}>

@@ -1,8 +1,29 @@
 import type { ReactNode } from 'react'
+import type { BookingFromDoctor } from '@/app/screen/doctors/book_now'
+import type { BookingTermsOpener } from '@/app/screen/treatment/parts/BookingBox'
 import { lazyPage } from '@/app/widgets/LazyPage'
 import type { TranslationKey } from '@/core/translation_key'
 import type { DashboardModel, PromotionModel, TestimonyModel } from '@/data/model/dashboard_model'
 
+const OurDoctors = lazyPage(() => import('@/app/screen/doctors/OurDoctorsPage').then((m) => m.OurDoctorsPage))
+const Notifications = lazyPage(() =>
+  import('@/app/screen/notification/NotificationPage').then((m) => m.NotificationPage),
+)
+const NotificationDetail = lazyPage(() =>
+  import('@/app/screen/notification/notification_routes').then(
+    (m) =>
+      ({ notificationId, cisAppointmentId }: { notificationId?: string; cisAppointmentId?: string }) =>
+        m.notificationDetailPage(notificationId, cisAppointmentId),
+  ),
+)
+const Treatments = lazyPage(() => import('@/app/screen/treatment/treatment_routes').then((m) => m.treatmentPage))
+const AllTestimonies = lazyPage(() => import('@/app/screen/testimony/testimony_routes').then((m) => m.allTestimonyPage))
+const TestimonyDetail = lazyPage(() =>
+  import('@/app/screen/testimony/TestimonyDetailPage').then((m) => m.TestimonyDetailPage),
+)
+const PromotionDetail = lazyPage(() =>
+  import('@/app/screen/promotion/PromotionDetailPage').then((m) => m.PromotionDetailPage),
+)
 const Pending = lazyPage(() => import('./FeaturePending').then((m) => m.FeaturePending))
 const pending = (title: TranslationKey) => <Pending titleKey={title} />
 
@@ -12,20 +33,23 @@ const pending = (title: TranslationKey) => <Pending titleKey={title} />
  */
 export const featureLinks = {
   /** The bell (signed in). */
-  notifications: (): ReactNode => pending('notification'),
+  notifications: (): ReactNode => <Notifications />,
   /** A tapped notification. */
-  notificationDetail: (_ids: { notificationId?: string; cisAppointmentId?: string }): ReactNode =>
-    pending('notification'),
+  notificationDetail: (ids: { notificationId?: string; cisAppointmentId?: string }): ReactNode => (
+    <NotificationDetail {...ids} />
+  ),
   /** Agree in the booking terms dialog. */
   booking: (_homepage: DashboardModel): ReactNode => pending('appointment'),
+  /** Agree in the booking terms of a doctor's profile: the booking with that doctor chosen. */
+  bookingFromDoctor: (_start: BookingFromDoctor): ReactNode => pending('appointment'),
   /** The "our doctors" service. */
-  ourDoctors: (_homepage: DashboardModel): ReactNode => pending('our_doctor'),
+  ourDoctors: (homepage: DashboardModel): ReactNode => (
+    <OurDoctors dashboardData={homepage} bookingPage={(start) => featureLinks.bookingFromDoctor(start)} />
+  ),
   /** The treatment service. */
-  treatments: (): ReactNode => pending('treatment'),
+  treatments: (openBookingTerms: BookingTermsOpener): ReactNode => <Treatments openBookingTerms={openBookingTerms} />,
   /** The see-all link of the testimonies. */
-  allTestimonies: (): ReactNode => pending('testimony'),
-  testimonyDetail: (_testimony: TestimonyModel): ReactNode => pending('testimony'),
-  promotionDetail: (_promotion: PromotionModel): ReactNode => pending('promotion'),
-  /** A data message while the notification list is open reloads it; the list's holder joins here. */
-  refreshNotificationList: (): void => undefined,
+  allTestimonies: (): ReactNode => <AllTestimonies />,
+  testimonyDetail: (testimony: TestimonyModel): ReactNode => <TestimonyDetail testimony={testimony} />,
+  promotionDetail: (promotion: PromotionModel): ReactNode => <PromotionDetail promotion={promotion} />,
 }

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import { toast } from 'sonner'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { type FakePlatform, installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
 import { bindTestSignInPages, deferred, repositories } from '@/../test/sign_in_screens'
 import { signInLinks } from '@/app/widgets/account/sign_in_links'
+import { AccountHelper } from '@/core/account_helper'
 import { BaseModel } from '@/data/model/base_model'
 import { LoginModel } from '@/data/model/login_model'
 
@@ -63,6 +64,16 @@ describe('LoginEmail', () => {
     expect(login).not.toHaveBeenCalled()
   })
 
+  it('Enter in the e-mail goes on to the password, and Enter there signs in', async () => {
+    const login = vi.spyOn(repositories.user, 'login').mockReturnValue(deferred<BaseModel<LoginModel>>().promise)
+    const s = open()
+    await s.user.type(screen.getByLabelText('Email'), 'dewi@example.com{Enter}')
+    expect(document.activeElement).toBe(screen.getByLabelText('password'))
+    expect(login).not.toHaveBeenCalled()
+    await s.user.keyboard('secret{Enter}')
+    expect(login).toHaveBeenCalledWith('dewi@example.com', 'secret', 'fake-push-token')
+  })
+
   it("a refusal shows the server's text, keeps the entries, and the button works again", async () => {
     const answer = deferred<BaseModel<LoginModel>>()
     const login = vi.spyOn(repositories.user, 'login').mockReturnValue(answer.promise)
@@ -88,6 +99,61 @@ describe('LoginEmail', () => {
     expect(s.navigator.depth).toBe(1)
     await waitFor(() => expect(fake.secureStore.entries.get('login.user.name')).toBe('secret'))
     expect(fake.secureStore.entries.get('login.user.name.email')).toBe('dewi@example.com')
+  })
+
+  it('with remember-me ticked, keeps the pair that signed in, not what was typed while it was checked', async () => {
+    const answer = deferred<BaseModel<LoginModel>>()
+    vi.spyOn(repositories.user, 'login').mockReturnValue(answer.promise)
+    const s = open()
+    await s.fill('dewi@example.com', 'secret')
+    await s.user.click(screen.getByLabelText('remember_me'))
+    await s.press()
+    await s.fill('budi@example.com', 'other')
+    await act(async () => answer.resolve(signedIn()))
+    await screen.findByText('home page')
+    await waitFor(() => expect(fake.secureStore.entries.get('login.user.name')).toBe('secret'))
+    expect(fake.secureStore.entries.get('login.user.name.email')).toBe('dewi@example.com')
+  })
+
+  it('an inactive account opens the activation for the e-mail that was sent, not one typed meanwhile', async () => {
+    const answer = deferred<BaseModel<LoginModel>>()
+    vi.spyOn(repositories.user, 'login').mockReturnValue(answer.promise)
+    const send = vi.spyOn(repositories.register, 'sendOtpToEmail').mockResolvedValue(new BaseModel({ code: 200 }))
+    const s = open()
+    await s.fill('rudi@example.com', 'secret')
+    await s.press()
+    await s.fill('budi@example.com', 'secret')
+    await act(async () => answer.resolve(refused(400, 'User account is inactive, please contact the administrator')))
+    await screen.findByText('please_enter_otp_email_activate')
+    expect(screen.getByText('rudi@example.com')).toBeTruthy()
+    expect(send).toHaveBeenCalledWith('rudi@example.com', undefined)
+  })
+
+  it.each([
+    { name: 'an e-mail', field: 'Email' },
+    { name: 'a password', field: 'password' },
+  ])('a remembered pair that arrives after the user typed $name fills in neither field', async ({ field }) => {
+    const remembered = deferred<{ email: string; password: string } | null>()
+    vi.spyOn(AccountHelper, 'getRememberedLogin').mockReturnValue(remembered.promise)
+    const s = open()
+    await s.user.type(screen.getByLabelText(field), 'x')
+    await act(async () => remembered.resolve({ email: 'dewi@example.com', password: 'secret' }))
+    const values = ['Email', 'password'].map((label) => (screen.getByLabelText(label) as HTMLInputElement).value)
+    expect(values).toEqual(field === 'Email' ? ['x', ''] : ['', 'x'])
+    expect((screen.getByLabelText('remember_me') as HTMLInputElement).checked).toBe(false)
+  })
+
+  it("two stacked sign-in screens share no element id, and each label names its own page's field", async () => {
+    const s = open()
+    await act(async () => void s.navigator.push(signInLinks().loginEmail()))
+    const ids = [...document.querySelectorAll('[id]')].map((element) => element.id)
+    expect(new Set(ids).size).toBe(ids.length)
+    const labels = [...document.querySelectorAll('label[for]')] as HTMLLabelElement[]
+    expect(labels.length).toBe(4)
+    for (const label of labels) {
+      expect(label.control).not.toBeNull()
+      expect(label.control?.closest('section')).toBe(label.closest('section'))
+    }
   })
 
   it.each([

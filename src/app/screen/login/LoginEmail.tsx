@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useEffect, useId, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { LoginCubit } from '@/app/bloc/login/LoginCubit'
 import { LoadedLogin, LoadingLogin, NotLoadedLogin, ResetPinLogin } from '@/app/bloc/login/LoginState'
@@ -41,15 +41,21 @@ export function LoginEmail() {
   const [password, setPassword] = useState('')
   const [flags, setFlags] = useState<ObscureFlags>({ obscureText: true, obscureText2: true })
   const [rememberMe, setRememberMe] = useState(false)
+  // What the server was asked with: the answer acts on it, whatever is typed while it answers.
+  const sent = useRef({ email: '', password: '' })
+  // Two stacked sign-in screens must not share element ids.
+  const emailId = useId()
+  // Once the user types, the refill stays away: it must not pair a remembered password with a typed e-mail.
+  const edited = useRef(false)
 
   useEffect(() => {
     let live = true
     AccountHelper.getRememberedLogin().then(
       (remembered) => {
-        if (!live || !remembered) return
-        // Never overwrite what the user has started typing meanwhile.
-        setEmail((typed) => typed || remembered.email)
-        setPassword((typed) => typed || remembered.password)
+        // The pair as it was stored, or nothing: never over what the user has started typing.
+        if (!live || !remembered || edited.current) return
+        setEmail(remembered.email)
+        setPassword(remembered.password)
         setRememberMe(true)
       },
       () => undefined,
@@ -63,15 +69,18 @@ export function LoginEmail() {
     if (s instanceof NotLoadedLogin) new Commons().snackbarError(context, s.message)
     else if (s instanceof LoadedLogin) {
       // Remembering is not awaited: a failed store must not keep the user from the home page.
-      if (rememberMe) AccountHelper.saveLoginEmailPassword(email, password).catch(() => undefined)
+      if (rememberMe) AccountHelper.saveLoginEmailPassword(sent.current.email, sent.current.password).catch(() => {})
       goHome(context)
-    } else if (s instanceof ResetPinLogin) void Routing.push(context, activateOtpEmailPage(email))
+    } else if (s instanceof ResetPinLogin) void Routing.push(context, activateOtpEmailPage(sent.current.email))
   })
 
   const submit = () => {
     const failed = loginEmailCheck(email, password)
     if (failed) new Commons().snackbarError(context, t(failed))
-    else void login.fetchLogin(email, password, token)
+    else {
+      sent.current = { email, password }
+      void login.fetchLogin(email, password, token)
+    }
   }
 
   const { registerEmail, forgotPassword } = signInLinks()
@@ -91,11 +100,11 @@ export function LoginEmail() {
         )
       }
     >
-      <label className={styles.label} htmlFor="login-email">
+      <label className={styles.label} htmlFor={emailId}>
         Email
       </label>
       <FormTextField
-        id="login-email"
+        id={emailId}
         // A text field, so the entry stays exactly as typed (an e-mail field would trim it silently).
         type="text"
         inputMode="email"
@@ -105,14 +114,20 @@ export function LoginEmail() {
         autoComplete="username"
         placeholder="Email"
         value={email}
-        onChange={(e) => setEmail(e.target.value)}
+        onChange={(e) => {
+          edited.current = true
+          setEmail(e.target.value)
+        }}
       />
       <PasswordField
         label={t('password')}
         placeholder={t('password')}
         autoComplete="current-password"
         value={password}
-        onChange={setPassword}
+        onChange={(value) => {
+          edited.current = true
+          setPassword(value)
+        }}
         hidden={flags.obscureText2}
         onToggle={() => setFlags(toggleObscureFlag2)}
       />

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { screen } from '@testing-library/react'
+import { act, screen } from '@testing-library/react'
 import { toast } from 'sonner'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
-import { bindTestSignInPages, repositories } from '@/../test/sign_in_screens'
+import { bindTestSignInPages, deferred, repositories } from '@/../test/sign_in_screens'
 import { signInLinks } from '@/app/widgets/account/sign_in_links'
 import { BaseModel } from '@/data/model/base_model'
 
@@ -48,6 +48,19 @@ describe('LoginPhone', () => {
     await s.user.click(s.next())
     expect(send).toHaveBeenCalledWith('81234567890', '62', 'LOGIN')
     expect(await screen.findByText('+6281234567890')).toBeTruthy()
+  })
+
+  it('opens the code screen for the number the code went to, not one typed while it was sent', async () => {
+    const sent = deferred<BaseModel>()
+    vi.spyOn(repositories.register, 'sendOtp').mockReturnValue(sent.promise)
+    const s = open()
+    await s.user.type(s.field(), '81234567890')
+    await s.user.click(s.next())
+    await s.user.clear(s.field())
+    await s.user.type(s.field(), '89999999999')
+    await act(async () => sent.resolve(new BaseModel({ code: 200 })))
+    expect(await screen.findByText('+6281234567890')).toBeTruthy()
+    expect(screen.queryByText('+6289999999999')).toBeNull()
   })
 
   it("a refused request shows the server's text and keeps the number", async () => {

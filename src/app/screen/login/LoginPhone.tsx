@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { SendOtpCubit } from '@/app/bloc/register/SendOtpCubit'
 import { LoadedSendOtp, LoadingSendOtp, NotLoadedSendOtp } from '@/app/bloc/register/SendOtpState'
@@ -31,15 +31,21 @@ export function LoginPhone() {
   const state = useCubitState(sendOtp)
   const [phone, setPhone] = useState('')
   const nextEnabled = isPhoneNextEnabled(phone)
+  // The code screen is for the number the code went to, whatever is typed while the server answers.
+  const sentTo = useRef('')
 
   useBlocListener(sendOtp, (s) => {
     if (s instanceof NotLoadedSendOtp) new Commons().snackbarError(context, s.message)
-    else if (s instanceof LoadedSendOtp) void Routing.push(context, otpLoginPhonePage(phone, indonesiaCountryCode))
+    else if (s instanceof LoadedSendOtp)
+      void Routing.push(context, otpLoginPhonePage(sentTo.current, indonesiaCountryCode))
   })
 
   const next = () => {
     if (!isValidTypedPhone(phone)) new Commons().snackbarError(context, invalidPhoneText)
-    else void sendOtp.fetchSendOtp(phone, indonesiaCountryCode, 'LOGIN')
+    else {
+      sentTo.current = phone
+      void sendOtp.fetchSendOtp(phone, indonesiaCountryCode, 'LOGIN')
+    }
   }
 
   const { registerPhone } = signInLinks()

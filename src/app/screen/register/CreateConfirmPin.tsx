@@ -28,7 +28,7 @@ export function CreateConfirmPin({ data, password, pin }: CreateConfirmPinProps)
     if (s instanceof LoadedRegister) {
       new Commons().snackbarInfo(context, t('register_success'))
       // An account created without a session in the answer still exists: the user signs in to it.
-      void AccountHelper.getFullName().then((signedIn) => {
+      void AccountHelper.isSignedIn().then((signedIn) => {
         if (!context.mounted) return
         if (signedIn) goHome(context)
         else openSignIn(context, { removeOthers: true })

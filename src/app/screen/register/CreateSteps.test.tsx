@@ -145,6 +145,19 @@ describe('password and PIN creation', () => {
     expect(s.platform.preferences.entries.get('user.id')).toBe('SARI DEWI')
   })
 
+  it('a session in the answer without a name still lands signed in on the home page', async () => {
+    const unnamed = LoginModel.fromJson({
+      code: 200,
+      message: ['Registered'],
+      data: { user: { id: '9', full_name: '', email: data.email }, token: { access_token: 'a1', refresh_token: 'r1' } },
+    })
+    const s = setup(async () => new BaseModel({ code: 200, data: unnamed }))
+    await s.user.type(await toConfirmPin(s), '135790')
+    await s.press(s.t('create'))
+    await screen.findByText('home page')
+    expect(s.platform.secureStore.entries.get('user.token')).toBe('a1')
+  })
+
   it('an account created without a session in the answer is a success that leads to sign-in', async () => {
     const s = setup(async () => new BaseModel({ code: 200, data: LoginModel.fromJson({ code: 200, message: ['OK'] }) }))
     await s.user.type(await toConfirmPin(s), '135790')

@@ -39,6 +39,7 @@ export function RegisterEmail({ phonePage }: { readonly phonePage: () => ReactNo
           value={email}
           onChange={(e) => setEmail(e.target.value)}
           placeholder={t('input_email')}
+          aria-label={t('email')}
           inputMode="email"
           autoComplete="email"
         />

@@ -89,6 +89,14 @@ describe('registration entries', () => {
     expect(s.next().disabled).toBe(!enabled)
   })
 
+  it.each([
+    { entry: 'phone', page: registerPhonePage, name: 'phone_number' as const },
+    { entry: 'e-mail', page: registerEmailPage, name: 'email' as const },
+  ])('names the $entry field', ({ page, name }) => {
+    const s = setup(page)
+    expect(screen.getByRole('textbox', { name: s.t(name) })).toBeTruthy()
+  })
+
   it('sends the address as typed and opens the e-mail code screen', async () => {
     const s = setup(registerEmailPage)
     await s.user.type(screen.getByPlaceholderText(s.t('input_email')), 'sari@mail.co.id')

@@ -192,3 +192,47 @@ describe('RegisterForm', () => {
     })
   })
 })
+
+describe('RegisterForm for keyboard and screen readers', () => {
+  it('names every entry by its label and says which are required', async () => {
+    const { t } = setup({ phone: '81234567890', registerType: 'MOBILE_PHONE' })
+    // The role query computes names as a screen reader does: the drawn " *" is not part of them.
+    for (const name of [t('full_name'), t('place_of_birth'), t('date_of_birth'), t('phone_number'), 'Email', 'NIK']) {
+      expect(screen.getByRole('textbox', { name }).getAttribute('aria-required')).toBe('true')
+    }
+    const patientId = screen.getByRole('textbox', { name: new RegExp(`^${t('patient_id')}`) })
+    expect(patientId.hasAttribute('aria-required')).toBe(false)
+    for (const name of [t('title'), t('gender')]) {
+      const group = await screen.findByRole('radiogroup', { name })
+      expect(group.getAttribute('aria-required')).toBe('true')
+    }
+  })
+
+  it.each(['{Enter}', ' '])('opens the date of birth with %j', async (key) => {
+    const { user, t, field } = setup()
+    field(t('date_of_birth')).focus()
+    await user.keyboard(key)
+    expect(await screen.findByRole('dialog', { name: t('date_of_birth') }, { timeout: 5000 })).toBeTruthy()
+  })
+
+  it.each([
+    { registerType: 'MOBILE_PHONE' as const, locked: 'phone', open: 'email' },
+    { registerType: 'EMAIL' as const, locked: 'email', open: 'phone' },
+  ])(
+    'draws the confirmed $locked of a $registerType registration locked, the $open not',
+    ({ registerType, locked }) => {
+      const { field, t } = setup({ phone: '81234567890', email: 'budi@mail.co.id', registerType })
+      const look = (placeholder: string) => field(placeholder).closest('[data-locked]')?.getAttribute('data-locked')
+      expect(look('81234567890')).toBe(String(locked === 'phone'))
+      expect(look(t('input_email'))).toBe(String(locked === 'email'))
+    },
+  )
+
+  it('places Submit at the end of the form, after the agreement that enables it', () => {
+    const { t, submit } = setup()
+    const agreement = screen.getByRole('checkbox', { name: t('agree_with_tc') })
+    const order = agreement.compareDocumentPosition(submit())
+    expect(order & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
+    expect(submit().closest('[class*="body"]')).toBe(agreement.closest('[class*="body"]'))
+  })
+})

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react'
+import { type KeyboardEvent, Suspense, useEffect, useId, useRef, useState } from 'react'
 import { RegisterValidateCubit } from '@/app/bloc/register/RegisterValidateCubit'
 import { LoadedRegisterValidate, NotLoadedRegisterValidate } from '@/app/bloc/register/RegisterValidateState'
 import { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
@@ -16,7 +16,9 @@ import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import type { RegisterTarget } from '@/app/widgets/account/sign_in_links'
 import { TitleGenderOptions } from '@/app/widgets/account/TitleGenderOptions'
 import { usePushToken } from '@/app/widgets/account/usePushToken'
+import { CalendarIcon } from '@/app/widgets/CalendarIcon'
 import { Commons } from '@/app/widgets/Commons'
+import { FieldLabel } from '@/app/widgets/FieldLabel'
 import { FormTextField } from '@/app/widgets/FormTextField'
 import { KtpCaptureSheetRoute } from '@/app/widgets/ktp/KtpCaptureSheet'
 import { KtpUploadBox } from '@/app/widgets/ktp/KtpUploadBox'
@@ -25,7 +27,6 @@ import { LoadingInPage } from '@/app/widgets/LoadingInPage'
 import { UpperCaseTextFormatter } from '@/app/widgets/UpperCaseTextFormatter'
 import { validateEmail } from '@/app/widgets/validateEmail'
 import { AccountHelper } from '@/core/account_helper'
-import type { TranslationKey } from '@/core/translation_key'
 import { createPasswordPage } from './CreatePassword'
 import { type RegisterFormEntries, registerFormCheckKey } from './form_checks'
 import styles from './RegisterForm.module.css'
@@ -123,78 +124,116 @@ export function RegisterForm(props: RegisterFormProps) {
     void validate.submitRegisterValidate(fields.phone, fields.email, fields.nik)
   }
 
-  const required = (key: TranslationKey) => `${t(key)} *`
+  const id = useId()
+  const label = (field: string, text: string, required = true) => (
+    <FieldLabel htmlFor={`${id}-${field}`} required={required} className={styles.label}>
+      {text}
+    </FieldLabel>
+  )
+  const group = (field: string, text: string) => (
+    <FieldLabel id={`${id}-${field}`} required className={styles.label}>
+      {text}
+    </FieldLabel>
+  )
+  const openDobOnKey = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return
+    event.preventDefault()
+    void pickDob()
+  }
   return (
     <div className={frame.page}>
       <SignInAppBar title={t('registration')} onBack={() => context.navigator.pop()} backLabel={t('back')} />
       <div className={frame.body}>
-        <p className={styles.label}>{required('title')}</p>
-        <TitleGenderOptions kind="title" value={fields.titleId} onSelect={(id) => selectOptionId(id, set('titleId'))} />
-        <p className={styles.label}>
+        {group('title', t('title'))}
+        <TitleGenderOptions
+          kind="title"
+          labelledBy={`${id}-title`}
+          value={fields.titleId}
+          onSelect={(v) => selectOptionId(v, set('titleId'))}
+        />
+        <label htmlFor={`${id}-patientId`} className={styles.label}>
           {t('patient_id')} <span className={styles.grey}>{t('if_any')}</span>
-        </p>
+        </label>
         <FormTextField
+          id={`${id}-patientId`}
           value={fields.patientId}
           onChange={({ target: { value: v } }) => set('patientId')(phoneDigitsOnly(v))}
           placeholder={t('patient_id')}
           inputMode="tel"
         />
-        <p className={styles.label}>{required('full_name')}</p>
+        {label('fullName', t('full_name'))}
         <FormTextField
+          id={`${id}-fullName`}
+          aria-required
           value={fields.fullName}
           onChange={(e) => set('fullName')(e.target.value)}
           placeholder={t('full_name')}
           autoComplete="name"
           inputFormatters={upperCase}
         />
-        <p className={styles.label}>{required('place_of_birth')}</p>
+        {label('birthPlace', t('place_of_birth'))}
         <FormTextField
+          id={`${id}-birthPlace`}
+          aria-required
           value={fields.birthPlace}
           onChange={(e) => set('birthPlace')(e.target.value)}
           placeholder={t('place_of_birth')}
           autoComplete="address-level2"
           inputFormatters={upperCase}
         />
-        <p className={styles.label}>{required('date_of_birth')}</p>
+        {label('dob', t('date_of_birth'))}
         <FormTextField
+          id={`${id}-dob`}
+          aria-required
+          aria-haspopup="dialog"
           value={fields.dobText}
           placeholder={t('date_of_birth')}
           readOnly
           onClick={() => void pickDob()}
+          onKeyDown={openDobOnKey}
           suffix={<CalendarIcon />}
         />
-        <p className={styles.label}>{required('gender')}</p>
+        {group('gender', t('gender'))}
         <TitleGenderOptions
           kind="gender"
+          labelledBy={`${id}-gender`}
           value={fields.genderId}
-          onSelect={(id) => selectOptionId(id, set('genderId'))}
+          onSelect={(v) => selectOptionId(v, set('genderId'))}
         />
-        <p className={styles.label}>{required('phone_number')}</p>
+        {label('phone', t('phone_number'))}
         <FormTextField
+          id={`${id}-phone`}
+          aria-required
           value={fields.phone}
           onChange={({ target: { value: v } }) => set('phone')(phoneDigitsOnly(v))}
           placeholder="81234567890"
           inputMode="tel"
           prefix={`+${indonesiaCountryCode}`}
-          readOnly={props.registerType === 'MOBILE_PHONE'}
+          locked={props.registerType === 'MOBILE_PHONE'}
         />
-        <p className={styles.label}>Email *</p>
+        {label('email', 'Email')}
         <FormTextField
+          id={`${id}-email`}
+          aria-required
           value={fields.email}
           onChange={(e) => set('email')(e.target.value)}
           placeholder={t('input_email')}
           inputMode="email"
-          readOnly={props.registerType === 'EMAIL'}
+          locked={props.registerType === 'EMAIL'}
         />
-        <p className={styles.label}>NIK *</p>
+        {label('nik', 'NIK')}
         <FormTextField
+          id={`${id}-nik`}
+          aria-required
           value={fields.nik}
           onChange={({ target: { value: v } }) => set('nik')(phoneDigitsOnly(v).slice(0, 16))}
           placeholder="Input NIK"
           inputMode="numeric"
           maxLength={16}
         />
-        <p className={styles.label}>{required('upload_ktp')}</p>
+        <FieldLabel required className={styles.label}>
+          {t('upload_ktp')}
+        </FieldLabel>
         <KtpUploadBox
           onTap={() => void showModalBottomSheet(context, <KtpCaptureSheetRoute form={context} upload={upload} />)}
         />
@@ -213,18 +252,11 @@ export function RegisterForm(props: RegisterFormProps) {
             {t('agree_with_tc')}
           </button>
         </div>
-      </div>
-      <div className={frame.bottom}>
-        <NextButton label="Submit" enabled={agreed} state={validateState} onPressed={submit} />
+        {/* Submit closes the form, right after the agreement that enables it. */}
+        <div className={styles.submit}>
+          <NextButton label="Submit" enabled={agreed} state={validateState} onPressed={submit} />
+        </div>
       </div>
     </div>
-  )
-}
-
-function CalendarIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" fill="#8f8f8f">
-      <path d="M7 2v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-2V2h-2v2H9V2H7Zm12 8v10H5V10h14Z" />
-    </svg>
   )
 }

@@ -32,7 +32,7 @@ export function EmailOtpView({
       countdown={flow.countdown}
       sendState={flow.sendState}
       verifying={flow.checking}
-      onVerify={() => void verifyEmailOtp(flow.submitOtp, flow.code, email)}
+      onVerify={() => flow.verify((submitOtp, code) => verifyEmailOtp(submitOtp, code, email))}
       onResend={() => void resendEmailOtp(flow.sendOtp, email, resendType)}
       onBack={() => context.navigator.pop()}
     />

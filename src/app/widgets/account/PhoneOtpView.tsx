@@ -36,7 +36,7 @@ export function PhoneOtpView({
       countdown={flow.countdown}
       sendState={flow.sendState}
       verifying={flow.checking || busy}
-      onVerify={() => void verifyPhoneOtp(flow.submitOtp, flow.code, phone, countryCode)}
+      onVerify={() => flow.verify((submitOtp, code) => verifyPhoneOtp(submitOtp, code, phone, countryCode))}
       onResend={() => void flow.sendOtp.fetchSendOtp(phone, countryCode, resendType)}
       onBack={() => context.navigator.pop()}
     />

@@ -7,10 +7,13 @@ import { OptionPlaceholders, OptionRadios } from '@/app/widgets/OptionRadios'
 /** The title or gender choice from the server's options: shimmer while they load, nothing when they failed. */
 export function TitleGenderOptions({
   kind,
+  labelledBy,
   value,
   onSelect,
 }: {
   readonly kind: 'title' | 'gender'
+  /** The id of the label above the choice, which names the group. */
+  readonly labelledBy: string
   readonly value: string
   readonly onSelect: (id: string) => void
 }) {
@@ -23,5 +26,7 @@ export function TitleGenderOptions({
     id: o.id,
     label: indonesian ? o.nameIdn : o.nameEn,
   }))
-  return <OptionRadios name={kind} options={options} value={value} onSelect={onSelect} />
+  return (
+    <OptionRadios name={kind} labelledBy={labelledBy} required options={options} value={value} onSelect={onSelect} />
+  )
 }

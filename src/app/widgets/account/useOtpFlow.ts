@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useRef, useState } from 'react'
 import { SendOtpCubit } from '@/app/bloc/register/SendOtpCubit'
 import { LoadedSendOtp, NotLoadedSendOtp } from '@/app/bloc/register/SendOtpState'
 import { SubmitOtpCubit } from '@/app/bloc/register/SubmitOtpCubit'
@@ -18,11 +18,13 @@ export function useOtpFlow(context: ScreenContext, startAtOnce: boolean, onVerif
   const submitState = useCubitState(submitOtp)
   const sendState = useCubitState(sendOtp)
   const [code, setCode] = useState('')
+  // The code handed on is the one the server checked, whatever is typed while it answers.
+  const checked = useRef('')
   const timer = useOtpCountdown(startAtOnce)
 
   useBlocListener(submitOtp, (s) => {
     if (s instanceof NotLoadedSubmitOtp) new Commons().snackbarError(context, s.message)
-    else if (s instanceof LoadedSubmitOtp) onVerified(code)
+    else if (s instanceof LoadedSubmitOtp) onVerified(checked.current)
   })
   useBlocListener(sendOtp, (s) => {
     if (s instanceof NotLoadedSendOtp) new Commons().snackbarError(context, s.message)
@@ -32,8 +34,14 @@ export function useOtpFlow(context: ScreenContext, startAtOnce: boolean, onVerif
     }
   })
 
+  /** Sends the code as typed now to `check`. */
+  const verify = (check: (submitOtp: SubmitOtpCubit, code: string) => Promise<unknown>) => {
+    checked.current = code
+    void check(submitOtp, code)
+  }
+
   return {
-    submitOtp,
+    verify,
     sendOtp,
     sendState,
     code,

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next'
 import type { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
-import { useScreenContext } from '@/app/utilities/navigator'
+import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
 import type { ScreenContext } from '@/core/screen_context'
 import styles from './KtpCaptureSheet.module.css'
 import { pickKtpFromCamera, pickKtpFromGallery } from './ktp_photo'
@@ -17,11 +17,14 @@ export function KtpCaptureSheet({
   readonly title?: string
 }) {
   const { t } = useTranslation()
+  const titleId = useDialogTitleId()
   const heading = title ?? t('upload_ktp')
   return (
     <section className={styles.sheet} aria-label={heading}>
       <span className={styles.handle} />
-      <p className={styles.title}>{heading}</p>
+      <p id={titleId} className={styles.title}>
+        {heading}
+      </p>
       <button type="button" className={styles.row} onClick={onCamera}>
         <svg viewBox="0 0 24 24" aria-hidden="true">
           <path d="M9 3 7.2 5H4a2 2 0 0 0-2 2v11a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.2L15 3H9Zm3 5a5 5 0 1 1 0 10 5 5 0 0 1 0-10Zm0 2a3 3 0 1 0 0 6 3 3 0 0 0 0-6Z" />

@@ -16,12 +16,14 @@ function useOptionName() {
 export function FamilyOptionRadios({
   kind,
   label,
+  labelledBy,
   value,
   onSelect,
   disabled,
 }: {
   readonly kind: 'title' | 'gender'
   readonly label: string
+  readonly labelledBy: string
   readonly value: string
   readonly onSelect: (id: string) => void
   readonly disabled: boolean
@@ -31,16 +33,28 @@ export function FamilyOptionRadios({
   if (state instanceof LoadingGetTitleFamily) return <OptionPlaceholders count={kind === 'title' ? 5 : 2} />
   if (!(state instanceof LoadedGetTitleFamily)) return null
   const options = state.data[kind].map((o) => ({ id: o.id, label: name(o) }))
-  return <OptionRadios name={label} options={options} value={value} onSelect={onSelect} disabled={disabled} />
+  return (
+    <OptionRadios
+      name={label}
+      labelledBy={labelledBy}
+      required
+      options={options}
+      value={value}
+      onSelect={onSelect}
+      disabled={disabled}
+    />
+  )
 }
 
 /** The relation drop-down; "-Pilih Hubungan-" / "-Choose Relation-" until one is chosen. */
 export function RelationDropdown({
+  id,
   label,
   value,
   onSelect,
   disabled,
 }: {
+  readonly id: string
   readonly label: string
   readonly value: RelationModel | null
   readonly onSelect: (relation: RelationModel) => void
@@ -55,8 +69,10 @@ export function RelationDropdown({
   const none = context.t('language') === 'INDONESIA' ? '-Pilih Hubungan-' : '-Choose Relation-'
   return (
     <select
+      id={id}
       className={styles.select}
       aria-label={label}
+      aria-required
       value={value?.id ?? ''}
       disabled={disabled}
       onChange={(e) => {

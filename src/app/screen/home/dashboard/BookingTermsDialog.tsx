@@ -1,23 +1,25 @@
-import { useScreenContext } from '@/app/utilities/navigator'
+import type { ReactNode } from 'react'
+import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { closeRoute } from '@/app/widgets/callbacks'
 import { BundledDocument } from '@/app/widgets/documents/BundledDocument'
 import type { ScreenContext } from '@/core/screen_context'
-import type { DashboardModel } from '@/data/model/dashboard_model'
-import { featureLinks } from '../feature_links'
 import { loadBookingTerms } from './booking_terms/booking_terms'
 import styles from './dialogs.module.css'
 
-/** The booking terms; Agree goes on to the booking with the homepage data. */
-function BookingTermsDialog({ homepage }: { homepage: DashboardModel }) {
+/** The booking terms; Agree goes on to the booking screen given. */
+function BookingTermsDialog({ next }: { next: () => ReactNode }) {
   const context = useScreenContext()
+  const titleId = useDialogTitleId()
   const agree = () => {
     closeRoute(context)
-    void Routing.push(context, featureLinks.booking(homepage))
+    void Routing.push(context, next())
   }
   return (
     <div className={styles.terms}>
-      <h2 className={styles.title}>{context.t('title_sk_appointment')}</h2>
+      <h2 id={titleId} className={styles.title}>
+        {context.t('title_sk_appointment')}
+      </h2>
       <div className={`${styles.termsBody} ${styles.justified}`}>
         <BundledDocument load={loadBookingTerms} />
       </div>
@@ -33,7 +35,10 @@ function BookingTermsDialog({ homepage }: { homepage: DashboardModel }) {
   )
 }
 
-/** Shows the booking terms; a tap outside closes them and opens nothing. */
-export function showBookingTermsDialog(context: Pick<ScreenContext, 'navigator'>, homepage: DashboardModel): void {
-  void context.navigator.push(<BookingTermsDialog homepage={homepage} />, { kind: 'dialog', barrierDismissible: true })
+/**
+ * Shows the booking terms; a tap outside closes them and opens nothing. Agree opens the booking screen that
+ * `next` gives: from the dashboard the booking with the homepage data, from a profile with its doctor.
+ */
+export function showBookingTermsDialog(context: Pick<ScreenContext, 'navigator'>, next: () => ReactNode): void {
+  void context.navigator.push(<BookingTermsDialog next={next} />, { kind: 'dialog', barrierDismissible: true })
 }

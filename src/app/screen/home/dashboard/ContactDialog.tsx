@@ -1,4 +1,4 @@
-import { useScreenContext } from '@/app/utilities/navigator'
+import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
 import { closeRoute } from '@/app/widgets/callbacks'
 import { env } from '@/core/env'
 import type { ScreenContext } from '@/core/screen_context'
@@ -9,12 +9,15 @@ import styles from './dialogs.module.css'
 /** The call centre and WhatsApp of the clinic chain; a button whose number is missing is left out. */
 function ContactDialog({ contact }: { contact: ContactModel }) {
   const context = useScreenContext()
+  const titleId = useDialogTitleId()
   const canCall = callAddress(contact.customerServiceNumber) !== null
   const canChat = whatsAppAddress(contact.whatsappNumber) !== null
   return (
     <div className={styles.dialog}>
       <img className={styles.picture} src={`${env.assetBase}assets/icons/dashboard/customer-service.svg`} alt="" />
-      <h2 className={styles.title}>{context.t('contact_us')}</h2>
+      <h2 id={titleId} className={styles.title}>
+        {context.t('contact_us')}
+      </h2>
       {/* Both leave the dialog open, whether or not something opened. */}
       {canCall && (
         <button

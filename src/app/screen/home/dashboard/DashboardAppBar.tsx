@@ -22,7 +22,7 @@ export function DashboardAppBar({
   const indonesian = context.t('language') === 'INDONESIA'
   return (
     <header className={styles.appBar}>
-      {fullName ? (
+      {typeof fullName === 'string' ? (
         <h1 className={styles.greeting}>Hi, {fullName}</h1>
       ) : (
         <button type="button" className={styles.signIn} onClick={() => openSignIn(context)}>
@@ -44,7 +44,8 @@ export function DashboardAppBar({
       <button
         type="button"
         className={styles.chip}
-        aria-label={context.t('change_language')}
+        // The spoken name starts with the language the chip shows, so it matches what is seen.
+        aria-label={`${indonesian ? 'ID' : 'EN'}, ${context.t('change_language')}`}
         onClick={() => showLanguageSheet(context)}
       >
         {indonesian ? 'ID' : 'EN'}

@@ -67,7 +67,11 @@ beforeEach(() => {
 })
 
 function show(vendorAnswer: BaseModel<DashboardModel>, { signedIn = false, status = 'CONFIRMED' } = {}) {
-  if (signedIn) fake.preferences.entries.set('user.id', 'Ayu')
+  // Signed in means a readable token; the name is what the greeting shows.
+  if (signedIn) {
+    fake.secureStore.entries.set('user.token', 'access')
+    fake.preferences.entries.set('user.id', 'Ayu')
+  }
   const vendor = new LoadVendorDataCubit({ getDashboardData: async () => vendorAnswer }, async () => undefined)
   const appointment = new AppointmentCubit({
     getAppointmentData: async () => new BaseModel({ code: 200, data: card(status) }),

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useEffect, useId, useState } from 'react'
 import { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
 import { LoadVendorDataCubit } from '@/app/bloc/dashboard/LoadVendorDataCubit'
 import { LoadedVendorData } from '@/app/bloc/dashboard/LoadVendorDataState'
@@ -26,19 +26,21 @@ export function DashboardPage() {
   const vendor = useBloc(LoadVendorDataCubit)
   const appointment = useBloc(AppointmentCubit)
   const vendorState = useCubitState(vendor)
-  // undefined until read: the app bar shows the sign-in text meanwhile.
+  // The name to greet ('' for a session without one), null for a guest; undefined until read, when the app bar
+  // shows the sign-in text.
   const [fullName, setFullName] = useState<string | null | undefined>()
+  const servicesId = useId()
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start steps run once per showing of the tab
   useEffect(() => {
     let live = true
     void vendor.getDataVendor()
-    AccountHelper.getFullName()
+    AccountHelper.getSignedInName()
       .catch(() => null)
       .then((name) => {
         if (!live) return
         setFullName(name)
-        void (name ? appointment.getDataAppointment() : appointment.resetAppointment())
+        void (name !== null ? appointment.getDataAppointment() : appointment.resetAppointment())
       })
     storeUpdateAddress(appInfo()).then((notice) => {
       if (live && notice) showUpdateDialog(context, notice.address, notice.forced)
@@ -52,8 +54,7 @@ export function DashboardPage() {
 
   // Read again at the tap: a session cleared meanwhile leads to sign-in, whatever the app bar shows.
   const whenSignedIn = (then: () => void) => async () => {
-    const name = await AccountHelper.getFullName().catch(() => null)
-    if (name) then()
+    if (await AccountHelper.isSignedIn().catch(() => false)) then()
     else openSignIn(context)
   }
   const homepage = vendorState instanceof LoadedVendorData ? vendorState.data : undefined
@@ -65,8 +66,8 @@ export function DashboardPage() {
         appointment={appointment}
         onBell={whenSignedIn(() => void Routing.push(context, featureLinks.notifications()))}
       />
-      <section className={styles.section} aria-labelledby="our-services">
-        <h2 id="our-services" className={styles.heading}>
+      <section className={styles.section} aria-labelledby={servicesId}>
+        <h2 id={servicesId} className={styles.heading}>
           {context.t('our_services')}
         </h2>
         {/* data-home-content: the server's content is shown (`npm run bench` times start-up up to it). */}
@@ -75,7 +76,7 @@ export function DashboardPage() {
             <ServiceButton
               icon="appointment"
               label={context.t('appointment')}
-              onClick={whenSignedIn(() => showBookingTermsDialog(context, homepage))}
+              onClick={whenSignedIn(() => showBookingTermsDialog(context, () => featureLinks.booking(homepage)))}
             />
             <ServiceButton
               icon="our_doctors"
@@ -85,7 +86,14 @@ export function DashboardPage() {
             <ServiceButton
               icon="treatment"
               label={context.t('treatment')}
-              onClick={() => void Routing.push(context, featureLinks.treatments())}
+              onClick={() =>
+                void Routing.push(
+                  context,
+                  featureLinks.treatments((from, data) =>
+                    showBookingTermsDialog(from, () => featureLinks.booking(data)),
+                  ),
+                )
+              }
             />
           </div>
         )}

@@ -1,6 +1,6 @@
 import { type PointerEvent, useRef, useState } from 'react'
 import { currentLocale, setLocale } from '@/app/utilities/i18n'
-import { useScreenContext } from '@/app/utilities/navigator'
+import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
 import { isLanguageId } from '@/app/utilities/notifiers'
 import { Routing } from '@/app/utilities/routing'
 import { signInLinks } from '@/app/widgets/account/sign_in_links'
@@ -18,6 +18,7 @@ const dragToClose = 60
 /** Two languages, the current one filled; Apply switches and lands on a fresh home page. */
 function LanguageSheet({ initial }: { initial: Choice }) {
   const context = useScreenContext()
+  const titleId = useDialogTitleId()
   const [choice, setChoice] = useState<Choice>(initial)
   const dragStart = useRef<number | null>(null)
 
@@ -54,7 +55,9 @@ function LanguageSheet({ initial }: { initial: Choice }) {
         onPointerMove={onPointerMove}
         onPointerUp={() => (dragStart.current = null)}
       />
-      <h2 className={styles.title}>{context.t('change_language')}</h2>
+      <h2 id={titleId} className={styles.title}>
+        {context.t('change_language')}
+      </h2>
       <div className={styles.choices}>
         {option('id', 'ID', 'idn.svg')}
         {option('en', 'EN', 'eng.svg')}

@@ -1,3 +1,4 @@
+import { useId } from 'react'
 import type { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
 import { LoadedAppointment, LoadingAppointment, NotLoadedAppointment } from '@/app/bloc/dashboard/AppointmentState'
 import { sessionEndedText } from '@/app/bloc/dashboard/dashboard_texts'
@@ -18,8 +19,8 @@ import { SeeAll } from './SeeAll'
 export function useSessionExpiredDialog(appointment: AppointmentCubit, context: ScreenContext): void {
   useBlocListener(appointment, (state) => {
     if (!(state instanceof NotLoadedAppointment) || state.message !== sessionEndedText) return
-    AccountHelper.getFullName().then(
-      (name) => name && context.mounted && showSessionEndDialog(context),
+    AccountHelper.isSignedIn().then(
+      (signedIn) => signedIn && context.mounted && showSessionEndDialog(context),
       () => undefined,
     )
   })
@@ -38,6 +39,7 @@ const clinicIcon = icon('M4 21V5l8-3 8 3v16M9 21v-5h6v5M12 7v4M10 9h4')
 export function UpcomingAppointment({ appointment }: { appointment: AppointmentCubit }) {
   const context = useScreenContext()
   const state = useCubitState(appointment)
+  const headingId = useId()
   if (state instanceof LoadingAppointment)
     return (
       <section className={styles.section} aria-busy="true" aria-label={context.t('upcoming_appointments')}>
@@ -50,8 +52,8 @@ export function UpcomingAppointment({ appointment }: { appointment: AppointmentC
   if (!upcoming) return null
   const indonesian = context.t('language') === 'INDONESIA'
   return (
-    <section className={styles.section} aria-labelledby="upcoming-appointments">
-      <h2 id="upcoming-appointments" className={styles.heading}>
+    <section className={styles.section} aria-labelledby={headingId}>
+      <h2 id={headingId} className={styles.heading}>
         {context.t('upcoming_appointments')}
         <SeeAll onClick={() => (tabIndex.value = 1)} />
       </h2>

@@ -1,4 +1,4 @@
-import { useScreenContext } from '@/app/utilities/navigator'
+import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
 import { env } from '@/core/env'
 import type { ScreenContext } from '@/core/screen_context'
 import { launchHttps } from '@/platform/launcher'
@@ -7,9 +7,12 @@ import styles from './dialogs.module.css'
 /** A newer version is published; on a device the only way on is the store. */
 function UpdateDialog({ updateUrl }: { updateUrl: string }) {
   const context = useScreenContext()
+  const titleId = useDialogTitleId()
   return (
     <div className={styles.dialog}>
-      <h2 className={styles.title}>{context.t('update_information')}</h2>
+      <h2 id={titleId} className={styles.title}>
+        {context.t('update_information')}
+      </h2>
       <img className={styles.picture} src={`${env.assetBase}assets/icons/dashboard/icon-need-update.svg`} alt="" />
       <p className={styles.text}>{context.t('update_message')}</p>
       {/* It stays open after the store opens: the app is used again once updated. */}

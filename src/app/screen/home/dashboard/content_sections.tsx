@@ -1,3 +1,4 @@
+import { useId } from 'react'
 import {
   LoadedVendorData,
   LoadingVendorData,
@@ -20,6 +21,7 @@ const promotionRatio = 0.9 / 0.5
 /** The promotions carousel: swipes page by page, the next one peeking in. */
 export function PromotionSection({ state }: { state: LoadVendorDataState }) {
   const context = useScreenContext()
+  const headingId = useId()
   if (state instanceof LoadingVendorData)
     return (
       <section className={styles.section} aria-busy="true" aria-label={context.t('promotion')}>
@@ -35,8 +37,8 @@ export function PromotionSection({ state }: { state: LoadVendorDataState }) {
   if (promotions.length === 0) return null
   const indonesian = context.t('language') === 'INDONESIA'
   return (
-    <section className={styles.section} aria-labelledby="promotions">
-      <h2 id="promotions" className={styles.heading}>
+    <section className={styles.section} aria-labelledby={headingId}>
+      <h2 id={headingId} className={styles.heading}>
         {context.t('promotion')}
       </h2>
       <div className={styles.pager}>
@@ -46,6 +48,8 @@ export function PromotionSection({ state }: { state: LoadVendorDataState }) {
             key={index}
             type="button"
             className={styles.promotion}
+            // Named by its title also while its picture is loading or failed to load.
+            aria-label={indonesian ? promotion.titleIdn : promotion.titleEn}
             onClick={() => void Routing.push(context, featureLinks.promotionDetail(promotion))}
           >
             <NetworkImage
@@ -65,6 +69,7 @@ export function PromotionSection({ state }: { state: LoadVendorDataState }) {
 /** Patient testimonies in a row of cards; nothing when there are none. */
 export function TestimonySection({ state }: { state: LoadVendorDataState }) {
   const context = useScreenContext()
+  const headingId = useId()
   if (state instanceof LoadingVendorData)
     return (
       <section className={styles.testimonies} aria-busy="true" aria-label={context.t('testimony')}>
@@ -83,8 +88,8 @@ export function TestimonySection({ state }: { state: LoadVendorDataState }) {
   if (testimonies.length === 0) return null
   const indonesian = context.t('language') === 'INDONESIA'
   return (
-    <section className={styles.testimonies} aria-labelledby="testimonies">
-      <h2 id="testimonies" className={styles.heading}>
+    <section className={styles.testimonies} aria-labelledby={headingId}>
+      <h2 id={headingId} className={styles.heading}>
         {context.t('testimony')}
         <SeeAll onClick={() => void Routing.push(context, featureLinks.allTestimonies())} />
       </h2>

@@ -1,60 +1,23 @@
 import type { ReactNode } from 'react'
-import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
-import { LoadPersonalDataCubit } from '@/app/bloc/home/profile/LoadPersonalDataCubit'
-import { PersonalDataCubit } from '@/app/bloc/home/profile/PersonalDataCubit'
-import { UploadFotoCubit } from '@/app/bloc/home/profile/UploadFotoCubit'
-import { ValidateOldPasswordCubit } from '@/app/bloc/password/ValidateOldPasswordCubit'
-import { createInputPinCubit, InputPinCubit } from '@/app/bloc/pin/InputPinCubit'
-import { GetTitleCubit } from '@/app/bloc/register/GetTitleCubit'
-import { RegisterValidateCubit } from '@/app/bloc/register/RegisterValidateCubit'
-import { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
-import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
-import { ChangeEmail } from './email_phone/ChangeEmail'
-import { ChangePhoneNumber } from './email_phone/ChangePhoneNumber'
+import { lazyPage } from '@/app/widgets/LazyPage'
 import { About } from './info/About'
 import { ContactUs } from './info/ContactUs'
 import { TermConditionsViewOnly } from './info/TermConditionsViewOnly'
-import { ChangePassword } from './password/ChangePassword'
-import { PersonalDataForm } from './personal_data/PersonalDataForm'
-import { ChangePin } from './pin/ChangePin'
 
-/** The page each settings row opens, made anew on every tap, inside the holders that page reads. */
+const account = () => import('./account_routes')
+const PersonalData = lazyPage(() => account().then((m) => m.PersonalDataRoute))
+const ChangePhoneNumber = lazyPage(() => account().then((m) => m.ChangePhoneNumberRoute))
+const ChangeEmail = lazyPage(() => account().then((m) => m.ChangeEmailRoute))
+const ChangePassword = lazyPage(() => account().then((m) => m.ChangePasswordRoute))
+const ChangePin = lazyPage(() => account().then((m) => m.ChangePinRoute))
+
+/** The page each settings row opens, made anew on every tap. */
 export const settingsRoutes = {
-  personal_data: () => (
-    <BlocProvider
-      blocs={[
-        new LazyBloc(GetTitleCubit, () => new GetTitleCubit()),
-        new LazyBloc(UploadFotoCubit, () => new UploadFotoCubit()),
-        new LazyBloc(PersonalDataCubit, () => new PersonalDataCubit()),
-        new LazyBloc(UploadKtpCubit, () => new UploadKtpCubit()),
-        new LazyBloc(LoadPersonalDataCubit, () => new LoadPersonalDataCubit()),
-      ]}
-    >
-      <PersonalDataForm />
-    </BlocProvider>
-  ),
-  change_phone_number: () => (
-    <BlocProvider blocs={[new LazyBloc(RegisterValidateCubit, () => new RegisterValidateCubit())]}>
-      <ChangePhoneNumber />
-    </BlocProvider>
-  ),
+  personal_data: () => <PersonalData />,
+  change_phone_number: () => <ChangePhoneNumber />,
   change_email: () => <ChangeEmail />,
-  change_password: () => (
-    <BlocProvider blocs={[new LazyBloc(ValidateOldPasswordCubit, () => new ValidateOldPasswordCubit())]}>
-      <ChangePassword />
-    </BlocProvider>
-  ),
-  // A wrong-PIN count of its own, and a sign-out holder of its own for the block.
-  change_pin: () => (
-    <BlocProvider
-      blocs={[
-        new LazyBloc(InputPinCubit, createInputPinCubit),
-        new LazyBloc(AuthenticationCubit, () => new AuthenticationCubit()),
-      ]}
-    >
-      <ChangePin />
-    </BlocProvider>
-  ),
+  change_password: () => <ChangePassword />,
+  change_pin: () => <ChangePin />,
   contact_us: () => <ContactUs />,
   about: () => <About />,
   terms_and_condition: () => <TermConditionsViewOnly />,

@@ -1,4 +1,4 @@
-import { useScreenContext } from '@/app/utilities/navigator'
+import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
 import { closeRoute } from '@/app/widgets/callbacks'
 import { env } from '@/core/env'
 import { callAddress, launcher } from '@/platform/launcher'
@@ -9,10 +9,11 @@ const icon = (name: string) => `${env.assetBase}assets/icons/settings/${name}.sv
 /** The call-centre cities of the build settings; each button dials its city and the dialog stays open. */
 export function CallCenterDialog() {
   const context = useScreenContext()
+  const titleId = useDialogTitleId()
   return (
     <div className={styles.dialog}>
       <img src={icon('contact_us')} alt="" width={50} height={50} />
-      <h2>{context.t('contact_us')}</h2>
+      <h2 id={titleId}>{context.t('contact_us')}</h2>
       {env.callCenters.map(({ city, number }) => {
         const address = callAddress(number)
         return (

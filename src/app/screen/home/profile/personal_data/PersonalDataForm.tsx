@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useId, useRef, useState } from 'react'
 import { LoadPersonalDataCubit } from '@/app/bloc/home/profile/LoadPersonalDataCubit'
 import { LoadedLoadPersonalData, LoadingLoadPersonalData } from '@/app/bloc/home/profile/LoadPersonalDataState'
 import { PersonalDataCubit } from '@/app/bloc/home/profile/PersonalDataCubit'
@@ -17,9 +17,9 @@ import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import { TitleGenderOptions } from '@/app/widgets/account/TitleGenderOptions'
 import { Commons } from '@/app/widgets/Commons'
 import { FormTextField } from '@/app/widgets/FormTextField'
-import { NetworkImage } from '@/app/widgets/images'
 import { KtpCaptureSheet } from '@/app/widgets/ktp/KtpCaptureSheet'
 import { pickPhotoFromSheet } from '@/app/widgets/ktp/ktp_photo'
+import { NetworkImage } from '@/app/widgets/NetworkImage'
 import { ShimmerBox } from '@/app/widgets/Shimmer'
 import { env } from '@/core/env'
 import type { ScreenContext } from '@/core/screen_context'
@@ -66,6 +66,7 @@ export function PersonalDataForm() {
 function ProfileForm({ profile }: { profile: PersonalDataModel }) {
   const context = useScreenContext()
   const { t } = context
+  const id = useId()
   const upload = useBloc(UploadFotoCubit)
   const update = useBloc(PersonalDataCubit)
   const uploadState = useCubitState(upload)
@@ -124,6 +125,7 @@ function ProfileForm({ profile }: { profile: PersonalDataModel }) {
                   alt={t('personal_data')}
                   placeholder={() => <ShimmerBox height={60} radius={30} />}
                   style={{ width: 60, height: 60 }}
+                  eager
                 />
               ) : (
                 <img src={`${env.assetBase}assets/icons/profile.svg`} alt="" width={60} height={60} />
@@ -142,9 +144,9 @@ function ProfileForm({ profile }: { profile: PersonalDataModel }) {
         </svg>
         {t('alert_edit_family')}
       </p>
-      <p className={styles.label}>{`${t('title')} *`}</p>
+      <p className={styles.label} id={`${id}-title`}>{`${t('title')} *`}</p>
       <div className={styles.readOnly}>
-        <TitleGenderOptions kind="title" value={profile.titleId} onSelect={ignoreTap} />
+        <TitleGenderOptions kind="title" labelledBy={`${id}-title`} value={profile.titleId} onSelect={ignoreTap} />
       </div>
       <p className={styles.label}>
         {t('patient_id')}
@@ -157,9 +159,9 @@ function ProfileForm({ profile }: { profile: PersonalDataModel }) {
       {field(t('place_of_birth'), profile.birthPlace.toUpperCase())}
       <p className={styles.label}>{`${t('date_of_birth')} *`}</p>
       {field(t('date_of_birth'), dob ? shownDay(dob) : '')}
-      <p className={styles.label}>{`${t('gender')} *`}</p>
+      <p className={styles.label} id={`${id}-gender`}>{`${t('gender')} *`}</p>
       <div className={styles.readOnly}>
-        <TitleGenderOptions kind="gender" value={profile.genderId} onSelect={ignoreTap} />
+        <TitleGenderOptions kind="gender" labelledBy={`${id}-gender`} value={profile.genderId} onSelect={ignoreTap} />
       </div>
       <p className={styles.label}>NIK *</p>
       <FormTextField aria-label="NIK" placeholder="Input NIK" value={profile.nik} maxLength={16} disabled readOnly />
@@ -169,7 +171,6 @@ function ProfileForm({ profile }: { profile: PersonalDataModel }) {
           <NetworkImage
             src={profile.ktpAttachmentUrl}
             alt={t('upload_ktp')}
-            placeholder={() => <ShimmerBox height="100%" radius={0} />}
             style={{ width: '100%', height: '100%' }}
           />
         ) : (

@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useRef, useState } from 'react'
 import type { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { InputPinCubit } from '@/app/bloc/pin/InputPinCubit'
 import { BlockedInputPin, LoadedInputPin, LoadingInputPin, NotLoadedInputPin } from '@/app/bloc/pin/InputPinState'
@@ -20,12 +20,13 @@ export function useCurrentPinCheck(
   const cubit = useBloc(InputPinCubit)
   const state = useCubitState(cubit)
   const [pin, setPin] = useState('')
-  const [checked, setChecked] = useState('')
+  // The PIN the server checked, whatever is typed while it answers.
+  const checked = useRef('')
 
   useBlocListener(cubit, (s) => {
     if (s instanceof NotLoadedInputPin) new Commons().snackbarError(context, s.message)
     else if (s instanceof BlockedInputPin) showBlockedAccountDialog(context, authentication)
-    else if (s instanceof LoadedInputPin) onAccepted(checked)
+    else if (s instanceof LoadedInputPin) onAccepted(checked.current)
   })
 
   const busy = state instanceof LoadingInputPin
@@ -35,7 +36,7 @@ export function useCurrentPinCheck(
       new Commons().snackbarError(context, context.t('pin_need'))
       return
     }
-    setChecked(pin)
+    checked.current = pin
     void cubit.checkPin(pin, context)
   }
   return { pin, setPin, busy, submit }

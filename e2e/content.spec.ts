@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict'
+import { describe, it } from 'node:test'
+import type { Page } from 'playwright-core'
+import { answerClinicSite } from './content_support.ts'
+import { app, usePhone } from './support.ts'
+
+const playerScript = 'https://www.youtube.com/iframe_api'
+
+/** A player the test owns: the real one would come from the network, which the suite does not reach. */
+const fakePlayer = `
+  window.YT = { Player: function (el, options) {
+    const frame = document.createElement('iframe')
+    frame.src = options.host + '/embed/' + options.videoId + '?cc_lang_pref=' + options.playerVars.cc_lang_pref
+    el.replaceWith(frame)
+    this.getIframe = () => frame
+    this.playVideo = () => {}; this.pauseVideo = () => {}; this.mute = () => {}; this.destroy = () => frame.remove()
+    setTimeout(() => options.events.onReady && options.events.onReady({ target: this }))
+  } }
+  window.onYouTubeIframeAPIReady && window.onYouTubeIframeAPIReady()
+`
+
+async function openAsGuest(page: Page): Promise<void> {
+  await page.goto(app.url)
+  await page.getByRole('button', { name: 'Masuk', exact: true }).waitFor({ timeout: 15_000 })
+}
+
+describe('content for guests', () => {
+  const phone = usePhone()
+
+  it('lists testimonies by category, with and without a video; the player loads only when one opens', async () => {
+    const { page } = phone
+    const requested: string[] = []
+    await page.route(`${playerScript}*`, async (route) => {
+      requested.push(route.request().url())
+      await route.fulfill({ contentType: 'text/javascript', body: fakePlayer })
+    })
+    await openAsGuest(page)
+    await page.getByRole('button', { name: 'Lihat Semua' }).click()
+    const first = page.getByRole('button', { name: 'LASIK dan Refraktif' })
+    await first.waitFor()
+    assert.equal(await first.getAttribute('aria-pressed'), 'true')
+    await page.getByRole('button', { name: /^Ibu Sumarni/ }).waitFor()
+    await page.getByRole('button', { name: 'Katarak', exact: true }).click()
+    await page.getByRole('button', { name: /^Pak Hendra/ }).waitFor()
+    assert.equal(await page.getByRole('button', { name: /^Ibu Sumarni/ }).count(), 0)
+    assert.deepEqual(requested, [])
+
+    await page.getByRole('button', { name: /^Pak Hendra/ }).click()
+    const frame = page.locator('iframe[title^="Pak Hendra"]')
+    await frame.waitFor()
+    assert.match(
+      (await frame.getAttribute('src')) ?? '',
+      /^https:\/\/www\.youtube-nocookie\.com\/embed\/M7lc1UVf-VE\?cc_lang_pref=en/,
+    )
+    assert.equal(requested.length, 1)
+
+    // A testimony whose address is no video shows its picture.
+    await page.getByRole('button', { name: 'Kembali', exact: true }).click()
+    await page.getByRole('button', { name: 'Retina', exact: true }).click()
+    await page.getByRole('button', { name: /^Kak Intan/ }).click()
+    await page.getByRole('heading', { name: /^Kak Intan/ }).waitFor()
+    assert.equal(await page.locator('iframe').count(), 0)
+  })
+
+  it('opens a promotion link outside the app, and says so when the promotion has none', async () => {
+    const { page } = phone
+    await openAsGuest(page)
+    await page
+      .getByRole('button', { name: /Diskon 20% LASIK/ })
+      .first()
+      .click()
+    await page.getByText('Link : https://ovra-lumet.example/id/promo/lasik').waitFor()
+    await answerClinicSite(page)
+    const appAddress = page.url()
+    const [tab] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.getByRole('button', { name: 'Selengkapnya' }).click(),
+    ])
+    assert.equal(tab.url(), 'https://ovra-lumet.example/id/promo/lasik')
+    assert.equal(page.url(), appAddress)
+    await tab.close()
+
+    await page.getByRole('button', { name: 'Kembali', exact: true }).click()
+    await page
+      .getByRole('button', { name: /Kacamata Pertama Gratis Bingkai/ })
+      .first()
+      .click()
+    await page.getByRole('heading', { name: 'Kacamata Pertama Gratis Bingkai' }).waitFor()
+    assert.equal(await page.getByText(/^Link :/).count(), 0)
+    await page.getByRole('button', { name: 'Selengkapnya' }).click()
+    await page.getByRole('alert').filter({ hasText: 'Link dibutuhkan' }).waitFor()
+    assert.equal(page.context().pages().length, 1)
+  })
+
+  it('browses treatments, searches a package and shows its price', async () => {
+    const { page } = phone
+    await openAsGuest(page)
+    await page.getByRole('button', { name: 'Perawatan', exact: true }).click()
+    await page.getByRole('button', { name: 'LASIK dan Refraktif' }).click()
+    await page.getByRole('searchbox', { name: 'Cari perawatan' }).fill('femto')
+    const card = page.getByRole('button', { name: /^Femto LASIK/ })
+    await card.waitFor()
+    assert.equal(await page.getByRole('button', { name: /^SMILE/ }).count(), 0)
+    assert.match((await card.textContent()) ?? '', /Rp\. 21\.000\.000/)
+    await card.click()
+    await page.getByText('*Harga dapat berubah sewaktu-waktu').waitFor()
+    await page.getByText('Sumber : https://ovra-lumet.example/id/layanan/2').waitFor()
+  })
+})

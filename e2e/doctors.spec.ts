@@ -1,0 +1,195 @@
+import assert from 'node:assert/strict'
+import { describe, it } from 'node:test'
+import type { Page } from 'playwright-core'
+import { app, control, usePhone } from './support.ts'
+
+const demo = { email: 'demo@ovra.test', password: 'Demo1234' }
+const SEEDED_DOCTORS = 64
+
+/** From a fresh start to the doctor directory through the dashboard's "our doctors" service. */
+async function openDirectory(page: Page): Promise<void> {
+  await page.goto(app.url)
+  await page.getByRole('button', { name: 'Dokter Kami' }).first().click({ timeout: 15_000 })
+  await page.getByRole('heading', { name: 'Dokter Kami' }).waitFor()
+  await firstCards(page)
+}
+
+// The grid is the scrolling list named after the page; its cards are its buttons.
+const grid = (page: Page) => page.getByRole('region', { name: 'Dokter Kami' })
+const cards = (page: Page) => grid(page).getByRole('button')
+
+/** Waits for the grid's first cards (the list shows its placeholder until the first page is in). */
+async function firstCards(page: Page): Promise<void> {
+  await cards(page).first().waitFor()
+}
+
+/** The names of the cards now in the page (the grid keeps only the rows in view). */
+async function cardNames(page: Page): Promise<string[]> {
+  return (
+    grid(page)
+      .getByRole('button')
+      // A card's first text is the doctor's name.
+      .evaluateAll((buttons) => buttons.map((b) => b.querySelector('span span')?.textContent ?? ''))
+  )
+}
+
+/** Runs `act` and waits until the doctor list it asks for has answered. */
+async function reloading(page: Page, act: () => Promise<void>): Promise<void> {
+  const answered = page.waitForResponse((r) => r.url().endsWith('/mobile/doctor/list'))
+  await act()
+  await answered
+}
+
+async function search(page: Page, text: string): Promise<void> {
+  await reloading(page, () => page.getByRole('searchbox', { name: 'Cari nama dokter' }).fill(text))
+}
+
+/** Opens a category's sheet from its chip, ticks the entries and applies. */
+async function applyFromChip(page: Page, chip: string, entries: string[]): Promise<void> {
+  await page.getByRole('button', { name: chip, exact: true }).click()
+  const sheet = page.getByRole('region', { name: chip })
+  for (const entry of entries) await sheet.getByLabel(entry, { exact: true }).click()
+  await reloading(page, () => sheet.getByRole('button', { name: 'Apply' }).click())
+  await sheet.waitFor({ state: 'detached' })
+  await firstCards(page)
+}
+
+/** Scrolls the grid to its end until no new page arrives; answers every doctor name seen on the way. */
+async function scrollToTheEnd(page: Page): Promise<Set<string>> {
+  const seen = new Set<string>()
+  let still = 0
+  while (still < 4) {
+    const before = seen.size
+    for (const name of await cardNames(page)) seen.add(name)
+    await grid(page).evaluate((scroller) => {
+      scroller.scrollTop = scroller.scrollHeight
+    })
+    await page.waitForTimeout(250)
+    still = seen.size === before ? still + 1 : 0
+  }
+  return seen
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto(app.url)
+  await page.getByRole('button', { name: 'Masuk', exact: true }).first().click({ timeout: 15_000 })
+  await page.getByRole('button', { name: 'Masuk dengan Email' }).click()
+  await page.getByLabel('Email', { exact: true }).fill(demo.email)
+  await page.getByLabel('Kata Sandi', { exact: true }).fill(demo.password)
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click()
+  await page.getByLabel('Email', { exact: true }).waitFor({ state: 'detached' })
+}
+
+describe('doctor directory as a guest', () => {
+  const phone = usePhone()
+
+  it('searches by name and pages to the end of the whole directory', async () => {
+    const { page } = phone
+    await openDirectory(page)
+    const everyone = await scrollToTheEnd(page)
+    assert.equal(everyone.size, SEEDED_DOCTORS)
+    // The grid keeps only the rows in view.
+    assert.ok((await cards(page).count()) < 30)
+
+    const [someone] = [...everyone]
+    const name = (someone ?? '').replace(/^dr\. /, '').split(',')[0] ?? ''
+    await search(page, `  ${name.toUpperCase()} `)
+    await page.waitForFunction(
+      (n) =>
+        [...document.querySelectorAll('section[aria-label="Dokter Kami"] button')].every((b) =>
+          b.textContent?.includes(n),
+        ),
+      name,
+    )
+    await search(page, '"👁 <b> \'')
+    await page.getByText('Data tidak ditemukan').waitFor()
+    // Longer than the back end takes: the error view, with the text kept.
+    await search(page, 'x'.repeat(500))
+    await page.getByText('Terjadi kesalahan, silakan coba lagi').waitFor()
+    assert.equal(await page.getByRole('searchbox', { name: 'Cari nama dokter' }).inputValue(), 'x'.repeat(500))
+  })
+
+  it('filters by each dimension alone and together, with a badge, and Reset clears it', async () => {
+    const { page } = phone
+    await openDirectory(page)
+    await applyFromChip(page, 'Lokasi', ['Ovra Lumet Bandung'])
+    await page.getByRole('button', { name: 'Filter (1)' }).waitFor()
+    await firstCards(page)
+    await cards(page).first().click()
+    // The profile preselects the clinic chosen in the filter.
+    await page.getByRole('button', { name: 'Ovra Lumet Bandung', pressed: true }).waitFor()
+    await page.getByRole('button', { name: 'Kembali' }).click()
+
+    await applyFromChip(page, 'Layanan', ['Kornea dan Lensa Kontak'])
+    await applyFromChip(page, 'Hari', ['Kamis', 'Pagi'])
+    await page.getByRole('button', { name: 'Filter (4)' }).waitFor()
+    // Seeded doctors at Bandung for cornea on Thursday mornings.
+    const found = await cardNames(page)
+    assert.ok(found.includes('dr. Dewi Wijayanti, Sp.M'), found.join('; '))
+    assert.ok(found.length < 5)
+    await page.getByRole('button', { name: 'Filter (4)' }).click()
+    const main = page.getByRole('region', { name: 'Filter' })
+    await main.getByText('Ovra Lumet Bandung').waitFor()
+    await main.getByText('Kamis').waitFor()
+    await reloading(page, () => main.getByRole('button', { name: 'Reset' }).click())
+    await page.getByRole('button', { name: 'Filter', exact: true }).waitFor()
+    await firstCards(page)
+    assert.equal((await scrollToTheEnd(page)).size, SEEDED_DOCTORS)
+  })
+
+  it('refuses a sixth tick with the limit notice and keeps five', async () => {
+    const { page } = phone
+    await openDirectory(page)
+    await page.getByRole('button', { name: 'Hari', exact: true }).click()
+    const sheet = page.getByRole('region', { name: 'Hari' })
+    for (const day of ['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu']) await sheet.getByLabel(day).click()
+    await page.getByRole('status').filter({ hasText: 'Maksimal 5 pilihan' }).waitFor()
+    assert.equal(await sheet.getByLabel('Sabtu').isChecked(), false)
+    await sheet.getByRole('button', { name: 'Apply' }).click()
+    await page.getByRole('button', { name: 'Filter (5)' }).waitFor()
+  })
+
+  it('shows a profile with its schedule, and Book now sends a guest to sign-in', async () => {
+    const { page } = phone
+    await openDirectory(page)
+    await cards(page).first().click()
+    await page.getByRole('table').waitFor()
+    assert.ok((await page.getByRole('row').count()) > 1)
+    await page.getByRole('button', { name: 'Buat Janji' }).click()
+    await page.getByRole('button', { name: 'Masuk dengan Email' }).waitFor()
+  })
+
+  it('shows the error view for a failed first page and a failed later page, and keeps the search', async () => {
+    const { page } = phone
+    await control('fault', { method: 'POST', path: '/mobile/doctor/list', status: 503, times: 1 })
+    await page.goto(app.url)
+    await page.getByRole('button', { name: 'Dokter Kami' }).first().click({ timeout: 15_000 })
+    await page.getByText('Terjadi kesalahan, silakan coba lagi').waitFor()
+    await search(page, 'a')
+    await firstCards(page)
+    await control('fault', { method: 'POST', path: '/mobile/doctor/list', status: 500, times: 1 })
+    await grid(page).evaluate((scroller) => {
+      scroller.scrollTop = scroller.scrollHeight
+    })
+    await page.getByText('Terjadi kesalahan, silakan coba lagi').waitFor()
+    assert.equal(await page.getByRole('searchbox', { name: 'Cari nama dokter' }).inputValue(), 'a')
+  })
+})
+
+describe('doctor profile as a patient', () => {
+  const phone = usePhone()
+
+  it('Book now shows the booking terms, then opens the booking flow', async () => {
+    const { page } = phone
+    await signIn(page)
+    await page.getByRole('button', { name: 'Dokter Kami' }).first().click({ timeout: 15_000 })
+    await firstCards(page)
+    await cards(page).first().click()
+    await page.getByRole('button', { name: 'Buat Janji' }).click()
+    await page.getByRole('heading', { name: 'Syarat & Ketentuan Janji Temu' }).waitFor()
+    await page.getByRole('button', { name: 'Setuju' }).click()
+    // The booking flow is not built yet: its place says so, under the title of the booking.
+    await page.getByRole('heading', { name: 'Janji Temu' }).waitFor()
+    await page.getByText('Segera hadir').waitFor()
+  })
+})

@@ -1,0 +1,48 @@
+import { noDataText, systemErrorText } from '@/app/bloc/failure_text'
+import { Cubit } from '@/app/utilities/cubit'
+import type { ConfirmAppoitmentNotifModel } from '@/data/model/appointment_model'
+import type { BaseModel } from '@/data/model/base_model'
+import { APIRequest } from '@/data/repository/APIRequest'
+import {
+  type ConfirmNotifState,
+  InitialConfirmNotif,
+  LoadedConfirmNotif,
+  LoadingConfirmNotif,
+  NotLoadedConfirmNotif,
+} from './ConfirmNotifState'
+
+export type AttendanceAnswer = 'CONFIRM' | 'CANCEL'
+
+export interface ConfirmRepository {
+  getConfirmAppoitment(appointmentId: string, status: string): Promise<BaseModel<ConfirmAppoitmentNotifModel>>
+}
+
+/** The patient's answer to an attendance question. */
+export class ConfirmNotifCubit extends Cubit<ConfirmNotifState> {
+  constructor(private readonly dashboard: ConfirmRepository = APIRequest.dashboard) {
+    super(new InitialConfirmNotif())
+  }
+
+  async getConfirmAppoitment(appointmentId: string, status: AttendanceAnswer): Promise<void> {
+    this.emit(new LoadingConfirmNotif())
+    try {
+      const result = await this.dashboard.getConfirmAppoitment(appointmentId, status)
+      if (result.code === 200) {
+        if (result.data) this.emit(new LoadedConfirmNotif(result.data))
+        else this.emit(new NotLoadedConfirmNotif(firstServerText(result)))
+        return
+      }
+      // Only the session and maintenance codes have a text of their own; the server's words are not shown.
+      this.emit(new NotLoadedConfirmNotif(noDataText(result.code)))
+    } catch {
+      this.emit(new NotLoadedConfirmNotif(systemErrorText))
+    }
+  }
+}
+
+// An answer without a message list is as unreadable as no answer.
+function firstServerText(result: BaseModel<unknown>): string {
+  const text = result.firstMessage
+  if (text === undefined) throw new Error('an answer without a message')
+  return text
+}

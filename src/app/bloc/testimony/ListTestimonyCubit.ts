@@ -1,0 +1,52 @@
+import { noDataText, systemErrorText } from '@/app/bloc/failure_text'
+import { Cubit } from '@/app/utilities/cubit'
+import type { BaseModel } from '@/data/model/base_model'
+import type { TestimonyModel } from '@/data/model/dashboard_model'
+import { APIRequest } from '@/data/repository/APIRequest'
+import {
+  InitialListTestimony,
+  type ListTestimonyState,
+  LoadedListTestimony,
+  LoadingListTestimony,
+  NotLoadedListTestimony,
+} from './ListTestimonyState'
+
+export interface TestimonyListRepository {
+  getListTestimony(categoryId: string | null | undefined): Promise<BaseModel<TestimonyModel[]>>
+}
+
+/** The placeholder stays at least this long after each answer. */
+export const testimonySettleMs = 700
+
+/** The testimonies of one category; without a category, of every one. */
+export class ListTestimonyCubit extends Cubit<ListTestimonyState> {
+  testimonies: TestimonyModel[] = []
+  // Only the latest request speaks: the chip tapped last is the one selected, whatever answers come late.
+  #latest = 0
+
+  constructor(private readonly dashboard: TestimonyListRepository = APIRequest.dashboard) {
+    super(new InitialListTestimony())
+  }
+
+  async getListTestimony({ treatementId }: { treatementId?: string | null } = {}): Promise<void> {
+    const request = ++this.#latest
+    this.emit(new LoadingListTestimony())
+    let next: ListTestimonyState
+    try {
+      const result = await this.dashboard.getListTestimony(treatementId)
+      await settle()
+      if (request !== this.#latest) return
+      if (result.data) {
+        this.testimonies = [...result.data]
+        next = new LoadedListTestimony(this.testimonies)
+      } else {
+        next = new NotLoadedListTestimony(noDataText(result.code))
+      }
+    } catch {
+      next = new NotLoadedListTestimony(systemErrorText)
+    }
+    if (request === this.#latest) this.emit(next)
+  }
+}
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, testimonySettleMs))

@@ -1,0 +1,30 @@
+import { openSignIn } from '@/app/screen/login/open_sign_in'
+import { AccountHelper } from '@/core/account_helper'
+import type { ScreenContext } from '@/core/screen_context'
+import type { DashboardModel } from '@/data/model/dashboard_model'
+import type { DoctorLocationModel, DoctorModel } from '@/data/model/doctor_model'
+
+/** What the booking flow starts from when it is entered from a doctor's profile. */
+export interface BookingFromDoctor {
+  readonly doctor: DoctorModel
+  readonly selectedClinics: DoctorLocationModel[]
+  readonly dashboardData: DashboardModel
+}
+
+export interface BookNowSteps {
+  fullName(): Promise<string | null>
+  signIn(context: ScreenContext): void
+  /** The booking terms, whose Agree enters the booking flow with the doctor. */
+  terms(context: ScreenContext, start: BookingFromDoctor): void
+}
+
+/** Book now: a guest signs in first; a patient agrees to the booking terms, then enters the booking flow. */
+export async function bookNow(context: ScreenContext, start: BookingFromDoctor, steps: BookNowSteps): Promise<void> {
+  if (!(await steps.fullName())) steps.signIn(context)
+  else if (context.mounted) steps.terms(context, start)
+}
+
+/** The steps of the app: the stored session, the sign-in form, the dashboard's booking terms dialog. */
+export function appBookNowSteps(terms: BookNowSteps['terms']): BookNowSteps {
+  return { fullName: () => AccountHelper.getFullName(), signIn: (context) => openSignIn(context), terms }
+}

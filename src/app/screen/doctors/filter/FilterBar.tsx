@@ -1,0 +1,50 @@
+import type { LoadedLabelFilter } from '@/app/bloc/doctor/LabelFilterState'
+import { useIndonesian } from '@/app/screen/doctors/use_indonesian'
+import { showModalBottomSheet } from '@/app/utilities/dialogs'
+import { useScreenContext } from '@/app/utilities/navigator'
+import { env } from '@/core/env'
+import styles from './DoctorFilterPanel.module.css'
+import { appliedCount } from './doctor_query'
+import type { DoctorFilterHost } from './filter_host'
+import { MainFilterSheet } from './MainFilterSheet'
+import { openCategorySheet } from './open_sheets'
+
+const filterIcon = `${env.assetBase}assets/icons/dashboard/filter.svg`
+
+/** The filter button with the applied count, and one chip per category. */
+export function FilterBar({ state, host }: { readonly state: LoadedLabelFilter; readonly host: DoctorFilterHost }) {
+  const context = useScreenContext()
+  const indonesian = useIndonesian()
+  const count = appliedCount(state)
+  return (
+    <div className={styles.bar}>
+      <button
+        type="button"
+        className={styles.filterButton}
+        aria-label={count > 0 ? `Filter (${count})` : 'Filter'}
+        onClick={() => void showModalBottomSheet(context, <MainFilterSheet host={host} />)}
+      >
+        <img src={filterIcon} alt="" width={20} height={20} />
+        {count > 0 && (
+          <span className={styles.badge} aria-hidden="true">
+            {count}
+          </span>
+        )}
+      </button>
+      {state.categories.map((category) => (
+        <button
+          key={category.id}
+          type="button"
+          className={`${styles.chip} ${category.isSelected ? styles.chipSelected : ''}`}
+          aria-pressed={category.isSelected}
+          onClick={() => openCategorySheet(context, host, category.label ?? '', indonesian)}
+        >
+          {category.nameIdn}
+          <svg viewBox="0 0 24 24" aria-hidden="true" className={styles.chipArrow}>
+            <path d="m7 9 5 5 5-5 1.4 1.4L12 16.8l-6.4-6.4L7 9Z" />
+          </svg>
+        </button>
+      ))}
+    </div>
+  )
+}

@@ -1,0 +1,71 @@
+import { memo } from 'react'
+import { CustomLoadmoreProduct } from '@/app/widgets/CustomLoadmoreProduct'
+import { PagedList } from '@/app/widgets/PagedList'
+import type { DoctorModel } from '@/data/model/doctor_model'
+import { ClickableProductNew, cardPhotoSize } from './ClickableProductNew'
+import styles from './DoctorGrid.module.css'
+import { doctorRows } from './doctor_rows'
+
+// Texts and paddings of a card, besides its photo.
+const cardTextsPx = 150
+// The app's column is at most this wide (the navigator's frame).
+const columnMaxPx = 600
+
+interface RowProps {
+  readonly left: DoctorModel
+  readonly right: DoctorModel | undefined
+  readonly width: number
+  readonly onOpen: (doctor: DoctorModel) => void
+}
+
+// A row is drawn again only when its doctors change, not on every state of the list around it.
+const DoctorRow = memo(function DoctorRow({ left, right, width, onOpen }: RowProps) {
+  return (
+    <div className={styles.row}>
+      <div className={styles.cell}>
+        <ClickableProductNew doctor={left} onTap={() => onOpen(left)} screenWidth={width} />
+      </div>
+      <div className={styles.cell}>
+        {right && <ClickableProductNew doctor={right} onTap={() => onOpen(right)} screenWidth={width} />}
+      </div>
+    </div>
+  )
+})
+
+/** The two-column grid of doctors: only the rows in view are in the page; pull down refreshes, the end pages. */
+export function DoctorGrid({
+  label,
+  doctors,
+  isLoadingMore,
+  onRefresh,
+  onEnd,
+  onOpen,
+}: {
+  /** The list's name for assistive technology. */
+  readonly label: string
+  readonly doctors: readonly DoctorModel[]
+  readonly isLoadingMore: boolean
+  readonly onRefresh: () => void
+  readonly onEnd: () => void
+  readonly onOpen: (doctor: DoctorModel) => void
+}) {
+  const width = Math.min(globalThis.innerWidth || 360, columnMaxPx)
+  const photo = cardPhotoSize(width)
+  return (
+    <PagedList
+      label={label}
+      items={doctorRows(doctors)}
+      itemKey={([left], index) => `${left.id}-${index}`}
+      estimateSize={photo.height + cardTextsPx}
+      onRefresh={() => {
+        onRefresh()
+        return undefined
+      }}
+      onLoadMore={onEnd}
+      hasMore
+      loadingMore={isLoadingMore}
+      loadingMoreView={<CustomLoadmoreProduct />}
+      renderItem={([left, right]) => <DoctorRow left={left} right={right} width={width} onOpen={onOpen} />}
+    />
+  )
+}

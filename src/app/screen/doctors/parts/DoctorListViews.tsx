@@ -1,0 +1,28 @@
+import { useTranslation } from 'react-i18next'
+import { EmptyView, ErrorView } from '@/app/widgets/StatusViews'
+import { env } from '@/core/env'
+import styles from './DoctorListViews.module.css'
+
+const noResult = `${env.assetBase}assets/icons/activity/no_result.svg`
+
+/** The doctor lists' empty result (`_emptyData`): nothing matches the search or the filters. */
+export function EmptyDoctors() {
+  const { t } = useTranslation()
+  return (
+    <div className={styles.view}>
+      <img src={noResult} alt="" width={200} height={200} />
+      <EmptyView />
+      <p className={styles.hint}>{t('there_are')}</p>
+    </div>
+  )
+}
+
+/** The doctor lists' failure view (`_emptyUnknownError`), whatever went wrong. */
+export function DoctorsUnknownError({ onRetry }: { readonly onRetry: () => void }) {
+  return (
+    <div className={styles.view}>
+      <img src={noResult} alt="" width={200} height={200} />
+      <ErrorView onRetry={onRetry} />
+    </div>
+  )
+}

@@ -1,0 +1,68 @@
+// @vitest-environment jsdom
+import { screen } from '@testing-library/react'
+import { toast } from 'sonner'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { expectSnackbar, landedHome, openFromMenu } from '@/../test/profile_screens'
+import { standinRepositories } from '@/../test/standin_repositories'
+import { settingsRoutes } from '../settings_routes'
+import { changePasswordCheckKey } from './change_password_checks'
+
+document.elementFromPoint ??= () => null
+const h = standinRepositories()
+beforeEach(() => {
+  toast.dismiss()
+})
+
+describe('password change checks', () => {
+  it.each([
+    { old: '', password: '', confirmation: '', key: 'password_min' },
+    { old: 'Abcdefg', password: '', confirmation: '', key: 'password_min' },
+    { old: 'Abcdefg1', password: 'Abc', confirmation: 'Abcdefg1', key: 'new_password_min' },
+    { old: 'Abcdefg1', password: 'Abcdefg1', confirmation: 'Abc', key: 'confirm_password_min' },
+    { old: 'abcdefg1', password: 'Abcdefg1', confirmation: 'Abcdefg1', key: 'old_password_term' },
+    { old: 'Abcdefg1', password: 'Abcdefgh', confirmation: 'Abcdefg1', key: 'new_password_term' },
+    { old: 'Abcdefg1', password: 'Abcdefg1', confirmation: 'abcdefg1', key: 'confirm_password_term' },
+    { old: 'Abcdefg1', password: 'Abcdefg1', confirmation: 'Abcdefg2', key: 'password_and_confirm' },
+    // The new password may equal the old one; the server decides.
+    { old: 'Abcdefg1', password: 'Abcdefg1', confirmation: 'Abcdefg1', key: undefined },
+  ])('$old / $password / $confirmation: $key', ({ old, password, confirmation, key }) => {
+    expect(changePasswordCheckKey(old, password, confirmation)).toBe(key)
+  })
+})
+
+async function fillAndConfirm(user: Awaited<ReturnType<typeof openFromMenu>>['user'], old: string, next: string) {
+  await user.type(await screen.findByLabelText('old_password *'), old)
+  await user.type(screen.getByLabelText('new_password *'), next)
+  await user.type(screen.getByLabelText('confirm_new_password *'), next)
+  await user.click(screen.getByRole('button', { name: 'save' }))
+  await screen.findByText('do_you_want_change_password')
+  await user.click(screen.getByRole('button', { name: 'yes' }))
+}
+
+describe('password change against the stand-in', () => {
+  it("a wrong old password shows the server's text and keeps every field", async () => {
+    await h.signIn()
+    const { user } = await openFromMenu(settingsRoutes.change_password)
+    await fillAndConfirm(user, 'Salah1234', 'Baru12345')
+    await expectSnackbar('alert', 'Old password is incorrect')
+    expect((screen.getByLabelText('old_password *') as HTMLInputElement).value).toBe('Salah1234')
+    expect((screen.getByLabelText('confirm_new_password *') as HTMLInputElement).value).toBe('Baru12345')
+    expect(h.fake.secureStore.entries.has('user.token')).toBe(true)
+  })
+
+  it('changes it, forgets the remembered old password, and ends the other sessions', async () => {
+    await h.signIn()
+    const other = await h.standin.signIn()
+    h.fake.preferences.entries.set('login.user.email', 'demo@ovra.test')
+    h.fake.secureStore.entries.set('login.user.name', h.standin.demo.password)
+    h.fake.secureStore.entries.set('login.user.name.email', 'Demo@ovra.test')
+    const { user, navigator } = await openFromMenu(settingsRoutes.change_password)
+    await fillAndConfirm(user, h.standin.demo.password, 'Baru12345')
+    await expectSnackbar('status', 'change_password_success')
+    await landedHome(navigator)
+    expect(h.fake.secureStore.entries.has('login.user.name')).toBe(false)
+    expect(h.fake.preferences.entries.has('user.id')).toBe(false)
+    const old = await fetch(`${h.standin.baseUrl}/mobile/profile`, { headers: { authorization: `Bearer ${other}` } })
+    expect(old.status).toBe(401)
+  })
+})

@@ -1,0 +1,162 @@
+// @vitest-environment jsdom
+import { screen, waitFor } from '@testing-library/react'
+import { toast } from 'sonner'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { installFakeImagePicker } from '@/../test/fake_image_picker'
+import { JPEG_IMAGE } from '@/../test/images'
+import { expectSnackbar, openFromMenu } from '@/../test/profile_screens'
+import { standinRepositories } from '@/../test/standin_repositories'
+import { PersonalDataModel } from '@/data/model/personal_data_model'
+import { settingsRoutes } from '../settings_routes'
+import { parseIsoDay, profileUpdate, shownDay } from './personal_data_values'
+
+document.elementFromPoint ??= () => null
+const h = standinRepositories()
+beforeEach(() => {
+  toast.dismiss()
+})
+
+describe('date of birth', () => {
+  it.each([
+    { text: '1990-05-17', shown: '17-05-1990' },
+    { text: '1990-05-17 00:00:00', shown: '17-05-1990' },
+    { text: '1990-05-17T23:30:00+07:00', shown: '17-05-1990' },
+    { text: '1990-02-30', shown: null },
+    { text: '17-05-1990', shown: null },
+    { text: '', shown: null },
+  ])('"$text" shows $shown', ({ text, shown }) => {
+    const day = parseIsoDay(text)
+    expect(day && shownDay(day)).toBe(shown)
+  })
+})
+
+const stored = new PersonalDataModel({
+  id: '7',
+  patientSingleId: '',
+  titleId: '2',
+  genderId: '1',
+  fullName: 'Ayu',
+  email: 'demo@ovra.test',
+  dob: '1990-05-17 00:00:00',
+  birthPlace: 'Bandung',
+  mobilePhone: '81234567890',
+  nik: '3273011705900001',
+  profileImageUrl: 'https://files/old.jpg',
+  ktpAttachmentUrl: 'https://files/ktp.jpg',
+  countryCode: '62',
+})
+
+describe('the profile update', () => {
+  it('carries every stored value back with the new photo and the day written yyyy-MM-dd', () => {
+    expect(profileUpdate(stored, 'https://files/new.jpg')).toEqual([
+      '7',
+      '2',
+      '',
+      'Ayu',
+      'Bandung',
+      '1990-05-17',
+      '1',
+      '81234567890',
+      'demo@ovra.test',
+      '3273011705900001',
+      'https://files/ktp.jpg',
+      'https://files/new.jpg',
+      '62',
+    ])
+  })
+
+  it.each([
+    { name: 'an unreadable date of birth', change: { dob: '17/05/1990' } },
+    { name: 'no identity-card address', change: { ktpAttachmentUrl: null } },
+  ])('is not built with $name', ({ change }) => {
+    expect(profileUpdate(new PersonalDataModel({ ...stored, ...change }), 'https://files/new.jpg')).toBeNull()
+  })
+})
+
+const jpeg = () => new File([new Uint8Array(JPEG_IMAGE)], 'IMG_0001.jpg', { type: 'image/jpeg' })
+const puts = () => h.sent().filter((r) => r.method === 'PUT' && r.url.endsWith('/mobile/profile'))
+
+async function openForm() {
+  await h.signIn()
+  const view = await openFromMenu(settingsRoutes.personal_data)
+  await screen.findByRole('button', { name: 'change_profile_photo' })
+  return view
+}
+
+describe('PersonalDataForm against the stand-in', () => {
+  it('shows every field read-only', async () => {
+    await openForm()
+    const fields = screen.getAllByRole('textbox') as HTMLInputElement[]
+    expect(fields.length).toBeGreaterThanOrEqual(7)
+    expect(fields.every((f) => f.disabled)).toBe(true)
+    expect((screen.getByLabelText('full_name') as HTMLInputElement).value).toBe('AYU LESTARI WIBOWO')
+    expect((screen.getByLabelText('date_of_birth') as HTMLInputElement).value).toMatch(/^\d{2}-\d{2}-\d{4}$/)
+  })
+
+  it('uploads the new photo, writes it into the profile, and closes only once the update succeeded', async () => {
+    const picker = installFakeImagePicker()
+    picker.picked = jpeg()
+    const { user, navigator } = await openForm()
+    await user.click(screen.getByRole('button', { name: 'change_profile_photo' }))
+    await user.click(await screen.findByRole('button', { name: 'choose_photo' }))
+    await expectSnackbar('status', 'update_profile_success')
+    await waitFor(() => expect(navigator.depth).toBe(1))
+    expect(picker.sources).toEqual(['gallery'])
+    const [put] = puts()
+    const body = JSON.parse(put?.body ?? '{}') as Record<string, string>
+    expect(Object.keys(body)).toEqual([
+      'id',
+      'patient_id',
+      'title_id',
+      'gender_id',
+      'full_name',
+      'email',
+      'dob',
+      'birth_place',
+      'mobile_phone',
+      'nik',
+      'ktp_attachment_url',
+      'profile_image_url',
+      'country_code',
+    ])
+    expect(body.dob).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    const profile = await fetch(`${h.standin.baseUrl}/mobile/profile`, {
+      headers: { authorization: `Bearer ${h.fake.secureStore.entries.get('user.token')}` },
+    }).then((r) => r.json())
+    expect(profile.data.profile_image_url).toBe(body.profile_image_url)
+  })
+
+  it('a failed update says so, keeps the screen and the old photo', async () => {
+    installFakeImagePicker().picked = jpeg()
+    const { user, navigator } = await openForm()
+    await h.standin.control.fault({ method: 'PUT', path: '/mobile/profile', status: 500, times: 1 })
+    await user.click(screen.getByRole('button', { name: 'change_profile_photo' }))
+    await user.click(await screen.findByRole('button', { name: 'take_photo' }))
+    await expectSnackbar('alert', 'update_profile_fail')
+    expect(navigator.depth).toBe(2)
+    expect(screen.queryByRole('status')).toBeNull()
+    expect(screen.getByRole('button', { name: 'change_profile_photo' })).toBeTruthy()
+  })
+
+  it.each([{ name: 'a photo over 5,000,000 bytes', upright: new Error('too large'), shown: 'photo_5mb' }])(
+    '$name is refused with $shown and nothing is sent',
+    async ({ shown }) => {
+      const picker = installFakeImagePicker()
+      picker.upright = new File([new Uint8Array(5_000_001)], 'big.jpg', { type: 'image/jpeg' })
+      const { user } = await openForm()
+      await user.click(screen.getByRole('button', { name: 'change_profile_photo' }))
+      await user.click(await screen.findByRole('button', { name: 'choose_photo' }))
+      await expectSnackbar('alert', shown)
+      expect(h.sent().filter((r) => r.url.endsWith('/file/upload'))).toEqual([])
+    },
+  )
+
+  it('a cancelled picker leaves the sheet open and sends nothing', async () => {
+    installFakeImagePicker().picked = null
+    const { user } = await openForm()
+    await user.click(screen.getByRole('button', { name: 'change_profile_photo' }))
+    await user.click(await screen.findByRole('button', { name: 'take_photo' }))
+    expect(screen.getByRole('button', { name: 'choose_photo' })).toBeTruthy()
+    expect(h.sent().filter((r) => r.url.endsWith('/file/upload'))).toEqual([])
+  })
+})

@@ -1,0 +1,128 @@
+import { useEffect, useRef, useState } from 'react'
+import { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
+import { ConfirmNotifCubit } from '@/app/bloc/notification/ConfirmNotifCubit'
+import { LoadedConfirmNotif, NotLoadedConfirmNotif } from '@/app/bloc/notification/ConfirmNotifState'
+import { ListNotificationCompletedCubit } from '@/app/bloc/notification/ListNotificationCompletedCubit'
+import { LoadNotificationDetailCubit } from '@/app/bloc/notification/LoadNotificationDetailCubit'
+import {
+  LoadedNotificationDetail,
+  LoadingNotificationDetail,
+  NotLoadedNotificationDetail,
+} from '@/app/bloc/notification/LoadNotificationDetailState'
+import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
+import { useScreenContext } from '@/app/utilities/navigator'
+import { platformNotificationSubject } from '@/app/utilities/notification_subjects'
+import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
+import { Commons } from '@/app/widgets/Commons'
+import { HtmlView } from '@/app/widgets/HtmlView'
+import { SkeletonRows } from '@/app/widgets/SkeletonRows'
+import { AccountHelper } from '@/core/account_helper'
+import type { NotificationModel } from '@/data/model/notification_model'
+import { appInfo } from '@/platform/appInfo'
+import styles from './NotificationDetailPage.module.css'
+import { notificationTexts, notificationTime } from './notification_look'
+import { AttendanceBox, type ConfirmationAnswer } from './parts/AttendanceBox'
+import { type StoredNumbers, showAttendanceResult } from './parts/AttendanceResultDialog'
+import { NotificationStatus } from './parts/NotificationStatus'
+
+const commons = new Commons()
+
+/** One notification in full; an attendance question takes the patient's answer and shows the clinic's reply. */
+export function NotificationDetailPage({
+  notificationId,
+  cisAppointmentId,
+}: {
+  notificationId: string | null | undefined
+  cisAppointmentId: string | null | undefined
+}) {
+  const context = useScreenContext()
+  const detail = useBloc(LoadNotificationDetailCubit)
+  const confirm = useBloc(ConfirmNotifCubit)
+  const list = useBloc(ListNotificationCompletedCubit)
+  const appointment = useBloc(AppointmentCubit)
+  const state = useCubitState(detail)
+  const [indonesian] = useState(() => context.t('language') === 'INDONESIA')
+  const numbers = useRef<StoredNumbers>({ callCenter: null, whatsapp: null })
+  const answer = useRef<ConfirmationAnswer | undefined>(undefined)
+
+  useEffect(() => {
+    // The tap subject replays its last payload; "null" keeps it from opening this detail again.
+    platformNotificationSubject(appInfo().platform).next('null')
+    void (async () => {
+      const callCenter = await AccountHelper.getCsNumber().catch(() => null)
+      const whatsapp = await AccountHelper.getWhatsapp().catch(() => null)
+      numbers.current = { callCenter, whatsapp }
+    })()
+    void detail.getNotification(notificationId)
+  }, [detail, notificationId])
+
+  useBlocListener(detail, (s) => {
+    if (!(s instanceof LoadedNotificationDetail)) return
+    void list.getListNotificationCompleted(true)
+    void appointment.getDataAppointment()
+  })
+  useBlocListener(confirm, (s) => {
+    if (s instanceof NotLoadedConfirmNotif) commons.snackbarError(context, s.message)
+    if (s instanceof LoadedConfirmNotif && answer.current) {
+      void showAttendanceResult(context, {
+        answer: answer.current,
+        result: s.result,
+        notificationId,
+        numbers: numbers.current,
+        indonesian,
+      })
+    }
+  })
+
+  const respond = (given: ConfirmationAnswer) => {
+    if (!cisAppointmentId) return
+    answer.current = given
+    void confirm.getConfirmAppoitment(cisAppointmentId, given === 'yes' ? 'CONFIRM' : 'CANCEL')
+  }
+
+  return (
+    <div className={styles.page}>
+      <SignInAppBar
+        title={context.t('notification')}
+        onBack={() => context.navigator.pop()}
+        backLabel={context.t('back')}
+      />
+      <main className={styles.body}>
+        {state instanceof LoadingNotificationDetail && <SkeletonRows count={7} height={64} />}
+        {state instanceof NotLoadedNotificationDetail && (
+          <NotificationStatus failed onRetry={() => void detail.getNotification(notificationId)} />
+        )}
+        {state instanceof LoadedNotificationDetail && (
+          <Content
+            notification={state.notification}
+            indonesian={indonesian}
+            // Without the appointment's id an answer cannot reach the clinic, so none is offered.
+            onAnswer={cisAppointmentId ? respond : undefined}
+          />
+        )}
+      </main>
+    </div>
+  )
+}
+
+function Content({
+  notification,
+  indonesian,
+  onAnswer,
+}: {
+  notification: NotificationModel
+  indonesian: boolean
+  onAnswer: ((answer: ConfirmationAnswer) => void) | undefined
+}) {
+  const { title, subTitle, body } = notificationTexts(notification, indonesian)
+  const asksAttendance = (notification.status ?? '').toUpperCase() === 'PENDING'
+  return (
+    <article className={styles.content}>
+      <h2 className={styles.title}>{title}</h2>
+      <p className={styles.subTitle}>{subTitle}</p>
+      <p className={styles.time}>{notificationTime(notification.dateTime, indonesian)}</p>
+      <HtmlView className={styles.bodyBox} html={body} lang={indonesian ? 'id' : 'en'} />
+      {asksAttendance && onAnswer && <AttendanceBox onAnswer={onAnswer} />}
+    </article>
+  )
+}

@@ -1,0 +1,106 @@
+// @vitest-environment jsdom
+import { screen, waitFor } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakePlatform } from '@/../test/fake_platform'
+import { givePhoneLayout } from '@/../test/phone_layout'
+import { renderScreen } from '@/../test/render'
+import { bindTestSignInPages } from '@/../test/sign_in_screens'
+import { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
+import { ListNotificationCompletedCubit } from '@/app/bloc/notification/ListNotificationCompletedCubit'
+import { LazyBloc } from '@/app/utilities/bloc'
+import { inNotificationPage } from '@/app/utilities/notifiers'
+import { goHome } from '@/app/widgets/account/sign_in_links'
+import { BaseModel } from '@/data/model/base_model'
+import { NotificationModel } from '@/data/model/notification_model'
+import { NotificationPage } from './NotificationPage'
+
+const note = (id: string, fields: Partial<NotificationModel> = {}) =>
+  new NotificationModel({
+    notificationId: id,
+    title: `Judul ${id}`,
+    titleEn: `Title ${id}`,
+    subTitle: `Sub ${id}`,
+    subTitleEn: `Subtitle ${id}`,
+    code: 'GENERAL',
+    dateTime: new Date(2026, 11, 21, 14, 5),
+    ...fields,
+  })
+
+beforeEach(() => {
+  installFakePlatform()
+  givePhoneLayout()
+  bindTestSignInPages()
+  inNotificationPage.value = false
+})
+
+function open(answer: () => Promise<BaseModel<NotificationModel[]>>, locale: 'id-ID' | 'en-US' = 'id-ID') {
+  const getListNotification = vi.fn(answer)
+  const list = new ListNotificationCompletedCubit({ getListNotification })
+  const view = renderScreen(<NotificationPage />, {
+    locale,
+    blocs: [
+      LazyBloc.value(ListNotificationCompletedCubit, list),
+      LazyBloc.value(
+        AppointmentCubit,
+        new AppointmentCubit({ getAppointmentData: () => new Promise(() => undefined) }),
+      ),
+    ],
+  })
+  return { ...view, list, getListNotification }
+}
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('NotificationPage', () => {
+  it.each([
+    {
+      name: 'a list in Indonesian',
+      answer: () => Promise.resolve(new BaseModel({ data: [note('1')] })),
+      locale: 'id-ID' as const,
+      text: 'Judul 1',
+    },
+    {
+      name: 'a list in English',
+      answer: () => Promise.resolve(new BaseModel({ data: [note('1')] })),
+      locale: 'en-US' as const,
+      text: 'Subtitle 1',
+    },
+    {
+      name: 'an empty list',
+      answer: () => Promise.resolve(new BaseModel({ data: [] as NotificationModel[] })),
+      locale: 'en-US' as const,
+      text: 'No notifications yet',
+    },
+    {
+      name: 'a failure',
+      answer: () => Promise.reject(new Error('down')),
+      locale: 'en-US' as const,
+      text: 'Something went wrong, please try again',
+    },
+  ])('shows $name', async ({ answer, locale, text }) => {
+    open(answer, locale)
+    expect(screen.getByRole('progressbar')).toBeTruthy()
+    expect(await screen.findByText(text, {}, { timeout: 5000 })).toBeTruthy()
+  })
+
+  it('shows the time on the 24-hour clock and the icon of the code', async () => {
+    open(() => Promise.resolve(new BaseModel({ data: [note('1', { code: 'queue' })] })))
+    expect(await screen.findByText('21 Des, 14:05', {}, { timeout: 5000 })).toBeTruthy()
+    const icon = document.querySelector('img') as HTMLImageElement
+    expect(icon.getAttribute('src')).toMatch(/appointment_confirmation\.svg$/)
+  })
+
+  it('opens the detail of a tapped row', async () => {
+    const { user, navigator } = open(() => Promise.resolve(new BaseModel({ data: [note('7')] })))
+    await user.click(await screen.findByRole('button', { name: /Judul 7/ }, { timeout: 5000 }))
+    await waitFor(() => expect(navigator.depth).toBe(2))
+  })
+
+  it('marks the list open while it shows, and closed however it leaves', async () => {
+    const { navigator } = open(() => Promise.resolve(new BaseModel({ data: [note('1')] })))
+    expect(inNotificationPage.value).toBe(true)
+    goHome({ navigator })
+    await waitFor(() => expect(inNotificationPage.value).toBe(false))
+    expect(screen.getByText('home page')).toBeTruthy()
+  })
+})

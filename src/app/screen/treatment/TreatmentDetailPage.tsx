@@ -1,0 +1,45 @@
+import { useScreenContext } from '@/app/utilities/navigator'
+import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
+import { Commons } from '@/app/widgets/Commons'
+import { HtmlView } from '@/app/widgets/HtmlView'
+import { NetworkImage } from '@/app/widgets/NetworkImage'
+import { WebViewContainer } from '@/app/widgets/WebViewContainer'
+import type { TreatmentPackageModel } from '@/data/model/treatment_model'
+import styles from './TreatmentDetailPage.module.css'
+import { packageTexts, priceText, showsPrice } from './treatment_texts'
+
+const commons = new Commons()
+
+/** One treatment package: picture, description, price, source and a link to more information. */
+export function TreatmentDetailPage({ treatmentPackage }: { treatmentPackage: TreatmentPackageModel }) {
+  const context = useScreenContext()
+  const indonesian = context.t('language') === 'INDONESIA'
+  const { name, description, hyperlink } = packageTexts(treatmentPackage, indonesian)
+  const moreInfo = () => {
+    if (hyperlink === '') commons.snackbarError(context, 'Link required')
+    else void WebViewContainer.open(context, hyperlink)
+  }
+  return (
+    <div className={styles.page}>
+      <SignInAppBar title={name} onBack={() => context.navigator.pop()} backLabel={context.t('back')} />
+      <main className={styles.body}>
+        <NetworkImage className={styles.picture} src={treatmentPackage.imageUrl} alt={name} ratio={1.6} eager />
+        <h2 className={styles.name}>{name}</h2>
+        <HtmlView className={styles.description} html={description} lang={indonesian ? 'id' : 'en'} />
+        {showsPrice(treatmentPackage) && (
+          <div className={styles.priceBlock}>
+            <p className={styles.price}>{priceText(treatmentPackage.price)}</p>
+            <p className={styles.priceNote}>{context.t('price_desc')}</p>
+          </div>
+        )}
+        <p className={styles.source}>
+          {indonesian ? 'Sumber : ' : 'Source : '}
+          {hyperlink}
+        </p>
+        <button type="button" className={styles.moreInfo} onClick={moreInfo}>
+          {context.t('more_info')}
+        </button>
+      </main>
+    </div>
+  )
+}
