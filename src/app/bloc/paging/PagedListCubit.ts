@@ -18,7 +18,8 @@ export abstract class PagedListCubit<T> extends Cubit<PagedState<T>> {
   protected patientId = ''
 
   protected constructor(
-    protected readonly states: PagedStates<T>,
+    /** The state classes of this list, for screens that tell its states apart. */
+    readonly states: PagedStates<T>,
     /** Whether a loaded state keeps the answer's first message (the account-review markers ride on it). */
     private readonly keepsMessage: boolean,
   ) {
@@ -26,6 +27,11 @@ export abstract class PagedListCubit<T> extends Cubit<PagedState<T>> {
   }
 
   protected abstract fetchPage(patientId: string, pageIndex: number): Promise<BaseModel<T[]>>
+
+  /** True once the list has ended: no next page is asked until a refresh. */
+  get hasReachedMax(): boolean {
+    return this.pager.hasReachedMax
+  }
 
   /** Drops the answers still on their way, e.g. when the list's tab is left. */
   discardPending(): void {

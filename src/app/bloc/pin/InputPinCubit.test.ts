@@ -65,6 +65,17 @@ describe('InputPinCubit', () => {
       blocks: 1,
     },
     {
+      name: 'a server failure or maintenance is not counted',
+      checks: [
+        () => Promise.resolve(reply(500, ['Gagal'])),
+        () => Promise.resolve(reply(503, ['Maintenance'])),
+        refused,
+        refused,
+      ],
+      results: ['not:Gagal', 'not:Maintenance', 'not:PIN salah', 'not:PIN salah'],
+      blocks: 0,
+    },
+    {
       name: 'a refusal without messages is counted',
       checks: [() => Promise.resolve(reply(400, [])), refused, refused],
       results: ['not:Kesalahan sistem...', 'not:PIN salah', 'blocked'],

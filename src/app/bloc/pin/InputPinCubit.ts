@@ -44,6 +44,11 @@ export class InputPinCubit extends Cubit<InputPinState> {
         this.emit(new LoadedInputPin())
         return
       }
+      // A server failure or maintenance is no answer about the PIN: it shows its text and is not counted.
+      if (result.code !== null && result.code >= 500) {
+        this.emit(new NotLoadedInputPin(firstMessage(result.message)))
+        return
+      }
       this.wrongAttempts += 1
       // Only the count reaching exactly the limit asks for the block, so later refusals never send it again.
       if (this.wrongAttempts === blockAt) {

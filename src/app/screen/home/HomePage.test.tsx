@@ -90,7 +90,8 @@ describe('tabs', () => {
     await user.click(tab('activity'))
     await waitFor(() => expect(tabIndex.value).toBe(1))
     expect(tab('activity').getAttribute('aria-current')).toBe('page')
-    await screen.findByText('feature_pending')
+    // The tab's page is a chunk of its own, which a loaded machine imports slowly.
+    await screen.findByRole('heading', { name: 'activity' }, { timeout: 8000 })
     // The dashboard and its app bar are gone with the tab.
     expect(screen.queryByText('our_services')).toBeNull()
   })

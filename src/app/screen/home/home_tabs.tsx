@@ -24,7 +24,12 @@ export const homeTabs: readonly HomeTab[] = [
     signedInOnly: false,
     Page: lazyPage(() => import('./dashboard/DashboardPage').then((m) => m.DashboardPage)),
   },
-  { label: 'activity', icon: 'activity', signedInOnly: true, Page: lazyPage(pending) },
+  {
+    label: 'activity',
+    icon: 'activity',
+    signedInOnly: true,
+    Page: lazyPage(() => import('./activity/ActivityPage').then((m) => m.ActivityTab)),
+  },
   {
     label: 'my_family',
     icon: 'family',

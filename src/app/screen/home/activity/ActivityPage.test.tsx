@@ -1,0 +1,187 @@
+// @vitest-environment jsdom
+import { screen, waitFor, within } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { type FakePlatform, installFakePlatform } from '@/../test/fake_platform'
+import { givePhoneLayout } from '@/../test/phone_layout'
+import { renderScreen } from '@/../test/render'
+import { bindTestSignInPages } from '@/../test/sign_in_screens'
+import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
+import { GetFamilyCubit } from '@/app/bloc/family/GetFamilyCubit'
+import { ListActivityCompletedCubit } from '@/app/bloc/home/activity/ListActivityCompletedCubit'
+import { ListActivityExaminationCubit } from '@/app/bloc/home/activity/ListActivityExaminationCubit'
+import { ListActivityUpcomingCubit } from '@/app/bloc/home/activity/ListActivityUpcomingCubit'
+import { InputPinCubit } from '@/app/bloc/pin/InputPinCubit'
+import { LazyBloc } from '@/app/utilities/bloc'
+import { ExaminationCompleteActivityModel, UpcomingActivityCisModel } from '@/data/model/activity_model'
+import { BaseModel } from '@/data/model/base_model'
+import { FamilyModel } from '@/data/model/family_model'
+import { RelationModel } from '@/data/model/title_relation_gender_model'
+import { ActivityPage } from './ActivityPage'
+import { chipName } from './parts/MemberChip'
+
+const visit = (status: string, fields: Partial<UpcomingActivityCisModel> = {}) =>
+  new UpcomingActivityCisModel({
+    doctorName: 'dr. Sari, Sp.M',
+    doctorUrlPicture: '',
+    locationName: 'Ovra Lumet Menteng',
+    date: new Date(2025, 2, 7),
+    time: '09:30',
+    appointmentPersonName: 'Ana',
+    fileName: [],
+    relationIdn: 'Anak',
+    relationEn: 'Child',
+    status,
+    appointmentQueueNumber: 'A-012',
+    googleMapsUrl: 'https://maps.example/ovra',
+    ...fields,
+  })
+const result = new ExaminationCompleteActivityModel({
+  examinationName: 'Hasil Lab.pdf',
+  examinationAttachmentUrl: 'https://api.example/files/1',
+})
+const budi = new FamilyModel({
+  id: '2001',
+  fullName: 'BUDIMAN SETIAWAN PUTRA',
+  relation: [new RelationModel({ id: '1', nameIdn: 'Anak', nameEn: 'Child' })],
+})
+
+type Asked = [string, string, number]
+
+let fake: FakePlatform
+beforeEach(() => {
+  fake = installFakePlatform()
+  bindTestSignInPages()
+  givePhoneLayout()
+})
+afterEach(() => vi.restoreAllMocks())
+
+function open({
+  upcoming = [visit('CONFIRMED')],
+  completed = [visit('COMPLETED')],
+  completedMessage,
+  pinAnswers = [200],
+}: {
+  upcoming?: UpcomingActivityCisModel[]
+  completed?: UpcomingActivityCisModel[]
+  completedMessage?: string
+  pinAnswers?: number[]
+} = {}) {
+  const asked: Asked[] = []
+  const pages =
+    <T,>(list: string, rows: T[], message?: string) =>
+    async (patientId: string, pageIndex: number) => {
+      asked.push([list, patientId, pageIndex])
+      return new BaseModel<T[]>({ data: pageIndex === 0 ? rows : [], message: message ? [message] : null })
+    }
+  const pins: string[] = []
+  const checkPin = vi.fn(async (_context: unknown, pin: string) => {
+    pins.push(pin)
+    const code = pinAnswers.shift() ?? 400
+    return { data: { code, message: ['PIN salah'] } } as never
+  })
+  const view = renderScreen(<ActivityPage />, {
+    blocs: [
+      new LazyBloc(AuthenticationCubit, () => new AuthenticationCubit(async () => undefined)),
+      new LazyBloc(GetFamilyCubit, () => new GetFamilyCubit({ getFamily: async () => ({ data: [budi] }) })),
+      new LazyBloc(
+        ListActivityUpcomingCubit,
+        () => new ListActivityUpcomingCubit({ getListActivityUpcoming: pages('upcoming', upcoming) }),
+      ),
+      new LazyBloc(
+        ListActivityCompletedCubit,
+        () =>
+          new ListActivityCompletedCubit({ getListActivityCompleted: pages('completed', completed, completedMessage) }),
+      ),
+      new LazyBloc(
+        ListActivityExaminationCubit,
+        () => new ListActivityExaminationCubit({ getListActivityExamination: pages('examination', [result]) }),
+      ),
+      new LazyBloc(InputPinCubit, () => new InputPinCubit({ checkPin }, { setBlockUser: async () => ({}) as never })),
+    ],
+  })
+  return { ...view, asked, pins }
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name })
+
+describe('member chip', () => {
+  it.each([
+    { name: 'BUDIMAN SETIAWAN PUTRA', shown: 'BUDIMAN SETI' },
+    { name: 'ANA MARIA SARI1', shown: 'ANA MARIA SARI1' },
+  ])('shows "$shown" for "$name"', ({ name, shown }) => {
+    expect(chipName(name)).toBe(shown)
+  })
+})
+
+describe('ActivityPage', () => {
+  it('opens on the whole family’s upcoming visits, and a chosen member reloads the shown tab only', async () => {
+    const { user, asked } = open()
+    await screen.findByText('Antrean : A-012')
+    expect(asked).toEqual([['upcoming', '', 0]])
+    await user.click(tab('Selesai'))
+    await user.click(await screen.findByRole('button', { name: /Pilih Anggota Keluarga/ }))
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: /BUDIMAN/ }))
+    await waitFor(() => expect(asked.at(-1)).toEqual(['completed', '2001', 0]))
+    expect(asked.filter(([list]) => list === 'upcoming')).toHaveLength(1)
+    expect(screen.getByRole('button', { name: /BUDIMAN SETI/ })).toBeTruthy()
+  })
+
+  it('asks for the PIN at every entry into all examinations, and lists the results once it is accepted', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      const { user, asked, pins } = open({ pinAnswers: [200, 200] })
+      await user.click(tab('Semua Pemeriksaan'))
+      await user.keyboard('123456')
+      await waitFor(() => expect(pins).toEqual(['123456']))
+      await vi.advanceTimersByTimeAsync(500)
+      expect(await screen.findByRole('button', { name: /Hasil Lab\.pdf/ })).toBeTruthy()
+      expect(asked.at(-1)).toEqual(['examination', '', 0])
+      await user.click(tab('Akan Datang'))
+      await user.click(tab('Semua Pemeriksaan'))
+      expect(screen.queryByRole('button', { name: /Hasil Lab\.pdf/ })).toBeNull()
+      expect(screen.getByLabelText('PIN wajib diisi')).toBeTruthy()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('offers the reminder only for a confirmed visit, and hides the queue while it waits for confirmation', async () => {
+    const { user } = open({
+      upcoming: [visit('confirmed'), visit('Waiting For Confirmation', { appointmentQueueNumber: 'B-7' })],
+    })
+    await screen.findByText('Antrean : A-012')
+    expect(screen.queryByText('Antrean : B-7')).toBeNull()
+    const reminders = screen.getAllByRole('button', { name: /Ingatkan Saya/ })
+    expect(reminders).toHaveLength(1)
+    await user.click(reminders[0] as HTMLElement)
+    expect(fake.calendar.events[0]?.start).toEqual(new Date(2025, 2, 7, 9, 30))
+  })
+
+  it('asks for a change of schedule only with both stored numbers', async () => {
+    const { user } = open()
+    const change = await screen.findByRole('button', { name: 'Ubah Jadwal' })
+    await user.click(change)
+    expect(screen.queryByRole('dialog')).toBeNull()
+    fake.preferences.entries.set('user.callcenter', '1500123')
+    fake.preferences.entries.set('user.whatsapp', '08123')
+    await user.click(change)
+    expect(await screen.findByRole('dialog')).toBeTruthy()
+  })
+
+  it('shows the rejected view for a refused account, whatever the list holds', async () => {
+    const { user } = open({ completedMessage: 'STATUS_REJECT' })
+    await user.click(tab('Selesai'))
+    expect(await screen.findByText('Pendaftaran Ditolak')).toBeTruthy()
+    expect(screen.queryByRole('button', { name: 'Examination Result' })).toBeNull()
+  })
+
+  it('asks a completed visit for six digits before sending its PIN', async () => {
+    const { user, pins } = open()
+    await user.click(tab('Selesai'))
+    await user.click(await screen.findByRole('button', { name: 'Examination Result' }))
+    await user.keyboard('1234')
+    await user.click(screen.getByRole('button', { name: 'Lanjut' }))
+    expect(pins).toEqual([])
+    expect(await screen.findByRole('alert')).toBeTruthy()
+  })
+})

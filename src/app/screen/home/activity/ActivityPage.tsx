@@ -1,0 +1,142 @@
+import { useEffect, useRef, useState } from 'react'
+import { GetFamilyCubit } from '@/app/bloc/family/GetFamilyCubit'
+import { ListActivityCompletedCubit } from '@/app/bloc/home/activity/ListActivityCompletedCubit'
+import { ListActivityExaminationCubit } from '@/app/bloc/home/activity/ListActivityExaminationCubit'
+import { ListActivityUpcomingCubit } from '@/app/bloc/home/activity/ListActivityUpcomingCubit'
+import { InputPinCubit } from '@/app/bloc/pin/InputPinCubit'
+import { useDeviceTokenRefresh } from '@/app/screen/home/useDeviceTokenRefresh'
+import { BlocProvider, LazyBloc, useBloc } from '@/app/utilities/bloc'
+import { useScreenContext } from '@/app/utilities/navigator'
+import { inTabChat } from '@/app/utilities/notifiers'
+import { AccountHelper } from '@/core/account_helper'
+import type { TranslationKey } from '@/core/translation_key'
+import type { FamilyModel } from '@/data/model/family_model'
+import styles from './ActivityPage.module.css'
+import { ExaminationPanel } from './examination/ExaminationPanel'
+import { CompletedList, UpcomingList } from './parts/ActivityLists'
+import { MemberChip } from './parts/MemberChip'
+
+const tabs: readonly TranslationKey[] = ['upcoming', 'complete', 'all_examination']
+
+/** The activity tab: upcoming visits, completed visits and every result file, for the family or one member. */
+export function ActivityPage() {
+  const context = useScreenContext()
+  const family = useBloc(GetFamilyCubit)
+  const upcoming = useBloc(ListActivityUpcomingCubit)
+  const completed = useBloc(ListActivityCompletedCubit)
+  const examination = useBloc(ListActivityExaminationCubit)
+  const [tab, setTab] = useState(0)
+  const [member, setMember] = useState<FamilyModel | undefined>()
+  const [pinText, setPinText] = useState('')
+  const [loginEmail, setLoginEmail] = useState('')
+  // Read by the handlers, which may run before a re-render shows the last change.
+  const pinVerified = useRef(false)
+  const memberId = member?.id ?? ''
+  // Sent without the context: an ended session shows in the lists rather than as a dialog.
+  useDeviceTokenRefresh()
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the tab opens
+  useEffect(() => {
+    AccountHelper.getLoginEmail().then(
+      (email) => setLoginEmail(email ?? ''),
+      () => undefined,
+    )
+    void family.getFamilyForOptions(context)
+    void upcoming.getListActivityUpcoming('', false)
+    inTabChat.value = 0
+  }, [])
+
+  const loadPinState = () => {
+    setPinText('')
+    examination.getPinPage()
+  }
+
+  const changeTab = (index: number) => {
+    if (index === tab) return // Answers still coming for the tab that is left are of no use any more.
+    ;[upcoming, completed, examination][tab]?.discardPending()
+    inTabChat.value = index
+    setTab(index)
+    if (index === 0) {
+      pinVerified.current = false
+      void upcoming.getListActivityUpcoming(memberId, true)
+    } else if (index === 1) {
+      pinVerified.current = false
+      void completed.getListActivityCompleted(memberId, true)
+    } else {
+      loadPinState()
+    }
+  }
+
+  const selectMember = (chosen: FamilyModel) => {
+    setMember(chosen)
+    const id = chosen.id ?? ''
+    if (tab === 0) {
+      pinVerified.current = false
+      void upcoming.getListActivityUpcoming(id, true)
+    } else if (tab === 1) {
+      pinVerified.current = false
+      void completed.getListActivityCompleted(id, true)
+    } else if (pinVerified.current) {
+      void examination.getListActivityExamination(id, true, { isTyping: true })
+    } else {
+      loadPinState()
+    }
+  }
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.header}>
+        <h1>{context.t('activity')}</h1>
+        <MemberChip selected={member} onSelect={selectMember} />
+      </header>
+      <div className={styles.tabs} role="tablist">
+        {tabs.map((label, index) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            id={`activity-tab-${index}`}
+            aria-selected={tab === index}
+            aria-controls="activity-panel"
+            className={styles.tab}
+            onClick={() => changeTab(index)}
+          >
+            {context.t(label)}
+          </button>
+        ))}
+      </div>
+      <div className={styles.panel} role="tabpanel" id="activity-panel" aria-labelledby={`activity-tab-${tab}`}>
+        {tab === 0 && <UpcomingList memberId={memberId} loginEmail={loginEmail} />}
+        {tab === 1 && <CompletedList memberId={memberId} />}
+        {tab === 2 && (
+          <ExaminationPanel
+            memberId={memberId}
+            pinText={pinText}
+            onPinText={setPinText}
+            onPinAccepted={() => {
+              pinVerified.current = true
+            }}
+          />
+        )}
+      </div>
+    </div>
+  )
+}
+
+/** Tab 1 of the home shell, inside the holders that live as long as the tab shows. */
+export function ActivityTab() {
+  return (
+    <BlocProvider
+      blocs={[
+        new LazyBloc(GetFamilyCubit, () => new GetFamilyCubit()),
+        new LazyBloc(ListActivityUpcomingCubit, () => new ListActivityUpcomingCubit()),
+        new LazyBloc(ListActivityCompletedCubit, () => new ListActivityCompletedCubit()),
+        new LazyBloc(ListActivityExaminationCubit, () => new ListActivityExaminationCubit()),
+        // Its count of wrong PINs runs over the whole visit of the tab.
+        new LazyBloc(InputPinCubit, () => new InputPinCubit()),
+      ]}
+    >
+      <ActivityPage />
+    </BlocProvider>
+  )
+}

@@ -1,0 +1,14 @@
+import { useScreenContext } from '@/app/utilities/navigator'
+import { icon } from '../parts/AppointmentCard'
+import styles from './examination.module.css'
+
+/** The lock and the reason a PIN is asked before results show. */
+export function PinPrompt() {
+  const context = useScreenContext()
+  return (
+    <>
+      <img className={styles.lock} src={icon('examination_lock')} alt="" width={36} height={36} />
+      <p className={styles.reason}>{context.t('this_doc_required')}</p>
+    </>
+  )
+}

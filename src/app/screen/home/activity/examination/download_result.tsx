@@ -1,0 +1,48 @@
+import { DownloadFileCubit } from '@/app/bloc/home/activity/DownloadFileCubit'
+import { LoadedDownloadFile, NotLoadedDownloadFile } from '@/app/bloc/home/activity/DownloadFileState'
+import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
+import { showDialog } from '@/app/utilities/dialogs'
+import { Commons } from '@/app/widgets/Commons'
+import type { ScreenContext } from '@/core/screen_context'
+import type { ExaminationCompleteActivityModel } from '@/data/model/activity_model'
+import { files } from '@/platform/files'
+import { displayDownloadPushNotification } from '../download_notification'
+import { DownloadDialog } from './DownloadDialog'
+
+/**
+ * Downloads a result file into the device's results folder under a name that replaces nothing, with the
+ * download dialog while it runs. The outcome is told even when the dialog was closed before it came:
+ * a notice that opens the file, or the failure (`failureText`, or the holder's own text without one).
+ */
+export async function downloadResult(
+  context: ScreenContext,
+  file: ExaminationCompleteActivityModel,
+  failureText?: string,
+): Promise<void> {
+  const folder = await files().downloadFolder()
+  if (!folder) return
+  const savePath = await files().freePath(folder, file.examinationName)
+  const download = new DownloadFileCubit()
+  let dialogOpen = true
+  const done = download.subscribe((state) => {
+    if (!(state instanceof LoadedDownloadFile || state instanceof NotLoadedDownloadFile)) return
+    done()
+    download.close()
+    if (dialogOpen) context.navigator.pop()
+    if (state instanceof LoadedDownloadFile) {
+      void displayDownloadPushNotification(state.savePath, context.t('language') === 'INDONESIA')
+    } else {
+      new Commons().snackbarError(context, failureText ?? state.message)
+    }
+  })
+  void showDialog(
+    context,
+    <BlocProvider blocs={[LazyBloc.value(DownloadFileCubit, download)]}>
+      <DownloadDialog />
+    </BlocProvider>,
+    { barrierDismissible: false },
+  ).then(() => {
+    dialogOpen = false
+  })
+  void download.downloadFile(file.examinationAttachmentUrl, savePath)
+}

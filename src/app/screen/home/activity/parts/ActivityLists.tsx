@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react'
+import { ListActivityCompletedCubit } from '@/app/bloc/home/activity/ListActivityCompletedCubit'
+import { ListActivityUpcomingCubit } from '@/app/bloc/home/activity/ListActivityUpcomingCubit'
+import type { PagedListCubit, PagedState } from '@/app/bloc/paging/PagedListCubit'
+import { useBloc, useCubitState } from '@/app/utilities/bloc'
+import { PagedList } from '@/app/widgets/PagedList'
+import { SkeletonRows } from '@/app/widgets/SkeletonRows'
+import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
+import { ActivityStatusView, accountView } from './ActivityViews'
+import { CompletedCard } from './CompletedCard'
+import { UpcomingCard } from './UpcomingCard'
+
+const entryKey = (entry: UpcomingActivityCisModel, index: number) => `${index}-${entry.doctorName}-${entry.time}`
+
+/** One of the appointment lists: placeholders, the cards with pull-to-refresh and paging, or a view in their place. */
+function AppointmentList({
+  cubit,
+  load,
+  renderCard,
+  showsAccountState,
+}: {
+  cubit: PagedListCubit<UpcomingActivityCisModel>
+  load: (isRefresh: boolean) => Promise<void>
+  renderCard: (entry: UpcomingActivityCisModel) => ReactNode
+  showsAccountState: boolean
+}) {
+  const state: PagedState<UpcomingActivityCisModel> = useCubitState(cubit)
+  if (state instanceof cubit.states.Loading) return <SkeletonRows count={7} height={150} />
+  if (state instanceof cubit.states.Loaded) {
+    const account = showsAccountState ? accountView(state.message) : undefined
+    if (account) return <ActivityStatusView view={account} />
+    if (state.items.length === 0) return <ActivityStatusView view="empty" />
+    return (
+      <PagedList
+        items={state.items}
+        itemKey={entryKey}
+        renderItem={renderCard}
+        gap={12}
+        estimateSize={220}
+        onRefresh={() => load(true)}
+        onLoadMore={() => void load(false)}
+        hasMore={!cubit.hasReachedMax}
+        loadingMore={state.isLoadingMore}
+      />
+    )
+  }
+  if (state instanceof cubit.states.NotLoaded) return <ActivityStatusView view="empty" />
+  return null
+}
+
+export function UpcomingList({ memberId, loginEmail }: { memberId: string; loginEmail: string }) {
+  const upcoming = useBloc(ListActivityUpcomingCubit)
+  return (
+    <AppointmentList
+      cubit={upcoming}
+      load={(isRefresh) => upcoming.getListActivityUpcoming(memberId, isRefresh)}
+      renderCard={(entry) => <UpcomingCard entry={entry} loginEmail={loginEmail} />}
+      showsAccountState={false}
+    />
+  )
+}
+
+export function CompletedList({ memberId }: { memberId: string }) {
+  const completed = useBloc(ListActivityCompletedCubit)
+  return (
+    <AppointmentList
+      cubit={completed}
+      load={(isRefresh) => completed.getListActivityCompleted(memberId, isRefresh)}
+      renderCard={(entry) => <CompletedCard entry={entry} />}
+      showsAccountState
+    />
+  )
+}

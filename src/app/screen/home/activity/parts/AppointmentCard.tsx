@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react'
+import { useScreenContext } from '@/app/utilities/navigator'
+import { NetworkImage } from '@/app/widgets/NetworkImage'
+import { env } from '@/core/env'
+import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
+import { appointmentDay } from '../appointment_texts'
+import styles from './AppointmentCard.module.css'
+
+export const icon = (name: string) => `${env.assetBase}assets/icons/activity/${name}.svg`
+
+/** Whether the page's texts are Indonesian, as the server's paired fields are chosen. */
+export function useIndonesian(): boolean {
+  return useScreenContext().t('language') === 'INDONESIA'
+}
+
+/** The frame both appointment cards share: doctor, clinic, day and registration time, then their own parts. */
+export function AppointmentCard({
+  entry,
+  location,
+  children,
+}: {
+  entry: UpcomingActivityCisModel
+  location?: ReactNode
+  children: ReactNode
+}) {
+  const indonesian = useIndonesian()
+  return (
+    <article className={styles.card}>
+      <div className={styles.doctor}>
+        <span className={styles.photo}>
+          <NetworkImage src={entry.doctorUrlPicture} ratio={1} style={{ width: 26, height: 26 }} />
+        </span>
+        <p>{entry.doctorName}</p>
+      </div>
+      <p className={styles.line}>
+        <img src={icon('building')} alt="" width={16} height={16} />
+        <span>{entry.locationName}</span>
+        {location}
+      </p>
+      {entry.date && (
+        <p className={styles.line}>
+          <img src={icon('calendar')} alt="" width={16} height={16} />
+          <span>{appointmentDay(entry.date, indonesian)}</span>
+        </p>
+      )}
+      <p className={styles.line}>
+        <img src={icon('clock')} alt="" width={16} height={16} />
+        <span>
+          {indonesian ? 'Jam Kedatangan untuk Registrasi : ' : 'Registration Time : '}
+          {entry.time}
+        </span>
+      </p>
+      {children}
+    </article>
+  )
+}
+
+/** The patient of an appointment and their relation to the account holder. */
+export function AppointmentPerson({ entry }: { entry: UpcomingActivityCisModel }) {
+  const indonesian = useIndonesian()
+  const relation = indonesian ? entry.relationIdn : entry.relationEn
+  return (
+    <p className={styles.person}>
+      {entry.appointmentPersonName} {relation && <span className={styles.relation}>({relation})</span>}
+    </p>
+  )
+}

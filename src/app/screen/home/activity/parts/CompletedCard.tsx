@@ -1,0 +1,38 @@
+import { InputPinCubit } from '@/app/bloc/pin/InputPinCubit'
+import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
+import { useScreenContext } from '@/app/utilities/navigator'
+import { Routing } from '@/app/utilities/routing'
+import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
+import { InputPinExamination } from '../examination/InputPinExamination'
+import { AppointmentCard, AppointmentPerson } from './AppointmentCard'
+import styles from './AppointmentCard.module.css'
+
+/** A past visit: its status when it did not complete, or the way to its results when it did. */
+export function CompletedCard({ entry }: { entry: UpcomingActivityCisModel }) {
+  const context = useScreenContext()
+  const completed = entry.status.toUpperCase() === 'COMPLETED'
+  const openResults = () =>
+    void Routing.push(
+      context,
+      // A PIN count of its own for every visit's results.
+      <BlocProvider blocs={[new LazyBloc(InputPinCubit, () => new InputPinCubit())]}>
+        <InputPinExamination appointment={entry} />
+      </BlocProvider>,
+    )
+  return (
+    <AppointmentCard entry={entry}>
+      <p className={styles.for}>
+        {context.t('appoinment_for')}
+        {!completed && <span className={styles.badge}>{entry.status}</span>}
+      </p>
+      <AppointmentPerson entry={entry} />
+      {completed && (
+        <div className={styles.actions}>
+          <button type="button" className={styles.outlined} onClick={openResults}>
+            Examination Result
+          </button>
+        </div>
+      )}
+    </AppointmentCard>
+  )
+}

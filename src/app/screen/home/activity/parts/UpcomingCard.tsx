@@ -1,0 +1,69 @@
+import { useState } from 'react'
+import { showDialog } from '@/app/utilities/dialogs'
+import { useScreenContext } from '@/app/utilities/navigator'
+import { AccountHelper } from '@/core/account_helper'
+import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
+import { calendar } from '@/platform/calendar'
+import { launcher } from '@/platform/launcher'
+import { buildEvent } from '../appointment_texts'
+import { AppointmentCard, AppointmentPerson, icon, useIndonesian } from './AppointmentCard'
+import styles from './AppointmentCard.module.css'
+import { ChangeScheduleDialog } from './ChangeScheduleDialog'
+
+const status = (entry: UpcomingActivityCisModel) => entry.status.toUpperCase()
+
+/** An appointment still to come: queue number once confirmed, a calendar reminder, a change-of-schedule request. */
+export function UpcomingCard({ entry, loginEmail }: { entry: UpcomingActivityCisModel; loginEmail: string }) {
+  const context = useScreenContext()
+  const indonesian = useIndonesian()
+  const [asking, setAsking] = useState(false)
+  const event = status(entry) === 'CONFIRMED' ? buildEvent(loginEmail, entry, indonesian) : null
+  // Only a web map address is handed on; anything else could open another app's scheme.
+  const map = entry.googleMapsUrl.startsWith('https://') ? entry.googleMapsUrl : null
+
+  // Both stored numbers are needed: without them there is nobody to ask.
+  const changeSchedule = async () => {
+    setAsking(true)
+    try {
+      const [cs, whatsapp] = await Promise.all([AccountHelper.getCsNumber(), AccountHelper.getWhatsapp()])
+      if (cs && whatsapp && context.mounted) {
+        void showDialog(context, <ChangeScheduleDialog entry={entry} csNumber={cs} whatsapp={whatsapp} />)
+      }
+    } finally {
+      setAsking(false)
+    }
+  }
+
+  return (
+    <AppointmentCard
+      entry={entry}
+      location={
+        map && (
+          <button type="button" className={styles.link} onClick={() => void launcher().openUrl(map)}>
+            {context.t('see_location')}
+          </button>
+        )
+      }
+    >
+      {status(entry) !== 'WAITING FOR CONFIRMATION' && (
+        <p className={styles.queue}>
+          {context.t('queue')} : {entry.appointmentQueueNumber}
+        </p>
+      )}
+      <hr className={styles.divider} />
+      <p className={styles.for}>{context.t('appoinment_for')}</p>
+      <AppointmentPerson entry={entry} />
+      <div className={styles.actions}>
+        {event && (
+          <button type="button" className={styles.outlined} onClick={() => void calendar().addEvent(event)}>
+            <img src={icon('calendar')} alt="" width={16} height={16} />
+            {context.t('remind_me')}
+          </button>
+        )}
+        <button type="button" className={styles.filled} disabled={asking} onClick={() => void changeSchedule()}>
+          {context.t('change_schedule')}
+        </button>
+      </div>
+    </AppointmentCard>
+  )
+}
