@@ -11,7 +11,8 @@ async function openSignInForm(page: Page): Promise<void> {
 
 async function signInByEmail(page: Page, email: string, password: string): Promise<void> {
   await page.getByRole('button', { name: 'Masuk dengan Email' }).click()
-  await page.getByLabel('Email', { exact: true }).fill(email)
+  // By role: a covered sign-in page below is hidden from it, not from a label lookup.
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email)
   await page.getByLabel('Kata Sandi', { exact: true }).fill(password)
   await page.getByRole('button', { name: 'Masuk', exact: true }).click()
 }
