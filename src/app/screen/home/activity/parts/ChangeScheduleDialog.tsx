@@ -1,11 +1,11 @@
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Commons } from '@/app/widgets/Commons'
+import styles from '@/app/widgets/ContactDialog.module.css'
 import { closeRoute } from '@/app/widgets/callbacks'
 import { env } from '@/core/env'
 import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
 import { callAddress, launcher, whatsAppAddress } from '@/platform/launcher'
 import { changeScheduleMessage } from '../appointment_texts'
-import styles from './ChangeScheduleDialog.module.css'
 
 const settingsIcon = (name: string) => `${env.assetBase}assets/icons/settings/${name}.svg`
 

@@ -1,8 +1,8 @@
 import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
+import styles from '@/app/widgets/ContactDialog.module.css'
 import { closeRoute } from '@/app/widgets/callbacks'
 import { env } from '@/core/env'
 import { callAddress, launcher } from '@/platform/launcher'
-import styles from './ContactUs.module.css'
 
 const icon = (name: string) => `${env.assetBase}assets/icons/settings/${name}.svg`
 
@@ -21,7 +21,7 @@ export function CallCenterDialog() {
             <button
               key={city + number}
               type="button"
-              className={styles.call}
+              className={styles.action}
               onClick={() => void launcher().openUrl(address)}
             >
               <img src={icon('call_center')} alt="" width={16} height={16} />
