@@ -60,7 +60,14 @@ export const flows: FaultFlow[] = [
       )
       await steps.until(
         'a doctor profile',
-        () => retryOr(page, () => cards(page).first().click()),
+        // The grid re-renders while a page arrives: a card that moves away is tapped again on the next try.
+        () =>
+          retryOr(page, () =>
+            cards(page)
+              .first()
+              .click({ timeout: 5000 })
+              .catch(() => undefined),
+          ),
         page.getByRole('table'),
       )
       await page.getByRole('button', { name: 'Buat Janji' }).click()
