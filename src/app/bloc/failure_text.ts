@@ -1,14 +1,3 @@
-import { maintenanceText, notFoundText, sessionEndedText } from '@/app/bloc/dashboard/dashboard_texts'
-
-export { notFoundText, systemErrorText } from '@/app/bloc/dashboard/dashboard_texts'
-
-/** The text for an answer without data: the session and maintenance codes have their own, every other code none. */
-export function noDataText(code: number | null | undefined): string {
-  if (code === 401) return sessionEndedText
-  if (code === 503) return maintenanceText
-  return notFoundText
-}
-
 let serial = 0
 
 /**

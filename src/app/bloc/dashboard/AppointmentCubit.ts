@@ -1,3 +1,4 @@
+import { maintenanceText, notFoundText, sessionExpiredText, systemErrorText } from '@/app/bloc/list_failure_text'
 import { Cubit } from '@/app/utilities/cubit'
 import { logger } from '@/core/logger'
 import type { AppointmentModel } from '@/data/model/appointment_model'
@@ -10,7 +11,6 @@ import {
   NotLoadedAppointment,
 } from './AppointmentState'
 import { loadDashboard } from './dashboard_source'
-import { maintenanceText, notFoundText, sessionEndedText, systemErrorText } from './dashboard_texts'
 
 export interface AppointmentSource {
   getAppointmentData(): Promise<BaseModel<AppointmentModel>>
@@ -29,7 +29,7 @@ export class AppointmentCubit extends Cubit<AppointmentState> {
       if (result.code === 200) {
         if (!result.data) throw new Error('appointment answer without payload')
         this.emit(new LoadedAppointment(result.data))
-      } else if (result.code === 401) this.emit(new NotLoadedAppointment(sessionEndedText))
+      } else if (result.code === 401) this.emit(new NotLoadedAppointment(sessionExpiredText))
       else if (result.code === 503) this.emit(new NotLoadedAppointment(maintenanceText))
       else this.emit(new NotLoadedAppointment(notFoundText))
     } catch (error) {

@@ -1,10 +1,10 @@
+import { maintenanceText, sessionExpiredText, systemErrorText } from '@/app/bloc/list_failure_text'
 import { Cubit } from '@/app/utilities/cubit'
 import { AccountHelper } from '@/core/account_helper'
 import { logger } from '@/core/logger'
 import type { BaseModel } from '@/data/model/base_model'
 import type { DashboardModel } from '@/data/model/dashboard_model'
 import { loadDashboard } from './dashboard_source'
-import { maintenanceText, sessionEndedText, systemErrorText } from './dashboard_texts'
 import {
   InitialVendorData,
   LoadedVendorData,
@@ -39,7 +39,7 @@ export class LoadVendorDataCubit extends Cubit<LoadVendorDataState> {
         if (!data || !contact) throw new Error('homepage without a contact')
         await this.saveNumbers(contact.customerServiceNumber ?? '', contact.whatsappNumber ?? '')
         this.emit(new LoadedVendorData(data))
-      } else if (result.code === 401) this.emit(new NotLoadedVendorData(sessionEndedText))
+      } else if (result.code === 401) this.emit(new NotLoadedVendorData(sessionExpiredText))
       else if (result.code === 503) this.emit(new NotLoadedVendorData(maintenanceText))
       else {
         const first = result.message?.[0]

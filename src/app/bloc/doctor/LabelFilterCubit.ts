@@ -1,4 +1,4 @@
-import { systemErrorText } from '@/app/bloc/paging/list_texts'
+import { systemErrorText } from '@/app/bloc/list_failure_text'
 import { freshStamp } from '@/app/bloc/paging/stamp'
 import { Cubit } from '@/app/utilities/cubit'
 import { i18n } from '@/app/utilities/i18n'

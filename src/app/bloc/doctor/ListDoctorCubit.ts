@@ -1,4 +1,5 @@
-import { noListText, nothingListedText, systemErrorText } from '@/app/bloc/paging/list_texts'
+import { listFailureText, systemErrorText } from '@/app/bloc/list_failure_text'
+import { nothingListedText } from '@/app/bloc/paging/list_texts'
 import { type PageOutcome, Pager } from '@/app/bloc/paging/Pager'
 import { freshStamp } from '@/app/bloc/paging/stamp'
 import { Cubit } from '@/app/utilities/cubit'
@@ -91,7 +92,7 @@ export class ListDoctorCubit extends Cubit<ListDoctorState> {
   #show(outcome: PageOutcome<DoctorModel> | undefined): void {
     if (!outcome) return
     if (outcome.kind === 'loaded') this.emit(new LoadedListDoctor(outcome.items, freshStamp(), false))
-    else if (outcome.kind === 'noList') this.emit(new NotLoadedListDoctor(noListText(outcome.code)))
+    else if (outcome.kind === 'noList') this.emit(new NotLoadedListDoctor(listFailureText(outcome.code)))
     else if (outcome.kind === 'nothingListed') this.emit(new NotLoadedListDoctor(nothingListedText(outcome.code)))
     else this.emit(new NotLoadedListDoctor(systemErrorText))
   }

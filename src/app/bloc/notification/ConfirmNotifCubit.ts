@@ -1,4 +1,4 @@
-import { noDataText, systemErrorText } from '@/app/bloc/failure_text'
+import { listFailureText, systemErrorText } from '@/app/bloc/list_failure_text'
 import { Cubit } from '@/app/utilities/cubit'
 import type { ConfirmAppoitmentNotifModel } from '@/data/model/appointment_model'
 import type { BaseModel } from '@/data/model/base_model'
@@ -33,7 +33,7 @@ export class ConfirmNotifCubit extends Cubit<ConfirmNotifState> {
         return
       }
       // Only the session and maintenance codes have a text of their own; the server's words are not shown.
-      this.emit(new NotLoadedConfirmNotif(noDataText(result.code)))
+      this.emit(new NotLoadedConfirmNotif(listFailureText(result.code)))
     } catch {
       this.emit(new NotLoadedConfirmNotif(systemErrorText))
     }

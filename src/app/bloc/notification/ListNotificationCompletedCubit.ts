@@ -1,5 +1,5 @@
 import { loadDashboard } from '@/app/bloc/dashboard/dashboard_source'
-import { noDataText, notFoundText, systemErrorText } from '@/app/bloc/failure_text'
+import { listFailureText, notFoundText, systemErrorText } from '@/app/bloc/list_failure_text'
 import { Cubit } from '@/app/utilities/cubit'
 import type { BaseModel } from '@/data/model/base_model'
 import type { NotificationModel } from '@/data/model/notification_model'
@@ -73,7 +73,7 @@ export class ListNotificationCompletedCubit extends Cubit<ListNotificationComple
       const result = await (this.dashboard ?? (await loadDashboard())).getListNotification(this.pageIndex)
       if (generation !== this.#generation) return
       if (!result.data) {
-        this.emit(new NotLoadedListNotificationCompleted(noDataText(result.code)))
+        this.emit(new NotLoadedListNotificationCompleted(listFailureText(result.code)))
         return
       }
       this.pageIndex = 1

@@ -1,5 +1,5 @@
 import { loadDashboard } from '@/app/bloc/dashboard/dashboard_source'
-import { noDataText, systemErrorText } from '@/app/bloc/failure_text'
+import { listFailureText, systemErrorText } from '@/app/bloc/list_failure_text'
 import { Cubit } from '@/app/utilities/cubit'
 import type { BaseModel } from '@/data/model/base_model'
 import type { NotificationModel } from '@/data/model/notification_model'
@@ -28,7 +28,7 @@ export class LoadNotificationDetailCubit extends Cubit<LoadNotificationDetailSta
     try {
       const result = await (this.dashboard ?? (await loadDashboard())).getNotification(notificationId ?? '')
       if (result.data) this.emit(new LoadedNotificationDetail(result.data))
-      else this.emit(new NotLoadedNotificationDetail(noDataText(result.code)))
+      else this.emit(new NotLoadedNotificationDetail(listFailureText(result.code)))
     } catch {
       this.emit(new NotLoadedNotificationDetail(systemErrorText))
     }

@@ -1,8 +1,9 @@
+import { listFailureText, systemErrorText } from '@/app/bloc/list_failure_text'
 import { Cubit } from '@/app/utilities/cubit'
 import { logger } from '@/core/logger'
 import type { BaseModel } from '@/data/model/base_model'
 import type { pagedListStates } from './list_states'
-import { noListText, nothingListedText, systemErrorText } from './list_texts'
+import { nothingListedText } from './list_texts'
 import { type PageOutcome, Pager } from './Pager'
 import { freshStamp } from './stamp'
 
@@ -62,7 +63,7 @@ export abstract class PagedListCubit<T> extends Cubit<PagedState<T>> {
         this.emit(new Loaded(outcome.items, freshStamp(), false, this.keepsMessage ? outcome.message : undefined))
         return
       case 'noList':
-        this.emit(new NotLoaded(noListText(outcome.code)))
+        this.emit(new NotLoaded(listFailureText(outcome.code)))
         return
       case 'nothingListed':
         this.emit(new NotLoaded(nothingListedText(outcome.code)))

@@ -1,4 +1,4 @@
-import { noDataText, systemErrorText } from '@/app/bloc/failure_text'
+import { listFailureText, systemErrorText } from '@/app/bloc/list_failure_text'
 import { Cubit } from '@/app/utilities/cubit'
 import type { BaseModel } from '@/data/model/base_model'
 import type { TestimonyModel } from '@/data/model/dashboard_model'
@@ -40,7 +40,7 @@ export class ListTestimonyCubit extends Cubit<ListTestimonyState> {
         this.testimonies = [...result.data]
         next = new LoadedListTestimony(this.testimonies)
       } else {
-        next = new NotLoadedListTestimony(noDataText(result.code))
+        next = new NotLoadedListTestimony(listFailureText(result.code))
       }
     } catch {
       next = new NotLoadedListTestimony(systemErrorText)

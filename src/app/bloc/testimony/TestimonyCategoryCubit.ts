@@ -1,4 +1,4 @@
-import { noDataText, systemErrorText } from '@/app/bloc/failure_text'
+import { listFailureText, systemErrorText } from '@/app/bloc/list_failure_text'
 import { Cubit } from '@/app/utilities/cubit'
 import type { BaseModel } from '@/data/model/base_model'
 import type { LabelFilter } from '@/data/model/label_filter'
@@ -26,7 +26,7 @@ export class TestimonyCategoryCubit extends Cubit<TestimonyCategoryState> {
     try {
       const result = await this.dashboard.getTestimonyCategory()
       if (!result.data) {
-        this.emit(new NotLoadedTestimonyCategory(noDataText(result.code)))
+        this.emit(new NotLoadedTestimonyCategory(listFailureText(result.code)))
         return
       }
       const [first] = result.data

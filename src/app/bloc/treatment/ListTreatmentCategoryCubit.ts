@@ -1,4 +1,4 @@
-import { noDataText, systemErrorText } from '@/app/bloc/failure_text'
+import { listFailureText, systemErrorText } from '@/app/bloc/list_failure_text'
 import { Cubit } from '@/app/utilities/cubit'
 import type { BaseModel } from '@/data/model/base_model'
 import type { TreatmentModel } from '@/data/model/treatment_model'
@@ -28,7 +28,7 @@ export class ListTreatmentCategoryCubit extends Cubit<ListTreatmentCategoryState
     try {
       const result = await this.dashboard.getTreatmentCategory()
       if (!result.data) {
-        this.emit(new NotLoadedListTreatmentCategory(noDataText(result.code)))
+        this.emit(new NotLoadedListTreatmentCategory(listFailureText(result.code)))
         return
       }
       this.categories = [...result.data]

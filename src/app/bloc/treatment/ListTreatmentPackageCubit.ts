@@ -1,4 +1,4 @@
-import { noDataText, systemErrorText } from '@/app/bloc/failure_text'
+import { listFailureText, systemErrorText } from '@/app/bloc/list_failure_text'
 import { Cubit } from '@/app/utilities/cubit'
 import { i18n } from '@/app/utilities/i18n'
 import type { BaseModel } from '@/data/model/base_model'
@@ -41,7 +41,7 @@ export class ListTreatmentPackageCubit extends Cubit<ListTreatmentPackageState> 
     try {
       const result = await this.dashboard.getTreatmentPackage(categoryId)
       if (!result.data) {
-        this.emit(new NotLoadedListTreatmentPackage(noDataText(result.code)))
+        this.emit(new NotLoadedListTreatmentPackage(listFailureText(result.code)))
         return
       }
       this.packages = [...result.data]

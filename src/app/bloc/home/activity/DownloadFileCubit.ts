@@ -1,4 +1,4 @@
-import { notFoundText, systemErrorText } from '@/app/bloc/paging/list_texts'
+import { notFoundText, systemErrorText } from '@/app/bloc/list_failure_text'
 import { Cubit } from '@/app/utilities/cubit'
 import { logger } from '@/core/logger'
 import { APIRequest } from '@/data/repository/APIRequest'

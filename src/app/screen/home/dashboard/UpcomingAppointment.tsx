@@ -1,7 +1,7 @@
 import { useId } from 'react'
 import type { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
 import { LoadedAppointment, LoadingAppointment, NotLoadedAppointment } from '@/app/bloc/dashboard/AppointmentState'
-import { sessionEndedText } from '@/app/bloc/dashboard/dashboard_texts'
+import { sessionExpiredText } from '@/app/bloc/list_failure_text'
 import { showSessionEndDialog } from '@/app/screen/home/SessionEndDialog'
 import { useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
@@ -18,7 +18,7 @@ import { SeeAll } from './SeeAll'
 /** The session-expired dialog, when the card's answer says the session has ended and someone is still signed in. */
 export function useSessionExpiredDialog(appointment: AppointmentCubit, context: ScreenContext): void {
   useBlocListener(appointment, (state) => {
-    if (!(state instanceof NotLoadedAppointment) || state.message !== sessionEndedText) return
+    if (!(state instanceof NotLoadedAppointment) || state.message !== sessionExpiredText) return
     AccountHelper.isSignedIn().then(
       (signedIn) => signedIn && context.mounted && showSessionEndDialog(context),
       () => undefined,

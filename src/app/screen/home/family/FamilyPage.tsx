@@ -1,9 +1,9 @@
 import { useEffect } from 'react'
-import { sessionEndedText } from '@/app/bloc/dashboard/dashboard_texts'
 import { DeleteFamilyCubit } from '@/app/bloc/family/DeleteFamilyCubit'
 import { LoadedDeleteFamily, LoadingDeleteFamily, NotLoadedDeleteFamily } from '@/app/bloc/family/DeleteFamilyState'
 import { GetFamilyCubit } from '@/app/bloc/family/GetFamilyCubit'
 import { LoadedGetFamily, LoadingGetFamily, NotLoadedGetFamily } from '@/app/bloc/family/GetFamilyState'
+import { sessionExpiredText } from '@/app/bloc/list_failure_text'
 import { familyFormPage } from '@/app/screen/family/family_form_page'
 import { useDeviceTokenRefresh } from '@/app/screen/home/useDeviceTokenRefresh'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
@@ -38,7 +38,7 @@ export function FamilyPage() {
   useDeviceTokenRefresh(context)
 
   useBlocListener(list, (state) => {
-    if (!(state instanceof NotLoadedGetFamily) || state.message !== sessionEndedText) return
+    if (!(state instanceof NotLoadedGetFamily) || state.message !== sessionExpiredText) return
     void AccountHelper.removeUserInfo().then(() => {
       tabIndex.value = 0
       void Routing.pushAndRemoveUntil(context, signInLinks().homePage(), () => false)
