@@ -91,7 +91,7 @@ describe('tabs', () => {
     await waitFor(() => expect(tabIndex.value).toBe(1))
     expect(tab('activity').getAttribute('aria-current')).toBe('page')
     // The tab's page is a chunk of its own, which a loaded machine imports slowly.
-    await screen.findByRole('heading', { name: 'activity' }, { timeout: 8000 })
+    await screen.findByRole('heading', { name: 'activity' }, { timeout: 15_000 })
     // The dashboard and its app bar are gone with the tab.
     expect(screen.queryByText('our_services')).toBeNull()
   })

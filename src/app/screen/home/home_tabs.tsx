@@ -11,11 +11,8 @@ export interface HomeTab {
   readonly Page: LazyPageComponent<object>
 }
 
-const pending = () => import('./FeaturePending').then((m) => () => <m.FeaturePending />)
-
 /**
- * The four tabs, in `tabIndex` order. A tab whose page is not built yet shows `FeaturePending`; its page, wrapped
- * in the holders it needs, takes that place in one line here.
+ * The four tabs, in `tabIndex` order; each page comes wrapped in the holders it needs.
  */
 export const homeTabs: readonly HomeTab[] = [
   {

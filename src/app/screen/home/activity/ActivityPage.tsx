@@ -105,7 +105,15 @@ export function ActivityPage() {
           </button>
         ))}
       </div>
-      <div className={styles.panel} role="tabpanel" id="activity-panel" aria-labelledby={`activity-tab-${tab}`}>
+      <div
+        className={styles.panel}
+        role="tabpanel"
+        id="activity-panel"
+        aria-labelledby={`activity-tab-${tab}`}
+        // A tab panel that scrolls takes the keyboard focus, even while it holds only placeholders.
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a focusable tab panel is the pattern for scrolling panels
+        tabIndex={0}
+      >
         {tab === 0 && <UpcomingList memberId={memberId} loginEmail={loginEmail} />}
         {tab === 1 && <CompletedList memberId={memberId} />}
         {tab === 2 && (
