@@ -85,9 +85,9 @@ function jobsOf(files) {
 
 /** One job on one worker; resolves with its exit code and everything it printed. */
 async function runSpec(worker, { spec, env }) {
-  // A hung test fails after two minutes instead of holding CI. Without isolation the file runs in this child
-  // itself, so the limit holds for each test and not for the whole file.
-  const args = ['--test', '--experimental-test-isolation=none', '--test-timeout=120000', '--test-reporter=spec', spec]
+  // Node's test timeout also bounds each describe block, so it is sized for the longest file on a slow machine;
+  // a single step is bounded by Playwright's own 15 s default, so a hung test still fails early.
+  const args = ['--test', '--experimental-test-isolation=none', '--test-timeout=600000', '--test-reporter=spec', spec]
   const child = spawn(process.execPath, ['--no-warnings=ExperimentalWarning', ...args], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
