@@ -17,7 +17,7 @@ export interface HomepageSource {
   getDashboardData(): Promise<BaseModel<DashboardModel>>
 }
 
-/** The homepage data; a success also keeps the first contact's numbers for the screens that dial them later. */
+/** The homepage data; a success with a contact also keeps its numbers for the screens that dial them later. */
 export class LoadVendorDataCubit extends Cubit<LoadVendorDataState> {
   constructor(
     private readonly dashboard?: HomepageSource,
@@ -35,9 +35,10 @@ export class LoadVendorDataCubit extends Cubit<LoadVendorDataState> {
       const result = await (this.dashboard ?? (await loadDashboard())).getDashboardData()
       if (result.code === 200) {
         const data = result.data
-        const contact = data?.contacts[0]
-        if (!data || !contact) throw new Error('homepage without a contact')
-        await this.saveNumbers(contact.customerServiceNumber ?? '', contact.whatsappNumber ?? '')
+        if (!data) throw new Error('homepage without a payload')
+        // Without a contact the promotions and testimonies still show; the numbers stored before stay.
+        const contact = data.contacts[0]
+        if (contact) await this.saveNumbers(contact.customerServiceNumber ?? '', contact.whatsappNumber ?? '')
         this.emit(new LoadedVendorData(data))
       } else if (result.code === 401) this.emit(new NotLoadedVendorData(sessionExpiredText))
       else if (result.code === 503) this.emit(new NotLoadedVendorData(maintenanceText))

@@ -27,6 +27,14 @@ describe('LoadVendorDataCubit', () => {
     expect(states).toEqual([new LoadingVendorData(), new LoadedVendorData(data)])
   })
 
+  it('shows a homepage without contacts and leaves the stored numbers alone', async () => {
+    const data = homepage([])
+    const { cubit, saved, states } = vendor(async () => new BaseModel({ code: 200, data }))
+    await cubit.getDataVendor()
+    expect(saved).toEqual([])
+    expect(states.at(-1)).toEqual(new LoadedVendorData(data))
+  })
+
   it.each([
     {
       name: 'a session end',
@@ -40,7 +48,6 @@ describe('LoadVendorDataCubit', () => {
     },
     { name: 'another code', answer: { code: 500, message: ['Server sibuk', 'b'] }, text: 'Server sibuk' },
     { name: 'another code without messages', answer: { code: 500 }, text: 'Kesalahan sistem' },
-    { name: 'no contacts', answer: { code: 200, data: homepage([]) }, text: 'Kesalahan sistem' },
     { name: 'no payload', answer: { code: 200 }, text: 'Kesalahan sistem' },
   ])('ends $name with its text and stores nothing', async ({ answer, text }) => {
     const { cubit, saved, states } = vendor(async () => new BaseModel(answer))

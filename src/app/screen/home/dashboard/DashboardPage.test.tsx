@@ -114,16 +114,22 @@ describe('DashboardPage', () => {
     expect(screen.getByRole('button', { name: 'Hubungi Kami' })).toBeTruthy()
   })
 
-  it.each([
-    { name: 'a server error', answer: new BaseModel<DashboardModel>({ code: 500, message: ['x'] }) },
-    { name: 'maintenance', answer: new BaseModel<DashboardModel>({ code: 503 }) },
-    {
-      name: 'no contacts',
-      answer: new BaseModel({
+  it('shows what arrived of a homepage without contacts, only without the contact button', async () => {
+    show(
+      new BaseModel({
         code: 200,
         data: DashboardModel.fromJson({ contacts: [], promotion: [promotion(1)], testimony: [] }),
       }),
-    },
+    )
+    await screen.findByRole('heading', { name: 'Promo' })
+    expect(screen.getByRole('button', { name: 'Dokter Kami' })).toBeTruthy()
+    expect(screen.queryByRole('heading', { name: 'Tidak Ada Koneksi' })).toBeNull()
+    expect(screen.queryByRole('button', { name: 'Hubungi Kami' })).toBeNull()
+  })
+
+  it.each([
+    { name: 'a server error', answer: new BaseModel<DashboardModel>({ code: 500, message: ['x'] }) },
+    { name: 'maintenance', answer: new BaseModel<DashboardModel>({ code: 503 }) },
   ])('on $name shows the no-connection view, the services heading alone and no contact button', async ({ answer }) => {
     show(answer)
     await screen.findByRole('heading', { name: 'Tidak Ada Koneksi' })
