@@ -68,7 +68,7 @@ export function DoctorPickCard({
 /** A card's shape while doctors load: two bars on one line, a longer one under them. */
 export function DoctorPickPlaceholder() {
   return (
-    <div className={styles.card} aria-hidden="true">
+    <div className={styles.card} aria-hidden="true" data-testid="doctor-placeholder">
       <div className={styles.placeholderLine}>
         <ShimmerBox width="40%" height={14} radius={4} />
         <ShimmerBox width="30%" height={14} radius={4} />
