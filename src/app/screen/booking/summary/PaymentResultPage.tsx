@@ -12,7 +12,7 @@ import styles from './PaymentResultPage.module.css'
 
 // The blanks next to an emphasised part are non-breaking.
 const reminderIdn =
-  '<p>Notifikasi <b><i>reminder</i></b>&nbsp;untuk&nbsp;<b>konfirmasi kehadiran</b>&nbsp;akan dikirimkan 2 hari sebelum jadwal appointment (H-2). Appointment akan otomatis dibatalkan apabila tidak ada konfirmasi yang dilakukan&nbsp;<b>paling lambat 1 hari sebelumnya pada pukul 08.00</b>.</p>'
+  '<p>Notifikasi&nbsp;<b><i>reminder</i></b>&nbsp;untuk&nbsp;<b>konfirmasi kehadiran</b>&nbsp;akan dikirimkan 2 hari sebelum jadwal appointment (H-2). Appointment akan otomatis dibatalkan apabila tidak ada konfirmasi yang dilakukan&nbsp;<b>paling lambat 1 hari sebelumnya pada pukul 08.00</b>.</p>'
 const reminderEn =
   '<p>A reminder&nbsp;<b>notification</b>&nbsp;to confirm&nbsp;<b>attendance</b>&nbsp;will be sent 2 days before the scheduled appointment (D-2). The appointment will be automatically canceled if no confirmation is made&nbsp;<b>no later than 1 day before at 08.00.</b></p>'
 
