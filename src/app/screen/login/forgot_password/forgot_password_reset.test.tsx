@@ -1,0 +1,68 @@
+// @vitest-environment jsdom
+import { screen } from '@testing-library/react'
+import { toast } from 'sonner'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { expectSnackbar, landedHome, openFromMenu } from '@/../test/profile_screens'
+import { standinRepositories } from '@/../test/standin_repositories'
+import { forgotPasswordOtpEmailPage } from './ForgotPasswordOtpEmail'
+
+document.elementFromPoint ??= () => null
+const h = standinRepositories()
+beforeEach(() => {
+  toast.dismiss()
+})
+
+/** The reset's code screen for the demo patient: the code verified, then the new password saved. */
+async function resetPassword(password: string) {
+  const { email } = h.standin.demo
+  const view = await openFromMenu(() => forgotPasswordOtpEmailPage(email))
+  // The countdown moves once the code screen's own code was sent.
+  await screen.findByText('please_wait02:59second_before', undefined, { timeout: 8000 })
+  await view.user.type(screen.getByLabelText('otp_verification'), h.standin.otp)
+  await view.user.click(screen.getByRole('button', { name: 'Verify' }))
+  await view.user.type(await screen.findByLabelText('new_password *'), password)
+  await view.user.type(screen.getByLabelText('confirm_new_password *'), password)
+  await view.user.click(screen.getByRole('button', { name: 'save' }))
+  return view
+}
+
+/** The sign-in form's password remembered for the demo patient, as a sign-in with "remember me" leaves it. */
+function rememberDemoPassword() {
+  h.fake.preferences.entries.set('login.user.email', h.standin.demo.email)
+  h.fake.secureStore.entries.set('login.user.name', h.standin.demo.password)
+  h.fake.secureStore.entries.set('login.user.name.email', 'Demo@ovra.test')
+}
+
+const signInStatus = async (password: string) =>
+  (
+    await fetch(`${h.standin.baseUrl}/auth/mobile/login/email`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: h.standin.demo.email, password, device_token: '', device: 'ANDROID' }),
+    })
+  ).status
+
+describe('forgotten password reset against the stand-in', () => {
+  it('sets the new password, forgets the one remembered for that account, and lands on the home page', async () => {
+    rememberDemoPassword()
+    const { navigator } = await resetPassword('Lupa12345')
+    await expectSnackbar('status', 'change_password_success')
+    await landedHome(navigator)
+    expect(h.fake.secureStore.entries.has('login.user.name')).toBe(false)
+    expect(h.fake.secureStore.entries.has('login.user.name.email')).toBe(false)
+    // The sign-in form keeps the address filled in.
+    expect(h.fake.preferences.entries.get('login.user.email')).toBe(h.standin.demo.email)
+    expect(await signInStatus('Lupa12345')).toBe(200)
+    expect(await signInStatus(h.standin.demo.password)).not.toBe(200)
+  })
+
+  it('a refused reset keeps the remembered password, the screen and its fields', async () => {
+    rememberDemoPassword()
+    await h.standin.control.fault({ method: 'PUT', path: '/mobile/user/forgot-password', status: 400 })
+    await resetPassword('Lupa12345')
+    await screen.findByRole('alert', undefined, { timeout: 8000 })
+    expect(h.fake.secureStore.entries.get('login.user.name')).toBe(h.standin.demo.password)
+    expect((screen.getByLabelText('confirm_new_password *') as HTMLInputElement).value).toBe('Lupa12345')
+    expect(screen.queryByText('home page')).toBeNull()
+  })
+})
