@@ -96,7 +96,11 @@ describe('activity tab', () => {
     // Twelve result rows end within the 100 px before the list's end: the next page may come unasked.
     const moreResults = pageAnswer(page, '/mobile/activity/examination/list', 1)
     await pinField(page).fill(demo.pin)
-    await page.getByRole('tabpanel').getByRole('button', { name: /\.pdf$/ }).first().waitFor()
+    await page
+      .getByRole('tabpanel')
+      .getByRole('button', { name: /\.pdf$/ })
+      .first()
+      .waitFor()
     await scrollToEnd(list(page))
     const results = (await (await moreResults).json()) as { data: { examination_name: string }[] }
     const last = results.data.at(-1)?.examination_name ?? ''
