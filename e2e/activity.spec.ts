@@ -1,34 +1,156 @@
+import assert from 'node:assert/strict'
+import { readFile } from 'node:fs/promises'
 import { describe, it } from 'node:test'
-import type { Page } from 'playwright-core'
-import { app, usePhone } from './support.ts'
-
-const demo = { email: 'demo@ovra.test', password: 'Demo1234', pin: '123456' }
-
-/** Signs the demo patient in from a fresh start and opens the activity tab. */
-async function openActivity(page: Page): Promise<void> {
-  await page.goto(app.url)
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: 10_000 })
-  await page.getByRole('button', { name: 'Masuk dengan Email' }).click()
-  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(demo.email)
-  await page.getByLabel('Kata Sandi', { exact: true }).fill(demo.password)
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click()
-  await page.getByRole('navigation').getByRole('button', { name: 'Aktivitas' }).click()
-}
+import {
+  card,
+  cards,
+  chooseMember,
+  demo,
+  innerTab,
+  list,
+  openActivity,
+  pageAnswer,
+  pinField,
+  scrollToEnd,
+  scrollUntil,
+} from './activity_support.ts'
+import { recordOpened, usePhone } from './support.ts'
 
 describe('activity tab', () => {
   const phone = usePhone()
 
-  it('lists upcoming visits for the family, the completed ones, and the results behind the PIN', async () => {
+  it('shows every status in the three inner tabs for the whole family', async () => {
     const { page } = phone
     await openActivity(page)
-    await page.getByText('Antrean : A-012').waitFor({ timeout: 15_000 })
-    await page.getByRole('tab', { name: 'Selesai' }).click()
-    await page.getByRole('button', { name: 'Examination Result' }).first().waitFor({ timeout: 15_000 })
-    await page.getByRole('tab', { name: 'Semua Pemeriksaan' }).click()
-    await page.getByRole('textbox', { name: 'PIN wajib diisi' }).fill(demo.pin)
+    // Confirmed visits show their queue and a reminder; a waiting one neither; a status the app does not know
+    // its queue only.
+    await card(page, 'Antrean : A-012').getByRole('button', { name: 'Ingatkan Saya' }).waitFor()
+    await card(page, 'Antrean : B-004').getByRole('button', { name: 'Ingatkan Saya' }).waitFor()
+    const rescheduled = card(page, 'Antrean : C-015')
+    await rescheduled.waitFor()
+    assert.equal(await rescheduled.getByRole('button', { name: 'Ingatkan Saya' }).count(), 0)
+    const waiting = card(page, 'Budi Santoso Wibowo')
+    await waiting.getByRole('button', { name: 'Ubah Jadwal' }).waitFor()
+    assert.doesNotMatch((await waiting.textContent()) ?? '', /Antrean/)
+
+    await innerTab(page, 'Selesai').click()
+    await cards(page).getByRole('button', { name: 'Examination Result' }).first().waitFor()
+    // Anything but completed is a badge with the status as sent, and no way to results.
+    for (const status of ['CHECKED IN', 'CANCELLED', 'NO SHOW']) {
+      const ended = card(page, status)
+      await scrollUntil(page, ended)
+      assert.equal(await ended.getByRole('button', { name: 'Examination Result' }).count(), 0)
+    }
+
+    await innerTab(page, 'Semua Pemeriksaan').click()
+    await pinField(page).waitFor()
+  })
+
+  it('shows one member’s visits only once chosen in the sheet, and the empty view for a member without any', async () => {
+    const { page } = phone
+    await openActivity(page)
+    await chooseMember(page, 'Naya Putri Wibowo')
+    await page.getByRole('button', { name: 'Naya Putri W', exact: true }).waitFor()
+    await card(page, 'Antrean : B-004').waitFor()
+    await page.getByText('Antrean : A-012').waitFor({ state: 'detached' })
+    for (const text of await cards(page).allTextContents()) assert.match(text, /Naya Putri Wibowo/)
+
+    await innerTab(page, 'Selesai').click()
+    await cards(page).getByRole('button', { name: 'Examination Result' }).first().waitFor()
+    for (const text of await cards(page).allTextContents()) assert.match(text, /Naya Putri Wibowo/)
+
+    // Chosen before the PIN was given, the member keeps the PIN form.
+    await innerTab(page, 'Semua Pemeriksaan').click()
+    await chooseMember(page, 'Dewi Anggraini Lestari', 'Naya Putri W')
+    await pinField(page).waitFor()
+    await innerTab(page, 'Akan Datang').click()
+    await page.getByRole('tabpanel').getByText('Data tidak ditemukan').waitFor()
+    assert.equal(await cards(page).count(), 0)
+
+    // Back to the whole family.
+    await chooseMember(page, 'Semua', 'Dewi Anggrai')
+    await card(page, 'Antrean : A-012').waitFor()
+  })
+
+  it('pages the completed visits and the results of a member with more than twelve', async () => {
+    const { page } = phone
+    await openActivity(page)
+    await chooseMember(page, demo.name)
+    const asked: number[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/mobile/activity/admission/list')) asked.push(r.postDataJSON().pageIndex)
+    })
+    const firstVisits = pageAnswer(page, '/mobile/activity/admission/list', 0)
+    await innerTab(page, 'Selesai').click()
+    assert.equal(((await (await firstVisits).json()) as { data: unknown[] }).data.length, 12)
+    await cards(page).first().waitFor()
+    // The next page waits until the patient scrolls near the end.
+    await page.waitForTimeout(500)
+    assert.deepEqual(asked, [0])
+    const moreVisits = pageAnswer(page, '/mobile/activity/admission/list', 1)
+    await scrollToEnd(list(page))
+    const visits = (await (await moreVisits).json()) as { data: unknown[] }
+    assert.ok(visits.data.length > 0, 'no second page of visits')
+
+    await innerTab(page, 'Semua Pemeriksaan').click()
+    // Twelve result rows end within the 100 px before the list's end: the next page may come unasked.
+    const moreResults = pageAnswer(page, '/mobile/activity/examination/list', 1)
+    await pinField(page).fill(demo.pin)
     await page
-      .getByRole('button', { name: /Hasil Refraksi/ })
+      .getByRole('tabpanel')
+      .getByRole('button', { name: /\.pdf$/ })
       .first()
-      .waitFor({ timeout: 15_000 })
+      .waitFor()
+    await scrollToEnd(list(page))
+    const results = (await (await moreResults).json()) as { data: { examination_name: string }[] }
+    const last = results.data.at(-1)?.examination_name ?? ''
+    assert.match(last, /\.pdf$/)
+    await scrollToEnd(list(page))
+    await page.getByRole('tabpanel').getByRole('button', { name: last }).waitFor()
+  })
+
+  it('hands a confirmed visit to the calendar as an .ics file of its half hour', async () => {
+    const { page } = phone
+    await openActivity(page)
+    const downloaded = page.waitForEvent('download')
+    await card(page, 'Antrean : A-012').getByRole('button', { name: 'Ingatkan Saya' }).click()
+    const download = await downloaded
+    assert.equal(download.suggestedFilename(), 'appointment.ics')
+    const ics = await readFile(await download.path(), 'utf8')
+    // Long lines are folded with a line break and a blank.
+    const unfolded = ics.replace(/\r?\n[ \t]/g, '')
+    assert.match(unfolded, /BEGIN:VEVENT/)
+    assert.match(unfolded, /SUMMARY:Appointment Ovra Lumet /)
+    assert.match(unfolded, new RegExp(`DESCRIPTION:${demo.name}\\\\n`))
+    const at = (key: string) => {
+      const [, d] = new RegExp(`${key}[^:\\n]*:(\\d{8}T\\d{4})`).exec(unfolded) ?? []
+      assert.ok(d, `no ${key}`)
+      return Date.UTC(+d.slice(0, 4), +d.slice(4, 6) - 1, +d.slice(6, 8), +d.slice(9, 11), +d.slice(11, 13))
+    }
+    assert.equal(at('DTEND') - at('DTSTART'), 30 * 60_000)
+  })
+
+  it('asks for a change of schedule by phone or by WhatsApp with the visit’s message', async () => {
+    const { page } = phone
+    const opened = await recordOpened(page)
+    await openActivity(page)
+    await card(page, 'Antrean : A-012').getByRole('button', { name: 'Ubah Jadwal' }).click()
+    const dialog = page.getByRole('dialog', { name: 'Hubungi Kami' })
+    await dialog.getByRole('button', { name: 'Call Center' }).click()
+    await dialog.getByRole('button', { name: 'WhatsApp' }).click()
+    // Both leave the dialog open.
+    await dialog.getByRole('button', { name: 'Batal' }).click()
+    await dialog.waitFor({ state: 'detached' })
+    const [call, chat] = await opened()
+    assert.equal(call, 'tel:02745551234')
+    const address = new URL(chat ?? '')
+    assert.equal(`${address.origin}${address.pathname}`, 'https://wa.me/6281100112233')
+    const lines = (address.searchParams.get('text') ?? '').split('\n')
+    assert.equal(lines.length, 10)
+    assert.deepEqual(
+      [lines[0], lines[2], lines[4], lines[9]],
+      ['Hi Ovra Lumet,', 'Saya mau mengubah jadwal', `Nama Pasien: ${demo.name}`, 'Terima Kasih'],
+    )
+    assert.match(lines[7] ?? '', /^Appt\.: \w+, \d{2} \w{3} \d{4}, \d{2}:\d{2}$/)
   })
 })

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { app, control, usePhone } from './support.ts'
+import { app, control, recordOpened, usePhone } from './support.ts'
 
 const demo = { email: 'demo@ovra.test', password: 'Demo1234', name: 'Ayu Lestari Wibowo' }
 
@@ -23,19 +23,6 @@ async function signIn(page: Page): Promise<void> {
   await page.getByRole('heading', { name: `Hi, ${demo.name}` }).waitFor()
   // The guest's dashboard slides away under the new one, then leaves the page.
   await page.locator('header button', { hasText: /^Masuk$/ }).waitFor({ state: 'detached' })
-}
-
-/** window.open is where the app hands tel:, WhatsApp and web addresses to the browser: note them instead. */
-async function recordOpenedAddresses(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const opened: string[] = []
-    Object.assign(window, { __opened: opened })
-    window.open = (url?: string | URL) => {
-      opened.push(String(url))
-      return null
-    }
-  })
-  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
 }
 
 describe('dashboard as a guest', () => {
@@ -105,7 +92,7 @@ describe('dashboard as a guest', () => {
 
   it('opens the contact dialog, which calls the call centre and opens WhatsApp', async () => {
     const { page } = phone
-    const opened = await recordOpenedAddresses(page)
+    const opened = await recordOpened(page)
     await openAsGuest(page)
     await page.getByRole('button', { name: 'Hubungi Kami' }).click()
     const dialog = page.getByRole('dialog')

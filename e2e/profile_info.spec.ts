@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { app, usePhone } from './support.ts'
+import { app, recordOpened, usePhone } from './support.ts'
 
 const demo = { email: 'demo@ovra.test', password: 'Demo1234' }
 
@@ -15,19 +15,6 @@ async function openSettings(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Masuk', exact: true }).click()
   await page.getByRole('button', { name: 'Profil' }).click()
   await page.getByRole('button', { name: 'Hubungi Kami' }).waitFor()
-}
-
-/** Records what the app hands to window.open (mail, WhatsApp and calls in a browser). */
-async function recordOpened(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const opened: string[] = []
-    ;(window as unknown as { __opened: string[] }).__opened = opened
-    window.open = (url?: string | URL) => {
-      opened.push(String(url))
-      return null
-    }
-  })
-  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
 }
 
 describe('profile information screens', () => {

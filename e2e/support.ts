@@ -129,6 +129,26 @@ export function usePhone(): Phone {
   }
 }
 
+/**
+ * Records the addresses the app hands to window.open (calls, WhatsApp, mail, web pages and opened files in a
+ * browser) instead of opening them, from now on and on every page load that follows.
+ */
+export async function recordOpened(page: Page): Promise<() => Promise<string[]>> {
+  const install = () => {
+    const w = window as unknown as { __opened?: string[] }
+    if (w.__opened) return
+    const opened: string[] = []
+    w.__opened = opened
+    window.open = (url?: string | URL) => {
+      opened.push(String(url))
+      return null
+    }
+  }
+  await page.addInitScript(install)
+  await page.evaluate(install)
+  return () => page.evaluate(() => (window as unknown as { __opened?: string[] }).__opened ?? [])
+}
+
 /** Signs out from the profile tab, confirming the question, and waits for the guest dashboard. */
 export async function signOut(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Profil' }).click()

@@ -33,6 +33,8 @@ export interface ServerOptions {
   uploadLimitBytes?: number
   /** Size of the doctor directory (STANDIN_DOCTORS), e.g. 1000 for the benchmark. */
   doctorCount?: number
+  /** Upcoming visits added to the demo family's (STANDIN_VISITS), e.g. 300 for the benchmark. */
+  extraVisits?: number
   /** Per-client and whole-store upload limits; see UploadLimits. */
   uploads?: Partial<Omit<UploadLimits, 'now'>>
   log?: (line: string) => void
@@ -51,17 +53,27 @@ export interface Context {
   now: () => number
   origin: () => string
   uploadLimitBytes: number
-  /** Back to the seed; with a directory of `doctorCount` doctors instead of the configured one. */
-  reset(doctorCount?: number): void
+  /** Back to the seed; with other sizes of the doctor directory and of the extra visits than configured. */
+  reset(sizes?: SeedSizes): void
   /** Removes expired codes, sessions and counts; the server runs it every minute. */
   sweep(): void
 }
 
 const MINUTE = 60_000
 
+/** What a reset may seed in other numbers than the server was started with. */
+export interface SeedSizes {
+  doctors?: number
+  visits?: number
+}
+
 /** A directory size the seed can make. */
 export const isDoctorCount = (n: unknown): n is number =>
   Number.isInteger(n) && (n as number) >= 1 && (n as number) <= 5000
+
+/** A number of extra visits the seed can make. */
+export const isVisitCount = (n: unknown): n is number =>
+  Number.isInteger(n) && (n as number) >= 0 && (n as number) <= 1000
 
 // Seed secrets are hashed once per process; a reset then stays fast.
 const seedHashes = new Map<string, string>()
@@ -89,6 +101,9 @@ export function createContext(options: ServerOptions): Context {
   if (options.doctorCount !== undefined && !isDoctorCount(options.doctorCount)) {
     throw new Error('STANDIN_DOCTORS must be a whole number from 1 to 5000')
   }
+  if (options.extraVisits !== undefined && !isVisitCount(options.extraVisits)) {
+    throw new Error('STANDIN_VISITS must be a whole number from 0 to 1000')
+  }
   if (options.otpCode !== undefined && !/^\d{6}$/.test(options.otpCode)) {
     throw new Error('STANDIN_OTP must be six digits')
   }
@@ -96,13 +111,14 @@ export function createContext(options: ServerOptions): Context {
     ? (record: OtpRecord) => log(`[otp] ${record.code} for ${printable(record.destination)} (${record.purpose})`)
     : undefined
 
-  const build = (doctorCount = options.doctorCount) => ({
+  const build = ({ doctors = options.doctorCount, visits = options.extraVisits }: SeedSizes = {}) => ({
     store: createStore({
       now: now(),
       demoPassword: options.demoPassword ?? 'Demo1234',
       demoPin: options.demoPin ?? '123456',
       hash: seedHash,
-      doctorCount,
+      doctorCount: doctors,
+      extraVisits: visits,
     }),
     sessions: new Sessions({
       ttlMs: options.sessionTtlMs ?? 30 * 24 * 60 * MINUTE,
@@ -141,8 +157,8 @@ export function createContext(options: ServerOptions): Context {
     now,
     origin: typeof origin === 'function' ? origin : () => origin,
     uploadLimitBytes: options.uploadLimitBytes ?? 5_000_000,
-    reset(doctorCount) {
-      Object.assign(context, build(doctorCount))
+    reset(sizes) {
+      Object.assign(context, build(sizes))
     },
     sweep() {
       context.otp.sweep()

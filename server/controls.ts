@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { asBody, type Body } from './body'
 import { Chaos, type ChaosKind, parseChaos } from './chaos'
-import { type Context, isDoctorCount } from './context'
+import { type Context, isDoctorCount, isVisitCount } from './context'
 import { dateTimeText } from './dates'
 import { badRequest, failure, ok } from './envelope'
 import { attendanceQuestion } from './seed/visits'
@@ -63,12 +63,14 @@ export function registerControls(app: FastifyInstance, context: Context): void {
     for (const release of pendingDelays) release()
   })
 
-  // {"doctors": n} seeds a directory of n doctors until the next reset (the benchmark pages through 1,000).
+  // {"doctors": n} seeds a directory of n doctors, {"visits": n} n more upcoming visits of the demo family, until
+  // the next reset (the benchmark pages through 1,000 doctors and 300 visits).
   app.post('/__control/reset', async (request) => {
-    const { doctors } = asBody(request.body)
+    const { doctors, visits } = asBody(request.body)
     if (doctors !== undefined && !isDoctorCount(doctors))
       throw badRequest('doctors must be a whole number from 1 to 5000')
-    context.reset(doctors)
+    if (visits !== undefined && !isVisitCount(visits)) throw badRequest('visits must be a whole number from 0 to 1000')
+    context.reset({ doctors, visits })
     clear()
     return ok()
   })

@@ -15,6 +15,7 @@ const { app } = buildServer({
   demoPassword: process.env.STANDIN_DEMO_PASSWORD || undefined,
   demoPin: process.env.STANDIN_DEMO_PIN || undefined,
   doctorCount: process.env.STANDIN_DOCTORS ? Number(process.env.STANDIN_DOCTORS) : undefined,
+  extraVisits: process.env.STANDIN_VISITS ? Number(process.env.STANDIN_VISITS) : undefined,
 })
 
 const address = await app.listen({ host, port })

@@ -131,7 +131,14 @@ export interface TreatmentPackage {
   hyperlinkEn: string
 }
 
-export type AppointmentStatus = 'WAITING FOR CONFIRMATION' | 'CONFIRMED' | 'COMPLETED' | 'CANCELLED'
+export type AppointmentStatus =
+  | 'WAITING FOR CONFIRMATION'
+  | 'CONFIRMED'
+  | 'RESCHEDULED'
+  | 'CHECKED IN'
+  | 'COMPLETED'
+  | 'CANCELLED'
+  | 'NO SHOW'
 
 export interface ExaminationFile {
   id: string

@@ -7,8 +7,18 @@ afterEach(async () => {
   await client?.app.close()
 })
 
-const list = (path: string, token: string, patientId = '') =>
-  client.request('POST', path, { patient_id: patientId, pageIndex: 0, pageSize: 12 }, token)
+const list = (path: string, token: string, patientId = '', pageIndex = 0) =>
+  client.request('POST', path, { patient_id: patientId, pageIndex, pageSize: 12 }, token)
+
+/** Every upcoming visit of the whole family, page by page. */
+async function countUpcoming(token: string): Promise<number> {
+  let total = 0
+  for (let pageIndex = 0; ; pageIndex++) {
+    const rows: unknown[] = (await list('/mobile/activity/appointment/list', token, '', pageIndex)).body.data
+    if (rows.length === 0) return total
+    total += rows.length
+  }
+}
 
 describe('activity and results', () => {
   it('lists each patient’s visits and serves a result file only to its owner', async () => {
@@ -31,6 +41,63 @@ describe('activity and results', () => {
     expect((await fetchAs('Bearer forged')).statusCode).toBe(401)
     const other = await client.signIn('tinjau@ovra.test')
     expect((await fetchAs(`Bearer ${other}`)).statusCode).toBe(404)
+  })
+
+  it('refuses the owner of one account the result files of another, and lets no cache keep them', async () => {
+    client = injectStandin()
+    const sari = await client.signIn('tinjau@ovra.test')
+    const sariFile = client.context.store.appointments.find((a) => a.ownerId === '1003')?.files[0]
+    const path = `/api/v1/mobile/activity/examination/file/${sariFile?.id}`
+    const fetchAs = (token: string) =>
+      client.app.inject({ method: 'GET', url: path, headers: { authorization: `Bearer ${token}` } })
+    const own = await fetchAs(sari)
+    expect(own.statusCode).toBe(200)
+    expect(own.headers['cache-control']).toBe('no-store')
+    expect((await fetchAs(await client.signIn())).statusCode).toBe(404)
+    expect((await list('/mobile/activity/examination/list', sari)).status).toBe(200)
+  })
+
+  it('seeds every status, per family member, with one member who has none', async () => {
+    client = injectStandin()
+    const token = await client.signIn()
+    const statuses = async (path: string, patientId = '') =>
+      new Set((await list(path, token, patientId)).body.data.map((v: { status: string }) => v.status))
+    expect(await statuses('/mobile/activity/appointment/list')).toEqual(
+      new Set(['CONFIRMED', 'WAITING FOR CONFIRMATION', 'RESCHEDULED']),
+    )
+    expect(await statuses('/mobile/activity/admission/list')).toEqual(
+      new Set(['CHECKED IN', 'COMPLETED', 'CANCELLED', 'NO SHOW']),
+    )
+    for (const member of ['1001', '2001', '2002', '2003', '2004']) {
+      expect((await list('/mobile/activity/appointment/list', token, member)).body.data.length).toBeGreaterThan(0)
+      expect((await list('/mobile/activity/admission/list', token, member)).body.data.length).toBeGreaterThan(0)
+    }
+    for (const path of ['/mobile/activity/appointment/list', '/mobile/activity/admission/list'])
+      expect((await list(path, token, '2005')).body.data).toEqual([])
+    // A completed visit without results.
+    const raka = (await list('/mobile/activity/admission/list', token, '2004')).body.data
+    expect(
+      raka.some((v: { status: string; file_name: unknown[] }) => v.status === 'COMPLETED' && !v.file_name.length),
+    ).toBe(true)
+  })
+
+  it.each([
+    ['completed visits', '/mobile/activity/admission/list'],
+    ['result files', '/mobile/activity/examination/list'],
+  ])('gives the account holder %s on more than one page', async (_what, path) => {
+    client = injectStandin()
+    const token = await client.signIn()
+    expect((await list(path, token, '1001', 0)).body.data).toHaveLength(12)
+    expect((await list(path, token, '1001', 1)).body.data.length).toBeGreaterThan(0)
+  })
+
+  it('adds the asked number of upcoming visits at a reset, and refuses more than a thousand', async () => {
+    client = injectStandin({ control: true })
+    const seeded = await countUpcoming(await client.signIn())
+    expect((await client.request('POST', '/__control/reset', { visits: 300 })).status).toBe(200)
+    // A reset ends every session.
+    expect(await countUpcoming(await client.signIn())).toBe(seeded + 300)
+    expect((await client.request('POST', '/__control/reset', { visits: 1001 })).status).toBe(400)
   })
 
   it('shows nobody else’s visits for a foreign patient id', async () => {

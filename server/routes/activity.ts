@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyReply } from 'fastify'
 import { signedIn } from '../accounts'
 import { asBody, optionalText, page, pageOf } from '../body'
 import type { Context } from '../context'
@@ -8,7 +8,8 @@ import { patientsOf } from '../patients'
 import type { Account, Appointment } from '../store'
 import { examinationView, visitView } from '../views/activity'
 
-const UPCOMING = new Set(['WAITING FOR CONFIRMATION', 'CONFIRMED'])
+// Visits still to come; an admission (checked in) and every ended visit are listed as completed.
+const UPCOMING = new Set(['WAITING FOR CONFIRMATION', 'CONFIRMED', 'RESCHEDULED'])
 
 export function activityRoutes(api: FastifyInstance, context: Context): void {
   // The visits of the chosen patient, or of every patient of the account for "".
@@ -22,7 +23,11 @@ export function activityRoutes(api: FastifyInstance, context: Context): void {
   // Results stay hidden while the clinic has not approved the account.
   const reviewMessage = (account: Account) => (account.review === 'APPROVED' ? undefined : `STATUS_${account.review}`)
 
-  api.post('/mobile/activity/appointment/list', async (request) => {
+  // Visits and results are health data: no browser or proxy keeps a copy.
+  const noStore = (reply: FastifyReply) => reply.header('cache-control', 'no-store')
+
+  api.post('/mobile/activity/appointment/list', async (request, reply) => {
+    noStore(reply)
     const account = signedIn(context, request)
     const body = asBody(request.body)
     const visits = visitsOf(account, body)
@@ -31,7 +36,8 @@ export function activityRoutes(api: FastifyInstance, context: Context): void {
     return ok(page(visits, pageOf(body, 12)).map((v) => visitView(context, v)))
   })
 
-  api.post('/mobile/activity/admission/list', async (request) => {
+  api.post('/mobile/activity/admission/list', async (request, reply) => {
+    noStore(reply)
     const account = signedIn(context, request)
     const body = asBody(request.body)
     const review = reviewMessage(account)
@@ -42,7 +48,8 @@ export function activityRoutes(api: FastifyInstance, context: Context): void {
     return ok(page(visits, pageOf(body, 12)).map((v) => visitView(context, v)))
   })
 
-  api.post('/mobile/activity/examination/list', async (request) => {
+  api.post('/mobile/activity/examination/list', async (request, reply) => {
+    noStore(reply)
     const account = signedIn(context, request)
     const body = asBody(request.body)
     const review = reviewMessage(account)
@@ -56,6 +63,7 @@ export function activityRoutes(api: FastifyInstance, context: Context): void {
 
   // A result file goes only to the account whose visit it belongs to.
   api.get<{ Params: { id: string } }>('/mobile/activity/examination/file/:id', async (request, reply) => {
+    noStore(reply)
     const account = signedIn(context, request)
     const { id } = request.params
     if (!/^\d{1,12}$/.test(id)) throw badRequest('Invalid file id')

@@ -8,6 +8,8 @@ export interface SeedSettings extends PeopleSettings {
   now: number
   /** Size of the doctor directory; the seeded one when left out. */
   doctorCount?: number
+  /** Upcoming visits added to the demo family's seeded ones, for measuring long lists. */
+  extraVisits?: number
 }
 
 export function createStore(settings: SeedSettings): Store {
@@ -22,6 +24,6 @@ export function createStore(settings: SeedSettings): Store {
     uploads: new Map(),
     nextId: 5000,
   }
-  seedVisits(store, settings.now)
+  seedVisits(store, settings.now, settings.extraVisits)
   return store
 }

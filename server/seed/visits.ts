@@ -24,12 +24,20 @@ const DEMO = {
 }
 const BUDI = { ownerId: DEMO_ACCOUNT_ID, patientId: '2001', patientName: 'Budi Santoso Wibowo', relationId: '2' }
 const NAYA = { ownerId: DEMO_ACCOUNT_ID, patientId: '2002', patientName: 'Naya Putri Wibowo', relationId: '4' }
+const SRI = { ownerId: DEMO_ACCOUNT_ID, patientId: '2003', patientName: 'Sri Rahayu Handayani', relationId: '6' }
+const RAKA = { ownerId: DEMO_ACCOUNT_ID, patientId: '2004', patientName: 'Raka Aditya Wibowo', relationId: '4' }
 const SARI = { ownerId: '1003', patientId: '1003', patientName: 'Sari Wulandari', relationId: '1' }
 
+// Every status the activity tab tells apart: waiting (no queue yet), confirmed (a reminder), rescheduled (a
+// status the app does not know), completed with and without results, and cancelled, missed or checked in
+// today (an admission), each shown with its badge. Dewi has no visit at all.
 const VISITS: Visit[] = [
   { ...DEMO, doctorId: '1', day: 3, status: 'CONFIRMED', queue: 'A-012', results: [] },
   { ...BUDI, doctorId: '3', day: 6, status: 'WAITING FOR CONFIRMATION', queue: '', results: [] },
   { ...NAYA, doctorId: '5', day: 9, status: 'CONFIRMED', queue: 'B-004', results: [] },
+  { ...SRI, doctorId: '9', day: 12, status: 'RESCHEDULED', queue: 'C-015', results: [] },
+  { ...RAKA, doctorId: '5', day: 14, status: 'WAITING FOR CONFIRMATION', queue: '', results: [] },
+  { ...DEMO, doctorId: '1', day: 0, status: 'CHECKED IN', queue: 'A-003', results: [] },
   { ...DEMO, doctorId: '1', day: -20, status: 'COMPLETED', queue: 'A-031', results: ['Hasil Refraksi', 'Foto Fundus'] },
   { ...DEMO, doctorId: '7', day: -30, status: 'CANCELLED', queue: 'C-002', results: [] },
   { ...BUDI, doctorId: '3', day: -45, status: 'COMPLETED', queue: 'A-020', results: ['Hasil Tonometri'] },
@@ -41,17 +49,44 @@ const VISITS: Visit[] = [
     queue: 'B-011',
     results: ['Hasil Pemeriksaan Mata Anak', 'Resep Kacamata'],
   },
+  { ...RAKA, doctorId: '5', day: -25, status: 'COMPLETED', queue: 'B-019', results: [] },
+  { ...SRI, doctorId: '9', day: -40, status: 'NO SHOW', queue: 'C-008', results: [] },
+  { ...SRI, doctorId: '9', day: -70, status: 'COMPLETED', queue: 'C-004', results: ['Hasil Pemeriksaan Katarak'] },
   { ...DEMO, doctorId: '12', day: -95, status: 'COMPLETED', queue: 'D-007', results: ['Hasil OCT Retina'] },
+  // A year of monthly check-ups: Ayu's completed visits and results run to a second page.
+  ...Array.from({ length: 12 }, (_, i) => ({
+    ...DEMO,
+    doctorId: '1',
+    day: -125 - 30 * i,
+    status: 'COMPLETED' as const,
+    queue: `A-${String(40 + i).padStart(3, '0')}`,
+    results: ['Hasil Kontrol Rutin'],
+  })),
   { ...SARI, doctorId: '2', day: -15, status: 'COMPLETED', queue: 'A-005', results: ['Hasil Refraksi'] },
 ]
 
-export function seedVisits(store: Store, now: number): void {
+const FAMILY = [DEMO, BUDI, NAYA, SRI, RAKA]
+
+/** `count` more upcoming visits over the demo family from day 20 on, for measuring long lists. */
+function extraVisits(count: number): Visit[] {
+  return Array.from({ length: count }, (_, i) => ({
+    ...(FAMILY[i % FAMILY.length] as typeof DEMO),
+    doctorId: String(1 + (i % 40)),
+    day: 20 + Math.floor(i / FAMILY.length),
+    status: i % 3 === 0 ? 'WAITING FOR CONFIRMATION' : 'CONFIRMED',
+    queue: i % 3 === 0 ? '' : `E-${String(i + 1).padStart(3, '0')}`,
+    results: [],
+  }))
+}
+
+export function seedVisits(store: Store, now: number, extra = 0): void {
   const today = startOfDay(now)
-  for (const visit of VISITS) {
+  for (const visit of [...VISITS, ...extraVisits(extra)]) {
     const doctor = store.catalogue.doctors.find((d) => d.id === visit.doctorId)
     const clinicId = doctor?.practice[0]?.clinicId
     if (!doctor || !clinicId) continue
-    const date = practiceDay(doctor, clinicId, addDays(today, visit.day))
+    // An admission is today's, whatever the doctor's days.
+    const date = visit.day === 0 ? today : practiceDay(doctor, clinicId, addDays(today, visit.day))
     const hours = practiceOn(doctor, clinicId, date)[0]
     const id = String(store.appointments.length + 3001)
     const files: ExaminationFile[] = visit.results.map((name, i) => {

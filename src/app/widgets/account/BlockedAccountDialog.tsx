@@ -1,4 +1,5 @@
 import type { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
+import { useDialogTitleId } from '@/app/utilities/navigator'
 import { tabIndex } from '@/app/utilities/notifiers'
 import { Routing } from '@/app/utilities/routing'
 import { p12, p16 } from '@/app/utilities/textstyles'
@@ -41,7 +42,11 @@ function BlockedAccountDialog({ t, onLogin }: { t: ScreenContext['t']; onLogin: 
         <path d="M25 29v-5a7 7 0 0 1 14 0v5" fill="none" stroke="#d81920" strokeWidth="3.5" />
         <circle cx="32" cy="37" r="2.5" fill="#ffffff" />
       </svg>
-      <h2 className={styles.title} style={p16.semiBold.copyWithFunct({ color: systemPrimaryColor }).css}>
+      <h2
+        id={useDialogTitleId()}
+        className={styles.title}
+        style={p16.semiBold.copyWithFunct({ color: systemPrimaryColor }).css}
+      >
         {t('account_blocked')}
       </h2>
       <p className={styles.message} style={p12.css}>

@@ -120,7 +120,11 @@ describe('ActivityPage', () => {
     expect(asked).toEqual([['upcoming', '', 0]])
     await user.click(tab('Selesai'))
     await user.click(await screen.findByRole('button', { name: /Pilih Anggota Keluarga/ }))
-    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: /BUDIMAN/ }))
+    await user.click(
+      within(await screen.findByRole('dialog', { name: 'Pilih Anggota Keluarga' })).getByRole('button', {
+        name: /BUDIMAN/,
+      }),
+    )
     await waitFor(() => expect(asked.at(-1)).toEqual(['completed', '2001', 0]))
     expect(asked.filter(([list]) => list === 'upcoming')).toHaveLength(1)
     expect(screen.getByRole('button', { name: /BUDIMAN SETI/ })).toBeTruthy()
@@ -165,7 +169,7 @@ describe('ActivityPage', () => {
     fake.preferences.entries.set('user.callcenter', '1500123')
     fake.preferences.entries.set('user.whatsapp', '08123')
     await user.click(change)
-    expect(await screen.findByRole('dialog')).toBeTruthy()
+    expect(await screen.findByRole('dialog', { name: 'Hubungi Kami' })).toBeTruthy()
   })
 
   it('shows the rejected view for a refused account, whatever the list holds', async () => {

@@ -1,4 +1,4 @@
-import { useScreenContext } from '@/app/utilities/navigator'
+import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { LoadingInPage } from '@/app/widgets/LoadingInPage'
 import styles from './examination.module.css'
@@ -9,7 +9,7 @@ export function DownloadDialog() {
   return (
     <div className={styles.downloadDialog}>
       <LoadingInPage color={systemPrimaryColor} />
-      <h2>{context.t('downloading')}</h2>
+      <h2 id={useDialogTitleId()}>{context.t('downloading')}</h2>
     </div>
   )
 }

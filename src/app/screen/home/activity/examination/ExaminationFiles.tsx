@@ -1,3 +1,4 @@
+import { memo } from 'react'
 import { useScreenContext } from '@/app/utilities/navigator'
 import type { ExaminationCompleteActivityModel } from '@/data/model/activity_model'
 import { icon } from '../parts/AppointmentCard'
@@ -5,7 +6,7 @@ import { downloadResult } from './download_result'
 import styles from './examination.module.css'
 
 /** One result file; a tap downloads it. */
-export function ExaminationFileCard({
+export const ExaminationFileCard = memo(function ExaminationFileCard({
   file,
   failureText,
 }: {
@@ -19,4 +20,4 @@ export function ExaminationFileCard({
       <span>{file.examinationName}</span>
     </button>
   )
-}
+})

@@ -1,4 +1,4 @@
-import { useScreenContext } from '@/app/utilities/navigator'
+import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
 import { Commons } from '@/app/widgets/Commons'
 import styles from '@/app/widgets/ContactDialog.module.css'
 import { closeRoute } from '@/app/widgets/callbacks'
@@ -20,6 +20,7 @@ export function ChangeScheduleDialog({
   whatsapp: string
 }) {
   const context = useScreenContext()
+  const titleId = useDialogTitleId()
   const indonesian = context.t('language') === 'INDONESIA'
   const call = callAddress(csNumber)
   const chat = whatsAppAddress(whatsapp, changeScheduleMessage(entry, indonesian))
@@ -29,7 +30,7 @@ export function ChangeScheduleDialog({
   return (
     <div className={styles.dialog}>
       <img src={settingsIcon('contact_us')} alt="" width={50} height={50} />
-      <h2>{context.t('contact_us')}</h2>
+      <h2 id={titleId}>{context.t('contact_us')}</h2>
       <p>{context.t('change_appoitment_cs')}</p>
       {call && (
         <button type="button" className={styles.action} onClick={() => void launcher().openUrl(call)}>

@@ -1,3 +1,4 @@
+import { memo } from 'react'
 import { InputPinCubit } from '@/app/bloc/pin/InputPinCubit'
 import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
@@ -8,7 +9,7 @@ import { AppointmentCard, AppointmentPerson } from './AppointmentCard'
 import styles from './AppointmentCard.module.css'
 
 /** A past visit: its status when it did not complete, or the way to its results when it did. */
-export function CompletedCard({ entry }: { entry: UpcomingActivityCisModel }) {
+export const CompletedCard = memo(function CompletedCard({ entry }: { entry: UpcomingActivityCisModel }) {
   const context = useScreenContext()
   const completed = entry.status.toUpperCase() === 'COMPLETED'
   const openResults = () =>
@@ -35,4 +36,4 @@ export function CompletedCard({ entry }: { entry: UpcomingActivityCisModel }) {
       )}
     </AppointmentCard>
   )
-}
+})

@@ -2,7 +2,7 @@ import { GetFamilyCubit } from '@/app/bloc/family/GetFamilyCubit'
 import { LoadedGetFamily, LoadingGetFamily } from '@/app/bloc/family/GetFamilyState'
 import { useBloc, useCubitState } from '@/app/utilities/bloc'
 import { showModalBottomSheet } from '@/app/utilities/dialogs'
-import { useScreenContext } from '@/app/utilities/navigator'
+import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
 import { ShimmerBox } from '@/app/widgets/Shimmer'
 import type { FamilyModel } from '@/data/model/family_model'
 import styles from './MemberChip.module.css'
@@ -45,7 +45,7 @@ function MemberSheet({ members }: { members: readonly FamilyModel[] }) {
   return (
     <div className={styles.sheet}>
       <span className={styles.handle} aria-hidden="true" />
-      <h2>{context.t('select_family')}</h2>
+      <h2 id={useDialogTitleId()}>{context.t('select_family')}</h2>
       <ul>
         {members.map((member) => {
           const relation = member.relation?.[0]

@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { memo, useState } from 'react'
 import { showDialog } from '@/app/utilities/dialogs'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { AccountHelper } from '@/core/account_helper'
@@ -12,8 +12,17 @@ import { ChangeScheduleDialog } from './ChangeScheduleDialog'
 
 const status = (entry: UpcomingActivityCisModel) => entry.status.toUpperCase()
 
-/** An appointment still to come: queue number once confirmed, a calendar reminder, a change-of-schedule request. */
-export function UpcomingCard({ entry, loginEmail }: { entry: UpcomingActivityCisModel; loginEmail: string }) {
+/**
+ * An appointment still to come: queue number once confirmed, a calendar reminder, a change-of-schedule request.
+ * Drawn again only for another entry: the list re-renders its rows at every scroll step.
+ */
+export const UpcomingCard = memo(function UpcomingCard({
+  entry,
+  loginEmail,
+}: {
+  entry: UpcomingActivityCisModel
+  loginEmail: string
+}) {
   const context = useScreenContext()
   const indonesian = useIndonesian()
   const [asking, setAsking] = useState(false)
@@ -66,4 +75,4 @@ export function UpcomingCard({ entry, loginEmail }: { entry: UpcomingActivityCis
       </div>
     </AppointmentCard>
   )
-}
+})
