@@ -53,10 +53,15 @@ describe('InputPinCubit', () => {
       blocks: 1,
     },
     {
-      name: 'an HTTP 401 answer counts as a refusal',
-      checks: [() => Promise.resolve(reply(401, ['Sesi'])), refused, refused],
-      results: ['not:Sesi', 'not:PIN salah', 'blocked'],
-      blocks: 1,
+      name: 'an ended session (401 or 402) is not counted',
+      checks: [
+        () => Promise.resolve(reply(401, ['Sesi'])),
+        () => Promise.resolve(reply(402, ['Sesi'])),
+        refused,
+        refused,
+      ],
+      results: ['not:Sesi', 'not:Sesi', 'not:PIN salah', 'not:PIN salah'],
+      blocks: 0,
     },
     {
       name: 'no answer is not counted',

@@ -34,7 +34,7 @@ export class InputPinCubit extends Cubit<InputPinState> {
     super(new InitialInputPin())
   }
 
-  /** With a context, the engine may answer 401/402 with its session-end dialog; the answer still counts. */
+  /** With a context, the engine may answer 401/402 with its session-end dialog. */
   async checkPin(pin: string, context?: ScreenContext): Promise<void> {
     this.emit(new LoadingInputPin())
     try {
@@ -44,8 +44,9 @@ export class InputPinCubit extends Cubit<InputPinState> {
         this.emit(new LoadedInputPin())
         return
       }
-      // A server failure or maintenance is no answer about the PIN: it shows its text and is not counted.
-      if (result.code !== null && result.code >= 500) {
+      // An ended session (the engine's dialog takes over), a server failure or maintenance is no answer about the
+      // PIN: it shows its text and is not counted.
+      if (result.code !== null && (result.code === 401 || result.code === 402 || result.code >= 500)) {
         this.emit(new NotLoadedInputPin(firstMessage(result.message)))
         return
       }
