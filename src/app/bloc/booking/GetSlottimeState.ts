@@ -17,8 +17,9 @@ export class LoadedGetSlottime {
     readonly selectedSlot: TimeAvailModel | null,
     readonly stamp: Date,
   ) {}
+  // The stamp compares by its time: a stand-in clock's dates carry no fields of their own to tell them apart.
   get props() {
-    return [this.items, this.stamp]
+    return [this.items, this.stamp.getTime()]
   }
 }
 export class NotLoadedGetSlottime {

@@ -44,7 +44,7 @@ export default function ScheduleCalendar({
   window,
 }: ScheduleCalendarProps) {
   const { t } = useTranslation()
-  const indonesian = useIndonesian()
+  const locale = useIndonesian() ? id : enUS
   const paint = (day: Date) => dayPaint(day, days, window, range)
   const modifiers = Object.fromEntries(paints.map((kind) => [kind, (day: Date) => paint(day) === kind]))
   const spoken: Partial<Record<DayPaint, string>> = { fullyBooked: t('full_book'), notPractising: t('not_practice') }
@@ -52,7 +52,7 @@ export default function ScheduleCalendar({
     <DayPicker
       className={styles.calendar}
       classNames={unstyled}
-      locale={indonesian ? id : enUS}
+      locale={locale}
       mode="range"
       min={1}
       resetOnSelect
@@ -70,10 +70,11 @@ export default function ScheduleCalendar({
       modifiersClassNames={Object.fromEntries(paints.map((kind) => [kind, styles[kind] ?? '']))}
       formatters={{ formatWeekdayName: (day, _options, dateLib) => (dateLib ? dateLib.format(day, 'EEE') : '') }}
       labels={{
-        labelDayButton: (day: Date, dayModifiers: Modifiers, _options, dateLib) => {
-          const name = dateLib ? dateLib.format(day, 'd MMMM yyyy, EEEE') : day.toDateString()
+        labelDayButton: (day: Date, dayModifiers: Modifiers, options, dateLib) => {
           const kind = paints.find((k) => dayModifiers[k])
           const note = kind && spoken[kind]
+          const own = locale.labels?.labelDayButton
+          const name = typeof own === 'function' ? own(day, dayModifiers, options, dateLib) : day.toDateString()
           return note ? `${name}, ${note}` : name
         },
       }}
