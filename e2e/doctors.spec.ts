@@ -188,8 +188,7 @@ describe('doctor profile as a patient', () => {
     await page.getByRole('button', { name: 'Buat Janji' }).click()
     await page.getByRole('heading', { name: 'Syarat & Ketentuan Janji Temu' }).waitFor()
     await page.getByRole('button', { name: 'Setuju' }).click()
-    // The booking flow is not built yet: its place says so, under the title of the booking.
-    await page.getByRole('heading', { name: 'Janji Temu' }).waitFor()
-    await page.getByText('Segera hadir').waitFor()
+    // The booking flow starts at the choice of patient.
+    await page.getByRole('heading', { name: 'Janji Temu Untuk' }).waitFor()
   })
 })

@@ -191,8 +191,8 @@ describe('dashboard signed in', () => {
     await dialog.waitFor({ state: 'detached' })
     await page.getByRole('button', { name: 'Janji Temu', exact: true }).click()
     await page.getByRole('dialog').getByRole('button', { name: 'Setuju' }).click()
-    // The booking is not built yet: a page says so, with a way back.
-    await page.getByRole('heading', { name: 'Segera hadir' }).waitFor()
+    // Agree leads to the first booking step, the choice of patient.
+    await page.getByRole('heading', { name: 'Janji Temu Untuk' }).waitFor()
   })
 
   it('shows no card and a plain bell when the card fails otherwise, the rest of the dashboard as it was', async () => {

@@ -2,7 +2,10 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import { asBody, type Body } from './body'
 import { Chaos, type ChaosKind, parseChaos } from './chaos'
 import { type Context, isDoctorCount } from './context'
+import { dateTimeText } from './dates'
 import { badRequest, failure, ok } from './envelope'
+import { attendanceQuestion } from './seed/visits'
+import { newId } from './store'
 
 // Test controls: reset the store, switch maintenance on, make a path answer with a given status, body or
 // delay, or let a seeded share of all requests fail at random. Registered only with STANDIN_CONTROL=1.
@@ -90,6 +93,22 @@ export function registerControls(app: FastifyInstance, context: Context): void {
   app.post('/__control/chaos', async (request) => {
     chaos = new Chaos(parseChaos(asBody(request.body)))
     return ok()
+  })
+
+  // The clinic's attendance question for a booked visit, as it comes some days later: {"appointment_id"} or,
+  // without one, the visit booked last that is still to come.
+  app.post('/__control/attendance', async (request) => {
+    const { appointment_id: id } = asBody(request.body)
+    if (id !== undefined && typeof id !== 'string') throw badRequest('appointment_id must be a text')
+    const upcoming = context.store.appointments.filter(
+      (a) => a.status === 'CONFIRMED' || a.status === 'WAITING FOR CONFIRMATION',
+    )
+    const visit =
+      id === undefined ? upcoming.sort((a, b) => Number(b.id) - Number(a.id))[0] : upcoming.find((a) => a.id === id)
+    if (!visit) throw badRequest(id === undefined ? 'No visit to come' : 'No visit to come with that id')
+    const question = attendanceQuestion(visit, newId(context.store), dateTimeText(new Date(context.now())))
+    context.store.notifications.push(question)
+    return ok({ notification_id: question.id, cis_appointment_id: visit.id })
   })
 
   app.get('/__control/chaos', async () => ok(chaos?.report() ?? null))

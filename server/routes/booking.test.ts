@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { injectStandin } from '../../test/standin'
-import { dayText, startOfDay } from '../dates'
+import { addDays, dayText, startOfDay } from '../dates'
+import { FIRST_BOOKABLE_DAY } from '../schedule'
 import { SEEDED_DOCTORS } from '../seed/doctors'
 
 let client: ReturnType<typeof injectStandin>
@@ -92,6 +93,30 @@ describe('booking', () => {
     }
     throw new Error('no free slot in two months')
   }
+  /** A free slot of some doctor on `day`. */
+  async function slotOn(token: string, day: string) {
+    for (const doctor of client.context.store.catalogue.doctors) {
+      for (const clinicId of new Set(doctor.practice.map((p) => p.clinicId))) {
+        const month = await client.request(
+          'POST',
+          '/mobile/appointment/schedule/available',
+          { clinic_id: clinicId, month: day.slice(0, 7), doctor_id: doctor.id },
+          token,
+        )
+        if (month.body.data.result.find((r: { date: string }) => r.date === day)?.type !== 'AVAILABLE') continue
+        const scheduleId: string = month.body.data.schedule_id
+        const slots = await client.request(
+          'POST',
+          '/mobile/appointment/schedule/slot',
+          { schedule_id: scheduleId, schedule_start_date: day, schedule_end_date: '' },
+          token,
+        )
+        const slot = slots.body.data[0].schedule_slot.find((s: { is_available: boolean }) => s.is_available)
+        return { doctorId: doctor.id, clinicId, scheduleId, date: day, time: slot.available_time as string }
+      }
+    }
+    throw new Error(`no free slot on ${day}`)
+  }
   const create = (token: string, at: Awaited<ReturnType<typeof firstFreeSlot>>, patientId = '2001') =>
     client.request(
       'POST',
@@ -131,8 +156,9 @@ describe('booking', () => {
     const token = await client.signIn()
     const at = await firstFreeSlot(token)
     expect((await create(token, at)).body.code).toBe(200)
-    const again = await create(token, at)
+    const again = await create(token, at, '2002')
     expect(again.status).toBe(400)
+    expect(again.body.message).toEqual(['This time slot is no longer available, please choose another'])
     const slots = await client.request(
       'POST',
       '/mobile/appointment/schedule/slot',
@@ -154,6 +180,54 @@ describe('booking', () => {
         (v: { date: string; status: string }) => v.date === at.date && v.status === 'WAITING FOR CONFIRMATION',
       ),
     ).toBe(true)
+  })
+
+  it('puts a booking for the first bookable day on the dashboard card, before the seeded visits', async () => {
+    client = injectStandin()
+    const token = await client.signIn()
+    const day = dayText(addDays(startOfDay(NOW), FIRST_BOOKABLE_DAY))
+    const at = await slotOn(token, day)
+    expect((await create(token, at)).body.code).toBe(200)
+    const card = await client.request('GET', '/mobile/homepage/appointment-notification', undefined, token)
+    expect(card.body.data.appointment).toMatchObject({
+      date: at.date,
+      time: at.time,
+      status: 'WAITING FOR CONFIRMATION',
+      appointment_person_name: 'Budi Santoso Wibowo',
+    })
+  })
+
+  it('asks whether the patient comes to the visit booked last, on request only, and takes the answer', async () => {
+    client = injectStandin({ control: true })
+    const token = await client.signIn()
+    const pending = async () =>
+      (await client.request('POST', '/mobile/notification/list', { pageIndex: 0, pageSize: 100 }, token)).body.data
+        .filter((n: { status: string }) => n.status === 'PENDING')
+        .map((n: { cis_appointment_id: string }) => n.cis_appointment_id)
+    const seeded = await pending()
+    expect((await create(token, await firstFreeSlot(token))).body.code).toBe(200)
+    expect(await pending()).toEqual(seeded)
+    const booked = client.context.store.appointments.at(-1)
+    const sent = await client.request('POST', '/__control/attendance', {})
+    expect(sent.body.data.cis_appointment_id).toBe(booked?.id)
+    expect(await pending()).toEqual([booked?.id, ...seeded])
+    const detail = await client.request(
+      'GET',
+      `/mobile/notification/detail/${sent.body.data.notification_id}`,
+      undefined,
+      token,
+    )
+    expect(detail.body.data).toMatchObject({ code: 'APPOINTMENT_ATTENDANCE', type: 'APPOINTMENT', status: 'PENDING' })
+    const answer = { cis_appointment_id: booked?.id, status: 'CONFIRM' }
+    expect((await client.request('POST', '/mobile/notification/confirm', answer, token)).body.code).toBe(200)
+  })
+
+  it.each([
+    ['an unknown visit', { appointment_id: '99999' }],
+    ['an id that is no text', { appointment_id: 12 }],
+  ])('the attendance control refuses %s', async (_case, body) => {
+    client = injectStandin({ control: true })
+    expect((await client.request('POST', '/__control/attendance', body)).status).toBe(400)
   })
 
   it.each([

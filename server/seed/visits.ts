@@ -302,23 +302,27 @@ function seedNotifications(store: Store, now: number): Notification[] {
   const next = store.appointments.find(
     (a) => a.ownerId === DEMO_ACCOUNT_ID && a.status === 'CONFIRMED' && a.patientId === '2002',
   )
-  if (next) {
-    list.push({
-      ...base,
-      id: String(4001 + list.length),
-      title: 'Konfirmasi Kehadiran',
-      subTitle: `Janji temu ${next.patientName} pada ${next.date} pukul ${next.time}`,
-      titleEn: 'Attendance Confirmation',
-      subTitleEn: `${next.patientName}'s appointment on ${next.date} at ${next.time}`,
-      body: '<p>Mohon konfirmasi apakah Anda dapat hadir pada jadwal janji temu berikut.</p>',
-      bodyEn: '<p>Please let us know whether you can attend the appointment below.</p>',
-      type: 'APPOINTMENT',
-      code: 'APPOINTMENT_ATTENDANCE',
-      dateTime: at(2),
-      cisAppointmentId: next.id,
-      status: 'PENDING',
-      read: false,
-    })
-  }
+  if (next) list.push(attendanceQuestion(next, String(4001 + list.length), at(2)))
   return list
+}
+
+/** The clinic's question whether the patient will come to `visit`, open until answered. */
+export function attendanceQuestion(visit: Appointment, id: string, dateTime: string): Notification {
+  return {
+    id,
+    ownerId: visit.ownerId,
+    type: 'APPOINTMENT',
+    systemFrom: 'CIS',
+    title: 'Konfirmasi Kehadiran',
+    subTitle: `Janji temu ${visit.patientName} pada ${visit.date} pukul ${visit.time}`,
+    titleEn: 'Attendance Confirmation',
+    subTitleEn: `${visit.patientName}'s appointment on ${visit.date} at ${visit.time}`,
+    body: '<p>Mohon konfirmasi apakah Anda dapat hadir pada jadwal janji temu berikut.</p>',
+    bodyEn: '<p>Please let us know whether you can attend the appointment below.</p>',
+    code: 'APPOINTMENT_ATTENDANCE',
+    dateTime,
+    cisAppointmentId: visit.id,
+    status: 'PENDING',
+    read: false,
+  }
 }

@@ -184,7 +184,8 @@ export class ZelEngine {
   }
 }
 
-function isTimeout(error: unknown): boolean {
+/** Whether a call failed by its time-out: what a creating request raises instead of being sent again. */
+export function isTimeout(error: unknown): boolean {
   return axios.isAxiosError(error) && (error as AxiosError).code === 'ETIMEDOUT'
 }
 

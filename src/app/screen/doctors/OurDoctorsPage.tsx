@@ -1,19 +1,17 @@
-import { type ReactNode, useEffect, useRef } from 'react'
+import type { ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'
-import { LabelFilterCubit } from '@/app/bloc/doctor/LabelFilterCubit'
-import { ListDoctorCubit } from '@/app/bloc/doctor/ListDoctorCubit'
-import { useBloc } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
+import { CustomLoadmoreProduct } from '@/app/widgets/CustomLoadmoreProduct'
 import type { DashboardModel } from '@/data/model/dashboard_model'
 import type { DoctorModel } from '@/data/model/doctor_model'
 import type { BookingFromDoctor } from './book_now'
 import { DoctorsDetailPage } from './DoctorsDetailPage'
 import { DoctorFilterPanel } from './filter/DoctorFilterPanel'
-import { DoctorQuery } from './filter/doctor_query'
-import type { DoctorFilterHost, ReloadFlags } from './filter/filter_host'
+import { useDoctorList } from './filter/use_doctor_list'
 import styles from './OurDoctorsPage.module.css'
+import { DoctorGrid } from './parts/DoctorGrid'
 import { DoctorListArea } from './parts/DoctorListArea'
 import { EmptyDoctors } from './parts/DoctorListViews'
 
@@ -31,32 +29,7 @@ export function OurDoctorsPage({
 }) {
   const { t } = useTranslation()
   const context = useScreenContext()
-  const labels = useBloc(LabelFilterCubit)
-  const doctors = useBloc(ListDoctorCubit)
-  const query = useRef(new DoctorQuery()).current
-
-  const loadChat = ({ isRefresh = false, isTyping = false }: ReloadFlags) =>
-    void doctors.getListAppointment(
-      isRefresh,
-      isTyping,
-      query.clinicIds,
-      query.searchText,
-      query.practiceDayIds,
-      query.partOfDayIds,
-      query.specializationIds,
-    )
-  const host = useRef<DoctorFilterHost>({
-    query,
-    loadChat: (flags) => loadChat(flags),
-    emptyView: <EmptyDoctors />,
-    limitToast: directoryLimitToast,
-  }).current
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the directory opens
-  useEffect(() => {
-    void labels.getDataFilter()
-    loadChat({ isRefresh: true, isTyping: false })
-  }, [])
+  const { query, loadChat, host } = useDoctorList(<EmptyDoctors />, directoryLimitToast)
 
   const openDoctor = (doctor: DoctorModel) =>
     void Routing.push(
@@ -74,9 +47,18 @@ export function OurDoctorsPage({
       <SignInAppBar title={t('our_doctor')} onBack={() => context.navigator.pop()} backLabel={t('back')} />
       <DoctorFilterPanel host={host} />
       <DoctorListArea
-        onRefresh={() => loadChat({ isRefresh: true, isTyping: true })}
-        onEnd={() => loadChat({ isRefresh: false, isTyping: false })}
-        onOpen={openDoctor}
+        placeholder={<CustomLoadmoreProduct />}
+        onRetry={() => loadChat({ isRefresh: true, isTyping: true })}
+        list={(doctors, isLoadingMore) => (
+          <DoctorGrid
+            label={t('our_doctor')}
+            doctors={doctors}
+            isLoadingMore={isLoadingMore}
+            onRefresh={() => loadChat({ isRefresh: true, isTyping: true })}
+            onEnd={() => loadChat({ isRefresh: false, isTyping: false })}
+            onOpen={openDoctor}
+          />
+        )}
       />
     </div>
   )

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react'
 import type { BookingFromDoctor } from '@/app/screen/doctors/book_now'
 import type { BookingTermsOpener } from '@/app/screen/treatment/parts/BookingBox'
 import { lazyPage } from '@/app/widgets/LazyPage'
-import type { TranslationKey } from '@/core/translation_key'
 import type { DashboardModel, PromotionModel, TestimonyModel } from '@/data/model/dashboard_model'
 
 const OurDoctors = lazyPage(() => import('@/app/screen/doctors/OurDoctorsPage').then((m) => m.OurDoctorsPage))
@@ -24,8 +23,17 @@ const TestimonyDetail = lazyPage(() =>
 const PromotionDetail = lazyPage(() =>
   import('@/app/screen/promotion/PromotionDetailPage').then((m) => m.PromotionDetailPage),
 )
-const Pending = lazyPage(() => import('./FeaturePending').then((m) => m.FeaturePending))
-const pending = (title: TranslationKey) => <Pending titleKey={title} />
+const Booking = lazyPage(() => import('@/app/screen/booking/patient/BookingPage').then((m) => m.BookingPage))
+const BookingFromDoctorPage = lazyPage(() =>
+  import('@/app/screen/booking/patient/BookingPage').then((m) => ({ start }: { start: BookingFromDoctor }) => (
+    <m.BookingPage
+      dashboardData={start.dashboardData}
+      from={m.fromDoctorDetail}
+      doctor={start.doctor}
+      selectedClinics={start.selectedClinics}
+    />
+  )),
+)
 
 /**
  * Where the home shell and the dashboard lead. A screen that is not built yet opens `FeaturePending`, so no button
@@ -39,9 +47,9 @@ export const featureLinks = {
     <NotificationDetail {...ids} />
   ),
   /** Agree in the booking terms dialog. */
-  booking: (_homepage: DashboardModel): ReactNode => pending('appointment'),
+  booking: (homepage: DashboardModel): ReactNode => <Booking dashboardData={homepage} />,
   /** Agree in the booking terms of a doctor's profile: the booking with that doctor chosen. */
-  bookingFromDoctor: (_start: BookingFromDoctor): ReactNode => pending('appointment'),
+  bookingFromDoctor: (start: BookingFromDoctor): ReactNode => <BookingFromDoctorPage start={start} />,
   /** The "our doctors" service. */
   ourDoctors: (homepage: DashboardModel): ReactNode => (
     <OurDoctors dashboardData={homepage} bookingPage={(start) => featureLinks.bookingFromDoctor(start)} />

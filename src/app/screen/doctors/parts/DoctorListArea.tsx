@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next'
+import type { ReactNode } from 'react'
 import { ListDoctorCubit } from '@/app/bloc/doctor/ListDoctorCubit'
 import {
   type ListDoctorState,
@@ -7,37 +7,26 @@ import {
   NotLoadedListDoctor,
 } from '@/app/bloc/doctor/ListDoctorState'
 import { useBlocState } from '@/app/utilities/bloc'
-import { CustomLoadmoreProduct } from '@/app/widgets/CustomLoadmoreProduct'
 import type { DoctorModel } from '@/data/model/doctor_model'
-import { DoctorGrid } from './DoctorGrid'
 import { DoctorsUnknownError, EmptyDoctors } from './DoctorListViews'
 
-/** The list area of a doctor list, following the app-wide doctor list state. */
+/**
+ * The list area of a doctor list, following the app-wide doctor list state: the page's placeholder while the
+ * first page loads, the shared error and empty views, and the page's own list of the doctors.
+ */
 export function DoctorListArea({
-  onRefresh,
-  onEnd,
-  onOpen,
+  placeholder,
+  onRetry,
+  list,
 }: {
-  readonly onRefresh: () => void
-  readonly onEnd: () => void
-  readonly onOpen: (doctor: DoctorModel) => void
+  readonly placeholder: ReactNode
+  readonly onRetry: () => void
+  readonly list: (doctors: readonly DoctorModel[], isLoadingMore: boolean) => ReactNode
 }) {
-  const { t } = useTranslation()
   const state = useBlocState<ListDoctorState, ListDoctorCubit>(ListDoctorCubit)
-  if (state instanceof LoadingListDoctor) return <CustomLoadmoreProduct />
-  if (state instanceof NotLoadedListDoctor) return <DoctorsUnknownError onRetry={onRefresh} />
+  if (state instanceof LoadingListDoctor) return placeholder
+  if (state instanceof NotLoadedListDoctor) return <DoctorsUnknownError onRetry={onRetry} />
   if (state instanceof LoadedListDoctor && state.doctors.length === 0) return <EmptyDoctors />
-  if (state instanceof LoadedListDoctor) {
-    return (
-      <DoctorGrid
-        label={t('our_doctor')}
-        doctors={state.doctors}
-        isLoadingMore={state.isLoadingMore}
-        onRefresh={onRefresh}
-        onEnd={onEnd}
-        onOpen={onOpen}
-      />
-    )
-  }
+  if (state instanceof LoadedListDoctor) return list(state.doctors, state.isLoadingMore)
   return null
 }

@@ -1,0 +1,79 @@
+import { useTranslation } from 'react-i18next'
+import { doctorTitle, specializationLine } from '@/app/screen/doctors/clinic_choice'
+import { useIndonesian } from '@/app/screen/doctors/use_indonesian'
+import { ShimmerBox } from '@/app/widgets/Shimmer'
+import { AdvButton } from '@/basic_components/AdvButton'
+import { ButtonSize } from '@/basic_components/ButtonSize'
+import { env } from '@/core/env'
+import type { DoctorModel } from '@/data/model/doctor_model'
+import styles from './AppointmentPage.module.css'
+
+/** A doctor to choose: photo, name and services, the way to the clinics and hours, and Choose doctor. */
+export function DoctorPickCard({
+  doctor,
+  onLocationSchedule,
+  onChoose,
+}: {
+  readonly doctor: DoctorModel
+  readonly onLocationSchedule: () => void
+  readonly onChoose: () => void
+}) {
+  const { t } = useTranslation()
+  const indonesian = useIndonesian()
+  const title = doctorTitle(doctor)
+  return (
+    <article className={styles.card} aria-label={title}>
+      <div className={styles.head}>
+        {/* No placeholder or error picture: the square stays empty. */}
+        {doctor.profileImgUrl ? (
+          <img
+            className={styles.photo}
+            src={doctor.profileImgUrl}
+            alt=""
+            width={40}
+            height={40}
+            onError={(event) => (event.currentTarget.style.visibility = 'hidden')}
+          />
+        ) : (
+          <span className={styles.photo} />
+        )}
+        <div className={styles.texts}>
+          <span className={styles.name}>{title}</span>
+          <span className={styles.services}>
+            <img src={`${env.assetBase}assets/icons/dashboard/doctor_tools.svg`} alt="" width={16} height={16} />
+            <span className={styles.servicesText}>{specializationLine(doctor, indonesian)}</span>
+          </span>
+        </div>
+      </div>
+      <div className={styles.actions}>
+        <button type="button" className={styles.link} onClick={onLocationSchedule}>
+          {t('see_location_schedule')}
+          <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
+            <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+          </svg>
+        </button>
+        <AdvButton.text
+          text={t('choose_doctor')}
+          size={ButtonSize.small}
+          radius={8}
+          height={32}
+          padding="0 16px"
+          onPressed={onChoose}
+        />
+      </div>
+    </article>
+  )
+}
+
+/** A card's shape while doctors load: two bars on one line, a longer one under them. */
+export function DoctorPickPlaceholder() {
+  return (
+    <div className={styles.card} aria-hidden="true" data-testid="doctor-placeholder">
+      <div className={styles.placeholderLine}>
+        <ShimmerBox width="40%" height={14} radius={4} />
+        <ShimmerBox width="30%" height={14} radius={4} />
+      </div>
+      <ShimmerBox width="85%" height={14} radius={4} />
+    </div>
+  )
+}

@@ -1,0 +1,120 @@
+import { format } from 'date-fns'
+import { enUS, id } from 'date-fns/locale'
+import { CreateAppointmentCubit } from '@/app/bloc/booking/CreateAppointmentCubit'
+import {
+  type CreateAppointmentState,
+  LoadedCreateAppointment,
+  LoadingCreateAppointment,
+  NotLoadedCreateAppointment,
+} from '@/app/bloc/booking/CreateAppointmentState'
+import { BookingContactButton } from '@/app/screen/booking/BookingContactButton'
+import { PatientName } from '@/app/screen/booking/PatientName'
+import { useIndonesian } from '@/app/screen/doctors/use_indonesian'
+import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
+import { useScreenContext } from '@/app/utilities/navigator'
+import { Routing } from '@/app/utilities/routing'
+import { systemPrimaryColor } from '@/app/utilities/theme_helper'
+import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
+import { Commons } from '@/app/widgets/Commons'
+import { popPage } from '@/app/widgets/callbacks'
+import { ZoButtonPrimaryLoading } from '@/app/widgets/ZoButtonPrimaryLoading'
+import { AdvButton } from '@/basic_components/AdvButton'
+import { ButtonSize } from '@/basic_components/ButtonSize'
+import { env } from '@/core/env'
+import type { ScreenContext } from '@/core/screen_context'
+import type { SummaryAppointmentModel } from '@/data/model/booking_model'
+import type { DashboardModel } from '@/data/model/dashboard_model'
+import styles from './AppointmentSummaryPage.module.css'
+import { PaymentResultPage } from './PaymentResultPage'
+
+const icon = (name: string) => `${env.assetBase}assets/icons/activity/${name}.svg`
+
+/** What the snackbar says for a failed create. */
+function failureText(state: NotLoadedCreateAppointment, context: ScreenContext): string {
+  if (state.maybeCreated) return context.t('appointment_create_unanswered')
+  return state.message ?? context.t('appointment_create_failed')
+}
+
+/** The booking as it will be sent, and Proceed, which creates it. */
+export function AppointmentSummaryPage({
+  summary,
+  dashboardData,
+}: {
+  readonly summary: SummaryAppointmentModel
+  readonly dashboardData: DashboardModel
+}) {
+  const context = useScreenContext()
+  const { t } = context
+  const indonesian = useIndonesian()
+  const create = useBloc(CreateAppointmentCubit)
+  const state = useCubitState<CreateAppointmentState>(create)
+  const { doctor, clinic, patient } = summary
+
+  useBlocListener(create, (next) => {
+    if (next instanceof NotLoadedCreateAppointment) new Commons().snackbarError(context, failureText(next, context))
+    if (next instanceof LoadedCreateAppointment) {
+      // The same text in both languages.
+      new Commons().snackbarInfo(context, 'Appointment Created Success')
+      void Routing.push(context, <PaymentResultPage />)
+    }
+  })
+
+  const proceed = () =>
+    void create.createAppointment(
+      summary.comment,
+      format(summary.date, 'yyyy-MM-dd'),
+      doctor.id,
+      String(patient.id),
+      String(clinic.id),
+      summary.scheduleId,
+      summary.time,
+    )
+
+  return (
+    <div className={styles.page}>
+      <SignInAppBar title={t('summary_appointment')} onBack={() => popPage(context)} backLabel={t('back')} />
+      <main className={styles.body}>
+        <section className={styles.card}>
+          {/* Here a blank goes before the suffix too. */}
+          <h2 className={styles.doctor}>{`${doctor.prefix} ${doctor.fullName} ${doctor.suffix}`}</h2>
+          <p className={styles.line}>
+            <img src={icon('building')} alt="" width={16} height={16} />
+            {clinic.name}
+          </p>
+          <p className={styles.line}>
+            <img src={icon('calendar')} alt="" width={16} height={16} />
+            {format(summary.date, 'dd MMM yyyy', { locale: indonesian ? id : enUS })}
+          </p>
+          <p className={styles.line}>
+            <img src={icon('clock')} alt="" width={16} height={16} />
+            {indonesian ? 'Jam Kedatangan untuk Registrasi : ' : 'Registration Time : '}
+            {summary.time}
+          </p>
+          <p className={styles.comment}>
+            {`${t('comment')} : `}
+            <br />
+            {summary.comment}
+          </p>
+          <hr className={styles.divider} />
+          <h3 className={styles.title}>{t('appoinment_for')}</h3>
+          <PatientName patient={patient} />
+        </section>
+      </main>
+      <footer className={styles.footer}>
+        {state instanceof LoadingCreateAppointment ? (
+          <ZoButtonPrimaryLoading color={systemPrimaryColor} />
+        ) : (
+          <AdvButton.text
+            text={t('proceed')}
+            size={ButtonSize.large}
+            radius={10}
+            width="100%"
+            height={48}
+            onPressed={proceed}
+          />
+        )}
+      </footer>
+      <BookingContactButton dashboardData={dashboardData} />
+    </div>
+  )
+}
