@@ -57,14 +57,43 @@ async function choosePatient(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'Lanjut' }).click()
 }
 
-/** Chooses the doctor's first clinic; answers the days of the first month with a free day (paging there). */
-async function chooseClinic(page: Page): Promise<{ clinic: string; days: MonthDay[] }> {
+/** Chooses one of the doctor's clinics; answers the days of the first month with a free day (paging there). */
+async function chooseClinic(page: Page, index = 0): Promise<{ clinic: string; days: MonthDay[] }> {
   const select = page.getByRole('combobox', { name: 'Lokasi' })
   await select.waitFor()
-  const clinic = (await select.locator('option').nth(1).textContent()) ?? ''
-  let days = await monthLoaded(page, () => select.selectOption({ index: 1 }))
+  const option = await select.locator('option').all()
+  // The first entry is "choose a clinic" until one is chosen.
+  const offset = (await option[0]?.isDisabled()) ? 1 : 0
+  const clinic = (await option[index + offset]?.textContent()) ?? ''
+  let days = await monthLoaded(page, () => select.selectOption({ label: clinic }))
   if (!days.some((d) => d.type === 'AVAILABLE')) days = await monthLoaded(page, () => nextMonth(page))
   return { clinic, days }
+}
+
+const today = () => {
+  const now = new Date()
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
+}
+
+/**
+ * In the doctor picker: the first doctor and clinic with a free day before the seeded upcoming visit (four days
+ * ahead), so the new booking is the one the dashboard's card shows.
+ */
+async function chooseEarlyDoctor(page: Page): Promise<{ clinic: string; days: MonthDay[] }> {
+  const cards = shown(page.getByRole('region', { name: 'Appointment' })).getByRole('article')
+  await cards.first().waitFor()
+  for (let doctor = 0; doctor < 10; doctor++) {
+    await cards.nth(doctor).getByRole('button', { name: 'Pilih Dokter' }).click()
+    const clinics = await page.getByRole('combobox', { name: 'Lokasi' }).locator('option').count()
+    for (let clinic = 0; clinic < clinics - 1; clinic++) {
+      const chosen = await chooseClinic(page, clinic)
+      const first = chosen.days.find((d) => d.type === 'AVAILABLE')
+      if (first && daysBetween(today(), first.date) <= 3) return chosen
+    }
+    await page.getByRole('button', { name: 'Kembali' }).click()
+    await cards.first().waitFor()
+  }
+  throw new Error('no doctor with a free day within three days')
 }
 
 /** Applies a range from the month's first free day to the last day open to a choice within the seven days. */
@@ -83,7 +112,7 @@ async function applyValidRange(page: Page, days: readonly MonthDay[]): Promise<s
 async function chooseFirstSlot(page: Page): Promise<string> {
   await page.getByRole('heading', { name: 'Pilih Waktu' }).waitFor()
   await page.getByRole('button', { expanded: false }).first().click()
-  const slot = page.locator('#slot-day-0').getByRole('button', { pressed: false }).first()
+  const slot = page.locator('#slot-day-0 button:enabled').first()
   const time = (await slot.textContent()) ?? ''
   await slot.click()
   await page.locator('#slot-day-0').getByRole('button', { pressed: true }).waitFor()
@@ -143,22 +172,11 @@ describe('booking an appointment', () => {
     await signInDemo(page)
     await bookFromDashboard(page)
     await choosePatient(page, demo.name)
-    // The doctor picker: the first doctor's card chooses it.
-    await shown(page.getByRole('region', { name: 'Appointment' }))
-      .getByRole('article')
-      .first()
-      .waitFor()
-    await shown(page.getByRole('region', { name: 'Appointment' }))
-      .getByRole('article')
-      .first()
-      .getByRole('button', { name: 'Pilih Dokter' })
-      .click()
-    await page.getByText('Silakan pilih lokasi').waitFor()
-    const { clinic, days } = await chooseClinic(page)
-    // Paging away and back loads each month again.
-    const following = await monthLoaded(page, () => nextMonth(page))
-    assert.ok(following.length >= 28)
-    const back = await monthLoaded(page, () => previousMonth(page))
+    const { clinic, days } = await chooseEarlyDoctor(page)
+    // Paging away and back loads each month again (the month before is always there, and wholly past).
+    const before = await monthLoaded(page, () => previousMonth(page))
+    assert.ok(before.length >= 28 && before.every((d) => d.type === 'NOT_AVAILABLE'))
+    const back = await monthLoaded(page, () => nextMonth(page))
     assert.deepEqual(back, days)
 
     const time = await toSummary(page, days)
@@ -181,10 +199,12 @@ describe('booking an appointment', () => {
     await page.getByRole('tab', { name: 'Jadwal Praktik', selected: true }).waitFor()
     const { clinic, days } = await chooseClinic(page)
     const time = await toSummary(page, days)
-    await page.getByText('LINTANG AYU').first().waitFor()
+    await shown(page.getByText('LINTANG AYU')).waitFor()
     await proceedToActivity(page)
-    await page.getByRole('heading', { name: 'Aktivitas' }).or(page.getByRole('tab').first()).first().waitFor()
-    assert.ok(time && clinic)
+    await activityCard(page, clinic, time)
+      .filter({ hasText: /lintang ayu/i })
+      .first()
+      .waitFor({ timeout: 15_000 })
   })
 
   it('refuses a slot that was booked meanwhile with the server’s text', async () => {
