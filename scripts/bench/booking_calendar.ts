@@ -6,6 +6,7 @@ import type { BenchTable } from '../lib/bench_table.ts'
 
 const rate = 4
 const pagesPerRun = 3
+const latencyMs = 250
 const availability = '/mobile/appointment/schedule/available'
 // A name of the calendar library's options that survives minifying; only its code carries it.
 const calendarMarker = 'labelDayButton'
@@ -49,13 +50,14 @@ async function nextMonth(page: Page): Promise<number> {
       const observer = new MutationObserver(() => {
         const grid = document.querySelector('[role="grid"]')
         const label = grid?.getAttribute('aria-label')
-        if (!grid || !label || label === shown || !grid.checkVisibility()) return
+        // Unseen and inert while its month loads; shown again once the month is in.
+        if (!grid || !label || label === shown || grid.closest('[inert]')) return
         observer.disconnect()
         clearTimeout(timer)
         // A timer set in the next frame's callback runs once that frame is drawn.
         requestAnimationFrame(() => setTimeout(() => resolve(performance.now())))
       })
-      observer.observe(document, { childList: true, subtree: true, attributes: true })
+      observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['inert'] })
     })
     window.__monthDrawn.catch(() => undefined)
   })
@@ -75,6 +77,8 @@ async function nextMonth(page: Page): Promise<number> {
 
 export async function measure(ctx: BenchContext): Promise<BenchTable> {
   await ctx.control('reset')
+  // A phone's round trip: the answer comes after the tap's own drawing, as it does outside a test machine.
+  await ctx.control('fault', { path: availability, delayMs: latencyMs })
   const signedIn = await ctx.signedInContext()
   try {
     const samples = await ctx.repeat(async () => {
@@ -136,5 +140,6 @@ export async function measure(ctx: BenchContext): Promise<BenchTable> {
     }
   } finally {
     await signedIn.close()
+    await ctx.control('fault', undefined, 'DELETE')
   }
 }

@@ -3,7 +3,7 @@ import { type PointerEvent, useEffect, useRef, useState } from 'react'
 import type { DateRange } from 'react-day-picker'
 import { useTranslation } from 'react-i18next'
 import { GetDateoffCubit } from '@/app/bloc/booking/GetDateoffCubit'
-import { LoadedGetDateoff, LoadingGetDateoff, NotLoadedGetDateoff } from '@/app/bloc/booking/GetDateoffState'
+import { LoadedGetDateoff, NotLoadedGetDateoff } from '@/app/bloc/booking/GetDateoffState'
 import { GetSlottimeCubit } from '@/app/bloc/booking/GetSlottimeCubit'
 import { LoadedGetSlottime, LoadingGetSlottime } from '@/app/bloc/booking/GetSlottimeState'
 import { BookingContactButton } from '@/app/screen/booking/BookingContactButton'
@@ -13,10 +13,8 @@ import { sizedPhotoUrl } from '@/app/screen/doctors/parts/sized_photo'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
-import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import { Commons } from '@/app/widgets/Commons'
-import { LoadingInPage } from '@/app/widgets/LoadingInPage'
 import { NetworkImage } from '@/app/widgets/NetworkImage'
 import { ShimmerBox } from '@/app/widgets/Shimmer'
 import { AdvButton } from '@/basic_components/AdvButton'
@@ -24,9 +22,9 @@ import { ButtonSize } from '@/basic_components/ButtonSize'
 import { Toast } from '@/basic_components/Toast'
 import { SummaryAppointmentModel, type TimeAvailModel } from '@/data/model/booking_model'
 import type { DoctorLocationModel } from '@/data/model/doctor_model'
+import { CalendarArea } from './parts/CalendarArea'
 import { ClinicCard, ClinicDropdown } from './parts/ClinicPicker'
 import { ProfileTab } from './parts/ProfileTab'
-import ScheduleCalendar from './parts/ScheduleCalendar'
 import { panelId, ScheduleTabs, tabId } from './parts/ScheduleTabs'
 import { SlotCards } from './parts/SlotCards'
 import { WaitingListFooter } from './parts/WaitingListFooter'
@@ -67,7 +65,6 @@ export function SelectAppointmentPage(start: ScheduleStart) {
   const context = useScreenContext()
   const dateoff = useBloc(GetDateoffCubit)
   const slottime = useBloc(GetSlottimeCubit)
-  const monthState = useCubitState(dateoff)
   const slotState = useCubitState(slottime)
 
   const [opening] = useState(() => {
@@ -81,7 +78,8 @@ export function SelectAppointmentPage(start: ScheduleStart) {
   const [displayMonth, setDisplayMonth] = useState(openedAt)
   const [range, setRangeState] = useState<ChosenRange>()
   const [rangeValid, setRangeValid] = useState(false)
-  const [scheduleId, setScheduleId] = useState('')
+  // Read by Apply and Confirm only: a new month's answer redraws nothing through it.
+  const scheduleId = useRef('')
   const [slotChoice, setSlotChoice] = useState(noSlot)
   const [comment, setComment] = useState('')
   // The re-check reads the selection as it is when it runs.
@@ -113,7 +111,7 @@ export function SelectAppointmentPage(start: ScheduleStart) {
   useBlocListener(dateoff, (state) => {
     if (state instanceof LoadedGetDateoff) {
       // Only the latest request's answer arrives here.
-      setScheduleId(state.scheduleId)
+      scheduleId.current = state.scheduleId
       months.current.set(requestedMonth.current, state)
       const timer = setTimeout(() => {
         recheckTimers.current.delete(timer)
@@ -165,7 +163,7 @@ export function SelectAppointmentPage(start: ScheduleStart) {
       return
     }
     setSlotChoice(noSlot)
-    void slottime.getSlotData(range.to ? dayText(range.to) : '', dayText(from), scheduleId)
+    void slottime.getSlotData(range.to ? dayText(range.to) : '', dayText(from), scheduleId.current)
   }
 
   const refuse = (key: 'slot_time_required' | 'comment_required' | 'comment_length') =>
@@ -185,7 +183,7 @@ export function SelectAppointmentPage(start: ScheduleStart) {
       date,
       time: slot.availableTime,
       comment,
-      scheduleId,
+      scheduleId: scheduleId.current,
     })
     void Routing.push(context, appointmentSummaryPage(summary, dashboardData))
   }
@@ -238,23 +236,14 @@ export function SelectAppointmentPage(start: ScheduleStart) {
                   <p className={styles.notice}>{t('alert_date')}</p>
                 </>
               )}
-              {monthState instanceof LoadingGetDateoff && (
-                <div className={styles.calendarWaiting}>
-                  <LoadingInPage color={systemPrimaryColor} />
-                </div>
-              )}
-              {monthState instanceof LoadedGetDateoff && (
-                <div className={styles.calendarBox}>
-                  <ScheduleCalendar
-                    month={displayMonth}
-                    onMonthChange={changeMonth}
-                    range={range}
-                    onSelect={changeSelection}
-                    days={monthState}
-                    window={window}
-                  />
-                </div>
-              )}
+              <CalendarArea
+                dateoff={dateoff}
+                month={displayMonth}
+                onMonthChange={changeMonth}
+                range={range}
+                onSelect={changeSelection}
+                window={window}
+              />
               {clinic && (
                 <>
                   <div className={styles.legend}>

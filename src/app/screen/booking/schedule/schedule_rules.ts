@@ -19,9 +19,7 @@ export const bookingWindow = (openedAt: Date): BookingWindow => ({
 })
 
 /** Today, tomorrow and every day after `maxDate` can't be chosen, nor a day the doctor does not practise. */
-export function isBlackout(day: Date, window: BookingWindow, notAvailable: readonly Date[]): boolean {
-  return startOfDay(day) <= window.tomorrow || startOfDay(day) > window.maxDate || containsDate(notAvailable, day)
-}
+export const isBlackout = (paint: DayPaint) => paint === 'outside' || paint === 'notPractising'
 
 export interface MonthDays {
   readonly available: readonly Date[]
@@ -36,18 +34,36 @@ export interface ChosenRange {
 
 export type DayPaint = 'fullyBooked' | 'notPractising' | 'outside' | 'earliest' | 'chosen' | 'plain'
 
+/** A calendar day as one number (yyyymmdd), to look days up without building dates. */
+const dayKey = (date: Date) => date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate()
+
+/** A month's days, indexed once per answer: the calendar asks about every shown day several times a drawing. */
+export interface MonthIndex {
+  readonly notAvailable: ReadonlySet<number>
+  readonly fullyBooked: ReadonlySet<number>
+  readonly earliest: number | undefined
+}
+
+export const indexMonth = (month: MonthDays): MonthIndex => ({
+  notAvailable: new Set(month.notAvailable.map(dayKey)),
+  fullyBooked: new Set(month.fullyBooked.map(dayKey)),
+  earliest: month.available[0] && dayKey(month.available[0]),
+})
+
 /** How one day cell is drawn: the first rule that applies. */
-export function dayPaint(day: Date, month: MonthDays, window: BookingWindow, range: ChosenRange | undefined): DayPaint {
-  if (containsDate(month.fullyBooked, day)) return 'fullyBooked'
-  if (containsDate(month.notAvailable, day)) return 'notPractising'
-  if (startOfDay(day) <= window.tomorrow || startOfDay(day) > window.maxDate) return 'outside'
+export function dayPaint(
+  day: Date,
+  month: MonthIndex,
+  window: BookingWindow,
+  range: ChosenRange | undefined,
+): DayPaint {
+  const key = dayKey(day)
+  if (month.fullyBooked.has(key)) return 'fullyBooked'
+  if (month.notAvailable.has(key)) return 'notPractising'
+  if (key <= dayKey(window.tomorrow) || startOfDay(day) > window.maxDate) return 'outside'
   const from = range?.from
-  if (!from) {
-    const earliest = month.available[0]
-    return earliest && isSameDay(earliest, day) ? 'earliest' : 'plain'
-  }
-  const to = range.to ?? from
-  return startOfDay(day) >= startOfDay(from) && startOfDay(day) <= startOfDay(to) ? 'chosen' : 'plain'
+  if (!from) return key === month.earliest ? 'earliest' : 'plain'
+  return key >= dayKey(from) && key <= dayKey(range.to ?? from) ? 'chosen' : 'plain'
 }
 
 /** At most this many days from start to end: a range covers at most eight calendar days, both ends included. */

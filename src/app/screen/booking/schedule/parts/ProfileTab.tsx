@@ -1,4 +1,4 @@
-import { useReducer } from 'react'
+import { memo, useReducer } from 'react'
 import { useTranslation } from 'react-i18next'
 import { specializationLine } from '@/app/screen/doctors/clinic_choice'
 import detail from '@/app/screen/doctors/DoctorsDetailPage.module.css'
@@ -8,8 +8,11 @@ import { useIndonesian } from '@/app/screen/doctors/use_indonesian'
 import { HtmlView } from '@/app/widgets/HtmlView'
 import type { DoctorModel } from '@/data/model/doctor_model'
 
-/** The doctor's services, about text and practice hours per clinic; a chip moves only the table's clinic. */
-export function ProfileTab({ doctor }: { doctor: DoctorModel }) {
+/**
+ * The doctor's services, about text and practice hours per clinic; a chip moves only the table's clinic. It
+ * draws again only for another doctor, not with every change of the booking tab.
+ */
+export const ProfileTab = memo(function ProfileTab({ doctor }: { doctor: DoctorModel }) {
   const { t } = useTranslation()
   const indonesian = useIndonesian()
   const [, redraw] = useReducer((n: number) => n + 1, 0)
@@ -24,4 +27,4 @@ export function ProfileTab({ doctor }: { doctor: DoctorModel }) {
       <ScheduleTable doctor={doctor} />
     </>
   )
-}
+})
