@@ -77,7 +77,13 @@ export function SelectAppointmentPage(start: ScheduleStart) {
   const [clinic, setClinic] = useState(opening.clinic)
   const [displayMonth, setDisplayMonth] = useState(openedAt)
   const [range, setRangeState] = useState<ChosenRange>()
-  const [rangeValid, setRangeValid] = useState(false)
+  const [rangeValidShown, setRangeValidShown] = useState(false)
+  // The re-check reads the value as it is when it runs.
+  const rangeValid = useRef(false)
+  const setRangeValid = (valid: boolean) => {
+    rangeValid.current = valid
+    setRangeValidShown(valid)
+  }
   // Read by Apply and Confirm only: a new month's answer redraws nothing through it.
   const scheduleId = useRef('')
   const [slotChoice, setSlotChoice] = useState(noSlot)
@@ -117,7 +123,10 @@ export function SelectAppointmentPage(start: ScheduleStart) {
         recheckTimers.current.delete(timer)
         const startDay = rangeNow.current?.from ?? null
         const startMonth = startDay ? months.current.get(monthText(startDay)) : undefined
-        setRangeValid((valid) => recheckRange(startDay, startMonth, state, valid))
+        // Redrawn only on a change: the re-check of a month paged past often lands while the next one arrives.
+        if (recheckRange(startDay, startMonth, state, rangeValid.current) !== rangeValid.current) {
+          setRangeValid(!rangeValid.current)
+        }
       }, recheckDelayMs)
       recheckTimers.current.add(timer)
     } else if (state instanceof NotLoadedGetDateoff) {
@@ -256,14 +265,14 @@ export function SelectAppointmentPage(start: ScheduleStart) {
                       {t('full_book')}
                     </span>
                   </div>
-                  <button type="button" className={styles.apply} disabled={!rangeValid} onClick={apply}>
+                  <button type="button" className={styles.apply} disabled={!rangeValidShown} onClick={apply}>
                     {t('apply')}
                   </button>
                 </>
               )}
             </>
           )}
-          {range?.from && rangeValid && <h3 className={styles.title}>{t('time_slot')}</h3>}
+          {range?.from && rangeValidShown && <h3 className={styles.title}>{t('time_slot')}</h3>}
           {slotState instanceof LoadingGetSlottime && (
             <div className={styles.slotWaiting} role="progressbar" aria-label={t('loading')}>
               <ShimmerBox height={14} width="40%" />
