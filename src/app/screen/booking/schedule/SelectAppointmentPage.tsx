@@ -70,9 +70,9 @@ export function SelectAppointmentPage(start: ScheduleStart) {
   const [opening] = useState(() => {
     chooseInitialClinic(doctor, start.selectedClinics)
     const openedAt = new Date()
-    return { openedAt, window: bookingWindow(openedAt), clinic: preselectedClinic(start) }
+    return { openedAt, bookable: bookingWindow(openedAt), clinic: preselectedClinic(start) }
   })
-  const { openedAt, window } = opening
+  const { openedAt, bookable } = opening
   const [tab, setTab] = useState(0)
   const [clinic, setClinic] = useState(opening.clinic)
   const [displayMonth, setDisplayMonth] = useState(openedAt)
@@ -251,7 +251,7 @@ export function SelectAppointmentPage(start: ScheduleStart) {
                 onMonthChange={changeMonth}
                 range={range}
                 onSelect={changeSelection}
-                window={window}
+                bookable={bookable}
               />
               {clinic && (
                 <>

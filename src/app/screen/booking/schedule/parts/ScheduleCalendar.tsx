@@ -25,7 +25,7 @@ export interface ScheduleCalendarProps {
   readonly onSelect: (range: DateRange | undefined) => void
   /** The shown month's days, as the last answer gave them. */
   readonly days: MonthDays
-  readonly window: BookingWindow
+  readonly bookable: BookingWindow
 }
 
 // Built once: a drawing names each of its 42 days, and date formatting by pattern is slow on a phone.
@@ -65,7 +65,7 @@ export default function ScheduleCalendar({
   range,
   onSelect,
   days,
-  window,
+  bookable,
 }: ScheduleCalendarProps) {
   const { t } = useTranslation()
   const indonesian = useIndonesian()
@@ -76,7 +76,7 @@ export default function ScheduleCalendar({
   const paint = (day: Date) => {
     let kind = painted.get(day.getTime())
     if (kind === undefined) {
-      kind = dayPaint(day, index, window, range)
+      kind = dayPaint(day, index, bookable, range)
       painted.set(day.getTime(), kind)
     }
     return kind
@@ -94,7 +94,7 @@ export default function ScheduleCalendar({
       },
     }
   }, [t, indonesian])
-  const endMonth = useMemo(() => startOfMonth(window.maxDate), [window.maxDate])
+  const endMonth = useMemo(() => startOfMonth(bookable.maxDate), [bookable.maxDate])
   const selected = useMemo(() => (range?.from ? { from: range.from, to: range.to } : undefined), [range])
   return (
     <DayPicker
