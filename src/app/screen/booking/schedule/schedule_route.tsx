@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react'
-import { FeaturePending } from '@/app/screen/home/FeaturePending'
+import { GetDateoffCubit } from '@/app/bloc/booking/GetDateoffCubit'
+import { GetSlottimeCubit } from '@/app/bloc/booking/GetSlottimeCubit'
+import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
+import { lazyPage } from '@/app/widgets/LazyPage'
 import type { DashboardModel } from '@/data/model/dashboard_model'
 import type { DoctorLocationModel, DoctorModel } from '@/data/model/doctor_model'
 import type { FamilyModel } from '@/data/model/family_model'
@@ -12,7 +15,18 @@ export interface ScheduleStart {
   readonly dashboardData: DashboardModel
 }
 
+// The screen and its calendar load with the screen, not before.
+const SelectAppointment = lazyPage(() => import('./SelectAppointmentPage').then((m) => m.SelectAppointmentPage))
+
 /** The schedule selection under its own fresh availability and slot holders. */
-export function selectAppointmentPage(_start: ScheduleStart): ReactNode {
-  return <FeaturePending titleKey="appointment" />
+export function selectAppointmentPage(start: ScheduleStart): ReactNode {
+  const blocs = [
+    new LazyBloc(GetSlottimeCubit, () => new GetSlottimeCubit()),
+    new LazyBloc(GetDateoffCubit, () => new GetDateoffCubit()),
+  ]
+  return (
+    <BlocProvider blocs={blocs}>
+      <SelectAppointment {...start} />
+    </BlocProvider>
+  )
 }

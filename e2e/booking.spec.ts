@@ -1,0 +1,273 @@
+import assert from 'node:assert/strict'
+import { describe, it } from 'node:test'
+import type { Page } from 'playwright-core'
+import { demo, signInDemo } from './content_support.ts'
+import { photoFile, pickDate, shown } from './register_support.ts'
+import { usePhone } from './support.ts'
+
+const availability = '/mobile/appointment/schedule/available'
+const months = 'Januari Februari Maret April Mei Juni Juli Agustus September Oktober November Desember'.split(' ')
+
+interface MonthDay {
+  readonly date: string
+  readonly type: string
+}
+
+/** How a day button is named: "Jumat, 12 Februari 2027" (a fully booked one adds ", Penuh"). */
+const dayButton = (page: Page, iso: string) => {
+  const [year, month, day] = iso.split('-').map(Number)
+  return page.getByRole('button', { name: new RegExp(`, ${day} ${months[(month ?? 1) - 1]} ${year}(,|$)`) })
+}
+const daysBetween = (from: string, to: string) => (Date.parse(to) - Date.parse(from)) / 86_400_000
+const enabled = (days: readonly MonthDay[]) => days.filter((d) => d.type === 'AVAILABLE' || d.type === 'FULLY_BOOKED')
+
+/** Runs `act` and answers the month it loaded. */
+async function monthLoaded(page: Page, act: () => Promise<unknown>): Promise<MonthDay[]> {
+  const answered = page.waitForResponse((r) => r.url().endsWith(availability))
+  await act()
+  const body = (await (await answered).json()) as { data: { result: MonthDay[] } }
+  await page.getByRole('grid').waitFor()
+  return body.data.result
+}
+
+const nextMonth = (page: Page) => page.getByRole('button', { name: 'Ke bulan berikutnya' }).click()
+const previousMonth = (page: Page) => page.getByRole('button', { name: 'Ke bulan sebelumnya' }).click()
+
+/** The directory's first doctor, Book now and the terms: the patient choice of a booking with that doctor. */
+async function bookFromDirectory(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Dokter Kami' }).first().click()
+  await page.getByRole('region', { name: 'Dokter Kami' }).getByRole('button').first().click()
+  await page.getByRole('button', { name: 'Buat Janji' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: 'Setuju' }).click()
+  await page.getByRole('heading', { name: 'Janji Temu Untuk' }).waitFor()
+}
+
+/** The dashboard's appointment service, the terms, and the patient choice. */
+async function bookFromDashboard(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Janji Temu', exact: true }).click()
+  await page.getByRole('dialog').getByRole('button', { name: 'Setuju' }).click()
+  await page.getByRole('heading', { name: 'Janji Temu Untuk' }).waitFor()
+}
+
+/** Picks the patient and goes on with Next. */
+async function choosePatient(page: Page, name: string): Promise<void> {
+  await shown(page.getByRole('radiogroup', { name: 'Pilih Anggota Keluarga' }))
+    .getByRole('radio', { name: new RegExp(name, 'i') })
+    .check()
+  await page.getByRole('button', { name: 'Lanjut' }).click()
+}
+
+/** Chooses one of the doctor's clinics; answers the days of the first month with a free day (paging there). */
+async function chooseClinic(page: Page, index = 0): Promise<{ clinic: string; days: MonthDay[] }> {
+  const select = page.getByRole('combobox', { name: 'Lokasi' })
+  await select.waitFor()
+  const option = await select.locator('option').all()
+  // The first entry is "choose a clinic" until one is chosen.
+  const offset = (await option[0]?.isDisabled()) ? 1 : 0
+  const clinic = (await option[index + offset]?.textContent()) ?? ''
+  let days = await monthLoaded(page, () => select.selectOption({ label: clinic }))
+  if (!days.some((d) => d.type === 'AVAILABLE')) days = await monthLoaded(page, () => nextMonth(page))
+  return { clinic, days }
+}
+
+const today = () => {
+  const now = new Date()
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
+}
+
+/**
+ * In the doctor picker: the first doctor and clinic with a free day before the seeded upcoming visit (four days
+ * ahead), so the new booking is the one the dashboard's card shows.
+ */
+async function chooseEarlyDoctor(page: Page): Promise<{ clinic: string; days: MonthDay[] }> {
+  const cards = shown(page.getByRole('region', { name: 'Appointment' })).getByRole('article')
+  await cards.first().waitFor()
+  for (let doctor = 0; doctor < 10; doctor++) {
+    await cards.nth(doctor).getByRole('button', { name: 'Pilih Dokter' }).click()
+    const clinics = await page.getByRole('combobox', { name: 'Lokasi' }).locator('option').count()
+    for (let clinic = 0; clinic < clinics - 1; clinic++) {
+      const chosen = await chooseClinic(page, clinic)
+      const first = chosen.days.find((d) => d.type === 'AVAILABLE')
+      if (first && daysBetween(today(), first.date) <= 3) return chosen
+    }
+    await page.getByRole('button', { name: 'Kembali' }).click()
+    await cards.first().waitFor()
+  }
+  throw new Error('no doctor with a free day within three days')
+}
+
+/** Applies a range from the month's first free day to the last day open to a choice within the seven days. */
+async function applyValidRange(page: Page, days: readonly MonthDay[]): Promise<string> {
+  const start = days.find((d) => d.type === 'AVAILABLE')?.date ?? ''
+  const end = enabled(days)
+    .filter((d) => daysBetween(start, d.date) <= 7)
+    .at(-1)?.date
+  await dayButton(page, start).click()
+  if (end && end !== start) await dayButton(page, end).click()
+  await page.getByRole('button', { name: 'Terapkan' }).click()
+  return start
+}
+
+/** Opens the first slot day and chooses its first free slot; answers the slot's time. */
+async function chooseFirstSlot(page: Page): Promise<string> {
+  await page.getByRole('heading', { name: 'Pilih Waktu' }).waitFor()
+  await page.getByRole('button', { expanded: false }).first().click()
+  const slot = page.locator('#slot-day-0 button:enabled').first()
+  const time = (await slot.textContent()) ?? ''
+  await slot.click()
+  await page.locator('#slot-day-0').getByRole('button', { pressed: true }).waitFor()
+  return time
+}
+
+/** From the schedule step with its clinic chosen: a slot, a complaint, Confirm; ends on the summary. */
+async function toSummary(page: Page, days: readonly MonthDay[]): Promise<string> {
+  await applyValidRange(page, days)
+  const time = await chooseFirstSlot(page)
+  await page.getByLabel('Keluhan').fill('Mata kanan sering berair')
+  await page.getByRole('button', { name: 'Konfirmasi' }).click()
+  await page.getByRole('heading', { name: 'Ringkasan Janji Temu' }).waitFor()
+  return time
+}
+
+/** Proceeds on the summary; the result page shows, and its button leads to the activity tab. */
+async function proceedToActivity(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Lanjutkan' }).click()
+  await page.getByText('Janji temu berhasil dibuat').waitFor({ timeout: 15_000 })
+  await page.getByRole('button', { name: 'Lihat Janji Temu' }).click()
+}
+
+/** The upcoming visit of that clinic and time, on the activity tab's list. */
+const activityCard = (page: Page, clinic: string, time: string) =>
+  page
+    .getByRole('article')
+    .filter({ hasText: clinic })
+    .filter({ hasText: `: ${time}` })
+
+/** Adds a child through the family form opened from the booking. */
+async function addMember(page: Page, fullName: string): Promise<void> {
+  await shown(page.getByRole('button', { name: 'Tambah Keluarga' })).click()
+  await shown(page.getByLabel('An.', { exact: true })).check()
+  await shown(page.getByRole('combobox', { name: 'Hubungan' })).selectOption({ label: 'Anak' })
+  await shown(page.getByPlaceholder('Nama Lengkap')).fill(fullName)
+  await shown(page.getByPlaceholder('Tempat Lahir')).fill('semarang')
+  await shown(page.getByPlaceholder('Tanggal Lahir')).click()
+  await pickDate(page, 'Pilih tahun', '2015-03-09')
+  await shown(page.getByLabel('Perempuan', { exact: true })).check()
+  await shown(page.getByPlaceholder('81234567890')).fill('81277778888')
+  await shown(page.getByPlaceholder('Input NIK')).fill('3374014903150002')
+  await page.getByRole('button', { name: 'Unggah Foto KTP' }).click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: 'Pilih dari Galeri' }).click()
+  await (await chooser).setFiles(await photoFile(page))
+  await shown(page.getByRole('img', { name: 'Unggah Foto KTP' })).waitFor()
+  await page.getByRole('button', { name: 'Submit' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: 'Ya' }).click()
+}
+
+describe('booking an appointment', () => {
+  const phone = usePhone()
+
+  it('from the dashboard: clinic, months, range, slot and complaint; the visit shows in the activity tab and on the card', async () => {
+    const { page } = phone
+    await signInDemo(page)
+    await bookFromDashboard(page)
+    await choosePatient(page, demo.name)
+    const { clinic, days } = await chooseEarlyDoctor(page)
+    // Paging away and back loads each month again (the month before is always there, and wholly past).
+    const before = await monthLoaded(page, () => previousMonth(page))
+    assert.ok(before.length >= 28 && before.every((d) => d.type === 'NOT_AVAILABLE'))
+    const back = await monthLoaded(page, () => nextMonth(page))
+    assert.deepEqual(back, days)
+
+    const time = await toSummary(page, days)
+    await proceedToActivity(page)
+    await activityCard(page, clinic, time).first().waitFor({ timeout: 15_000 })
+
+    await page.getByRole('navigation').getByRole('button', { name: 'Beranda' }).click()
+    const card = page.getByRole('region', { name: 'Janji Temu Mendatang' })
+    await card.getByText(clinic).waitFor({ timeout: 15_000 })
+    await card.getByText(new RegExp(`\\| ${time}$`)).waitFor()
+  })
+
+  it('from a doctor’s profile, for a child added on the way', async () => {
+    const { page } = phone
+    await signInDemo(page)
+    await bookFromDirectory(page)
+    await addMember(page, 'lintang ayu')
+    await choosePatient(page, 'LINTANG AYU')
+    // No doctor picker: the profile's doctor goes straight to the schedule step.
+    await page.getByRole('tab', { name: 'Jadwal Praktik', selected: true }).waitFor()
+    const { clinic, days } = await chooseClinic(page)
+    const time = await toSummary(page, days)
+    await shown(page.getByText('LINTANG AYU')).waitFor()
+    await proceedToActivity(page)
+    await activityCard(page, clinic, time)
+      .filter({ hasText: /lintang ayu/i })
+      .first()
+      .waitFor({ timeout: 15_000 })
+  })
+
+  it('refuses a slot that was booked meanwhile with the server’s text', async () => {
+    const { page, context } = phone
+    await signInDemo(page)
+    await bookFromDirectory(page)
+    await choosePatient(page, demo.name)
+    const { days } = await chooseClinic(page)
+    await toSummary(page, days)
+
+    // The same slot, booked meanwhile from a second window of the same session.
+    const other = await context.newPage()
+    await other.goto(page.url())
+    await bookFromDirectory(other)
+    await choosePatient(other, demo.name)
+    await toSummary(other, (await chooseClinic(other)).days)
+    await other.getByRole('button', { name: 'Lanjutkan' }).click()
+    await other.getByText('Janji temu berhasil dibuat').waitFor({ timeout: 15_000 })
+    await other.close()
+
+    await page.getByRole('button', { name: 'Lanjutkan' }).click()
+    await page
+      .getByRole('alert')
+      .filter({ hasText: 'This time slot is no longer available, please choose another' })
+      .waitFor()
+    await page.getByRole('heading', { name: 'Ringkasan Janji Temu' }).waitFor()
+  })
+
+  it('refuses an eight-day range with the toast and keeps Apply greyed', async () => {
+    const { page } = phone
+    await signInDemo(page)
+    await bookFromDirectory(page)
+    await choosePatient(page, demo.name)
+    const { days } = await chooseClinic(page)
+    const start = days.find((d) => d.type === 'AVAILABLE')?.date ?? ''
+    await dayButton(page, start).click()
+    let end = enabled(days).find((d) => daysBetween(start, d.date) >= 8)
+    if (!end) end = enabled(await monthLoaded(page, () => nextMonth(page))).find((d) => daysBetween(start, d.date) >= 8)
+    assert.ok(end, 'no day eight or more days after the first free one')
+    await dayButton(page, end.date).click()
+    await page.getByRole('status').filter({ hasText: 'Rentang tanggal maksimal 7 hari' }).waitFor()
+    assert.equal(await page.getByRole('button', { name: 'Terapkan' }).isDisabled(), true)
+  })
+
+  it('asks for the waiting list in WhatsApp with the prepared message', async () => {
+    const { page } = phone
+    await page.addInitScript(() => {
+      const opened: string[] = []
+      Object.assign(window, { __opened: opened })
+      window.open = (url?: string | URL) => {
+        opened.push(String(url))
+        return null
+      }
+    })
+    await signInDemo(page)
+    await bookFromDirectory(page)
+    await choosePatient(page, demo.name)
+    await page.getByRole('button', { name: 'Daftar Tunggu' }).click()
+    const [address] = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
+    assert.match(address ?? '', /^https:\/\/wa\.me\/6281100112233\?text=/)
+    const message = decodeURIComponent((address ?? '').split('?text=')[1] ?? '')
+    assert.match(message, /^Yth\. Bapak\/Ibu <Nama dan Gelar Pasien>,/)
+    assert.match(message, /daftar tunggu/)
+    assert.match(message, /Ovra Lumet$/)
+  })
+})
