@@ -9,7 +9,10 @@ const retry = (page: Page) => page.getByRole('button', { name: 'Coba Lagi' })
 /** Asks the list again where it failed, as a patient would, or else does `act`. */
 async function retryOr(page: Page, act: () => Promise<void>): Promise<void> {
   // The retry view goes as soon as a late answer arrives: a button gone before the tap is no failure.
-  if (await retry(page).isVisible()) await retry(page).click({ timeout: 3000 }).catch(() => undefined)
+  if (await retry(page).isVisible())
+    await retry(page)
+      .click({ timeout: 3000 })
+      .catch(() => undefined)
   else await act()
 }
 
