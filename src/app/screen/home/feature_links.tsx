@@ -35,10 +35,7 @@ const BookingFromDoctorPage = lazyPage(() =>
   )),
 )
 
-/**
- * Where the home shell and the dashboard lead. A screen that is not built yet opens `FeaturePending`, so no button
- * is dead; when it lands, its entry here becomes the push of that screen, wrapped in the holders it needs.
- */
+/** Where the home shell and the dashboard lead: each entry is the push of its screen, loaded on first use. */
 export const featureLinks = {
   /** The bell (signed in). */
   notifications: (): ReactNode => <Notifications />,
