@@ -1,4 +1,4 @@
-import { maintenanceText, notFoundText, sessionExpiredText, systemErrorText } from '@/app/bloc/list_failure_text'
+import { listFailureText, systemErrorText } from '@/app/bloc/list_failure_text'
 import type { Answer } from '@/app/bloc/login/account_ports'
 import { Cubit } from '@/app/utilities/cubit'
 import type { ScreenContext } from '@/core/screen_context'
@@ -13,13 +13,6 @@ import {
 
 export interface FamilyListRepository {
   getFamily(context?: ScreenContext): Promise<Answer<readonly FamilyModel[]>>
-}
-
-/** 401 the ended session, 503 maintenance, any other code (406 too) or none: nothing found. */
-function listFailureText(code: number | null | undefined): string {
-  if (code === 401) return sessionExpiredText
-  if (code === 503) return maintenanceText
-  return notFoundText
 }
 
 /**

@@ -1,13 +1,6 @@
-import { format } from 'date-fns'
-import { enUS, id } from 'date-fns/locale'
+import { appointmentDate } from '@/app/screen/home/dashboard/appointment_date'
 import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
 import type { CalendarEvent } from '@/platform/calendar'
-
-/** "Jumat, 07 Mar 2025" or "Friday, 07 Mar 2025", as the cards and messages show an appointment's day. */
-export function appointmentDay(date: Date, indonesian: boolean): string {
-  const locale = indonesian ? id : enUS
-  return `${format(date, 'EEEE', { locale })}, ${format(date, 'dd MMM yyyy', { locale })}`
-}
 
 const timePattern = /^([01]\d|2[0-3]):([0-5]\d)$/
 
@@ -31,7 +24,7 @@ export function buildEvent(
       entry.appointmentPersonName,
       entry.doctorName,
       entry.locationName,
-      `${appointmentDay(entry.date, indonesian)}, ${entry.time}`,
+      `${appointmentDate(entry.date, indonesian)}, ${entry.time}`,
     ].join('\n'),
     start,
     end: new Date(start.getTime() + 30 * 60_000),
@@ -42,7 +35,7 @@ export function buildEvent(
 
 /** The WhatsApp message that asks the call centre to move an appointment. */
 export function changeScheduleMessage(entry: UpcomingActivityCisModel, indonesian: boolean): string {
-  const day = entry.date ? appointmentDay(entry.date, indonesian) : ''
+  const day = entry.date ? appointmentDate(entry.date, indonesian) : ''
   const lines = indonesian
     ? ['Hi Ovra Lumet,', '', 'Saya mau mengubah jadwal', 'konsultasi:', 'Nama Pasien: ', 'Klinik: ', 'Nama Dokter: ']
     : [

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react'
+import { appointmentDate } from '@/app/screen/home/dashboard/appointment_date'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { NetworkImage } from '@/app/widgets/NetworkImage'
 import { env } from '@/core/env'
 import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
-import { appointmentDay } from '../appointment_texts'
 import styles from './AppointmentCard.module.css'
 
 export const icon = (name: string) => `${env.assetBase}assets/icons/activity/${name}.svg`
@@ -40,7 +40,7 @@ export function AppointmentCard({
       {entry.date && (
         <p className={styles.line}>
           <img src={icon('calendar')} alt="" width={16} height={16} />
-          <span>{appointmentDay(entry.date, indonesian)}</span>
+          <span>{appointmentDate(entry.date, indonesian)}</span>
         </p>
       )}
       <p className={styles.line}>
