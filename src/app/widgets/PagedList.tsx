@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual'
-import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react'
+import { type ReactNode, type TouchEvent, useCallback, useEffect, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { LoadingInPage } from './LoadingInPage'
@@ -54,11 +54,16 @@ export function PagedList<T>({
   const { t } = useTranslation()
   const scrollRef = useRef<HTMLElement>(null)
   const sentinelRef = useRef<HTMLDivElement>(null)
+  // The virtualiser lays out every entry again whenever its key function changes: keep it for as long as the
+  // entries are the same, rather than one per render (every scroll step renders).
+  const keyOf = useRef(itemKey)
+  keyOf.current = itemKey
+  const getItemKey = useCallback((index: number) => keyOf.current(items[index] as T, index), [items])
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateSize,
-    getItemKey: (index) => itemKey(items[index] as T, index),
+    getItemKey,
     gap,
     overscan: 4,
     // Rendering synchronously inside every scroll event made each step of a fast scroll a long task; React
