@@ -76,7 +76,12 @@ export function HomeContainer() {
 
   return (
     <>
-      <div className={styles.tab}>{Page && <Page key={selected} />}</div>
+      {/* A page taller than the screen scrolls here, and a keyboard must reach it even while it shows only
+          placeholders or a message. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a focusable scroll container is the pattern for that */}
+      <div className={styles.tab} tabIndex={0}>
+        {Page && <Page key={selected} />}
+      </div>
       <nav className={styles.bar} aria-label={context.t('main_menu')}>
         <span className={styles.indicator} style={{ transform: `translateX(${selected * 100}%)` }} aria-hidden />
         {homeTabs.map((tab, index) => (
