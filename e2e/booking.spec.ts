@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
+import { addMemberFromBooking } from './booking_support.ts'
 import { demo, signInDemo } from './content_support.ts'
-import { photoFile, pickDate, shown } from './register_support.ts'
+import { shown } from './register_support.ts'
 import { usePhone } from './support.ts'
 
 const availability = '/mobile/appointment/schedule/available'
@@ -143,27 +144,6 @@ const activityCard = (page: Page, clinic: string, time: string) =>
     .filter({ hasText: clinic })
     .filter({ hasText: `: ${time}` })
 
-/** Adds a child through the family form opened from the booking. */
-async function addMember(page: Page, fullName: string): Promise<void> {
-  await shown(page.getByRole('button', { name: 'Tambah Keluarga' })).click()
-  await shown(page.getByLabel('An.', { exact: true })).check()
-  await shown(page.getByRole('combobox', { name: 'Hubungan' })).selectOption({ label: 'Anak' })
-  await shown(page.getByPlaceholder('Nama Lengkap')).fill(fullName)
-  await shown(page.getByPlaceholder('Tempat Lahir')).fill('semarang')
-  await shown(page.getByPlaceholder('Tanggal Lahir')).click()
-  await pickDate(page, 'Pilih tahun', '2015-03-09')
-  await shown(page.getByLabel('Perempuan', { exact: true })).check()
-  await shown(page.getByPlaceholder('81234567890')).fill('81277778888')
-  await shown(page.getByPlaceholder('Input NIK')).fill('3374014903150002')
-  await page.getByRole('button', { name: 'Unggah Foto KTP' }).click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByRole('button', { name: 'Pilih dari Galeri' }).click()
-  await (await chooser).setFiles(await photoFile(page))
-  await shown(page.getByRole('img', { name: 'Unggah Foto KTP' })).waitFor()
-  await page.getByRole('button', { name: 'Submit' }).click()
-  await page.getByRole('dialog').getByRole('button', { name: 'Ya' }).click()
-}
-
 describe('booking an appointment', () => {
   const phone = usePhone()
 
@@ -193,7 +173,16 @@ describe('booking an appointment', () => {
     const { page } = phone
     await signInDemo(page)
     await bookFromDirectory(page)
-    await addMember(page, 'lintang ayu')
+    await addMemberFromBooking(page, {
+      title: 'An.',
+      relation: 'Anak',
+      fullName: 'lintang ayu',
+      birthPlace: 'semarang',
+      birthDate: '2015-03-09',
+      gender: 'Perempuan',
+      phone: '81277778888',
+      nik: '3374014903150002',
+    })
     await choosePatient(page, 'LINTANG AYU')
     // No doctor picker: the profile's doctor goes straight to the schedule step.
     await page.getByRole('tab', { name: 'Jadwal Praktik', selected: true }).waitFor()

@@ -1,47 +1,20 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { photoFile, pickDate, shown } from './register_support.ts'
-import { app, usePhone } from './support.ts'
-
-const demo = { email: 'demo@ovra.test', password: 'Demo1234', name: 'Ayu Lestari Wibowo' }
+import { addMemberFromBooking } from './booking_support.ts'
+import { signInDemo } from './content_support.ts'
+import { shown } from './register_support.ts'
+import { usePhone } from './support.ts'
 
 /** Signs the demo patient in, then agrees to the booking terms from the dashboard's appointment service. */
 async function openBooking(page: Page): Promise<void> {
-  await page.goto(app.url)
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: 10_000 })
-  await page.getByRole('button', { name: 'Masuk dengan Email' }).click()
-  await page.getByLabel('Email', { exact: true }).fill(demo.email)
-  await page.getByLabel('Kata Sandi', { exact: true }).fill(demo.password)
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click()
-  await page.getByRole('heading', { name: `Hi, ${demo.name}` }).waitFor()
+  await signInDemo(page)
   await page.getByRole('button', { name: 'Janji Temu', exact: true }).click()
   await page.getByRole('dialog').getByRole('button', { name: 'Setuju' }).click()
   await page.getByRole('heading', { name: 'Janji Temu Untuk' }).waitFor()
 }
 
 const members = (page: Page) => shown(page.getByRole('radiogroup', { name: 'Pilih Anggota Keluarga' }))
-
-/** Adds an adult member through the family form opened from the booking, as the family tab does. */
-async function addMember(page: Page, fullName: string): Promise<void> {
-  await shown(page.getByRole('button', { name: 'Tambah Keluarga' })).click()
-  await shown(page.getByLabel('Tn.', { exact: true })).check()
-  await shown(page.getByRole('combobox', { name: 'Hubungan' })).selectOption({ label: 'Saudara' })
-  await shown(page.getByPlaceholder('Nama Lengkap')).fill(fullName)
-  await shown(page.getByPlaceholder('Tempat Lahir')).fill('solo')
-  await shown(page.getByPlaceholder('Tanggal Lahir')).click()
-  await pickDate(page, 'Pilih tahun', '1990-01-15')
-  await shown(page.getByLabel('Laki-laki', { exact: true })).check()
-  await shown(page.getByPlaceholder('81234567890')).fill('81211112222')
-  await shown(page.getByPlaceholder('Input NIK')).fill('3372011501900003')
-  await page.getByRole('button', { name: 'Unggah Foto KTP' }).click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByRole('button', { name: 'Pilih dari Galeri' }).click()
-  await (await chooser).setFiles(await photoFile(page))
-  await shown(page.getByRole('img', { name: 'Unggah Foto KTP' })).waitFor()
-  await page.getByRole('button', { name: 'Submit' }).click()
-  await page.getByRole('dialog').getByRole('button', { name: 'Ya' }).click()
-}
 
 // The picker's cards are articles named after their doctor.
 const doctorCards = (page: Page) => shown(page.getByRole('region', { name: 'Appointment' })).getByRole('article')
@@ -58,7 +31,16 @@ describe('booking flow', () => {
     await page.getByRole('alert').filter({ hasText: 'Pilih pasien terlebih dahulu' }).waitFor()
 
     await members(page).getByText('Budi Santoso Wibowo').click()
-    await addMember(page, 'hendra kusuma')
+    await addMemberFromBooking(page, {
+      title: 'Tn.',
+      relation: 'Saudara',
+      fullName: 'hendra kusuma',
+      birthPlace: 'solo',
+      birthDate: '1990-01-15',
+      gender: 'Laki-laki',
+      phone: '81211112222',
+      nik: '3372011501900003',
+    })
     // The form closes back onto the booking, whose list now holds the new member.
     await members(page).getByText('HENDRA KUSUMA').waitFor()
     assert.ok(

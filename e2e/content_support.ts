@@ -1,4 +1,4 @@
-// Shared by the notification and content specs: a signed-in demo patient, and the app in English.
+// Shared by the notification, content and booking specs: a signed-in demo patient, and the app in English.
 import type { Page } from 'playwright-core'
 import { app } from './support.ts'
 

@@ -1,0 +1,36 @@
+// Shared by the booking specs: a family member added through the form that the patient choice opens.
+import type { Page } from 'playwright-core'
+import { photoFile, pickDate, shown } from './register_support.ts'
+
+export interface NewMember {
+  readonly title: string
+  readonly relation: string
+  readonly fullName: string
+  readonly birthPlace: string
+  /** yyyy-MM-dd */
+  readonly birthDate: string
+  readonly gender: string
+  readonly phone: string
+  readonly nik: string
+}
+
+/** Fills the family form from the booking's add button, with an identity-card photo, and saves it. */
+export async function addMemberFromBooking(page: Page, member: NewMember): Promise<void> {
+  await shown(page.getByRole('button', { name: 'Tambah Keluarga' })).click()
+  await shown(page.getByLabel(member.title, { exact: true })).check()
+  await shown(page.getByRole('combobox', { name: 'Hubungan' })).selectOption({ label: member.relation })
+  await shown(page.getByPlaceholder('Nama Lengkap')).fill(member.fullName)
+  await shown(page.getByPlaceholder('Tempat Lahir')).fill(member.birthPlace)
+  await shown(page.getByPlaceholder('Tanggal Lahir')).click()
+  await pickDate(page, 'Pilih tahun', member.birthDate)
+  await shown(page.getByLabel(member.gender, { exact: true })).check()
+  await shown(page.getByPlaceholder('81234567890')).fill(member.phone)
+  await shown(page.getByPlaceholder('Input NIK')).fill(member.nik)
+  await page.getByRole('button', { name: 'Unggah Foto KTP' }).click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: 'Pilih dari Galeri' }).click()
+  await (await chooser).setFiles(await photoFile(page))
+  await shown(page.getByRole('img', { name: 'Unggah Foto KTP' })).waitFor()
+  await page.getByRole('button', { name: 'Submit' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: 'Ya' }).click()
+}
