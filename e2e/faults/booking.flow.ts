@@ -19,12 +19,13 @@ async function openBooking(page: Page): Promise<void> {
     await page.getByRole('button', { name: 'Kembali' }).click()
   }
   const service = page.getByRole('button', { name: 'Janji Temu', exact: true })
-  // A dashboard whose homepage failed shows no services: start it again.
-  if (!(await service.isVisible({ timeout: 3000 }).catch(() => false))) {
+  // A dashboard whose homepage failed shows no services: start it again, and the next try taps the service.
+  if (!(await service.isVisible())) {
     await page.reload()
-    await page.waitForTimeout(3000)
+    await service.waitFor({ timeout: 10_000 }).catch(() => undefined)
+    return
   }
-  await service.click({ timeout: 10_000 })
+  await service.click()
   await page.getByRole('dialog').getByRole('button', { name: 'Setuju' }).click()
 }
 
