@@ -121,10 +121,10 @@ export function SelectAppointmentPage(start: ScheduleStart) {
       months.current.set(requestedMonth.current, state)
       const timer = setTimeout(() => {
         recheckTimers.current.delete(timer)
-        const startDay = rangeNow.current?.from ?? null
+        const startDay = rangeNow.current?.from
         const startMonth = startDay ? months.current.get(monthText(startDay)) : undefined
         // Redrawn only on a change: the re-check of a month paged past often lands while the next one arrives.
-        if (recheckRange(startDay, startMonth, state, rangeValid.current) !== rangeValid.current) {
+        if (recheckRange(rangeNow.current, startMonth, state, rangeValid.current) !== rangeValid.current) {
           setRangeValid(!rangeValid.current)
         }
       }, recheckDelayMs)

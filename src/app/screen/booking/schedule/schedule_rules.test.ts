@@ -16,20 +16,26 @@ describe('the re-check after a month answer', () => {
     ['start on a free day', d(6), month([3], [5]), true],
     ['a month with neither kind', d(6), month([], []), true],
   ])('%s', (_case, start, days, valid) => {
-    for (const before of [true, false]) expect(recheckRange(start, days, days, before)).toBe(valid)
+    for (const before of [true, false]) expect(recheckRange({ from: start }, days, days, before)).toBe(valid)
   })
 
   it.each([
     ['no start in a month with neither kind: valid', month([], []), [true, true]],
     ['no start in a month with either kind: unchanged', month([3], []), [true, false]],
   ])('%s', (_case, answer, expected) => {
-    expect([recheckRange(null, undefined, answer, true), recheckRange(null, undefined, answer, false)]).toEqual(
-      expected,
-    )
+    expect([
+      recheckRange(undefined, undefined, answer, true),
+      recheckRange(undefined, undefined, answer, false),
+    ]).toEqual(expected)
   })
 
   it('a start whose month never arrived keeps the value', () => {
-    expect(recheckRange(d(5), undefined, month([], []), false)).toBe(false)
+    expect(recheckRange({ from: d(5) }, undefined, month([], []), false)).toBe(false)
+  })
+
+  it('keeps a range of more than seven days invalid, whatever month arrives', () => {
+    expect(recheckRange({ from: d(6), to: d(14) }, month([], []), month([], []), true)).toBe(false)
+    expect(recheckRange({ from: d(6), to: d(13) }, month([], []), month([], []), false)).toBe(true)
   })
 })
 

@@ -83,12 +83,15 @@ export function selectionValidity(range: ChosenRange | undefined): { valid: bool
  * with neither kind of day makes the range valid, and any other month keeps the value.
  */
 export function recheckRange(
-  start: Date | null,
+  range: ChosenRange | undefined,
   startMonth: MonthDays | undefined,
   answer: MonthDays,
   current: boolean,
 ) {
+  const start = range?.from ?? null
   if (!start) return answer.notAvailable.length === 0 && answer.fullyBooked.length === 0 ? true : current
+  // A range over seven days is never made valid by a month that arrives after it was chosen.
+  if (selectionValidity(range).tooLong) return false
   if (!startMonth) return current
   return !containsDate(startMonth.notAvailable, start) && !containsDate(startMonth.fullyBooked, start)
 }
