@@ -6,7 +6,7 @@ import { logger } from '@/core/logger'
 import type { ScreenContext } from '@/core/screen_context'
 import { setSessionEndHandler } from '@/core/session_end'
 import { setDownloadSink } from './download_sink'
-import { type ProcessOptions, RequestType, TokenType, ZelEngine } from './ZelEngine'
+import { isUnanswered, type ProcessOptions, RequestType, TokenType, ZelEngine } from './ZelEngine'
 
 const session = vi.hoisted(() => ({ token: null as string | null }))
 const toasts = vi.hoisted(() => [] as string[])
@@ -159,6 +159,21 @@ describe('answers', () => {
     handler = answer
     await expect(engine.process(RequestType.get, TokenType.none, '/x', { context })).resolves.toEqual(expected)
     expect(toasts).toEqual([])
+  })
+
+  it('a request that creates a record raises a connection closed before the answer, and sends it once', async () => {
+    handler = (_q, r) => r.socket?.destroy()
+    const options = { context, param: '{"full_name":"SEKAR"}', creates: true }
+    const error = await engine.process(RequestType.post, TokenType.user, '/mobile/my-family/create', options).then(
+      () => undefined,
+      (e: unknown) => e,
+    )
+    expect(isUnanswered(error)).toBe(true)
+    expect(seen).toHaveLength(1)
+    // An answer, whatever it says, is no lost answer.
+    handler = json(500, { code: 500 })
+    await expect(engine.process(RequestType.post, TokenType.user, '/x', options)).resolves.toEqual({ code: 500 })
+    expect(isUnanswered(new Error('Expected a list under "message"'))).toBe(false)
   })
 
   it('sends the body of POST and PUT only', async () => {

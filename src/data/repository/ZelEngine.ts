@@ -29,7 +29,10 @@ export interface ProcessOptions {
   /** The calling screen: enables the time-out retries with their toasts and the session-end dialog. */
   readonly context?: ScreenContext
   readonly param?: RequestBody
-  /** The request creates a record: its time-out is raised and never sent again, as the first send may have landed. */
+  /**
+   * The request creates a record: its time-out or lost connection is raised (see `isUnanswered`) and it is never
+   * sent again, as the first send may have landed.
+   */
   readonly creates?: boolean
 }
 
@@ -70,7 +73,7 @@ export class ZelEngine {
     const body = type === RequestType.post || type === RequestType.put ? param : undefined
     // The context given to a send is the one its time-out retries show their toasts on.
     const retryContext = creates ? undefined : context
-    const response = await this.#send(type, retryContext, 0, body, tokenType, url, ContentType.json)
+    const response = await this.#send(type, retryContext, 0, body, tokenType, url, ContentType.json, creates)
     if (response === undefined) return undefined
     if (response.status === 401 || response.status === 402) {
       if (context) showSessionEnd(context)
@@ -128,6 +131,7 @@ export class ZelEngine {
     tokenType: TokenType,
     url: string,
     contentType: ContentType,
+    creates: boolean,
   ): Promise<AxiosResponse<string> | undefined> {
     // A form must not be declared JSON (axios would turn it into JSON); the client adds multipart with its boundary.
     const declared = body instanceof FormData ? '' : contentType
@@ -143,8 +147,9 @@ export class ZelEngine {
       this.debugLog(`${type.toUpperCase()} ${withoutQuery(url)} ${response.status}`)
       return response
     } catch (error) {
+      if (creates && isUnanswered(error)) throw error
       return this.#handleError(error, attempt, context, () =>
-        this.#send(type, context, attempt + 1, body, tokenType, url, contentType),
+        this.#send(type, context, attempt + 1, body, tokenType, url, contentType, creates),
       )
     }
   }
@@ -184,9 +189,17 @@ export class ZelEngine {
   }
 }
 
-/** Whether a call failed by its time-out: what a creating request raises instead of being sent again. */
-export function isTimeout(error: unknown): boolean {
+function isTimeout(error: unknown): boolean {
   return axios.isAxiosError(error) && (error as AxiosError).code === 'ETIMEDOUT'
+}
+
+/**
+ * Whether a call ended without an answer after it may have reached the server: its time-out, or a connection
+ * that closed first (a client cannot tell a request lost on its way from an answer lost on its way back).
+ * A creating request raises it, and its record may exist.
+ */
+export function isUnanswered(error: unknown): boolean {
+  return axios.isAxiosError(error) && error.response === undefined
 }
 
 function errorText(error: unknown): string {

@@ -21,8 +21,10 @@ import { chipName } from './parts/MemberChip'
 
 const visit = (status: string, fields: Partial<UpcomingActivityCisModel> = {}) =>
   new UpcomingActivityCisModel({
+    doctorId: 'd1',
     doctorName: 'dr. Sari, Sp.M',
     doctorUrlPicture: '',
+    locationId: 'k1',
     locationName: 'Ovra Lumet Menteng',
     date: new Date(2025, 2, 7),
     time: '09:30',
