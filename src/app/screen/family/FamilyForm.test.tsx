@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { screen, waitFor } from '@testing-library/react'
+import { AxiosError } from 'axios'
 import { describe, expect, it, vi } from 'vitest'
 import { pickYearAndMonth } from '@/../test/dob_picker'
 import { installFakeImagePicker } from '@/../test/fake_image_picker'
@@ -50,6 +51,7 @@ const dewi = new FamilyModel({
 })
 
 type Reply = () => Promise<unknown>
+const lostAnswer = () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK'))
 
 async function setup(
   props: { family?: FamilyModel; from?: string } = {},
@@ -57,13 +59,14 @@ async function setup(
     submit = async () => ({ data: { id: '9' } }),
     upload = async () => ({ code: 200, data: ktpUrl }),
     titles = async () => ({ code: 200, data: options }),
+    look = async () => ({ code: 500 }),
     transitionMs = 0,
-  }: { submit?: Reply; upload?: Reply; titles?: Reply; transitionMs?: number } = {},
+  }: { submit?: Reply; upload?: Reply; titles?: Reply; look?: Reply; transitionMs?: number } = {},
 ) {
   installFakePlatform()
   const picker = installFakeImagePicker()
   bindTestSignInPages()
-  const repo = { submitFamily: vi.fn(submit) }
+  const repo = { submitFamily: vi.fn(submit), getFamily: vi.fn(look) }
   const uploadRepo = { uploadKtp: vi.fn(upload) }
   const shared = new GetFamilyCubit({ getFamily: async () => ({ data: [] }) })
   const sharedLoad = vi.spyOn(shared, 'getFamily')
@@ -201,6 +204,11 @@ describe('FamilyForm in add mode', () => {
       submit: () => Promise.reject(new Error('timeout of 250000ms exceeded')),
       text: 'Data keluarga gagal disimpan, silakan coba lagi',
     },
+    {
+      name: 'a lost answer whose look fails says it may be saved and where to look',
+      submit: lostAnswer,
+      text: 'Server tidak menjawab, jadi anggota keluarga mungkin sudah tersimpan. Periksa tab Keluarga Saya sebelum menambahkannya lagi.',
+    },
   ])('$name and keeps every entry and the photo', async ({ submit, text }) => {
     const s = await setup({}, { submit })
     await fillAdult(s)
@@ -210,6 +218,23 @@ describe('FamilyForm in add mode', () => {
     expect(s.field('Input NIK').value).toBe('3372011501900003')
     expect(photoShown()).not.toBeNull()
     expect(s.submitButton()).toBeTruthy()
+  })
+
+  it('a lost answer whose member is in the family list goes on as saved', async () => {
+    const hendra = new FamilyModel({
+      fullName: 'HENDRA KUSUMA',
+      nik: '3372011501900003',
+      dob: new Date(1990, 0, 15),
+      titleId: '1',
+      genderId: '1',
+      relation: [new RelationModel({ id: '2', nameIdn: 'Suami', nameEn: 'Husband' })],
+    })
+    const s = await setup({}, { submit: lostAnswer, look: async () => ({ data: [dewi, hendra] }) })
+    await fillAdult(s)
+    await confirm(s)
+    await screen.findByText('home page')
+    await shown(s.t('add_family_success'), 'status')
+    expect(s.repo.submitFamily).toHaveBeenCalledTimes(1)
   })
 
   it('shows the spinner button while saving', async () => {

@@ -73,7 +73,10 @@ export function FamilyForm({ family, from }: FamilyFormProps) {
 
   useBlocListener(upload, (state) => onUploadKtpState(state, (url) => set('ktpUrl')(url ?? null)))
   useBlocListener(save, (state) => {
-    if (state instanceof NotLoadedFamily) new Commons().snackbarError(context, state.message ?? t('family_save_failed'))
+    if (state instanceof NotLoadedFamily) {
+      const fallback = state.maybeSaved ? 'family_save_unanswered' : 'family_save_failed'
+      new Commons().snackbarError(context, state.message ?? t(fallback))
+    }
     if (!(state instanceof LoadedFamily)) return
     if (from === addFromBooking) {
       void sharedFamily.getFamily(context)

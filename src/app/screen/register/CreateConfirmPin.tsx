@@ -1,10 +1,17 @@
 import { useState } from 'react'
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { RegisterCubit } from '@/app/bloc/register/RegisterCubit'
-import { LoadedRegister, LoadingRegister, NotLoadedRegister } from '@/app/bloc/register/RegisterState'
+import {
+  LoadedRegister,
+  LoadingRegister,
+  NotLoadedRegister,
+  UnansweredRegister,
+} from '@/app/bloc/register/RegisterState'
 import { openSignIn } from '@/app/screen/login/open_sign_in'
 import { BlocProvider, LazyBloc, useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
+import { showDialog } from '@/app/utilities/dialogs'
 import { useScreenContext } from '@/app/utilities/navigator'
+import { AppAlertDialog } from '@/app/widgets/AppAlertDialog'
 import { CreationPage } from '@/app/widgets/account/CreationPage'
 import { confirmPinCheckKey } from '@/app/widgets/account/credential_checks'
 import { PinField } from '@/app/widgets/account/PinField'
@@ -25,6 +32,19 @@ export function CreateConfirmPin({ data, password, pin }: CreateConfirmPinProps)
 
   useBlocListener(register, (s) => {
     if (s instanceof NotLoadedRegister) new Commons().snackbarError(context, s.message)
+    // The account may exist: signing in to it, not a second registration.
+    if (s instanceof UnansweredRegister) {
+      void showDialog(
+        context,
+        <AppAlertDialog
+          title={t('register')}
+          message={t('register_unanswered')}
+          cancelText={t('close')}
+          yesText={t('login')}
+          onYes={() => openSignIn(context, { removeOthers: true })}
+        />,
+      )
+    }
     if (s instanceof LoadedRegister) {
       new Commons().snackbarInfo(context, t('register_success'))
       // An account created without a session in the answer still exists: the user signs in to it.

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { screen, waitFor } from '@testing-library/react'
+import { AxiosError } from 'axios'
 import { toast } from 'sonner'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/../test/fake_platform'
@@ -167,6 +168,21 @@ describe('password and PIN creation', () => {
     expect(screen.queryAllByRole('alert').map((a) => a.textContent)).not.toContain('Gagal menyimpan data...')
     expect(s.navigator.depth).toBe(1)
     expect(s.platform.preferences.entries.has('user.id')).toBe(false)
+  })
+
+  it('a registration without an answer may have created the account: it offers sign-in and is not sent again', async () => {
+    const s = setup(() => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')))
+    await s.user.type(await toConfirmPin(s), '135790')
+    await s.press(s.t('create'))
+    const dialog = await screen.findByRole('dialog')
+    expect(dialog.textContent).toContain(s.t('register_unanswered'))
+    await s.press(s.t('close'))
+    await s.press(s.t('create'))
+    await screen.findByRole('dialog')
+    expect(s.submitRegister).toHaveBeenCalledTimes(1)
+    await s.press(s.t('login'))
+    await screen.findByText('sign-in form')
+    expect(s.navigator.depth).toBe(1)
   })
 
   it('a refused registration shows its message and keeps the PIN for another try', async () => {
