@@ -301,4 +301,25 @@ describe('FamilyForm in edit mode', () => {
     await shown(s.t('edit_family_success'), 'status')
     expect(s.repo.submitFamily).toHaveBeenCalledWith(expect.objectContaining({ ktpAttachmentUrl: ktpUrl }), 'EDIT')
   })
+
+  it('opens NIK and photo of a stored record without a date of birth once an adult date is picked', async () => {
+    const s = await setup({ family: new FamilyModel({ ...dewi, dob: null, nik: '', ktpAttachmentUrl: null }) })
+    expect(locked(s)).toEqual({ name: true, nik: true, photo: true, phone: false })
+    await s.user.click(s.field(s.t('date_of_birth')))
+    await pickYearAndMonth(s.user, 1990, 0)
+    await s.user.click(screen.getByRole('button', { name: /15 Januari 1990/ }))
+    await s.user.click(screen.getByRole('button', { name: 'OK' }))
+    await waitFor(() => expect(locked(s)).toEqual({ name: true, nik: false, photo: false, phone: false }))
+    await s.user.click(s.submitButton())
+    await shown(s.t('nik_need'))
+    await s.user.type(s.field('Input NIK'), '3372011501900003')
+    await uploadPhoto(s)
+    await waitFor(() => expect(photoShown()).not.toBeNull())
+    await confirm(s)
+    await shown(s.t('edit_family_success'), 'status')
+    expect(s.repo.submitFamily).toHaveBeenCalledWith(
+      expect.objectContaining({ dob: '1990-01-15', nik: '3372011501900003', ktpAttachmentUrl: ktpUrl }),
+      'EDIT',
+    )
+  })
 })

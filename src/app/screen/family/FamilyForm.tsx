@@ -10,7 +10,7 @@ import { Routing } from '@/app/utilities/routing'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { AppAlertDialog } from '@/app/widgets/AppAlertDialog'
 import frame from '@/app/widgets/account/account_frame.module.css'
-import { onUploadKtpState, selectOptionId, setDobText } from '@/app/widgets/account/form_choices'
+import { onUploadKtpState, selectOptionId } from '@/app/widgets/account/form_choices'
 import { PrimaryAction } from '@/app/widgets/account/PrimaryAction'
 import { phoneDigitsOnly } from '@/app/widgets/account/phone_rules'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
@@ -34,6 +34,7 @@ import {
   initialFamilyFormValues,
   type LockedField,
   lockedFieldsToCorrect,
+  withDateOfBirth,
 } from './family_form_values'
 import { FamilyOptionRadios, RelationDropdown } from './parts/FamilyOptions'
 
@@ -56,8 +57,9 @@ export function FamilyForm({ family, from }: FamilyFormProps) {
   const saving = useCubitState(save) instanceof LoadingFamily
   const edit = family !== undefined
   const [values, setValues] = useState(() => initialFamilyFormValues(family, new Date()))
-  // Edit mode locks the stored identity, except what the stored record itself gets wrong.
-  const [toCorrect] = useState(() => (edit ? lockedFieldsToCorrect(values, new Date()) : undefined))
+  const [stored] = useState(() => (edit ? values : undefined))
+  // Edit mode locks the stored identity, except what the stored record gets wrong by the date now in the form.
+  const toCorrect = stored && lockedFieldsToCorrect(stored, values, new Date())
   const editable = (field: LockedField) => toCorrect === undefined || toCorrect.has(field)
   const [upperCase] = useState(() => [new UpperCaseTextFormatter()])
   const mode = useRef<'ADD' | 'EDIT'>(edit ? 'EDIT' : 'ADD')
@@ -95,8 +97,7 @@ export function FamilyForm({ family, from }: FamilyFormProps) {
       </Suspense>,
     )
     if (!(chosen instanceof Date) || !context.mounted) return
-    set('dob')(chosen)
-    setDobText(chosen, set('dobText'))
+    setValues((v) => withDateOfBirth(v, chosen, stored, new Date()))
   }
 
   const submit = () => {

@@ -71,8 +71,13 @@ export function isAdultOn(dob: Date, now: Date): boolean {
 
 type Check = readonly [fails: boolean, key: TranslationKey, field?: LockedField]
 
-function checks(v: FamilyFormValues, now: Date, validateEmail: (text: string) => boolean): Check[] {
-  const adult = isAdultOn(v.dob, now)
+// `adult` decides whether NIK and photo are asked for; by default from the values' own date of birth.
+function checks(
+  v: FamilyFormValues,
+  now: Date,
+  validateEmail: (text: string) => boolean,
+  adult = isAdultOn(v.dob, now),
+): Check[] {
   return [
     [v.titleId === '', 'title_need', 'title'],
     [v.relation === null, 'relation_need', 'relation'],
@@ -101,11 +106,37 @@ export function familyFormCheckKey(
 
 /**
  * The locked inputs whose stored value fails its own check: edit mode opens these for correction, so a record
- * from before the rules can still be saved.
+ * from before the rules can still be saved. The check is the one Submit makes, with the date of birth now in the
+ * form deciding whether NIK and photo are asked for; what stays open once fixed follows the stored values.
  */
-export function lockedFieldsToCorrect(stored: FamilyFormValues, now: Date): ReadonlySet<LockedField> {
-  const failing = checks(stored, now, () => true).flatMap(([fails, , field]) => (fails && field ? [field] : []))
+export function lockedFieldsToCorrect(
+  stored: FamilyFormValues,
+  current: FamilyFormValues,
+  now: Date,
+): ReadonlySet<LockedField> {
+  const adult = isAdultOn(current.dob, now)
+  const failing = checks(stored, now, () => true, adult).flatMap(([fails, , field]) => (fails && field ? [field] : []))
   return new Set(failing)
+}
+
+/**
+ * The form with a newly picked date of birth. In edit mode (`stored`), NIK and photo that the date closes again go
+ * back to their stored values, so nothing locked is sent other than what is stored.
+ */
+export function withDateOfBirth(
+  values: FamilyFormValues,
+  dob: Date,
+  stored: FamilyFormValues | undefined,
+  now: Date,
+): FamilyFormValues {
+  const next = { ...values, dob, dobText: dobForField(dob) }
+  if (!stored) return next
+  const open = lockedFieldsToCorrect(stored, next, now)
+  return {
+    ...next,
+    nik: open.has('nik') ? next.nik : stored.nik,
+    ktpUrl: open.has('photo') ? next.ktpUrl : stored.ktpUrl,
+  }
 }
 
 /** The request fields: every value as held, the date of birth as "yyyy-MM-dd". */
