@@ -54,7 +54,7 @@ export const app = {
 /**
  * Calls a stand-in test control (server/README.md): `control('reset')`, `control('maintenance', { on: true })`,
  * `control('fault', { path, status })`, `control('fault', undefined, 'DELETE')`; `control('fault', { method: 'POST',
- * path, drop: 'answer', times: 1 })` applies the request and then closes the connection without an answer.
+ * path, drop: 'answer', times: 1 })` applies the request and then breaks its answer off.
  */
 export async function control(name: string, body?: unknown, method = 'POST'): Promise<void> {
   const response = await fetch(new URL(`/__control/${name}`, app.apiBase), {

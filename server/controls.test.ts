@@ -71,11 +71,13 @@ describe('test controls over HTTP', () => {
     it.each([
       { drop: 'answer' as const, stored: true },
       { drop: 'request' as const, stored: false },
-    ])('by $drop: the client gets no answer, and the record is stored: $stored', async ({ drop, stored }) => {
+    ])('by $drop: the answer breaks off, and the record is stored: $stored', async ({ drop, stored }) => {
       const token = await standin.signIn()
       const before = await names(token)
       await standin.control.fault({ method: 'POST', path: '/mobile/my-family/create', drop, times: 1 })
-      await expect(call(token, 'POST', '/mobile/my-family/create', member)).rejects.toThrow(TypeError)
+      await expect(call(token, 'POST', '/mobile/my-family/create', member).then((r) => r.text())).rejects.toThrow(
+        TypeError,
+      )
       expect(await names(token)).toEqual(stored ? [...before, member.full_name] : before)
       // `times` used up: the next create is answered.
       const next = { ...member, full_name: 'NINA KUSUMA', nik: '3372015501920004' }
@@ -84,7 +86,7 @@ describe('test controls over HTTP', () => {
 
     it('drops the answer of a refused request too, and leaves other paths answered', async () => {
       await standin.control.fault({ path: '/mobile/profile', drop: 'answer' })
-      await expect(get('/mobile/profile')).rejects.toThrow(TypeError)
+      await expect(get('/mobile/profile').then((r) => r.text())).rejects.toThrow(TypeError)
       expect((await get('/mobile/profile/options')).status).toBe(200)
     })
 

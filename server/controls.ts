@@ -19,7 +19,7 @@ interface Fault {
   body: unknown
   raw: string | undefined
   delayMs: number
-  /** 'request': the connection closes before the handler; 'answer': the handler runs, then it closes. */
+  /** 'request': the connection breaks before the handler; 'answer': the handler runs, then it breaks. */
   drop: Drop | undefined
   remaining: number | undefined
 }
@@ -62,7 +62,7 @@ export function registerControls(app: FastifyInstance, context: Context): void {
       if (fault.remaining <= 0) faults = faults.filter((f) => f !== fault)
     }
     if (fault.delayMs > 0) await delay(fault.delayMs, pendingDelays)
-    if (fault.drop === 'request') return dropConnection(reply)
+    if (fault.drop === 'request') return breakAnswer(reply, '{}')
     if (fault.drop === 'answer') {
       unanswered.add(request)
       return
@@ -71,10 +71,10 @@ export function registerControls(app: FastifyInstance, context: Context): void {
     return answer(reply, fault)
   })
 
-  // The store has changed by now; the client sees only the connection close, as when a phone loses its network
-  // while the answer is on its way.
-  app.addHook('onSend', async (request, _reply, payload) => {
-    if (unanswered.has(request)) request.raw.socket?.destroy()
+  // The store has changed by now; the client sees the connection break, as when a phone loses its network while
+  // the answer is on its way.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (unanswered.has(request)) breakAnswer(reply, typeof payload === 'string' ? payload : '{}')
     return payload
   })
 
@@ -155,7 +155,10 @@ async function misbehave(
     case 'malformed':
       return reply.code(200).header('content-type', 'application/json; charset=utf-8').send('{"code": 200, "data": {')
     case 'drop':
-      return dropConnection(reply)
+      // No answer at all: the client sees the connection close.
+      reply.hijack()
+      reply.raw.socket?.destroy()
+      return reply
     case 'delay':
       await delay(delayMs, pending)
       return undefined
@@ -197,10 +200,17 @@ function parseFault(body: Body): Fault {
   }
 }
 
-// No answer at all: the client sees the connection close before anything was applied.
-function dropConnection(reply: FastifyReply): FastifyReply {
+// The status line, the headers and the first byte of the body go out, then the connection breaks. Nothing at all
+// would not do: a browser sends a request again by itself when a kept-alive connection closes before any answer.
+function breakAnswer(reply: FastifyReply, body: string): FastifyReply {
   reply.hijack()
-  reply.raw.socket?.destroy()
+  const raw = reply.raw
+  raw.writeHead(reply.statusCode, {
+    ...(reply.getHeaders() as Record<string, string | number | string[]>),
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': String(Buffer.byteLength(body)),
+  })
+  raw.write(body.slice(0, 1), () => raw.socket?.destroy())
   return reply
 }
 

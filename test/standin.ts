@@ -33,7 +33,7 @@ export interface Fault {
   body?: unknown
   raw?: string
   delayMs?: number
-  /** Closes the connection without an answer: before the handler ('request') or after it ran ('answer'). */
+  /** Breaks the answer off after its first byte: before the handler ('request') or after it ran ('answer'). */
   drop?: 'request' | 'answer'
   times?: number
 }
