@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useId, useRef, useState } from 'react'
+import { useId, useRef, useState } from 'react'
 import { FamilyCubit } from '@/app/bloc/family/FamilyCubit'
 import { LoadedFamily, LoadingFamily, NotLoadedFamily } from '@/app/bloc/family/FamilyState'
 import { GetFamilyCubit } from '@/app/bloc/family/GetFamilyCubit'
@@ -7,23 +7,18 @@ import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { showDialog, showModalBottomSheet } from '@/app/utilities/dialogs'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
-import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { AppAlertDialog } from '@/app/widgets/AppAlertDialog'
 import frame from '@/app/widgets/account/account_frame.module.css'
 import { onUploadKtpState, selectOptionId } from '@/app/widgets/account/form_choices'
+import { IdentityFields } from '@/app/widgets/account/IdentityFields'
 import { PrimaryAction } from '@/app/widgets/account/PrimaryAction'
-import { phoneDigitsOnly } from '@/app/widgets/account/phone_rules'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import { signInLinks } from '@/app/widgets/account/sign_in_links'
-import { CalendarIcon } from '@/app/widgets/CalendarIcon'
 import { Commons } from '@/app/widgets/Commons'
 import { FieldLabel } from '@/app/widgets/FieldLabel'
 import { FormTextField } from '@/app/widgets/FormTextField'
 import { KtpCaptureSheetRoute } from '@/app/widgets/ktp/KtpCaptureSheet'
 import { KtpUploadBox } from '@/app/widgets/ktp/KtpUploadBox'
-import { LazyDobPickerDialog, preloadDobPicker } from '@/app/widgets/LazyDobPicker'
-import { LoadingInPage } from '@/app/widgets/LoadingInPage'
-import { UpperCaseTextFormatter } from '@/app/widgets/UpperCaseTextFormatter'
 import { validateEmail } from '@/app/widgets/validateEmail'
 import type { FamilyModel } from '@/data/model/family_model'
 import styles from './FamilyForm.module.css'
@@ -61,12 +56,7 @@ export function FamilyForm({ family, from }: FamilyFormProps) {
   // Edit mode locks the stored identity, except what the stored record gets wrong by the date now in the form.
   const toCorrect = stored && lockedFieldsToCorrect(stored, values, new Date())
   const editable = (field: LockedField) => toCorrect === undefined || toCorrect.has(field)
-  const [upperCase] = useState(() => [new UpperCaseTextFormatter()])
   const mode = useRef<'ADD' | 'EDIT'>(edit ? 'EDIT' : 'ADD')
-  // The calendar's code downloads while the form is filled in, not on the first tap on the date.
-  useEffect(() => {
-    void preloadDobPicker()
-  }, [])
 
   const set =
     <K extends keyof FamilyFormValues>(key: K) =>
@@ -88,17 +78,6 @@ export function FamilyForm({ family, from }: FamilyFormProps) {
     void Routing.pushAndRemoveUntil(context, signInLinks().homePage(), () => false)
     new Commons().snackbarInfo(context, t(mode.current === 'ADD' ? 'add_family_success' : 'edit_family_success'))
   })
-
-  const pickDob = async () => {
-    const chosen = await showDialog<Date>(
-      context,
-      <Suspense fallback={<LoadingInPage color={systemPrimaryColor} />}>
-        <LazyDobPickerDialog initial={values.dob} last={new Date()} onClose={(d) => context.navigator.pop(d)} />
-      </Suspense>,
-    )
-    if (!(chosen instanceof Date) || !context.mounted) return
-    setValues((v) => withDateOfBirth(v, chosen, stored, new Date()))
-  }
 
   const submit = () => {
     const key = familyFormCheckKey(values, new Date(), validateEmail)
@@ -187,74 +166,27 @@ export function FamilyForm({ family, from }: FamilyFormProps) {
             />
           </>
         )}
-        {label('name', t('full_name'))}
-        <FormTextField
-          id={`${id}-name`}
-          aria-required
-          value={values.fullName}
-          onChange={(e) => set('fullName')(e.target.value)}
-          placeholder={t('full_name')}
-          inputFormatters={upperCase}
-          disabled={!editable('fullName')}
-        />
-        {label('birth-place', t('place_of_birth'))}
-        <FormTextField
-          id={`${id}-birth-place`}
-          aria-required
-          value={values.birthPlace}
-          onChange={(e) => set('birthPlace')(e.target.value)}
-          placeholder={t('place_of_birth')}
-          inputFormatters={upperCase}
-          disabled={!editable('birthPlace')}
-        />
-        {label('dob', t('date_of_birth'))}
-        <FormTextField
-          id={`${id}-dob`}
-          aria-required
-          value={values.dobText}
-          placeholder={t('date_of_birth')}
-          readOnly
-          onClick={editable('dob') ? () => void pickDob() : undefined}
-          disabled={!editable('dob')}
-          suffix={<CalendarIcon />}
-        />
-        {group('gender', t('gender'))}
-        <FamilyOptionRadios
-          kind="gender"
-          label={t('gender')}
-          labelledBy={`${id}-gender`}
-          value={values.genderId}
-          onSelect={(id) => selectOptionId(id, set('genderId'))}
-          disabled={!editable('gender')}
-        />
-        {label('phone', t('phone_number'))}
-        <FormTextField
-          id={`${id}-phone`}
-          aria-required
-          value={values.phone}
-          onChange={(e) => set('phone')(phoneDigitsOnly(e.target.value))}
-          placeholder="81234567890"
-          inputMode="tel"
-          prefix={`+${values.countryCode}`}
-        />
-        {label('email', 'Email', false)}
-        <FormTextField
-          id={`${id}-email`}
-          value={values.email}
-          onChange={(e) => set('email')(e.target.value)}
-          placeholder={t('input_email')}
-          inputMode="email"
-        />
-        {label('nik', 'NIK')}
-        <FormTextField
-          id={`${id}-nik`}
-          aria-required
-          value={values.nik}
-          onChange={(e) => set('nik')(phoneDigitsOnly(e.target.value).slice(0, 16))}
-          placeholder="Input NIK"
-          inputMode="numeric"
-          maxLength={16}
-          disabled={!editable('nik')}
+        <IdentityFields
+          id={id}
+          labelClassName={styles.label}
+          values={values}
+          onText={(field, value) => set(field)(value)}
+          onDob={(dob) => setValues((v) => withDateOfBirth(v, dob, stored, new Date()))}
+          gender={
+            <>
+              {group('gender', t('gender'))}
+              <FamilyOptionRadios
+                kind="gender"
+                label={t('gender')}
+                labelledBy={`${id}-gender`}
+                value={values.genderId}
+                onSelect={(id) => selectOptionId(id, set('genderId'))}
+                disabled={!editable('gender')}
+              />
+            </>
+          }
+          countryCode={values.countryCode}
+          disabled={(field) => !editable(field)}
         />
         {group('ktp', t('upload_ktp'))}
         <KtpUploadBox

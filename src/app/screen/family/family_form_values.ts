@@ -1,20 +1,13 @@
 import type { FamilyMemberFields } from '@/app/bloc/family/FamilyCubit'
 import { ageInYears, dobForField, dobForRequest } from '@/app/widgets/account/birth_date'
+import type { IdentityValues } from '@/app/widgets/account/IdentityFields'
 import type { TranslationKey } from '@/core/translation_key'
 import type { FamilyModel } from '@/data/model/family_model'
 import type { RelationModel } from '@/data/model/title_relation_gender_model'
 
 /** What the family form holds; the texts as typed, nothing trimmed. */
-export interface FamilyFormValues {
+export interface FamilyFormValues extends IdentityValues {
   readonly patientId: string
-  readonly fullName: string
-  readonly birthPlace: string
-  /** The date of birth as shown, "dd-MM-yyyy"; empty until a date was picked. */
-  readonly dobText: string
-  readonly dob: Date
-  readonly phone: string
-  readonly email: string
-  readonly nik: string
   readonly titleId: string
   readonly genderId: string
   readonly memberId: string

@@ -1,18 +1,12 @@
 import { ageInYears } from '@/app/widgets/account/birth_date'
+import type { IdentityValues } from '@/app/widgets/account/IdentityFields'
 import type { TranslationKey } from '@/core/translation_key'
 
 /** What the registration form holds when Submit is pressed. */
-export interface RegisterFormEntries {
+export interface RegisterFormEntries extends IdentityValues {
   readonly titleId: string
   readonly patientId: string
-  readonly fullName: string
-  readonly birthPlace: string
-  readonly dobText: string
-  readonly dob: Date
   readonly genderId: string
-  readonly phone: string
-  readonly email: string
-  readonly nik: string
   readonly ktpUrl: string | undefined
 }
 
