@@ -172,19 +172,16 @@ export function FamilyForm({ family, from }: FamilyFormProps) {
           values={values}
           onText={(field, value) => set(field)(value)}
           onDob={(dob) => setValues((v) => withDateOfBirth(v, dob, stored, new Date()))}
-          gender={
-            <>
-              {group('gender', t('gender'))}
-              <FamilyOptionRadios
-                kind="gender"
-                label={t('gender')}
-                labelledBy={`${id}-gender`}
-                value={values.genderId}
-                onSelect={(id) => selectOptionId(id, set('genderId'))}
-                disabled={!editable('gender')}
-              />
-            </>
-          }
+          gender={(labelledBy) => (
+            <FamilyOptionRadios
+              kind="gender"
+              label={t('gender')}
+              labelledBy={labelledBy}
+              value={values.genderId}
+              onSelect={(id) => selectOptionId(id, set('genderId'))}
+              disabled={!editable('gender')}
+            />
+          )}
           countryCode={values.countryCode}
           disabled={(field) => !editable(field)}
         />

@@ -103,16 +103,13 @@ export function RegisterForm(props: RegisterFormProps) {
   }
 
   const id = useId()
-  const group = (field: string, text: string) => (
-    <FieldLabel id={`${id}-${field}`} required className={styles.label}>
-      {text}
-    </FieldLabel>
-  )
   return (
     <div className={frame.page}>
       <SignInAppBar title={t('registration')} onBack={() => context.navigator.pop()} backLabel={t('back')} />
       <div className={frame.body}>
-        {group('title', t('title'))}
+        <FieldLabel id={`${id}-title`} required className={styles.label}>
+          {t('title')}
+        </FieldLabel>
         <TitleGenderOptions
           kind="title"
           labelledBy={`${id}-title`}
@@ -135,17 +132,14 @@ export function RegisterForm(props: RegisterFormProps) {
           values={fields}
           onText={(field, value) => set(field)(value)}
           onDob={(dob) => setFields((f) => ({ ...f, dob, dobText: dobForField(dob) }))}
-          gender={
-            <>
-              {group('gender', t('gender'))}
-              <TitleGenderOptions
-                kind="gender"
-                labelledBy={`${id}-gender`}
-                value={fields.genderId}
-                onSelect={(v) => selectOptionId(v, set('genderId'))}
-              />
-            </>
-          }
+          gender={(labelledBy) => (
+            <TitleGenderOptions
+              kind="gender"
+              labelledBy={labelledBy}
+              value={fields.genderId}
+              onSelect={(v) => selectOptionId(v, set('genderId'))}
+            />
+          )}
           countryCode={indonesiaCountryCode}
           own
           emailRequired

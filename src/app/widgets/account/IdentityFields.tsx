@@ -28,8 +28,8 @@ export type IdentityText = 'fullName' | 'birthPlace' | 'phone' | 'email' | 'nik'
 export type IdentityLock = 'fullName' | 'birthPlace' | 'dob' | 'nik'
 
 /**
- * Name, place and date of birth, then (after `gender`, the form's own choice) phone, e-mail and NIK: the entries
- * that registration and the family form share. Name and place are written in capitals, phone and NIK take digits
+ * Name, place and date of birth, gender (the form's own choice, named by the label drawn here), then phone,
+ * e-mail and NIK: the entries that registration and the family form share. Name and place are written in capitals, phone and NIK take digits
  * only, and the date opens the calendar by tap or by Enter or Space.
  */
 export function IdentityFields({
@@ -52,7 +52,8 @@ export function IdentityFields({
   readonly values: IdentityValues
   readonly onText: (field: IdentityText, value: string) => void
   readonly onDob: (dob: Date) => void
-  readonly gender: ReactNode
+  /** The gender choice, given the id of its label. */
+  readonly gender: (labelledBy: string) => ReactNode
   readonly countryCode: string
   /** The user's own identity: the browser may fill name and place in. */
   readonly own?: boolean
@@ -128,7 +129,10 @@ export function IdentityFields({
         disabled={!dobOpen}
         suffix={<CalendarIcon />}
       />
-      {gender}
+      <FieldLabel id={`${id}-gender`} required className={labelClassName}>
+        {t('gender')}
+      </FieldLabel>
+      {gender(`${id}-gender`)}
       {label('phone', t('phone_number'))}
       <FormTextField
         id={`${id}-phone`}
