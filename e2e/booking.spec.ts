@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { addMemberFromBooking } from './booking_support.ts'
+import { addMemberFromBooking, demoRecords } from './booking_support.ts'
 import { demo, signInDemo } from './content_support.ts'
 import { shown } from './register_support.ts'
-import { usePhone } from './support.ts'
+import { control, usePhone } from './support.ts'
 
 const availability = '/mobile/appointment/schedule/available'
 const months = 'Januari Februari Maret April Mei Juni Juli Agustus September Oktober November Desember'.split(' ')
@@ -220,6 +220,83 @@ describe('booking an appointment', () => {
       .filter({ hasText: 'This time slot is no longer available, please choose another' })
       .waitFor()
     await page.getByRole('heading', { name: 'Ringkasan Janji Temu' }).waitFor()
+  })
+
+  describe('a create whose answer is lost', () => {
+    const create = { method: 'POST', path: '/mobile/appointment/create', times: 1 }
+    const upcoming = { method: 'POST', path: '/mobile/activity/appointment/list', times: 1 }
+    const alert = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text }).waitFor()
+
+    async function toBookingSummary(page: Page): Promise<void> {
+      await signInDemo(page)
+      await bookFromDirectory(page)
+      await choosePatient(page, demo.name)
+      await toSummary(page, (await chooseClinic(page)).days)
+    }
+
+    it('after the stand-in booked it: the upcoming visits show it, and it goes on as booked', async () => {
+      const { page } = phone
+      await toBookingSummary(page)
+      const before = await demoRecords()
+      await control('fault', { ...create, drop: 'answer' })
+      await page.getByRole('button', { name: 'Lanjutkan' }).click()
+      await page.getByText('Janji temu berhasil dibuat').waitFor({ timeout: 15_000 })
+      assert.equal((await demoRecords()).visits, before.visits + 1)
+    })
+
+    it('before the stand-in got it: says it was not created, and Proceed books it once', async () => {
+      const { page } = phone
+      await toBookingSummary(page)
+      const before = await demoRecords()
+      await control('fault', { ...create, drop: 'request' })
+      await page.getByRole('button', { name: 'Lanjutkan' }).click()
+      await alert(page, 'Janji temu gagal dibuat, silakan coba lagi.')
+      assert.equal((await demoRecords()).visits, before.visits)
+      await page.getByRole('button', { name: 'Lanjutkan' }).click()
+      await page.getByText('Janji temu berhasil dibuat').waitFor({ timeout: 15_000 })
+      assert.equal((await demoRecords()).visits, before.visits + 1)
+    })
+
+    it('and the look fails too: says where to check, and the next tap looks instead of booking again', async () => {
+      const { page } = phone
+      await toBookingSummary(page)
+      const before = await demoRecords()
+      await control('fault', { ...create, drop: 'answer' })
+      await control('fault', { ...upcoming, status: 503 })
+      await page.getByRole('button', { name: 'Lanjutkan' }).click()
+      await alert(page, 'Periksa Aktivitas → Akan Datang')
+      await page.getByRole('button', { name: 'Lanjutkan' }).click()
+      await page.getByText('Janji temu berhasil dibuat').waitFor({ timeout: 15_000 })
+      assert.equal((await demoRecords()).visits, before.visits + 1)
+    })
+
+    it('of a family member added on the way: the family list shows it, and it is saved once', async () => {
+      const { page } = phone
+      await signInDemo(page)
+      await bookFromDirectory(page)
+      // The patient choice has its list before the list's next load is made to fail.
+      const choice = shown(page.getByRole('radiogroup', { name: 'Pilih Anggota Keluarga' }))
+      await choice.getByRole('radio', { name: new RegExp(demo.name, 'i') }).waitFor()
+      const before = await demoRecords()
+      await control('fault', { method: 'POST', path: '/mobile/my-family/create', drop: 'answer', times: 1 })
+      await control('fault', { method: 'GET', path: '/mobile/my-family/list', status: 503, times: 1 })
+      await addMemberFromBooking(page, {
+        title: 'An.',
+        relation: 'Anak',
+        fullName: 'lintang ayu',
+        birthPlace: 'semarang',
+        birthDate: '2015-03-09',
+        gender: 'Perempuan',
+        phone: '81277778888',
+        nik: '',
+      })
+      await alert(page, 'anggota keluarga mungkin sudah tersimpan. Periksa tab Keluarga Saya')
+      // Submit again looks at the list, which now answers, instead of adding the child a second time.
+      await page.getByRole('button', { name: 'Submit' }).click()
+      await page.getByRole('dialog').getByRole('button', { name: 'Ya' }).click()
+      await choice.getByRole('radio', { name: /lintang ayu/i }).waitFor({ timeout: 15_000 })
+      assert.equal((await demoRecords()).members, before.members + 1)
+    })
   })
 
   it('refuses an eight-day range with the toast and keeps Apply greyed', async () => {
