@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { createCredentials, type FormTexts, fillForm, newPatient, shown } from './register_support.ts'
-import { app, usePhone } from './support.ts'
+import { app, control, usePhone } from './support.ts'
 
 const english: FormTexts = {
   fullName: 'Full Name',
@@ -73,6 +73,37 @@ describe('registration by e-mail', () => {
     await page.getByRole('button', { name: 'Sign Out', exact: true }).click()
     await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click()
     await page.getByRole('button', { name: 'Sign In', exact: true }).click({ timeout: 10_000 })
+    await page.getByRole('button', { name: 'Sign in with Email' }).click()
+    await shown(page.getByLabel('Email', { exact: true })).fill(newPatient.email)
+    await shown(page.getByLabel('Password', { exact: true })).fill(newPatient.password)
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click()
+    await page.getByText(newPatient.name).waitFor()
+  })
+
+  it('a registration whose answer is lost after the account was created offers sign-in, never a second try', async () => {
+    const { page } = phone
+    const sent: string[] = []
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/mobile/user/register')) sent.push(r.url())
+    })
+    await toRegisterForm(page, newPatient.email)
+    await fillForm(page, english, { phone: newPatient.phone, nik: newPatient.nik })
+    await page.getByRole('button', { name: 'Submit' }).click()
+    await control('fault', { method: 'POST', path: '/mobile/user/register', drop: 'answer', times: 1 })
+    await createCredentials(page, {
+      next: 'Next',
+      create: 'Create',
+      password: 'Password',
+      confirm: 'Confirm Password',
+      pin: 'Enter PIN',
+      confirmPin: 'Enter your new PIN',
+    })
+    const notice = page.getByRole('dialog').filter({ hasText: 'your account may have been created' })
+    await notice.getByRole('button', { name: 'Close' }).click()
+    await page.getByRole('button', { name: 'Create' }).click()
+    await notice.getByRole('button', { name: 'Sign In' }).click()
+    assert.equal(sent.length, 1)
+
     await page.getByRole('button', { name: 'Sign in with Email' }).click()
     await shown(page.getByLabel('Email', { exact: true })).fill(newPatient.email)
     await shown(page.getByLabel('Password', { exact: true })).fill(newPatient.password)
