@@ -67,4 +67,24 @@ describe('HtmlView links', () => {
     expect(fakes.webPage.opened).toEqual(page)
     expect(fakes.launcher.opened).toEqual(launched)
   })
+
+  it.each(['tel:%E0%A4%A', 'mailto:%E0%A4%A@ovra.example', 'https://', 'https://%zz', 'tel:', 'javascript:alert(1)'])(
+    '%s does nothing, and throws nothing',
+    async (href) => {
+      const errors: unknown[] = []
+      const onError = (event: ErrorEvent) => {
+        errors.push(event.error)
+        event.preventDefault()
+      }
+      window.addEventListener('error', onError)
+      try {
+        await tap(href)
+      } finally {
+        window.removeEventListener('error', onError)
+      }
+      expect(errors).toEqual([])
+      expect(fakes.webPage.opened).toEqual([])
+      expect(fakes.launcher.opened).toEqual([])
+    },
+  )
 })

@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useMemo, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { isAllEntry } from '@/app/bloc/doctor/filter_entries'
 import { LabelFilterCubit } from '@/app/bloc/doctor/LabelFilterCubit'
@@ -22,6 +22,9 @@ export function SpecializationSheet({ host, title, stateSetterMain }: CategorySh
   const sheet = useScreenContext()
   const indonesian = useIndonesian()
   const [search, setSearch] = useState(host.query.specializationSearch)
+  const shown = state instanceof LoadedLabelFilter ? state.specializationsTemp : undefined
+  // Sorted once per list the holder shows; a tick keeps the same list, so it sorts nothing again.
+  const sorted = useMemo(() => (shown ? sortSpecializations(shown, indonesian) : []), [shown, indonesian])
 
   const onSearch = (text: string) => {
     setSearch(text)
@@ -39,9 +42,9 @@ export function SpecializationSheet({ host, title, stateSetterMain }: CategorySh
 
   let list = null
   if (state instanceof LoadingLabelFilter) list = <FilterPillsPlaceholder />
-  else if (state instanceof LoadedLabelFilter && state.specializationsTemp.length === 0) list = host.emptyView
-  else if (state instanceof LoadedLabelFilter) {
-    list = sortSpecializations(state.specializationsTemp, indonesian).map((entry) => (
+  else if (shown?.length === 0) list = host.emptyView
+  else if (shown) {
+    list = sorted.map((entry) => (
       <EntryRow
         key={entry.id}
         entry={entry}
