@@ -43,6 +43,17 @@ describe('htmlToText', () => {
       'Ibu Sumarni bercerita',
     )
   })
+
+  it.each([
+    ['<p>A <b>story</b></p>', 'A story'],
+    ['<p>x</p><script>window.hacked = 1</script>', 'x'],
+    ['plain', 'plain'],
+    ['Tom &amp; Jerry', 'Tom & Jerry'],
+    ['  two\n lines ', 'two lines'],
+  ])('%s reads "%s"', (html, text) => {
+    expect(htmlToText(html)).toBe(text)
+    expect((window as { hacked?: number }).hacked).toBeUndefined()
+  })
 })
 
 describe('HtmlView links', () => {

@@ -59,11 +59,18 @@ export function sanitiseHtml(html: string): string {
   return holder.innerHTML
 }
 
-/** The text of server HTML, for places that show one plain paragraph (a card's few lines). */
+/**
+ * The words of server HTML without its markup, as one plain paragraph (a card's few lines). Parsing runs no
+ * script; a text without markup or entities skips the parser.
+ */
 export function htmlToText(html: string): string {
-  const holder = document.createElement('div')
-  holder.append(DOMPurify.sanitize(html, { ...htmlAllowList, RETURN_DOM_FRAGMENT: true }))
-  return (holder.textContent ?? '').replace(/\s+/g, ' ').trim()
+  let text = html
+  if (/[<&]/.test(html)) {
+    const holder = document.createElement('div')
+    holder.append(DOMPurify.sanitize(html, { ...htmlAllowList, RETURN_DOM_FRAGMENT: true }))
+    text = holder.textContent ?? ''
+  }
+  return text.replace(/\s+/g, ' ').trim()
 }
 
 const whatsAppHosts = new Set(['wa.me', 'api.whatsapp.com', 'web.whatsapp.com', 'whatsapp.com', 'www.whatsapp.com'])
