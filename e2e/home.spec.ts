@@ -234,6 +234,14 @@ describe('version check', () => {
     await page.goto(app.url)
     await page.getByRole('heading', { name: 'Pembaruan Tersedia' }).waitFor({ timeout: 10_000 })
     await page.getByRole('button', { name: 'Perbarui Sekarang' }).waitFor()
+    // A browser has no store to force the update through: back closes the notice, and so does a tap outside it.
+    await page.keyboard.press('Escape')
+    await page.getByRole('heading', { name: 'Pembaruan Tersedia' }).waitFor({ state: 'detached' })
+    await page.reload()
+    await page.getByRole('heading', { name: 'Pembaruan Tersedia' }).waitFor({ timeout: 10_000 })
+    await page.mouse.click(10, 10)
+    await page.getByRole('heading', { name: 'Pembaruan Tersedia' }).waitFor({ state: 'detached' })
+    await page.getByRole('button', { name: 'Dokter Kami' }).click()
   })
 
   it('offers nothing when the version answer is malformed', async () => {

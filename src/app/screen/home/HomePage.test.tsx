@@ -24,13 +24,15 @@ function setUp({
   signedIn = false,
   token,
   fullName = 'Ayu Lestari',
+  platform = 'android',
 }: {
   signedIn?: boolean
   token?: string
   fullName?: string
+  platform?: 'android' | 'ios'
 } = {}) {
   bindTestSignInPages()
-  fake = installFakePlatform({ platform: 'android' })
+  fake = installFakePlatform({ platform })
   const stored = token ?? (signedIn ? 'access' : '')
   if (stored) fake.secureStore.entries.set('user.token', stored)
   if (signedIn) fake.preferences.entries.set('user.id', fullName)
@@ -68,6 +70,7 @@ beforeEach(() => {
   inNotificationPage.value = false
 })
 afterEach(() => {
+  vi.restoreAllMocks()
   selectNotificationSubject.next('null')
   didReceiveLocalNotificationSubject.next('null')
   tabIndex.value = 0
@@ -226,5 +229,25 @@ describe('notification taps', () => {
     await screen.findByText('type=noApp  message=No app to open it', {
       normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
     })
+  })
+
+  it('on iOS opens a file at most once in half a second, whichever file it is', async () => {
+    setUp({ signedIn: true, platform: 'ios' })
+    let now = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => now)
+    for (const path of ['/documents/a.pdf', '/documents/b.pdf']) await fake.files.write(path, new Uint8Array([1]))
+    const tap = async (path: string) => {
+      act(() => didReceiveLocalNotificationSubject.next(`{"code":"FILE DOWNLOAD","type":"${path}"}`))
+      // The payload is taken off the subject whether or not the file opens.
+      await waitFor(() => expect(didReceiveLocalNotificationSubject.value).toBe('null'))
+    }
+    await tap('/documents/a.pdf')
+    await waitFor(() => expect(fake.files.opened).toEqual(['/documents/a.pdf']))
+    now += 499
+    await tap('/documents/a.pdf')
+    now += 1
+    await tap('/documents/b.pdf')
+    // The second tap came within the block and opened nothing; the third came after it.
+    await waitFor(() => expect(fake.files.opened).toEqual(['/documents/a.pdf', '/documents/b.pdf']))
   })
 })

@@ -1,9 +1,7 @@
 import { ListTestimonyCubit } from '@/app/bloc/testimony/ListTestimonyCubit'
 import { TestimonyCategoryCubit } from '@/app/bloc/testimony/TestimonyCategoryCubit'
 import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
-import type { TestimonyModel } from '@/data/model/dashboard_model'
 import { AllTestimonyPage } from './AllTestimonyPage'
-import { TestimonyDetailPage } from './TestimonyDetailPage'
 
 /** Every testimony by category; both holders start loading as they are created, the categories first. */
 export function allTestimonyPage() {
@@ -26,5 +24,3 @@ export function allTestimonyPage() {
     </BlocProvider>
   )
 }
-
-export const testimonyDetailPage = (testimony: TestimonyModel) => <TestimonyDetailPage testimony={testimony} />

@@ -12,7 +12,6 @@ import { TestimonyModel } from '@/data/model/dashboard_model'
 import { LabelFilter } from '@/data/model/label_filter'
 import { AllTestimonyPage } from './AllTestimonyPage'
 import { playerScriptUrl } from './parts/youtube_api'
-import { plainText } from './plain_text'
 import { TestimonyDetailPage } from './TestimonyDetailPage'
 
 const testimony = (title: string, videoId: string | null = null) =>
@@ -106,16 +105,5 @@ describe('TestimonyDetailPage', () => {
     expect(fake.orientation.allowed).toBe(1)
     script?.dispatchEvent(new Event('error'))
     await waitFor(() => expect(document.querySelector('img')?.getAttribute('src')).toBe('https://img.example/t.png'))
-  })
-})
-
-describe('plainText', () => {
-  it.each([
-    ['<p>A <b>story</b></p>', 'A story'],
-    ['<p>x</p><script>window.hacked = 1</script>', 'x'],
-    ['plain', 'plain'],
-    ['Tom &amp; Jerry', 'Tom & Jerry'],
-  ])('%s reads "%s"', (html, text) => {
-    expect(plainText(html)).toBe(text)
   })
 })

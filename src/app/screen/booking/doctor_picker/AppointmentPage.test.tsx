@@ -105,6 +105,19 @@ describe('AppointmentPage', () => {
     expect(within(cards()[0] as HTMLElement).getByText(locale === 'id-ID' ? 'Retina, Katarak' : 'Retina, Cataract'))
   })
 
+  it('asks for each photo at the size of its square, and shows no picture for a doctor without one', async () => {
+    vi.stubGlobal('devicePixelRatio', 2)
+    const withPhoto = DoctorModel.fromJson({ ...doctorJson('1'), profile_img_url: 'https://img.example/d1.png' })
+    const t = setUp([
+      () => Promise.resolve(new BaseModel({ data: [withPhoto, DoctorModel.fromJson(doctorJson('2'))] })),
+    ])
+    await t.settle()
+    const [first, second] = cards().map((c) => [...c.querySelectorAll('img')].map((i) => i.getAttribute('src')))
+    expect(first?.[0]).toBe('https://img.example/d1.png?w=80&h=80')
+    // Only the services icon: no placeholder picture stands in for the photo.
+    expect(second?.filter((src) => !src?.endsWith('doctor_tools.svg'))).toEqual([])
+  })
+
   it('shows seven placeholder cards while the first page loads, the shared views after', async () => {
     const t = setUp([() => new Promise(() => {})])
     expect(screen.getAllByTestId('doctor-placeholder')).toHaveLength(7)

@@ -7,7 +7,6 @@ import { InputPinCubit } from '@/app/bloc/pin/InputPinCubit'
 import { useDeviceTokenRefresh } from '@/app/screen/home/useDeviceTokenRefresh'
 import { BlocProvider, LazyBloc, useBloc } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
-import { inTabChat } from '@/app/utilities/notifiers'
 import { AccountHelper } from '@/core/account_helper'
 import type { TranslationKey } from '@/core/translation_key'
 import type { FamilyModel } from '@/data/model/family_model'
@@ -43,7 +42,6 @@ export function ActivityPage() {
     )
     void family.getFamilyForOptions(context)
     void upcoming.getListActivityUpcoming('', false)
-    inTabChat.value = 0
   }, [])
 
   const loadPinState = () => {
@@ -54,7 +52,6 @@ export function ActivityPage() {
   const changeTab = (index: number) => {
     if (index === tab) return // Answers still coming for the tab that is left are of no use any more.
     ;[upcoming, completed, examination][tab]?.discardPending()
-    inTabChat.value = index
     setTab(index)
     if (index === 0) {
       pinVerified.current = false

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, waitFor } from '@testing-library/react'
+import { screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { type FakePlatform, installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
@@ -11,6 +11,7 @@ import { LazyBloc } from '@/app/utilities/bloc'
 import { AppointmentModel } from '@/data/model/appointment_model'
 import { BaseModel } from '@/data/model/base_model'
 import { DashboardModel } from '@/data/model/dashboard_model'
+import { configurePlatform } from '@/platform/config'
 import { appointmentDate, showsQueue } from './appointment_date'
 import { DashboardPage } from './DashboardPage'
 
@@ -149,6 +150,35 @@ describe('DashboardPage', () => {
     expect(screen.getByText('Hi, Ayu')).toBeTruthy()
     expect(screen.queryByText('A-012') !== null).toBe(queue)
     expect(screen.getByText(/Kamis, 24 Des 2026/)).toBeTruthy()
+  })
+})
+
+describe('contact dialog', () => {
+  beforeEach(() => configurePlatform({ appVersion: '1.0.0', pushWeb: undefined, whatsappBaseUrl: 'https://wa.me/' }))
+
+  it.each([
+    { name: 'both numbers', whatsapp: '62811', callCentre: '0274', buttons: ['Call Center', 'WhatsApp'] },
+    { name: 'no WhatsApp number', whatsapp: '', callCentre: '0274', buttons: ['Call Center'] },
+    { name: 'no call-centre number', whatsapp: '62811', callCentre: '', buttons: ['WhatsApp'] },
+  ])('offers a button per number it has: $name', async ({ whatsapp, callCentre, buttons }) => {
+    const { user } = show(
+      new BaseModel({
+        code: 200,
+        data: DashboardModel.fromJson({
+          contacts: [{ whatsapp_number: whatsapp, customer_service_number: callCentre }],
+          promotion: [],
+          testimony: [],
+        }),
+      }),
+    )
+    await user.click(await screen.findByRole('button', { name: 'Hubungi Kami' }))
+    const dialog = await screen.findByRole('dialog', { name: 'Hubungi Kami' })
+    const shown = ['Call Center', 'WhatsApp'].filter((name) => within(dialog).queryByRole('button', { name }))
+    expect(shown).toEqual(buttons)
+    await user.click(within(dialog).getByRole('button', { name: buttons[0] }))
+    expect(fake.launcher.opened).toEqual([callCentre ? `tel:${callCentre}` : `https://wa.me/${whatsapp}`])
+    // It stays open after a launch.
+    expect(screen.getByRole('dialog', { name: 'Hubungi Kami' })).toBeTruthy()
   })
 })
 
