@@ -19,12 +19,20 @@ const PROGRESSIVE = 0xc2
 const OTHER_FRAMES = new Set([0xc3, 0xc5, 0xc6, 0xc7, 0xc9, 0xca, 0xcb, 0xcd, 0xce, 0xcf])
 // Blocks one interleaved unit may hold, as the format allows.
 const MAX_BLOCKS_IN_UNIT = 10
+// Scans of a progressive picture may go over every coefficient again; encoders take about three
+// passes. More than this many is refused, so a small file can't keep the server reading for long.
+const MAX_PASSES = 8
 
 interface HuffmanTable {
   maxCode: Int32Array
   offset: Int32Array
   values: Uint8Array
+  // By the next LOOKUP_BITS bits: the length of the code they start with (high byte) and its value,
+  // or 0 for a longer code.
+  lookup: Uint16Array
 }
+
+const LOOKUP_BITS = 9
 
 interface Component {
   id: number
@@ -66,6 +74,8 @@ function walk(data: Buffer, maxPixels: number): JpegSize | undefined {
   let frame: Frame | undefined
   let restartInterval = 0
   let scans = 0
+  // Coefficients of all blocks the scans may still go over.
+  const budget = { left: 0 }
   let at = 2
   for (;;) {
     if (data[at] !== 0xff) return undefined
@@ -82,6 +92,7 @@ function walk(data: Buffer, maxPixels: number): JpegSize | undefined {
       if (frame) return undefined
       frame = readFrame(body, marker === PROGRESSIVE)
       if (frame.width * frame.height > maxPixels) return undefined
+      budget.left = MAX_PASSES * 64 * frame.components.reduce((sum, c) => sum + c.blocksPerLine * c.blocksPerColumn, 0)
     } else if (OTHER_FRAMES.has(marker)) {
       return undefined
     } else if (marker === 0xc4) {
@@ -93,7 +104,7 @@ function walk(data: Buffer, maxPixels: number): JpegSize | undefined {
       restartInterval = body.readUInt16BE(0)
     } else if (marker === 0xda) {
       if (!frame || frame.components.some((c) => !quantTables.has(c.quantTable))) return undefined
-      at = decodeScan(data, at, body, frame, huffman, restartInterval)
+      at = decodeScan(data, at, body, frame, huffman, restartInterval, budget)
       scans += 1
     }
   }
@@ -172,42 +183,70 @@ function huffmanTable(counts: Uint8Array, values: Uint8Array): HuffmanTable {
     if (count > 0) maxCode[length] = code - 1
     code <<= 1
   }
-  return { maxCode, offset, values }
+  const lookup = new Uint16Array(1 << LOOKUP_BITS)
+  code = 0
+  index = 0
+  for (let length = 1; length <= LOOKUP_BITS; length++) {
+    for (let n = counts[length - 1] ?? 0; n > 0; n--, code++, index++) {
+      const shift = LOOKUP_BITS - length
+      lookup.fill((length << 8) | (values[index] ?? 0), code << shift, (code + 1) << shift)
+    }
+    code <<= 1
+  }
+  return { maxCode, offset, values, lookup }
 }
 
-/** Reads the entropy-coded bits of one scan; a stuffed 0xff00 is one byte, any other marker ends the data. */
+/**
+ * Reads the entropy-coded bits of one scan, a few bytes ahead; a stuffed 0xff00 is one byte, and
+ * any other marker ends the data: a read past it fails.
+ */
 class Bits {
-  private byte = 0
+  private buffer = 0
   private left = 0
 
   constructor(
     private readonly data: Buffer,
+    /** The next byte not yet taken into the buffer. */
     public at: number,
   ) {}
 
-  bit(): number {
-    if (this.left === 0) {
-      const byte = this.data[this.at] ?? fail()
+  private fill(): void {
+    while (this.left <= 24) {
+      const byte = this.data[this.at]
+      if (byte === undefined) return
       if (byte === 0xff) {
-        if (this.data[this.at + 1] !== 0x00) fail()
+        if (this.data[this.at + 1] !== 0x00) return
         this.at += 2
       } else {
         this.at += 1
       }
-      this.byte = byte
-      this.left = 8
+      this.buffer = ((this.buffer << 8) | byte) >>> 0
+      this.left += 8
     }
-    this.left -= 1
-    return (this.byte >> this.left) & 1
+  }
+
+  bit(): number {
+    return this.bits(1)
   }
 
   bits(count: number): number {
-    let value = 0
-    for (let i = 0; i < count; i++) value = (value << 1) | this.bit()
-    return value
+    if (count === 0) return 0
+    if (this.left < count) this.fill()
+    if (this.left < count) fail()
+    this.left -= count
+    return (this.buffer >>> this.left) & ((1 << count) - 1)
   }
 
   decode(table: HuffmanTable): number {
+    if (this.left < 16) this.fill()
+    if (this.left >= LOOKUP_BITS) {
+      const entry = table.lookup[(this.buffer >>> (this.left - LOOKUP_BITS)) & ((1 << LOOKUP_BITS) - 1)] ?? 0
+      if (entry !== 0) {
+        this.left -= entry >> 8
+        return entry & 0xff
+      }
+    }
+    // A code longer than the lookup, or the last bits before a marker.
     let code = this.bit()
     let length = 1
     while (code > (table.maxCode[length] ?? -1)) {
@@ -218,8 +257,9 @@ class Bits {
     return table.values[(table.offset[length] ?? 0) + code] ?? fail()
   }
 
-  /** Drops the padding bits of the last byte, before a marker. */
+  /** Drops the padding bits of the last byte; a whole byte left unread is data the picture does not hold. */
   align(): void {
+    if (this.left >= 8) fail()
     this.left = 0
   }
 }
@@ -231,6 +271,7 @@ function decodeScan(
   frame: Frame,
   huffman: (HuffmanTable | undefined)[],
   restartInterval: number,
+  budget: { left: number },
 ): number {
   const count = header[0] ?? 0
   if (count < 1 || count > 4 || header.length !== 4 + 2 * count) fail()
@@ -269,11 +310,11 @@ function decodeScan(
     } else {
       const { component } = part
       component.nonZero ??= new Uint32Array(component.blocksPerLine * component.blocksPerColumn * 2)
-      const marks = new Marks(component.nonZero, index)
+      const [words, base] = [component.nonZero, index * 2]
       eobRun =
         ah === 0
-          ? firstAc(bits, part.ac ?? fail(), marks, ss, se, eobRun)
-          : refineAc(bits, part.ac ?? fail(), marks, ss, se, eobRun)
+          ? firstAc(bits, part.ac ?? fail(), words, base, ss, se, eobRun)
+          : refineAc(bits, part.ac ?? fail(), words, base, ss, se, eobRun)
     }
   }
 
@@ -281,8 +322,11 @@ function decodeScan(
   const single = count === 1 ? parts[0] : undefined
   const unitsPerLine = single ? single.component.blocksPerLine : Math.ceil(frame.width / (8 * frame.maxH))
   const unitsPerColumn = single ? single.component.blocksPerColumn : Math.ceil(frame.height / (8 * frame.maxV))
-  if (!single && parts.reduce((sum, p) => sum + p.component.h * p.component.v, 0) > MAX_BLOCKS_IN_UNIT) fail()
+  const blocksPerUnit = single ? 1 : parts.reduce((sum, p) => sum + p.component.h * p.component.v, 0)
+  if (blocksPerUnit > MAX_BLOCKS_IN_UNIT) fail()
   const units = unitsPerLine * unitsPerColumn
+  budget.left -= units * blocksPerUnit * (se - ss + 1)
+  if (budget.left < 0) fail()
   let restarts = 0
   for (let unit = 0; unit < units; unit++) {
     if (restartInterval > 0 && unit > 0 && unit % restartInterval === 0) {
@@ -320,22 +364,29 @@ function followProgression(component: Component, ss: number, se: number, ah: num
   }
 }
 
-/** The non-zero marks of one block's coefficients (by zig-zag index). */
-class Marks {
-  constructor(
-    private readonly words: Uint32Array,
-    private readonly block: number,
-  ) {}
+// Non-zero marks of a block's coefficients by zig-zag index, two words a block. A run past the last
+// coefficient lands on the last one, as common decoders read it.
+const isMarked = (words: Uint32Array, base: number, k: number) => ((words[base + (k >> 5)] ?? 0) >>> (k & 31)) & 1
+function mark(words: Uint32Array, base: number, index: number): void {
+  const k = Math.min(index, 63)
+  words[base + (k >> 5)] = (words[base + (k >> 5)] ?? 0) | (1 << (k & 31))
+}
 
-  has(k: number): boolean {
-    return ((this.words[this.block * 2 + (k >> 5)] ?? 0) & (1 << (k & 31))) !== 0
+function markedBetween(words: Uint32Array, base: number, from: number, to: number): number {
+  let count = 0
+  for (let word = from >> 5; word <= to >> 5 && from <= to; word++) {
+    const low = word === from >> 5 ? from & 31 : 0
+    const high = word === to >> 5 ? to & 31 : 31
+    const range = (high === 31 ? 0xffffffff : (1 << (high + 1)) - 1) & ~((1 << low) - 1)
+    count += bitCount((words[base + word] ?? 0) & range)
   }
+  return count
+}
 
-  // A run past the last coefficient lands on the last one, as common decoders read it.
-  set(index: number): void {
-    const k = Math.min(index, 63)
-    this.words[this.block * 2 + (k >> 5)] = (this.words[this.block * 2 + (k >> 5)] ?? 0) | (1 << (k & 31))
-  }
+function bitCount(word: number): number {
+  let v = word - ((word >>> 1) & 0x55555555)
+  v = (v & 0x33333333) + ((v >>> 2) & 0x33333333)
+  return (((v + (v >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24
 }
 
 function receiveDifference(bits: Bits, table: HuffmanTable): void {
@@ -359,7 +410,15 @@ function baselineBlock(bits: Bits, dc: HuffmanTable, ac: HuffmanTable): void {
 }
 
 // The first pass over a band of coefficients; returns the blocks still to skip (the end-of-band run).
-function firstAc(bits: Bits, table: HuffmanTable, marks: Marks, ss: number, se: number, eobRun: number): number {
+function firstAc(
+  bits: Bits,
+  table: HuffmanTable,
+  words: Uint32Array,
+  base: number,
+  ss: number,
+  se: number,
+  eobRun: number,
+): number {
   if (eobRun > 0) return eobRun - 1
   for (let k = ss; k <= se; k++) {
     const symbol = bits.decode(table)
@@ -371,14 +430,22 @@ function firstAc(bits: Bits, table: HuffmanTable, marks: Marks, ss: number, se: 
     } else {
       k += run
       bits.bits(size)
-      marks.set(k)
+      mark(words, base, k)
     }
   }
   return 0
 }
 
 // A later pass: one more bit of every coefficient that is already non-zero, and the new ones.
-function refineAc(bits: Bits, table: HuffmanTable, marks: Marks, ss: number, se: number, eobRun: number): number {
+function refineAc(
+  bits: Bits,
+  table: HuffmanTable,
+  words: Uint32Array,
+  base: number,
+  ss: number,
+  se: number,
+  eobRun: number,
+): number {
   let k = ss
   let run = eobRun
   if (run === 0) {
@@ -396,15 +463,16 @@ function refineAc(bits: Bits, table: HuffmanTable, marks: Marks, ss: number, se:
       }
       // Past the non-zero coefficients (a correction bit each) and `zeros` zero ones.
       for (; k <= se; k++) {
-        if (marks.has(k)) bits.bit()
+        if (isMarked(words, base, k)) bits.bit()
         else if (zeros === 0) break
         else zeros -= 1
       }
-      if (size !== 0) marks.set(k)
+      if (size !== 0) mark(words, base, k)
     }
   }
   if (run > 0) {
-    for (; k <= se; k++) if (marks.has(k)) bits.bit()
+    // A correction bit for each non-zero coefficient left in the band; only their number matters here.
+    for (let n = markedBetween(words, base, k, se); n > 0; n -= 16) bits.bits(Math.min(n, 16))
     return run - 1
   }
   return 0

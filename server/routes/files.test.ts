@@ -10,6 +10,22 @@ afterEach(async () => {
 const PNG = PNG_IMAGE
 const HTML = Buffer.from('<html><body><script>alert(document.cookie)</script></body></html>')
 
+// One 8 × 8 grey block whose AC coefficients are coded down to bit 10 and then refined bit by bit:
+// eleven passes over them, where encoders take about three.
+const ELEVEN_PASSES_JPEG = Buffer.from(
+  [
+    '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAMCAgMCAgMDAwMEAwMEBQgFBQQEBQoHBwYIDAoMDAsKCwsNDhIQDQ4RDgsLEBYQERMU',
+    'FRUVDA8XGBYUGBIUFRT/wgALCAAIAAgBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAABv/aAAgBAQAAAAAl/8QAFBABAAAAAAAAAAAA',
+    'AAAAAAAAAP/aAAgBAQABPwp//8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABP6l//8QAFBABAAAAAAAAAAAAAAAAAAAAAP/a',
+    'AAgBAQABP5h//8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABP4d//8QAFRABAQAAAAAAAAAAAAAAAAAAADH/2gAIAQEAAT92',
+    'j//EABcQAQADAAAAAAAAAAAAAAAAAAEAEUH/2gAIAQEAAT9lW2z/xAAZEAEAAgMAAAAAAAAAAAAAAAABADFBgfD/2gAIAQEAAT9U',
+    'RV2z1z//xAAbEAEAAAcAAAAAAAAAAAAAAAARAAEhMWFx8P/aAAgBAQABP0N2RMo0cW4x/8QAGhAAAgIDAAAAAAAAAAAAAAAAAREA',
+    'ITFBUf/aAAgBAQABPzJhTdMhxEiw6N6uP//EABgQAQEAAwAAAAAAAAAAAAAAAAERADFB/9oACAEBAAE/IVeNimib/oBLQw//xAAW',
+    'EAEBAQAAAAAAAAAAAAAAAAABADH/2gAIAQEAAT8QNNBLZROYuG0v/9k=',
+  ].join(''),
+  'base64',
+)
+
 // The image with the coded data of its first scan overwritten by `fill`, its markers kept.
 function withScanData(image: Buffer, fill: number): Buffer {
   const scan = image.indexOf(Buffer.from([0xff, 0xda]))
@@ -129,6 +145,7 @@ describe('image upload', () => {
     ['a progressive JPEG whose picture data is text', withScanData(PROGRESSIVE_JPEG, 0x41)],
     ['a progressive JPEG cut off in its last scan', cutInLastScan(PROGRESSIVE_JPEG)],
     ['a JPEG with a byte after its end marker', Buffer.concat([JPEG_IMAGE, Buffer.from([0])])],
+    ['a progressive JPEG that passes over its coefficients eleven times', ELEVEN_PASSES_JPEG],
     ['a WebP with an HTML page after its end', Buffer.concat([WEBP_IMAGE, HTML])],
     ['WebP first bytes only', WEBP_IMAGE.subarray(0, 16)],
     ['a WebP cut off', WEBP_IMAGE.subarray(0, WEBP_IMAGE.length - 30)],
