@@ -3,7 +3,7 @@ import { signedIn } from '../accounts'
 import { asBody, optionalText, page, pageOf } from '../body'
 import type { Context } from '../context'
 import { dayText, startOfDay } from '../dates'
-import { badRequest, notFound, ok } from '../envelope'
+import { ApiError, badRequest, notFound, ok } from '../envelope'
 import { patientsOf } from '../patients'
 import type { Account, Appointment } from '../store'
 import { examinationView, visitView } from '../views/activity'
@@ -71,6 +71,9 @@ export function activityRoutes(api: FastifyInstance, context: Context): void {
     const meta = visit?.files.find((f) => f.id === id)
     const file = context.store.results.get(id)
     if (!visit || !meta || !file) throw notFound('File')
+    // While the lists hide the results, the file answers with the same status.
+    const review = reviewMessage(account)
+    if (review) throw new ApiError(403, review)
     return reply
       .header('content-type', file.mime)
       .header('content-disposition', `attachment; filename="${meta.name.replace(/["\\\r\n]/g, '')}"`)

@@ -3,7 +3,7 @@ import { accountByEmail, accountByPhone, checkPassword, INACTIVE_MESSAGE, signed
 import { asBody, optionalText, requiredText } from '../body'
 import type { Context } from '../context'
 import { ApiError, badRequest, ok } from '../envelope'
-import { emailKey, phoneKey } from '../identity'
+import { countryCodeOf, emailKey, phoneKey } from '../identity'
 import type { Account } from '../store'
 import { signInAnswer } from '../views/account'
 
@@ -26,7 +26,7 @@ export function authRoutes(api: FastifyInstance, context: Context): void {
   api.post('/auth/mobile/login/mobile-phone', async (request) => {
     const body = asBody(request.body)
     const phone = requiredText(body, 'mobile_phone')
-    const countryCode = optionalText(body, 'country_code')
+    const countryCode = countryCodeOf(optionalText(body, 'country_code'))
     const account = accountByPhone(context, countryCode, phone)
     if (!account) throw new ApiError(404, 'Mobile phone number is not registered')
     // The number is proven by the sign-in code verified just before.

@@ -12,7 +12,8 @@ import { asBody, optionalText, requiredText } from '../body'
 import type { Context } from '../context'
 import { parseDay } from '../dates'
 import { ApiError, badRequest, notFound, ok } from '../envelope'
-import { emailKey, isEmail, isMobilePhone, nationalNumber, phoneKey } from '../identity'
+import { countryCodeOf, emailKey, isEmail, mobilePhoneOf, phoneKey } from '../identity'
+import { checkNikFree } from '../patients'
 import { hashSecret, verifySecret } from '../secrets'
 import { personalData } from '../views/account'
 import { block } from './auth'
@@ -37,8 +38,10 @@ export function profileRoutes(api: FastifyInstance, context: Context): void {
     if (genderId !== undefined && !genders.some((g) => g.id === genderId)) throw badRequest('Unknown gender')
     if (dob !== undefined && !parseDay(dob)) throw badRequest('dob must be a date written yyyy-MM-dd')
     if (nik !== undefined && !/^\d{16}$/.test(nik)) throw badRequest('NIK must be 16 digits')
-    if (nik !== undefined && accountByNik(context, nik) && nik !== account.nik)
-      throw badRequest('NIK is already registered')
+    if (nik !== undefined && nik !== account.nik) {
+      if (accountByNik(context, nik)) throw badRequest('NIK is already registered')
+      checkNikFree(context, account, nik, account)
+    }
     // The clinic assigns the patient number; the form sends it back unchanged.
     const patientId = optionalText(body, 'patient_id')
     if (patientId !== undefined && patientId !== account.patientSingleId) {
@@ -102,7 +105,7 @@ export function profileRoutes(api: FastifyInstance, context: Context): void {
     const code = requiredText(body, 'otp_value')
     checkPinRule(pin)
     const phone = optionalText(body, 'mobile_phone')
-    const countryCode = optionalText(body, 'country_code')
+    const countryCode = countryCodeOf(optionalText(body, 'country_code'))
     const email = phone === undefined ? requiredText(body, 'email') : undefined
     const account =
       phone !== undefined ? accountByPhone(context, countryCode, phone) : accountByEmail(context, email ?? '')
@@ -178,9 +181,10 @@ export function profileRoutes(api: FastifyInstance, context: Context): void {
   api.put('/mobile/user/mobile-phone', async (request) => {
     const account = signedIn(context, request)
     const body = asBody(request.body)
-    const countryCode = optionalText(body, 'new_country_code') ?? '62'
+    const countryCode = countryCodeOf(optionalText(body, 'new_country_code'), 'new_country_code')
     const phone = requiredText(body, 'new_mobile_phone')
-    if (!isMobilePhone(countryCode, phone)) throw badRequest('Invalid mobile phone number')
+    const mobile = mobilePhoneOf(countryCode, phone)
+    if (!mobile) throw badRequest('Invalid mobile phone number')
     if (phoneKey(countryCode, phone) === phoneKey(account.countryCode, account.mobilePhone)) {
       throw badRequest("New phone number can't be same with the old one")
     }
@@ -188,8 +192,8 @@ export function profileRoutes(api: FastifyInstance, context: Context): void {
     const proof = context.otp.findVerified(phoneKey(countryCode, phone), ['CHANGE'], { accountId: account.id })
     if (!proof) throw badRequest('Please verify the code sent to the new number first')
     context.otp.consume(proof)
-    account.mobilePhone = nationalNumber(phone, countryCode)
-    account.countryCode = countryCode
+    account.mobilePhone = mobile.mobilePhone
+    account.countryCode = mobile.countryCode
     return ok(undefined, 'Mobile phone number changed')
   })
 }

@@ -11,7 +11,7 @@ import { asBody, optionalText, requiredText } from '../body'
 import type { Context } from '../context'
 import { parseDay } from '../dates'
 import { ApiError, badRequest, ok } from '../envelope'
-import { emailKey, isEmail, isMobilePhone, nationalNumber, phoneKey } from '../identity'
+import { countryCodeOf, emailKey, isEmail, isMobilePhone, mobilePhoneOf, phoneKey } from '../identity'
 import type { OtpPurpose } from '../otp'
 import { hashSecret } from '../secrets'
 import { newId } from '../store'
@@ -49,7 +49,7 @@ export function registrationRoutes(api: FastifyInstance, context: Context): void
 
   api.post('/otp/sms', async (request) => {
     const body = asBody(request.body)
-    const countryCode = optionalText(body, 'country_code')
+    const countryCode = countryCodeOf(optionalText(body, 'country_code'))
     const phone = requiredText(body, 'mobile_phone')
     if (!isMobilePhone(countryCode, phone)) throw badRequest('Invalid mobile phone number')
     const type = optionalText(body, 'type')
@@ -74,7 +74,8 @@ export function registrationRoutes(api: FastifyInstance, context: Context): void
     const email = optionalText(body, 'email')
     const phone = optionalText(body, 'mobile_phone')
     if (email !== undefined) context.otp.verify(emailKey(email), code)
-    else if (phone !== undefined) context.otp.verify(phoneKey(optionalText(body, 'country_code'), phone), code)
+    else if (phone !== undefined)
+      context.otp.verify(phoneKey(countryCodeOf(optionalText(body, 'country_code')), phone), code)
     else throw badRequest('email or mobile_phone is required')
     return ok(undefined, 'The code is verified')
   })
@@ -82,7 +83,7 @@ export function registrationRoutes(api: FastifyInstance, context: Context): void
   api.post('/mobile/user/mobile-phone/validate', async (request) => {
     const body = asBody(request.body)
     const phone = requiredText(body, 'current_mobile_phone')
-    const countryCode = optionalText(body, 'current_country_code')
+    const countryCode = countryCodeOf(optionalText(body, 'current_country_code'), 'current_country_code')
     if (!isMobilePhone(countryCode, phone)) throw badRequest('Invalid mobile phone number')
     if (accountByPhone(context, countryCode, phone)) throw badRequest(PHONE_TAKEN)
     return ok(undefined, 'Mobile phone number can be used')
@@ -100,7 +101,7 @@ export function registrationRoutes(api: FastifyInstance, context: Context): void
     const email = optionalText(body, 'email')
     const phone = optionalText(body, 'mobile_phone')
     const nik = optionalText(body, 'nik')
-    const countryCode = optionalText(body, 'country_code')
+    const countryCode = countryCodeOf(optionalText(body, 'country_code'))
     if (email !== undefined && accountByEmail(context, email)) throw badRequest(EMAIL_TAKEN)
     if (phone !== undefined && accountByPhone(context, countryCode, phone)) throw badRequest(PHONE_TAKEN)
     if (nik !== undefined && accountByNik(context, nik)) throw badRequest(NIK_TAKEN)
@@ -112,7 +113,7 @@ export function registrationRoutes(api: FastifyInstance, context: Context): void
     const { catalogue } = context.store
     const method = requiredText(body, 'login_method')
     if (method !== 'MOBILE_PHONE' && method !== 'EMAIL') throw badRequest('login_method must be MOBILE_PHONE or EMAIL')
-    const countryCode = optionalText(body, 'country_code') ?? '62'
+    const countryCode = countryCodeOf(optionalText(body, 'country_code'))
     const email = requiredText(body, 'email').trim()
     const phone = requiredText(body, 'mobile_phone')
     const nik = requiredText(body, 'nik').trim()
@@ -126,7 +127,8 @@ export function registrationRoutes(api: FastifyInstance, context: Context): void
     if (!catalogue.genders.some((g) => g.id === genderId)) throw badRequest('Unknown gender')
     if (!parseDay(dob)) throw badRequest('dob must be a date written yyyy-MM-dd')
     if (!isEmail(email)) throw badRequest('Email is not valid')
-    if (!isMobilePhone(countryCode, phone)) throw badRequest('Invalid mobile phone number')
+    const mobile = mobilePhoneOf(countryCode, phone)
+    if (!mobile) throw badRequest('Invalid mobile phone number')
     if (!/^\d{16}$/.test(nik)) throw badRequest('NIK must be 16 digits')
     checkPasswordRule(password)
     checkPinRule(pin)
@@ -165,8 +167,7 @@ export function registrationRoutes(api: FastifyInstance, context: Context): void
       email,
       dob,
       birthPlace: optionalText(body, 'birth_place') ?? '',
-      mobilePhone: nationalNumber(phone, countryCode),
-      countryCode,
+      ...mobile,
       nik,
       ktpAttachmentUrl: optionalText(body, 'ktp_attachment_url') ?? null,
       profileImageUrl: optionalText(body, 'profile_image_url') ?? null,
