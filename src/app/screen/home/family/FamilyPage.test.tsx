@@ -179,18 +179,28 @@ describe('FamilyPage', () => {
     const s = await setup({ lists: [async () => ({ code: 401 })] })
     s.platform.preferences.entries.set('user.id', 'AYU')
     await screen.findByText('home page')
+    expect(screen.queryByRole('button', { name: s.t('try_again') })).toBeNull()
     expect(tabIndex.value).toBe(0)
     expect(s.platform.preferences.entries.has('user.id')).toBe(false)
     expect(s.platform.preferences.entries.has('fcm.token')).toBe(true)
   })
 
-  it('any other failure leaves the page empty, without a message', async () => {
-    const s = await setup({ lists: [async () => ({ code: 503 })] })
-    await waitFor(() => expect(s.getFamily).toHaveBeenCalled())
-    await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).toBeNull())
-    expect(screen.queryByRole('button', { name: s.t('add_family') })).toBeNull()
-    expect(screen.queryByText('home page')).toBeNull()
-  })
+  it.each([
+    { name: 'a refusal', reply: async () => ({ code: 503 }) },
+    { name: 'no answer', reply: () => Promise.reject(new Error('Network Error')) },
+  ] as { name: string; reply: ListReply }[])(
+    'a load that fails with $name says so, offers no add, and its retry brings the list',
+    async ({ reply }) => {
+      const s = await setup({ lists: [reply, async () => ({ data: [holder, budi, naya] })] })
+      const failure = (await screen.findByText(s.t('unknown_error'))).closest('[role="alert"]')
+      expect(screen.queryByRole('button', { name: s.t('add_family') })).toBeNull()
+      expect(screen.queryByText('home page')).toBeNull()
+      await s.user.click(within(failure as HTMLElement).getByRole('button', { name: s.t('try_again') }))
+      expect(await screen.findByRole('article', { name: 'NAYA' })).toBeTruthy()
+      expect(screen.queryByText(s.t('unknown_error'))).toBeNull()
+      expect(s.getFamily).toHaveBeenCalledTimes(2)
+    },
+  )
 
   it.each([
     {
