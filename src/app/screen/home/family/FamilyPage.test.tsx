@@ -164,6 +164,38 @@ describe('FamilyPage', () => {
     },
   )
 
+  it('a double tap on Yes sends one deletion', async () => {
+    const s = await setup()
+    await s.user.click(
+      within(await screen.findByRole('article', { name: 'NAYA' })).getByRole('button', { name: 'Menu' }),
+    )
+    await s.user.click(screen.getByRole('menuitem', { name: 'Delete' }))
+    const yes = await screen.findByRole('button', { name: s.t('yes') })
+    // Both taps arrive before the closing dialog is drawn again.
+    act(() => {
+      yes.click()
+      yes.click()
+    })
+    await shown('Delete Success', 'status')
+    expect(s.deleteFamily).toHaveBeenCalledTimes(1)
+  })
+
+  it('opens a card menu above the list, under its button, where the next card cannot cover it', async () => {
+    const s = await setup()
+    const button = within(await screen.findByRole('article', { name: 'BUDI SANTOSO WIBOWO' })).getByRole('button', {
+      name: 'Menu',
+    })
+    vi.spyOn(button, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ x: 300, y: 200, width: 28, height: 28 }),
+    )
+    await s.user.click(button)
+    const menu = screen.getByRole('menu')
+    expect(screen.getByRole('region', { name: s.t('my_family') }).contains(menu)).toBe(false)
+    expect(menu.parentElement).toBe(document.body)
+    expect([menu.style.top, menu.style.right]).toEqual(['228px', `${window.innerWidth - 328}px`])
+    expect(button.getAttribute('aria-expanded')).toBe('true')
+  })
+
   it('Cancel deletes nothing', async () => {
     const s = await setup()
     await s.user.click(
