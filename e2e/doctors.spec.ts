@@ -9,7 +9,7 @@ const SEEDED_DOCTORS = 64
 /** From a fresh start to the doctor directory through the dashboard's "our doctors" service. */
 async function openDirectory(page: Page): Promise<void> {
   await page.goto(app.url)
-  await page.getByRole('button', { name: 'Dokter Kami' }).first().click({ timeout: 15_000 })
+  await page.getByRole('button', { name: 'Dokter Kami' }).first().click()
   await page.getByRole('heading', { name: 'Dokter Kami' }).waitFor()
   await firstCards(page)
 }
@@ -72,7 +72,7 @@ async function scrollToTheEnd(page: Page): Promise<Set<string>> {
 
 async function signIn(page: Page): Promise<void> {
   await page.goto(app.url)
-  await page.getByRole('button', { name: 'Masuk', exact: true }).first().click({ timeout: 15_000 })
+  await page.getByRole('button', { name: 'Masuk', exact: true }).first().click()
   await page.getByRole('button', { name: 'Masuk dengan Email' }).click()
   await page.getByLabel('Email', { exact: true }).fill(demo.email)
   await page.getByLabel('Kata Sandi', { exact: true }).fill(demo.password)
@@ -163,7 +163,7 @@ describe('doctor directory as a guest', () => {
     const { page } = phone
     await control('fault', { method: 'POST', path: '/mobile/doctor/list', status: 503, times: 1 })
     await page.goto(app.url)
-    await page.getByRole('button', { name: 'Dokter Kami' }).first().click({ timeout: 15_000 })
+    await page.getByRole('button', { name: 'Dokter Kami' }).first().click()
     await page.getByText('Terjadi kesalahan, silakan coba lagi').waitFor()
     await search(page, 'a')
     await firstCards(page)
@@ -182,7 +182,7 @@ describe('doctor profile as a patient', () => {
   it('Book now shows the booking terms, then opens the booking flow', async () => {
     const { page } = phone
     await signIn(page)
-    await page.getByRole('button', { name: 'Dokter Kami' }).first().click({ timeout: 15_000 })
+    await page.getByRole('button', { name: 'Dokter Kami' }).first().click()
     await firstCards(page)
     await cards(page).first().click()
     await page.getByRole('button', { name: 'Buat Janji' }).click()

@@ -7,7 +7,7 @@ import { app, usePhone } from './support.ts'
 /** From a fresh start as a guest to the phone sign-in screen. */
 async function openPhoneSignIn(page: Page): Promise<void> {
   await page.goto(app.url)
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: 10_000 })
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click()
   await page.getByRole('button', { name: 'Masuk dengan Nomor Ponsel' }).click()
 }
 
