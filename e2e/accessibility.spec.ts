@@ -45,7 +45,7 @@ describe('keyboard and screen readers', () => {
     const { page } = phone
     await page.goto(app.url)
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'id')
-    await page.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: 10_000 })
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click()
     await page.getByRole('button', { name: 'Masuk dengan Email' }).click()
     const heading = shown(page.getByRole('heading', { name: 'Masuk' }))
     await page.waitForFunction(() => document.activeElement?.matches('h1, h2'))

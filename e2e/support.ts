@@ -68,6 +68,12 @@ export async function control(name: string, body?: unknown, method = 'POST'): Pr
 /** Puts the stand-in's store back to its seed and drops forced answers. */
 export const resetStandin = (): Promise<void> => control('reset')
 
+/**
+ * How long one step (a click, a wait for a text or an answer) may take: room for a lazy chunk and the stand-in's
+ * answer while every core is busy. The one budget of every spec; fault flows probe with their own shorter waits.
+ */
+export const stepTimeoutMs = 20_000
+
 export interface Phone {
   /** The current test's page, in a context of its own (fresh storage). */
   readonly page: Page
@@ -96,7 +102,7 @@ export function usePhone(): Phone {
     await resetStandin()
     assert.ok(browser, 'the browser did not start')
     context = await phoneContext(browser)
-    context.setDefaultTimeout(15_000)
+    context.setDefaultTimeout(stepTimeoutMs)
     page = await context.newPage()
     errors = []
     page.on('pageerror', (error) => errors.push(error.message))
