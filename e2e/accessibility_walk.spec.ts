@@ -37,7 +37,7 @@ for (const language of languages) {
       .click()
   }
   /** Closes the topmost sheet or dialog by keyboard once it was scanned. */
-  const escape = async (page: Page) => {
+  const pressEscape = async (page: Page) => {
     await waitForScan(page)
     await page.keyboard.press('Escape')
   }
@@ -68,7 +68,7 @@ for (const language of languages) {
       await waitForScan(page)
       await page.getByRole('button', { name: t('change_language') }).click()
       await page.getByRole('dialog').waitFor()
-      await escape(page)
+      await pressEscape(page)
       await sheetClosed(page)
 
       await page
@@ -145,7 +145,7 @@ for (const language of languages) {
       await panel.getByRole('article').first().waitFor()
       await page.getByRole('button', { name: t('select_family'), exact: true }).click()
       await page.getByRole('dialog', { name: t('select_family') }).waitFor()
-      await escape(page)
+      await pressEscape(page)
       await sheetClosed(page)
       for (const key of ['upcoming', 'complete']) {
         await page.getByRole('tab', { name: t(key) }).click()
@@ -214,7 +214,7 @@ for (const language of languages) {
       for (let step = 0; step < 3 && !(await button(page, 'logout').isVisible()); step++) await back(page)
       await button(page, 'logout').click()
       await page.getByRole('dialog').waitFor()
-      await escape(page)
+      await pressEscape(page)
     })
 
     it('a patient: the booking from its terms to the calendar and the profile of a doctor', async () => {
