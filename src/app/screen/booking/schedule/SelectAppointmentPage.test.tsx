@@ -181,6 +181,23 @@ describe('the calendar', () => {
     expect(screen.getByRole('grid').querySelector('th')?.textContent).toBe('Min')
   })
 
+  it('a fully booked day outside the window is grey and can’t be chosen, so nothing is asked for it', async () => {
+    const view = setUp({
+      chosen: ['A'],
+      months: [async () => monthAnswer({ available: ['2027-02-12'], fullyBooked: ['2027-02-09', '2027-02-11'] })],
+    })
+    await settle()
+    await recheck()
+    for (const name of [/, 9 Februari 2027$/, /, 11 Februari 2027$/]) {
+      expect(day(name)).toHaveProperty('disabled', true)
+      expect(day(name).closest('td')?.className).toMatch(/outside/)
+    }
+    await view.user.click(day(/11 Februari 2027/))
+    expect(apply()).toHaveProperty('disabled', true)
+    await view.user.click(apply())
+    expect(view.getSlottime).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['the 12th to the 19th (seven days apart) is valid', /19 Februari 2027/, true, false],
     ['the 12th to the 20th is refused with the toast', /20 Februari 2027/, false, true],
