@@ -238,6 +238,55 @@ describe('booking an appointment', () => {
     assert.equal(await page.getByRole('button', { name: 'Terapkan' }).isDisabled(), true)
   })
 
+  it('keeps fully booked days outside the window unchosen, and Confirm without a slot shows its banner', async () => {
+    const { page } = phone
+    const slotRequests: string[] = []
+    page.on('request', (request) => {
+      if (request.url().endsWith('/mobile/appointment/schedule/slot')) slotRequests.push(request.url())
+    })
+    await signInDemo(page)
+    await bookFromDashboard(page)
+    await choosePatient(page, demo.name)
+    // The seeded doctor whose months mark every day outside the window fully booked.
+    await page.getByRole('searchbox', { name: 'Cari nama dokter' }).fill('Utami Suryadi')
+    const card = shown(page.getByRole('region', { name: 'Appointment' })).getByRole('article', {
+      name: /Utami Suryadi/,
+    })
+    await card.getByRole('button', { name: 'Pilih Dokter' }).click()
+    let days = await monthLoaded(page, () => page.getByRole('combobox', { name: 'Lokasi' }).selectOption({ index: 1 }))
+    const now = new Date()
+    const dayOf = (offset: number) => {
+      const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)
+      return `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`
+    }
+    const tomorrow = dayOf(1)
+    const last = dayOf(32)
+    const refused: string[] = []
+    for (;;) {
+      for (const { date, type } of days) {
+        if (date > tomorrow && date <= last) continue
+        assert.equal(type, 'FULLY_BOOKED', date)
+        assert.equal(await dayButton(page, date).isDisabled(), true, `${date} can be chosen`)
+        refused.push(date)
+      }
+      if (await page.getByRole('button', { name: 'Ke bulan berikutnya' }).getAttribute('aria-disabled')) break
+      days = await monthLoaded(page, () => nextMonth(page))
+    }
+    assert.ok(refused.includes(tomorrow), refused.join(' '))
+    assert.equal(await page.getByRole('button', { name: 'Terapkan' }).isDisabled(), true)
+
+    await page.getByRole('button', { name: 'Konfirmasi' }).click()
+    const banner = page.getByRole('alert').filter({ hasText: 'Pilih waktu terlebih dahulu' })
+    await banner.waitFor()
+    // Seen on top, not under the page.
+    const onTop = await banner.evaluate((box) => {
+      const { x, y, width, height } = box.getBoundingClientRect()
+      return box.contains(document.elementFromPoint(x + width / 2, y + height / 2))
+    })
+    assert.equal(onTop, true)
+    assert.deepEqual(slotRequests, [])
+  })
+
   it('asks for the waiting list in WhatsApp with the prepared message', async () => {
     const { page } = phone
     await page.addInitScript(() => {

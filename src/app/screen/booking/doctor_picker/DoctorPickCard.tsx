@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next'
-import { doctorTitle, specializationLine } from '@/app/screen/doctors/clinic_choice'
-import { useIndonesian } from '@/app/screen/doctors/use_indonesian'
+import { useIndonesian } from '@/app/utilities/use_indonesian'
+import { doctorTitle, specializationLine } from '@/app/widgets/doctor/clinic_choice'
 import { ShimmerBox } from '@/app/widgets/Shimmer'
 import { AdvButton } from '@/basic_components/AdvButton'
 import { ButtonSize } from '@/basic_components/ButtonSize'

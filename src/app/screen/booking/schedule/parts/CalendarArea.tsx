@@ -4,15 +4,17 @@ import { LoadedGetDateoff, LoadingGetDateoff } from '@/app/bloc/booking/GetDateo
 import { useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { LoadingInPage } from '@/app/widgets/LoadingInPage'
-import styles from '../SelectAppointmentPage.module.css'
+import styles from './CalendarArea.module.css'
 import ScheduleCalendar, { type ScheduleCalendarProps } from './ScheduleCalendar'
 
 /**
- * The calendar as the month state has it: a spinner while a month loads, the calendar once it is in, nothing after
- * a failure. It alone follows the month state, so an answer redraws the calendar and not the whole screen.
+ * The calendar as the month state has it: a spinner while the first month loads, the calendar once one is in,
+ * nothing after a failure. It alone follows the month state, so an answer redraws the calendar and not the
+ * whole screen.
  */
 export function CalendarArea({
   dateoff,
+  onSelect,
   ...calendar
 }: Omit<ScheduleCalendarProps, 'days'> & { dateoff: GetDateoffCubit }) {
   const state = useCubitState(dateoff)
@@ -24,22 +26,21 @@ export function CalendarArea({
   const loading = state instanceof LoadingGetDateoff
   const days = state instanceof LoadedGetDateoff ? state : loading ? shown.current : undefined
   return (
-    <div className={styles.calendarArea}>
+    <div className={styles.area}>
       {days && (
-        // Kept in place, unseen, while another month loads: the answer then only repaints its days.
-        <div
-          className={`${styles.calendarBox} ${loading ? styles.calendarUnseen : ''}`}
-          inert={loading}
-          aria-hidden={loading || undefined}
-        >
-          <ScheduleCalendar {...calendar} days={days} />
+        // Kept in place and focusable while another month loads, so the answer only repaints its days; a veil
+        // takes the taps meanwhile, and a day can't be chosen by keyboard before its month is known.
+        <div className={styles.box} aria-busy={loading}>
+          <ScheduleCalendar {...calendar} onSelect={loading ? ignore : onSelect} days={days} />
         </div>
       )}
       {loading && (
-        <div className={days ? styles.calendarOver : styles.calendarWaiting}>
+        <div className={days ? styles.veil : styles.waiting}>
           <LoadingInPage color={systemPrimaryColor} />
         </div>
       )}
     </div>
   )
 }
+
+const ignore = () => undefined

@@ -5,7 +5,7 @@ import 'react-day-picker/style.css'
 import { enUS } from 'react-day-picker/locale/en-US'
 import { id } from 'react-day-picker/locale/id'
 import { useTranslation } from 'react-i18next'
-import { useIndonesian } from '@/app/screen/doctors/use_indonesian'
+import { useIndonesian } from '@/app/utilities/use_indonesian'
 import {
   type BookingWindow,
   type ChosenRange,
