@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core'
 import { addMemberFromBooking } from './booking_support.ts'
 import { demo, signInDemo } from './content_support.ts'
 import { shown } from './register_support.ts'
-import { usePhone } from './support.ts'
+import { control, usePhone } from './support.ts'
 
 const availability = '/mobile/appointment/schedule/available'
 const months = 'Januari Februari Maret April Mei Juni Juli Agustus September Oktober November Desember'.split(' ')
@@ -285,6 +285,54 @@ describe('booking an appointment', () => {
     })
     assert.equal(onTop, true)
     assert.deepEqual(slotRequests, [])
+  })
+
+  it('keeps the keyboard on a day when the arrow keys cross a month end, so a range over it can be applied', async (t) => {
+    const { page } = phone
+    const at = (offset: number) => {
+      const now = new Date()
+      return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)
+    }
+    const iso = (day: Date) =>
+      `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`
+    // The last day of the first bookable day's month, and the day after it: both in the window, unless that
+    // month is all of the window.
+    const first = at(2)
+    const monthEnd = new Date(first.getFullYear(), first.getMonth() + 1, 0)
+    const nextDay = new Date(first.getFullYear(), first.getMonth() + 1, 1)
+    if (nextDay > at(32)) return t.skip('the window holds no month end today')
+    // Every day of these months free, whichever month is asked for.
+    const result = [0, 1, 2].flatMap((offset) => {
+      const days = new Date(first.getFullYear(), first.getMonth() + offset + 1, 0).getDate()
+      return Array.from({ length: days }, (_, i) => ({
+        date: iso(new Date(first.getFullYear(), first.getMonth() + offset, i + 1)),
+        type: 'AVAILABLE',
+      }))
+    })
+    await control('fault', {
+      path: availability,
+      body: { code: 200, message: ['Success'], data: { schedule_id: 'SCH-1-1-000000', result } },
+    })
+    await signInDemo(page)
+    await bookFromDirectory(page)
+    await choosePatient(page, demo.name)
+    await monthLoaded(page, () => page.getByRole('combobox', { name: 'Lokasi' }).selectOption({ index: 1 }))
+    if (first.getMonth() !== new Date().getMonth()) await monthLoaded(page, () => nextMonth(page))
+
+    await dayButton(page, iso(monthEnd)).click()
+    const answered = page.waitForResponse((r) => r.url().endsWith(availability))
+    await page.keyboard.press('ArrowRight')
+    await answered
+    const focused = dayButton(page, iso(nextDay))
+    await page.waitForFunction(
+      () => document.activeElement?.closest('[role="grid"]') && !document.querySelector('[aria-busy="true"]'),
+    )
+    assert.equal(await focused.evaluate((button) => button === document.activeElement), true)
+    await page.keyboard.press('Enter')
+    const asked = page.waitForRequest((r) => r.url().endsWith('/mobile/appointment/schedule/slot'))
+    await page.getByRole('button', { name: 'Terapkan' }).click()
+    const body = (await asked).postDataJSON() as Record<string, string>
+    assert.deepEqual([body.schedule_start_date, body.schedule_end_date], [iso(monthEnd), iso(nextDay)])
   })
 
   it('asks for the waiting list in WhatsApp with the prepared message', async () => {

@@ -213,6 +213,24 @@ describe('the calendar', () => {
     expect(day(/16 Februari 2027/).closest('td')?.className).toMatch(/chosen/)
   })
 
+  it('keeps the keyboard on a day across a month end, so a range over it can be built by keyboard', async () => {
+    const view = setUp({ chosen: ['A'] })
+    await settle()
+    await view.user.click(day(/28 Februari 2027/))
+    await view.user.keyboard('{ArrowRight}')
+    await settle()
+    expect(view.getListDateoff).toHaveBeenLastCalledWith('7', 'A', '2027-03')
+    expect(document.activeElement).toBe(day(/, 1 Maret 2027/))
+    await view.user.keyboard('{ArrowLeft}')
+    await settle()
+    expect(document.activeElement).toBe(day(/28 Februari 2027/))
+    await view.user.keyboard('{ArrowRight}')
+    await settle()
+    await view.user.keyboard('{Enter}')
+    await view.user.click(apply())
+    expect(view.getSlottime).toHaveBeenCalledWith('2027-02-28', '2027-03-01', 'SCH')
+  })
+
   it('a month that fails shows the banner and goes back to the opening month, reloaded once', async () => {
     const view = setUp({
       chosen: ['A'],
