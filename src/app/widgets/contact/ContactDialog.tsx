@@ -1,10 +1,10 @@
 import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
 import { closeRoute } from '@/app/widgets/callbacks'
+import styles from '@/app/widgets/dialogs.module.css'
 import { env } from '@/core/env'
 import type { ScreenContext } from '@/core/screen_context'
 import type { ContactModel } from '@/data/model/dashboard_model'
 import { callAddress, launchCall, launchWhatsApp, whatsAppAddress } from '@/platform/launcher'
-import styles from './dialogs.module.css'
 
 /** The dialler with the contact's call-centre number; shared with the booking screens' contact dialogs. */
 export const launchCallCenter = (contact: ContactModel) => launchCall(contact.customerServiceNumber)
