@@ -324,8 +324,9 @@ describe('booking an appointment', () => {
     await page.keyboard.press('ArrowRight')
     await answered
     const focused = dayButton(page, iso(nextDay))
+    // The month is in once the calendar's box is no longer busy.
     await page.waitForFunction(
-      () => document.activeElement?.closest('[role="grid"]') && !document.querySelector('[aria-busy="true"]'),
+      () => document.querySelector('[role="grid"]')?.closest('[aria-busy]')?.getAttribute('aria-busy') === 'false',
     )
     assert.equal(await focused.evaluate((button) => button === document.activeElement), true)
     await page.keyboard.press('Enter')

@@ -231,6 +231,19 @@ describe('the calendar', () => {
     expect(view.getSlottime).toHaveBeenCalledWith('2027-02-28', '2027-03-01', 'SCH')
   })
 
+  it('a day reached by keyboard while its month is on its way can’t be chosen before the month is in', async () => {
+    const march = deferred<BaseModel<DateCalendarBaseModel>>()
+    const view = setUp({ chosen: ['A'], months: [async () => monthAnswer(februaryDefault), () => march.promise] })
+    await settle()
+    await view.user.click(day(/28 Februari 2027/))
+    await view.user.keyboard('{ArrowRight}')
+    await view.user.keyboard('{Enter}')
+    march.resolve(monthAnswer({ notAvailable: ['2027-03-01'] }))
+    await settle()
+    await view.user.click(apply())
+    expect(view.getSlottime).toHaveBeenCalledWith('2027-02-28', '', 'SCH')
+  })
+
   it('a month that fails shows the banner and goes back to the opening month, reloaded once', async () => {
     const view = setUp({
       chosen: ['A'],

@@ -1,9 +1,9 @@
 import { isSameDay } from 'date-fns'
-import { useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import type { DateRange } from 'react-day-picker'
 import { useTranslation } from 'react-i18next'
 import { GetDateoffCubit } from '@/app/bloc/booking/GetDateoffCubit'
-import { LoadedGetDateoff, NotLoadedGetDateoff } from '@/app/bloc/booking/GetDateoffState'
+import { LoadedGetDateoff, LoadingGetDateoff, NotLoadedGetDateoff } from '@/app/bloc/booking/GetDateoffState'
 import { GetSlottimeCubit } from '@/app/bloc/booking/GetSlottimeCubit'
 import { LoadedGetSlottime } from '@/app/bloc/booking/GetSlottimeState'
 import { appointmentSummaryPage } from '@/app/screen/booking/summary/summary_route'
@@ -138,11 +138,17 @@ export function useScheduleSelection(start: ScheduleStart) {
     if (clinic) loadMonth(clinic, month)
   }
 
-  const changeSelection = (next: DateRange | undefined) => {
-    const { valid, tooLong } = selectionValidity(next)
-    setSelection({ range: next, valid })
-    if (tooLong) Toast.showToast(context, t('max_7_day'), 2000, 'center')
-  }
+  // The same function across drawings: the calendar's days redraw whenever it changes.
+  const changeSelection = useCallback(
+    (next: DateRange | undefined) => {
+      // A day of a month still on its way can't be judged yet (reachable by keyboard under the loading veil).
+      if (dateoff.state instanceof LoadingGetDateoff) return
+      const { valid, tooLong } = selectionValidity(next)
+      setSelection({ range: next, valid })
+      if (tooLong) Toast.showToast(context, t('max_7_day'), 2000, 'center')
+    },
+    [dateoff, context, t],
+  )
 
   const apply = () => {
     const { range } = selection

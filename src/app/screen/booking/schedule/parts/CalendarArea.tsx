@@ -14,7 +14,6 @@ import ScheduleCalendar, { type ScheduleCalendarProps } from './ScheduleCalendar
  */
 export function CalendarArea({
   dateoff,
-  onSelect,
   ...calendar
 }: Omit<ScheduleCalendarProps, 'days'> & { dateoff: GetDateoffCubit }) {
   const state = useCubitState(dateoff)
@@ -29,9 +28,9 @@ export function CalendarArea({
     <div className={styles.area}>
       {days && (
         // Kept in place and focusable while another month loads, so the answer only repaints its days; a veil
-        // takes the taps meanwhile, and a day can't be chosen by keyboard before its month is known.
+        // takes the taps meanwhile.
         <div className={styles.box} aria-busy={loading}>
-          <ScheduleCalendar {...calendar} onSelect={loading ? ignore : onSelect} days={days} />
+          <ScheduleCalendar {...calendar} days={days} />
         </div>
       )}
       {loading && (
@@ -42,5 +41,3 @@ export function CalendarArea({
     </div>
   )
 }
-
-const ignore = () => undefined
