@@ -78,7 +78,8 @@ const components = { DayButton: (props: DayButtonProps) => <PaintedDayButton {..
 
 /**
  * The month calendar of the booking tab: Sunday first, six week rows, no days of the neighbouring months, month
- * changes by the header arrows only; a first tap sets the start, a second the end.
+ * changes by the header arrows (or the arrow keys past a month's edge), not by swiping; a first tap sets the
+ * start, a second the end.
  */
 export default function ScheduleCalendar({
   month,
