@@ -315,6 +315,104 @@ describe('booking an appointment', () => {
     assert.equal(await page.getByRole('button', { name: 'Terapkan' }).isDisabled(), true)
   })
 
+  it('keeps fully booked days outside the window unchosen, and Confirm without a slot shows its banner', async () => {
+    const { page } = phone
+    const slotRequests: string[] = []
+    page.on('request', (request) => {
+      if (request.url().endsWith('/mobile/appointment/schedule/slot')) slotRequests.push(request.url())
+    })
+    await signInDemo(page)
+    await bookFromDashboard(page)
+    await choosePatient(page, demo.name)
+    // The seeded doctor whose months mark every day outside the window fully booked.
+    await page.getByRole('searchbox', { name: 'Cari nama dokter' }).fill('Utami Suryadi')
+    const card = shown(page.getByRole('region', { name: 'Appointment' })).getByRole('article', {
+      name: /Utami Suryadi/,
+    })
+    await card.getByRole('button', { name: 'Pilih Dokter' }).click()
+    let days = await monthLoaded(page, () => page.getByRole('combobox', { name: 'Lokasi' }).selectOption({ index: 1 }))
+    const now = new Date()
+    const dayOf = (offset: number) => {
+      const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)
+      return `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`
+    }
+    const tomorrow = dayOf(1)
+    const last = dayOf(32)
+    const refused: string[] = []
+    for (;;) {
+      for (const { date, type } of days) {
+        if (date > tomorrow && date <= last) continue
+        assert.equal(type, 'FULLY_BOOKED', date)
+        assert.equal(await dayButton(page, date).isDisabled(), true, `${date} can be chosen`)
+        refused.push(date)
+      }
+      if (await page.getByRole('button', { name: 'Ke bulan berikutnya' }).getAttribute('aria-disabled')) break
+      days = await monthLoaded(page, () => nextMonth(page))
+    }
+    assert.ok(refused.includes(tomorrow), refused.join(' '))
+    assert.equal(await page.getByRole('button', { name: 'Terapkan' }).isDisabled(), true)
+
+    await page.getByRole('button', { name: 'Konfirmasi' }).click()
+    const banner = page.getByRole('alert').filter({ hasText: 'Pilih waktu terlebih dahulu' })
+    await banner.waitFor()
+    // Seen on top, not under the page.
+    const onTop = await banner.evaluate((box) => {
+      const { x, y, width, height } = box.getBoundingClientRect()
+      return box.contains(document.elementFromPoint(x + width / 2, y + height / 2))
+    })
+    assert.equal(onTop, true)
+    assert.deepEqual(slotRequests, [])
+  })
+
+  it('keeps the keyboard on a day when the arrow keys cross a month end, so a range over it can be applied', async (t) => {
+    const { page } = phone
+    const at = (offset: number) => {
+      const now = new Date()
+      return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)
+    }
+    const iso = (day: Date) =>
+      `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`
+    // The last day of the first bookable day's month, and the day after it: both in the window, unless that
+    // month is all of the window.
+    const first = at(2)
+    const monthEnd = new Date(first.getFullYear(), first.getMonth() + 1, 0)
+    const nextDay = new Date(first.getFullYear(), first.getMonth() + 1, 1)
+    if (nextDay > at(32)) return t.skip('the window holds no month end today')
+    // Every day of these months free, whichever month is asked for.
+    const result = [0, 1, 2].flatMap((offset) => {
+      const days = new Date(first.getFullYear(), first.getMonth() + offset + 1, 0).getDate()
+      return Array.from({ length: days }, (_, i) => ({
+        date: iso(new Date(first.getFullYear(), first.getMonth() + offset, i + 1)),
+        type: 'AVAILABLE',
+      }))
+    })
+    await control('fault', {
+      path: availability,
+      body: { code: 200, message: ['Success'], data: { schedule_id: 'SCH-1-1-000000', result } },
+    })
+    await signInDemo(page)
+    await bookFromDirectory(page)
+    await choosePatient(page, demo.name)
+    await monthLoaded(page, () => page.getByRole('combobox', { name: 'Lokasi' }).selectOption({ index: 1 }))
+    if (first.getMonth() !== new Date().getMonth()) await monthLoaded(page, () => nextMonth(page))
+
+    await dayButton(page, iso(monthEnd)).click()
+    const answered = page.waitForResponse((r) => r.url().endsWith(availability))
+    await page.keyboard.press('ArrowRight')
+    await answered
+    const focused = dayButton(page, iso(nextDay))
+    // The month is in once the calendar's box is no longer busy.
+    await page.waitForFunction(
+      () => document.querySelector('[role="grid"]')?.closest('[aria-busy]')?.getAttribute('aria-busy') === 'false',
+    )
+    assert.equal(await focused.evaluate((button) => button === document.activeElement), true)
+    await page.keyboard.press('Enter')
+    const asked = page.waitForRequest((r) => r.url().endsWith('/mobile/appointment/schedule/slot'))
+    await page.getByRole('button', { name: 'Terapkan' }).click()
+    const body = (await asked).postDataJSON() as Record<string, string>
+    assert.deepEqual([body.schedule_start_date, body.schedule_end_date], [iso(monthEnd), iso(nextDay)])
+  })
+
   it('asks for the waiting list in WhatsApp with the prepared message', async () => {
     const { page } = phone
     await page.addInitScript(() => {

@@ -1,7 +1,7 @@
 import type { LoadedLabelFilter } from '@/app/bloc/doctor/LabelFilterState'
-import { useIndonesian } from '@/app/screen/doctors/use_indonesian'
 import { showModalBottomSheet } from '@/app/utilities/dialogs'
 import { useScreenContext } from '@/app/utilities/navigator'
+import { useIndonesian } from '@/app/utilities/use_indonesian'
 import { env } from '@/core/env'
 import styles from './DoctorFilterPanel.module.css'
 import { appliedCount } from './doctor_query'

@@ -3,10 +3,10 @@ import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { closeRoute } from '@/app/widgets/callbacks'
 import { DialogScrollBody } from '@/app/widgets/DialogScrollBody'
+import styles from '@/app/widgets/dialogs.module.css'
 import { BundledDocument } from '@/app/widgets/documents/BundledDocument'
 import type { ScreenContext } from '@/core/screen_context'
 import { loadBookingTerms } from './booking_terms/booking_terms'
-import styles from './dialogs.module.css'
 
 /** The booking terms; Agree goes on to the booking screen given. */
 function BookingTermsDialog({ next }: { next: () => ReactNode }) {

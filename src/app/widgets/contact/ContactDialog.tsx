@@ -1,10 +1,10 @@
 import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
-import { ContactButtons } from '@/app/widgets/ContactButtons'
 import { closeRoute } from '@/app/widgets/callbacks'
+import { ContactButtons } from '@/app/widgets/contact/ContactButtons'
+import styles from '@/app/widgets/dialogs.module.css'
 import { env } from '@/core/env'
 import type { ScreenContext } from '@/core/screen_context'
 import type { ContactModel } from '@/data/model/dashboard_model'
-import styles from './dialogs.module.css'
 
 /** The call centre and WhatsApp of the clinic chain; a button whose number is missing is left out. */
 function ContactDialog({ contact }: { contact: ContactModel }) {
