@@ -171,7 +171,7 @@ describe('ActivityPage', () => {
     const blocked = await screen.findByRole('dialog', { name: 'Akun Diblokir' })
     expect(screen.getAllByRole('dialog')).toHaveLength(1)
     expect(setBlockUser).toHaveBeenCalledTimes(1)
-    await user.click(within(blocked).getByRole('button', { name: 'Masuk', exact: true }))
+    await user.click(within(blocked).getByRole('button', { name: 'Masuk' }))
     await screen.findByRole('button', { name: 'Masuk dengan Email' })
     await waitFor(() => expect(fake.preferences.entries.has('user.id')).toBe(false))
   })
