@@ -68,7 +68,7 @@ async function toResults(steps: FaultSteps): Promise<void> {
     async () => {
       if (!(await field.isVisible())) await chooseInnerTab(page, 'Semua Pemeriksaan', 'Selesai')
       await field.waitFor()
-      // A failed check keeps the digits; the same six again would change nothing.
+      // Whatever an earlier try left in the field goes first.
       await field.clear()
       await field.fill(pin)
     },
