@@ -134,10 +134,13 @@ export const flows: FaultFlow[] = [
         panel(page).getByRole('button', { name: 'Examination Result' }).first(),
       )
       await panel(page).getByRole('button', { name: 'Examination Result' }).first().click()
-      await steps.type('PIN', page.getByRole('textbox', { name: 'PIN wajib diisi' }), pin)
+      const field = page.getByRole('textbox', { name: 'PIN wajib diisi' })
       await steps.until(
         'the visit’s results',
-        () => page.getByRole('button', { name: 'Lanjut' }).click(),
+        async () => {
+          await steps.fillPin('PIN', field, pin)
+          await page.getByRole('button', { name: 'Lanjut' }).click()
+        },
         page.getByRole('heading', { name: 'Hasil Pemeriksaan' }),
       )
       steps.moveOn()
