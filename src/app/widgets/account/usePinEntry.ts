@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useRef, useState } from 'react'
+import { type RefObject, useLayoutEffect, useRef, useState } from 'react'
 
 export interface PinEntry {
   readonly pin: string
@@ -19,9 +19,10 @@ export function usePinEntry(held?: readonly [string, (pin: string) => void]): Pi
   const own = useState('')
   const [pin, setPin] = held ?? own
   const field = useRef<HTMLInputElement>(null)
-  // Focused once the emptied field has rendered, so its cursor lands in the first cell.
+  // Focused once the emptied field has rendered, so its cursor lands in the first cell, and before the screen
+  // paints the refusal, so no key typed after it goes elsewhere.
   const [focusAsked, askFocus] = useState(0)
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (focusAsked > 0) field.current?.focus()
   }, [focusAsked])
   return {
