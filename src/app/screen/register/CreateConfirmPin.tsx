@@ -1,4 +1,3 @@
-import { useState } from 'react'
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { RegisterCubit } from '@/app/bloc/register/RegisterCubit'
 import {
@@ -17,6 +16,7 @@ import { confirmPinCheckKey } from '@/app/widgets/account/credential_checks'
 import { PinField } from '@/app/widgets/account/PinField'
 import { PrimaryAction } from '@/app/widgets/account/PrimaryAction'
 import { goHome } from '@/app/widgets/account/sign_in_links'
+import { usePinEntry } from '@/app/widgets/account/usePinEntry'
 import { Commons } from '@/app/widgets/Commons'
 import { AccountHelper } from '@/core/account_helper'
 import styles from './pin.module.css'
@@ -28,7 +28,7 @@ export function CreateConfirmPin({ data, password, pin }: CreateConfirmPinProps)
   const { t } = context
   const register = useBloc(RegisterCubit)
   const state = useCubitState(register)
-  const [confirmation, setConfirmation] = useState('')
+  const entry = usePinEntry()
 
   useBlocListener(register, (s) => {
     if (s instanceof NotLoadedRegister) new Commons().snackbarError(context, s.message)
@@ -57,9 +57,15 @@ export function CreateConfirmPin({ data, password, pin }: CreateConfirmPinProps)
   })
 
   const submit = () => {
-    const key = confirmPinCheckKey(pin, confirmation)
-    if (key) new Commons().snackbarError(context, t(key))
-    else void register.submitRegister({ ...data, password, pin })
+    const key = confirmPinCheckKey(pin, entry.pin)
+    if (!key) {
+      void register.submitRegister({ ...data, password, pin })
+      return
+    }
+    new Commons().snackbarError(context, t(key))
+    // A PIN too short keeps its digits; one that differs starts again from the first cell.
+    if (key === 'pin_need') entry.refocus()
+    else entry.clear()
   }
 
   return (
@@ -69,7 +75,7 @@ export function CreateConfirmPin({ data, password, pin }: CreateConfirmPinProps)
       button={<PrimaryAction text={t('create')} busy={state instanceof LoadingRegister} onPressed={submit} />}
     >
       <p className={styles.prompt}>{t('enter_your_new_pin')}</p>
-      <PinField value={confirmation} onChange={setConfirmation} label={t('enter_your_new_pin')} />
+      <PinField value={entry.pin} onChange={entry.setPin} label={t('enter_your_new_pin')} inputRef={entry.field} />
       <p className={styles.note}>{t('input_confirm_pin_to_verify')}</p>
     </CreationPage>
   )

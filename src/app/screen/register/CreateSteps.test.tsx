@@ -128,6 +128,20 @@ describe('password and PIN creation', () => {
     await waitFor(() => expect(s.navigator.depth).toBe(3))
   })
 
+  it('a differing confirmation empties its field and keeps the focus; the PIN typed next creates the account', async () => {
+    const s = setup(async () => new BaseModel({ code: 200, data: signedIn }))
+    const pin = (await toConfirmPin(s)) as HTMLInputElement
+    await s.user.keyboard('135791')
+    await s.press(s.t('create'))
+    await s.shownError('newpin_and_confirmpin')
+    await waitFor(() => expect(document.activeElement).toBe(pin))
+    expect(pin.value).toBe('')
+    await s.user.keyboard('135790')
+    await s.press(s.t('create'))
+    await screen.findByText('home page')
+    expect(s.submitRegister).toHaveBeenCalledTimes(1)
+  })
+
   it('takes digits only into the PIN', async () => {
     const s = setup(async () => new BaseModel())
     const pin = await toConfirmPin(s)

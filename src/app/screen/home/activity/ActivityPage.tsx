@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
+import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { GetFamilyCubit } from '@/app/bloc/family/GetFamilyCubit'
 import { ListActivityCompletedCubit } from '@/app/bloc/home/activity/ListActivityCompletedCubit'
 import { ListActivityExaminationCubit } from '@/app/bloc/home/activity/ListActivityExaminationCubit'
@@ -7,6 +8,7 @@ import { InputPinCubit } from '@/app/bloc/pin/InputPinCubit'
 import { useDeviceTokenRefresh } from '@/app/screen/home/useDeviceTokenRefresh'
 import { BlocProvider, LazyBloc, useBloc } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
+import { useBlockedPinDialog } from '@/app/widgets/account/useCurrentPinCheck'
 import { AccountHelper } from '@/core/account_helper'
 import type { TranslationKey } from '@/core/translation_key'
 import type { FamilyModel } from '@/data/model/family_model'
@@ -33,6 +35,8 @@ export function ActivityPage() {
   const memberId = member?.id ?? ''
   // Sent without the context: an ended session shows in the lists rather than as a dialog.
   useDeviceTokenRefresh()
+  // The tab's PIN check runs on when another inner tab is chosen, so its block is shown whichever tab shows.
+  useBlockedPinDialog(context, useBloc(AuthenticationCubit))
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the tab opens
   useEffect(() => {

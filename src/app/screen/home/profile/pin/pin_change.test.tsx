@@ -151,17 +151,22 @@ describe('PIN check failures', () => {
     { name: 'an unreadable answer', fault: { raw: '<html>oops</html>' }, shown: 'Kesalahan sistem...' },
     { name: 'HTTP 500', fault: { status: 500 }, shown: expect.any(String) },
     { name: 'maintenance', fault: { status: 503 }, shown: expect.any(String) },
-  ])('$name shows a text and keeps the screen, the digits and the session', async ({ fault, shown }) => {
-    await h.signIn()
-    await h.standin.control.fault({ path: '/mobile/user/pin/validate', ...fault })
-    const { user, navigator } = await openFromMenu(settingsRoutes.change_pin)
-    await typePin(user, 'enter_your_current_pin', h.standin.demo.pin)
-    await user.click(screen.getByRole('button', { name: 'next' }))
-    await expectSnackbar('alert', shown)
-    expect((screen.getByLabelText('enter_your_current_pin') as HTMLInputElement).value).toBe(h.standin.demo.pin)
-    expect(navigator.depth).toBe(2)
-    expect(h.fake.secureStore.entries.has('user.token')).toBe(true)
-  })
+  ])(
+    '$name shows a text, keeps the screen and the session, and empties the field for the next try',
+    async ({ fault, shown }) => {
+      await h.signIn()
+      await h.standin.control.fault({ path: '/mobile/user/pin/validate', ...fault })
+      const { user, navigator } = await openFromMenu(settingsRoutes.change_pin)
+      await typePin(user, 'enter_your_current_pin', h.standin.demo.pin)
+      await user.click(screen.getByRole('button', { name: 'next' }))
+      await expectSnackbar('alert', shown)
+      const field = screen.getByLabelText('enter_your_current_pin') as HTMLInputElement
+      await waitFor(() => expect(document.activeElement).toBe(field))
+      expect(field.value).toBe('')
+      expect(navigator.depth).toBe(2)
+      expect(h.fake.secureStore.entries.has('user.token')).toBe(true)
+    },
+  )
 
   it('a save the server refuses shows its text and stays for another try', async () => {
     await h.signIn()
