@@ -1,4 +1,4 @@
-import { useId } from 'react'
+import { type Ref, useId } from 'react'
 import { FormTextField } from '@/app/widgets/FormTextField'
 import { PasswordEye } from './PasswordEye'
 import styles from './screen_form.module.css'
@@ -8,6 +8,7 @@ import styles from './screen_form.module.css'
  * Its id is generated, so a covered screen's field never takes the label of the one on top.
  */
 export function PasswordField({
+  ref,
   label,
   placeholder,
   autoComplete,
@@ -16,6 +17,7 @@ export function PasswordField({
   hidden,
   onToggle,
 }: {
+  ref?: Ref<HTMLInputElement>
   label: string
   placeholder: string
   autoComplete: 'current-password' | 'new-password'
@@ -31,6 +33,7 @@ export function PasswordField({
         {label}
       </label>
       <FormTextField
+        ref={ref}
         id={id}
         type={hidden ? 'password' : 'text'}
         autoComplete={autoComplete}
