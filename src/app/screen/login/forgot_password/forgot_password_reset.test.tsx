@@ -6,6 +6,7 @@ import { expectSnackbar, landedHome, openFromMenu } from '@/../test/profile_scre
 import { standinRepositories } from '@/../test/standin_repositories'
 import { ValidateOldPasswordCubit } from '@/app/bloc/password/ValidateOldPasswordCubit'
 import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
+import { enterYourEmailPage } from './EnterYourEmail'
 import { ForgotPasswordChangePassword } from './ForgotPasswordChangePassword'
 import { forgotPasswordOtpEmailPage } from './ForgotPasswordOtpEmail'
 
@@ -44,6 +45,17 @@ const signInStatus = async (password: string) =>
       body: JSON.stringify({ email: h.standin.demo.email, password, device_token: '', device: 'ANDROID' }),
     })
   ).status
+
+describe('the address of the forgotten password', () => {
+  it('an address the server does not know is refused, and the focus is back in the entry', async () => {
+    const { user } = await openFromMenu(enterYourEmailPage)
+    const field = await screen.findByLabelText('input_email')
+    await user.type(field, 'tamu@ovra.test')
+    await user.click(screen.getByRole('button', { name: 'next' }))
+    await expectSnackbar('alert', 'Email is not registered')
+    expect(document.activeElement).toBe(field)
+  })
+})
 
 describe('a failed Save of the new password', () => {
   it.each([
