@@ -133,7 +133,7 @@ async function toSummary(page: Page, days: readonly MonthDay[]): Promise<string>
 /** Proceeds on the summary; the result page shows, and its button leads to the activity tab. */
 async function proceedToActivity(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Lanjutkan' }).click()
-  await page.getByText('Janji temu berhasil dibuat').waitFor({ timeout: 15_000 })
+  await page.getByText('Janji temu berhasil dibuat').waitFor()
   await page.getByRole('button', { name: 'Lihat Janji Temu' }).click()
 }
 
@@ -161,11 +161,11 @@ describe('booking an appointment', () => {
 
     const time = await toSummary(page, days)
     await proceedToActivity(page)
-    await activityCard(page, clinic, time).first().waitFor({ timeout: 15_000 })
+    await activityCard(page, clinic, time).first().waitFor()
 
     await page.getByRole('navigation').getByRole('button', { name: 'Beranda' }).click()
     const card = page.getByRole('region', { name: 'Janji Temu Mendatang' })
-    await card.getByText(clinic).waitFor({ timeout: 15_000 })
+    await card.getByText(clinic).waitFor()
     await card.getByText(new RegExp(`\\| ${time}$`)).waitFor()
   })
 
@@ -193,7 +193,7 @@ describe('booking an appointment', () => {
     await activityCard(page, clinic, time)
       .filter({ hasText: /lintang ayu/i })
       .first()
-      .waitFor({ timeout: 15_000 })
+      .waitFor()
   })
 
   it('refuses a slot that was booked meanwhile with the server’s text', async () => {
@@ -211,7 +211,7 @@ describe('booking an appointment', () => {
     await choosePatient(other, demo.name)
     await toSummary(other, (await chooseClinic(other)).days)
     await other.getByRole('button', { name: 'Lanjutkan' }).click()
-    await other.getByText('Janji temu berhasil dibuat').waitFor({ timeout: 15_000 })
+    await other.getByText('Janji temu berhasil dibuat').waitFor()
     await other.close()
 
     await page.getByRole('button', { name: 'Lanjutkan' }).click()

@@ -34,7 +34,7 @@ const fakePlayer = `
 
 async function openAsGuest(page: Page): Promise<void> {
   await page.goto(app.url)
-  await page.getByRole('button', { name: 'Masuk', exact: true }).waitFor({ timeout: 15_000 })
+  await page.getByRole('button', { name: 'Masuk', exact: true }).waitFor()
 }
 
 describe('content for guests', () => {

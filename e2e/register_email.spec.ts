@@ -20,7 +20,7 @@ const english: FormTexts = {
 async function openRegisterEmail(page: Page): Promise<void> {
   await page.goto(app.url)
   // English through the dashboard's language sheet.
-  await page.getByRole('button', { name: 'Ganti Bahasa' }).click({ timeout: 10_000 })
+  await page.getByRole('button', { name: 'Ganti Bahasa' }).click()
   const sheet = page.getByRole('dialog')
   await sheet.getByRole('button', { name: 'EN', exact: true }).click()
   await sheet.getByRole('button', { name: 'Terapkan' }).click()
@@ -72,7 +72,7 @@ describe('registration by e-mail', () => {
     await page.getByRole('button', { name: 'Profile', exact: true }).click()
     await page.getByRole('button', { name: 'Sign Out', exact: true }).click()
     await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click()
-    await page.getByRole('button', { name: 'Sign In', exact: true }).click({ timeout: 10_000 })
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click()
     await page.getByRole('button', { name: 'Sign in with Email' }).click()
     await shown(page.getByLabel('Email', { exact: true })).fill(newPatient.email)
     await shown(page.getByLabel('Password', { exact: true })).fill(newPatient.password)

@@ -60,7 +60,7 @@ describe('registration by phone', () => {
     await page.goto(app.url)
     await page.getByText(newPatient.name).waitFor()
     await signOut(page)
-    await page.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: 10_000 })
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click()
     await page.getByRole('button', { name: 'Masuk dengan Email' }).click()
     await page.getByLabel('Email', { exact: true }).fill(newPatient.email)
     await page.getByLabel('Kata Sandi', { exact: true }).fill(newPatient.password)

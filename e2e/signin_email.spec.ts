@@ -9,7 +9,7 @@ const demo = { email: 'demo@ovra.test', password: 'Demo1234', name: 'Ayu Lestari
 async function openEmailSignIn(page: Page): Promise<void> {
   await page.goto(app.url)
   // The dashboard offers sign-in to a guest once the splash is over.
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: 10_000 })
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click()
   await page.getByRole('button', { name: 'Masuk dengan Email' }).click()
   await page.getByLabel('Email', { exact: true }).waitFor()
 }

@@ -275,6 +275,24 @@ describe('time-outs', () => {
     expect(toasts).toEqual([])
   })
 
+  it('a request with its own token and time-out sends that token and gives up after that time', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    session.token = 'stored'
+    handler = silent
+    const result = engine.process(RequestType.post, TokenType.user, '/auth/logout', { token: 'old', timeoutMs: 10_000 })
+    const settled = expect(result).rejects.toThrow(/timeout/)
+    let ended = false
+    result.catch(() => {
+      ended = true
+    })
+    await requestsSeen(1)
+    await vi.advanceTimersByTimeAsync(9_999)
+    expect(ended).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    await settled
+    expect(seen.map((s) => s.headers.authorization)).toEqual(['Bearer old'])
+  })
+
   it('without a context the time-out is raised, with no retry and no toast', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     handler = silent

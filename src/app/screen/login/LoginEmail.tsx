@@ -74,10 +74,15 @@ export function LoginEmail() {
     } else if (s instanceof ResetPinLogin) void Routing.push(context, activateOtpEmailPage(sent.current.email))
   })
 
+  const emailField = useRef<HTMLInputElement>(null)
+  const passwordField = useRef<HTMLInputElement>(null)
   const submit = () => {
     const failed = loginEmailCheck(email, password)
-    if (failed) new Commons().snackbarError(context, t(failed))
-    else {
+    if (failed) {
+      // The field to mend takes the focus; the snackbar's live region reads out why.
+      ;(failed === 'password_cant_empty' ? passwordField : emailField).current?.focus()
+      new Commons().snackbarError(context, t(failed))
+    } else {
       sent.current = { email, password }
       void login.fetchLogin(email, password, token)
     }
@@ -104,6 +109,7 @@ export function LoginEmail() {
         Email
       </label>
       <FormTextField
+        ref={emailField}
         id={emailId}
         // A text field, so the entry stays exactly as typed (an e-mail field would trim it silently).
         type="text"
@@ -120,6 +126,7 @@ export function LoginEmail() {
         }}
       />
       <PasswordField
+        ref={passwordField}
         label={t('password')}
         placeholder={t('password')}
         autoComplete="current-password"

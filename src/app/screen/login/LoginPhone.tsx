@@ -40,9 +40,12 @@ export function LoginPhone() {
       void Routing.push(context, otpLoginPhonePage(sentTo.current, indonesiaCountryCode))
   })
 
+  const phoneField = useRef<HTMLInputElement>(null)
   const next = () => {
-    if (!isValidTypedPhone(phone)) new Commons().snackbarError(context, invalidPhoneText)
-    else {
+    if (!isValidTypedPhone(phone)) {
+      phoneField.current?.focus()
+      new Commons().snackbarError(context, invalidPhoneText)
+    } else {
       sentTo.current = phone
       void sendOtp.fetchSendOtp(phone, indonesiaCountryCode, 'LOGIN')
     }
@@ -68,6 +71,7 @@ export function LoginPhone() {
       <h2 className={styles.heading}>{t('enter_phone_number')}</h2>
       <p className={styles.hint}>{t('we_will_send_otp_sms')}</p>
       <FormTextField
+        ref={phoneField}
         aria-label={t('phone_number')}
         type="tel"
         inputMode="tel"

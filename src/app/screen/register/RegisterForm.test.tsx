@@ -285,7 +285,7 @@ describe('RegisterForm for keyboard and screen readers', () => {
     const { user, t, field } = setup()
     field(t('date_of_birth')).focus()
     await user.keyboard(key)
-    expect(await screen.findByRole('dialog', { name: t('date_of_birth') }, { timeout: 5000 })).toBeTruthy()
+    expect(await screen.findByRole('dialog', { name: t('date_of_birth') })).toBeTruthy()
   })
 
   it.each([

@@ -57,12 +57,12 @@ describe('AllTestimonyPage', () => {
     void categories.getTestimonyCategory()
     const cataract = await screen.findByRole('button', { name: 'Cataract' })
     expect(cataract.getAttribute('aria-pressed')).toBe('true')
-    expect(await screen.findByText('Story of 1', {}, { timeout: 5000 })).toBeTruthy()
+    expect(await screen.findByText('Story of 1')).toBeTruthy()
     expect(screen.getByText('A story')).toBeTruthy()
     await user.click(screen.getByRole('button', { name: 'Retina' }))
     expect(screen.getByRole('button', { name: 'Retina' }).getAttribute('aria-pressed')).toBe('true')
     expect(screen.getByRole('button', { name: 'Cataract' }).getAttribute('aria-pressed')).toBe('false')
-    expect(await screen.findByText('Story of 2', {}, { timeout: 5000 })).toBeTruthy()
+    expect(await screen.findByText('Story of 2')).toBeTruthy()
     expect(getListTestimony.mock.calls.map((c) => c[0])).toEqual(['1', '2'])
   })
 
@@ -79,7 +79,7 @@ describe('AllTestimonyPage', () => {
       ],
     })
     void list.getListTestimony()
-    expect(await screen.findByText('No data found', {}, { timeout: 5000 })).toBeTruthy()
+    expect(await screen.findByText('No data found')).toBeTruthy()
     expect(screen.getByText('There is nothing to show yet')).toBeTruthy()
   })
 })

@@ -8,7 +8,6 @@ import styles from './screen_form.module.css'
  * Its id is generated, so a covered screen's field never takes the label of the one on top.
  */
 export function PasswordField({
-  ref,
   label,
   placeholder,
   autoComplete,
@@ -16,6 +15,7 @@ export function PasswordField({
   onChange,
   hidden,
   onToggle,
+  ref,
 }: {
   ref?: Ref<HTMLInputElement>
   label: string

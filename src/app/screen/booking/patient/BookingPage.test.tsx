@@ -85,6 +85,18 @@ describe('BookingPage', () => {
     expect(navigator.depth).toBe(1)
   })
 
+  it.each([
+    { name: 'a refusal', reply: async () => ({ code: 500 }) },
+    { name: 'no answer', reply: () => Promise.reject(new Error('Network Error')) },
+  ])('a family load that fails with $name says so, and its retry lists the members', async ({ reply }) => {
+    const { user, getFamily } = setUp([reply, async () => ({ data: [ayu, budi] })])
+    const failure = (await screen.findByText('Terjadi kesalahan, silakan coba lagi')).closest('[role="alert"]')
+    await user.click(within(failure as HTMLElement).getByRole('button', { name: 'Coba Lagi' }))
+    expect(await screen.findByRole('radio', { name: /BUDI SANTOSO/ })).toBeTruthy()
+    expect(screen.queryByText('Terjadi kesalahan, silakan coba lagi')).toBeNull()
+    expect(getFamily).toHaveBeenCalledTimes(2)
+  })
+
   it('without a marker, Next opens the doctor picker for the chosen member', async () => {
     const { user } = setUp([])
     await user.click(await screen.findByText('BUDI SANTOSO'))

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { screen, waitFor, within } from '@testing-library/react'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { act, screen, waitFor, within } from '@testing-library/react'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { type FakePlatform, installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
 import { bindTestSignInPages } from '@/../test/sign_in_screens'
@@ -8,6 +8,7 @@ import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCub
 import { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
 import { LoadVendorDataCubit } from '@/app/bloc/dashboard/LoadVendorDataCubit'
 import { LazyBloc } from '@/app/utilities/bloc'
+import { AccountHelper } from '@/core/account_helper'
 import { AppointmentModel } from '@/data/model/appointment_model'
 import { BaseModel } from '@/data/model/base_model'
 import { DashboardModel } from '@/data/model/dashboard_model'
@@ -197,9 +198,13 @@ describe('session-expired dialog', () => {
       cardAnswer: new BaseModel({ code: 401 }),
     })
     await screen.findByRole('button', { name: 'Dokter Kami' })
+    const checks = vi.spyOn(AccountHelper, 'isSignedIn')
     await appointment.getDataAppointment()
-    await new Promise((r) => setTimeout(r, 20))
+    // The dialog follows the sign-in check that the ended session starts: once that has answered, it would be up.
+    await waitFor(() => expect(checks).toHaveBeenCalled())
+    await act(() => Promise.all(checks.mock.results.map((r) => r.value)))
     expect(screen.queryByRole('heading', { name: 'Sesi Berakhir' })).toBeNull()
+    checks.mockRestore()
   })
 })
 

@@ -21,7 +21,7 @@ async function resetPassword(password: string) {
   const { email } = h.standin.demo
   const view = await openFromMenu(() => forgotPasswordOtpEmailPage(email))
   // The countdown moves once the code screen's own code was sent.
-  await screen.findByText('please_wait02:59second_before', undefined, { timeout: 8000 })
+  await screen.findByText('please_wait02:59second_before')
   await view.user.type(screen.getByLabelText('otp_verification'), h.standin.otp)
   await view.user.click(screen.getByRole('button', { name: 'Verify' }))
   await view.user.type(await screen.findByLabelText('new_password *'), password)
@@ -107,7 +107,7 @@ describe('forgotten password reset against the stand-in', () => {
     rememberDemoPassword()
     await h.standin.control.fault({ method: 'PUT', path: '/mobile/user/forgot-password', status: 400 })
     await resetPassword('Lupa12345')
-    await screen.findByRole('alert', undefined, { timeout: 8000 })
+    await screen.findByRole('alert')
     expect(h.fake.secureStore.entries.get('login.user.name')).toBe(h.standin.demo.password)
     expect((screen.getByLabelText('confirm_new_password *') as HTMLInputElement).value).toBe('Lupa12345')
     expect(screen.queryByText('home page')).toBeNull()

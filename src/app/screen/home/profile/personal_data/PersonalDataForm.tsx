@@ -1,6 +1,10 @@
 import { useEffect, useId, useRef, useState } from 'react'
 import { LoadPersonalDataCubit } from '@/app/bloc/home/profile/LoadPersonalDataCubit'
-import { LoadedLoadPersonalData, LoadingLoadPersonalData } from '@/app/bloc/home/profile/LoadPersonalDataState'
+import {
+  LoadedLoadPersonalData,
+  LoadingLoadPersonalData,
+  NotLoadedLoadPersonalData,
+} from '@/app/bloc/home/profile/LoadPersonalDataState'
 import { PersonalDataCubit } from '@/app/bloc/home/profile/PersonalDataCubit'
 import {
   LoadedPersonalData,
@@ -9,6 +13,7 @@ import {
 } from '@/app/bloc/home/profile/PersonalDataState'
 import { UploadFotoCubit } from '@/app/bloc/home/profile/UploadFotoCubit'
 import { LoadedUploadFoto, LoadingUploadFoto, NotLoadedUploadFoto } from '@/app/bloc/home/profile/UploadFotoState'
+import { sessionExpiredText } from '@/app/bloc/list_failure_text'
 import { GetTitleCubit } from '@/app/bloc/register/GetTitleCubit'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { showModalBottomSheet } from '@/app/utilities/dialogs'
@@ -22,6 +27,7 @@ import { KtpCaptureSheet } from '@/app/widgets/ktp/KtpCaptureSheet'
 import { pickPhotoFromSheet } from '@/app/widgets/ktp/ktp_photo'
 import { NetworkImage } from '@/app/widgets/NetworkImage'
 import { ShimmerBox } from '@/app/widgets/Shimmer'
+import { ErrorView } from '@/app/widgets/StatusViews'
 import { env } from '@/core/env'
 import type { ScreenContext } from '@/core/screen_context'
 import type { PersonalDataModel } from '@/data/model/personal_data_model'
@@ -52,6 +58,9 @@ export function PersonalDataForm() {
       </div>
     )
   if (state instanceof LoadedLoadPersonalData) body = <ProfileForm profile={state.data} />
+  // A blank form would read as a profile without data; an ended session has the engine's dialog.
+  if (state instanceof NotLoadedLoadPersonalData && state.message !== sessionExpiredText)
+    body = <ErrorView onRetry={() => void load.getPersonalData(context)} />
   return (
     <div className={styles.page}>
       <SignInAppBar

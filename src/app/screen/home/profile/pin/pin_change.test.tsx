@@ -66,11 +66,13 @@ describe('PIN change against the stand-in', () => {
     await expectSnackbar('status', 'change_pin_success')
     expect(tabIndex.value).toBe(0)
     await landedHome(navigator)
-    expect(h.sent().map((r) => `${r.method} ${r.url}`)).toContain('POST /api/v1/auth/logout')
     await signedOut()
-    // The old session no longer works; the new PIN does.
-    const old = await fetch(`${h.standin.baseUrl}/mobile/profile`, { headers: { authorization: `Bearer ${token}` } })
-    expect(old.status).toBe(401)
+    // The old session no longer works once the server has been told; the new PIN does.
+    await waitFor(async () => {
+      const old = await fetch(`${h.standin.baseUrl}/mobile/profile`, { headers: { authorization: `Bearer ${token}` } })
+      expect(old.status).toBe(401)
+    })
+    expect(h.sent().map((r) => `${r.method} ${r.url}`)).toContain('POST /api/v1/auth/logout')
     const again = await h.standin.signIn()
     const check = await fetch(`${h.standin.baseUrl}/mobile/user/pin/validate`, {
       method: 'POST',
