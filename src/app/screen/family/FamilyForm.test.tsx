@@ -323,3 +323,98 @@ describe('FamilyForm in edit mode', () => {
     )
   })
 })
+
+describe('FamilyForm for keyboard and screen readers', () => {
+  it('moves the focus to the control each failed check names, and says why', async () => {
+    const s = await setup()
+    const { user, t, field } = s
+    // In the order Submit checks them: each fix lets the next check fail.
+    const steps: { key: TranslationKey; focused: () => HTMLElement; fix: () => Promise<void> }[] = [
+      {
+        key: 'title_need',
+        // Nothing chosen yet: the first option, where Tab enters the group.
+        focused: () => screen.getByLabelText('Tn.'),
+        fix: () => user.click(screen.getByLabelText('Nn.')),
+      },
+      {
+        key: 'relation_need',
+        focused: () => screen.getByRole('combobox', { name: t('relation') }),
+        fix: () => user.selectOptions(screen.getByRole('combobox', { name: t('relation') }), '7'),
+      },
+      {
+        key: 'full_name_need',
+        focused: () => field(t('full_name')),
+        fix: () => user.type(field(t('full_name')), 'a'.repeat(61)),
+      },
+      {
+        key: 'name_length',
+        focused: () => field(t('full_name')),
+        fix: async () => {
+          await user.clear(field(t('full_name')))
+          await user.type(field(t('full_name')), 'sri')
+        },
+      },
+      {
+        key: 'place_of_birth_need',
+        focused: () => field(t('place_of_birth')),
+        fix: () => user.type(field(t('place_of_birth')), 'solo'),
+      },
+      {
+        key: 'date_of_birth_need',
+        focused: () => field(t('date_of_birth')),
+        fix: async () => {
+          await user.click(field(t('date_of_birth')))
+          await pickYearAndMonth(user, 1990, 0)
+          await user.click(screen.getByRole('button', { name: /15 Januari 1990/ }))
+          await user.click(screen.getByRole('button', { name: 'OK' }))
+          await waitFor(() => expect(field(t('date_of_birth')).value).toBe('15-01-1990'))
+        },
+      },
+      {
+        key: 'gender_need',
+        focused: () => screen.getByLabelText('Laki-laki'),
+        fix: async () => {
+          await user.click(screen.getByLabelText('Perempuan'))
+          await user.type(field(t('input_email')), 'sri@')
+        },
+      },
+      {
+        key: 'email_not_valid',
+        focused: () => field(t('input_email')),
+        fix: () => user.clear(field(t('input_email'))),
+      },
+      {
+        key: 'phone_number_need',
+        focused: () => field('81234567890'),
+        fix: () => user.type(field('81234567890'), '81211112222'),
+      },
+      { key: 'nik_need', focused: () => field('Input NIK'), fix: () => user.type(field('Input NIK'), '3372') },
+      {
+        key: 'nik_length',
+        focused: () => field('Input NIK'),
+        fix: () => user.type(field('Input NIK'), '011501900003'),
+      },
+      {
+        key: 'ktp_image_required',
+        focused: () => screen.getByRole('button', { name: t('upload_ktp') }),
+        fix: async () => {},
+      },
+    ]
+    await screen.findByLabelText('Tn.')
+    for (const { key, focused, fix } of steps) {
+      await user.click(s.submitButton())
+      await shown(t(key))
+      expect(document.activeElement, key).toBe(focused())
+      await fix()
+    }
+    expect(s.repo.submitFamily).not.toHaveBeenCalled()
+  })
+
+  it('in edit mode, focuses a stored entry opened for correction past the locked ones', async () => {
+    const s = await setup({ family: new FamilyModel({ ...dewi, nik: '33080167' }) })
+    await screen.findByLabelText('Nn.')
+    await s.user.click(s.submitButton())
+    await shown(s.t('nik_length'))
+    expect(document.activeElement).toBe(s.field('Input NIK'))
+  })
+})

@@ -17,6 +17,7 @@ import { signInLinks } from '@/app/widgets/account/sign_in_links'
 import { Commons } from '@/app/widgets/Commons'
 import { FieldLabel } from '@/app/widgets/FieldLabel'
 import { FormTextField } from '@/app/widgets/FormTextField'
+import { useFailedCheck } from '@/app/widgets/failed_check'
 import { KtpCaptureSheetRoute } from '@/app/widgets/ktp/KtpCaptureSheet'
 import { KtpUploadBox } from '@/app/widgets/ktp/KtpUploadBox'
 import { validateEmail } from '@/app/widgets/validateEmail'
@@ -24,6 +25,7 @@ import type { FamilyModel } from '@/data/model/family_model'
 import styles from './FamilyForm.module.css'
 import {
   type FamilyFormValues,
+  familyFormCheckField,
   familyFormCheckKey,
   familyRequestFields,
   initialFamilyFormValues,
@@ -57,6 +59,7 @@ export function FamilyForm({ family, from }: FamilyFormProps) {
   const toCorrect = stored && lockedFieldsToCorrect(stored, values, new Date())
   const editable = (field: LockedField) => toCorrect === undefined || toCorrect.has(field)
   const mode = useRef<'ADD' | 'EDIT'>(edit ? 'EDIT' : 'ADD')
+  const failedCheck = useFailedCheck(familyFormCheckField)
 
   const set =
     <K extends keyof FamilyFormValues>(key: K) =>
@@ -82,7 +85,7 @@ export function FamilyForm({ family, from }: FamilyFormProps) {
   const submit = () => {
     const key = familyFormCheckKey(values, new Date(), validateEmail)
     if (key) {
-      new Commons().snackbarError(context, t(key))
+      failedCheck.report(key)
       return
     }
     mode.current = edit ? 'EDIT' : 'ADD'
@@ -137,6 +140,7 @@ export function FamilyForm({ family, from }: FamilyFormProps) {
         )}
         {group('title', t('title'))}
         <FamilyOptionRadios
+          ref={failedCheck.ref('title')}
           kind="title"
           label={t('title')}
           labelledBy={`${id}-title`}
@@ -146,6 +150,7 @@ export function FamilyForm({ family, from }: FamilyFormProps) {
         />
         {label('relation', t('relation'))}
         <RelationDropdown
+          ref={failedCheck.ref('relation')}
           id={`${id}-relation`}
           label={t('relation')}
           value={values.relation}
@@ -170,10 +175,12 @@ export function FamilyForm({ family, from }: FamilyFormProps) {
           id={id}
           labelClassName={styles.label}
           values={values}
+          fieldRef={failedCheck.ref}
           onText={(field, value) => set(field)(value)}
           onDob={(dob) => setValues((v) => withDateOfBirth(v, dob, stored, new Date()))}
           gender={(labelledBy) => (
             <FamilyOptionRadios
+              ref={failedCheck.ref('gender')}
               kind="gender"
               label={t('gender')}
               labelledBy={labelledBy}
@@ -187,6 +194,7 @@ export function FamilyForm({ family, from }: FamilyFormProps) {
         />
         {group('ktp', t('upload_ktp'))}
         <KtpUploadBox
+          ref={failedCheck.ref('photo')}
           url={values.ktpUrl}
           frame="primary"
           locked={!editable('photo')}

@@ -62,7 +62,28 @@ export function isAdultOn(dob: Date, now: Date): boolean {
   return ageInYears(dob, now) >= 18
 }
 
-type Check = readonly [fails: boolean, key: TranslationKey, field?: LockedField]
+/** The controls of the family form that a failed check can point to. */
+export type FamilyField = LockedField | 'email' | 'phone'
+
+/** The control each check is about, which takes the focus when the check fails. */
+export const familyFormCheckField = {
+  title_need: 'title',
+  relation_need: 'relation',
+  full_name_need: 'fullName',
+  name_length: 'fullName',
+  place_of_birth_need: 'birthPlace',
+  date_of_birth_need: 'dob',
+  gender_need: 'gender',
+  email_not_valid: 'email',
+  phone_number_need: 'phone',
+  nik_need: 'nik',
+  nik_length: 'nik',
+  ktp_image_required: 'photo',
+} as const satisfies Partial<Record<TranslationKey, FamilyField>>
+
+type FamilyFormCheck = keyof typeof familyFormCheckField
+
+type Check = readonly [fails: boolean, key: FamilyFormCheck, field?: LockedField]
 
 // `adult` decides whether NIK and photo are asked for; by default from the values' own date of birth.
 function checks(
@@ -93,7 +114,7 @@ export function familyFormCheckKey(
   values: FamilyFormValues,
   now: Date,
   validateEmail: (text: string) => boolean,
-): TranslationKey | undefined {
+): FamilyFormCheck | undefined {
   return checks(values, now, validateEmail).find(([fails]) => fails)?.[1]
 }
 

@@ -83,6 +83,25 @@ describe('password and PIN creation', () => {
     expect(screen.queryByLabelText(s.t('enter_pin'))).toBeNull()
   })
 
+  it.each([
+    { password: '', confirmation: '', key: 'password_min', focused: 'password' },
+    { password: 'Rahasia123', confirmation: 'Rahasia', key: 'confirm_password_min', focused: 'confirm_password' },
+    { password: 'rahasia123', confirmation: 'rahasia123', key: 'password_term', focused: 'password' },
+    { password: 'Rahasia123', confirmation: 'rahasia123', key: 'confirm_password_term', focused: 'confirm_password' },
+    { password: 'Rahasia123', confirmation: 'Rahasia124', key: 'password_and_confirm', focused: 'confirm_password' },
+  ] as const)('$key moves the focus to the $focused entry', async ({ password, confirmation, key, focused }) => {
+    const s = setup(async () => new BaseModel())
+    for (const [field, text] of [
+      ['password', password],
+      ['confirm_password', confirmation],
+    ] as const) {
+      if (text) await s.user.type(screen.getByPlaceholderText(s.t(field)), text)
+    }
+    await s.press(s.t('next'))
+    await s.shownError(key)
+    expect(document.activeElement).toBe(screen.getByPlaceholderText(s.t(focused)))
+  })
+
   it('shows the password only while its eye is on', async () => {
     const s = setup(async () => new BaseModel())
     const field = screen.getByPlaceholderText(s.t('password')) as HTMLInputElement

@@ -19,12 +19,13 @@ import { usePushToken } from '@/app/widgets/account/usePushToken'
 import { Commons } from '@/app/widgets/Commons'
 import { FieldLabel } from '@/app/widgets/FieldLabel'
 import { FormTextField } from '@/app/widgets/FormTextField'
+import { useFailedCheck } from '@/app/widgets/failed_check'
 import { KtpCaptureSheetRoute } from '@/app/widgets/ktp/KtpCaptureSheet'
 import { KtpUploadBox } from '@/app/widgets/ktp/KtpUploadBox'
 import { validateEmail } from '@/app/widgets/validateEmail'
 import { AccountHelper } from '@/core/account_helper'
 import { createPasswordPage } from './CreatePassword'
-import { type RegisterFormEntries, registerFormCheckKey } from './form_checks'
+import { type RegisterFormEntries, registerFormCheckField, registerFormCheckKey } from './form_checks'
 import styles from './RegisterForm.module.css'
 import type { FormRegistrationData } from './registration_data'
 import { termConditionsPage } from './TermConditions'
@@ -62,6 +63,7 @@ export function RegisterForm(props: RegisterFormProps) {
   const pushToken = usePushToken()
   // What the server was asked about: the data handed on, whatever is typed while it answers.
   const submitted = useRef<FormRegistrationData>(undefined)
+  const failedCheck = useFailedCheck(registerFormCheckField)
 
   const set =
     <K extends keyof Fields>(key: K) =>
@@ -82,7 +84,7 @@ export function RegisterForm(props: RegisterFormProps) {
   const submit = () => {
     const key = registerFormCheckKey({ ...fields, ktpUrl }, new Date(), validateEmail)
     if (key) {
-      new Commons().snackbarError(context, t(key))
+      failedCheck.report(key)
       return
     }
     submitted.current = {
@@ -111,6 +113,7 @@ export function RegisterForm(props: RegisterFormProps) {
           {t('title')}
         </FieldLabel>
         <TitleGenderOptions
+          ref={failedCheck.ref('title')}
           kind="title"
           labelledBy={`${id}-title`}
           value={fields.titleId}
@@ -120,6 +123,7 @@ export function RegisterForm(props: RegisterFormProps) {
           {t('patient_id')} <span className={styles.grey}>{t('if_any')}</span>
         </label>
         <FormTextField
+          ref={failedCheck.ref('patientId')}
           id={`${id}-patientId`}
           value={fields.patientId}
           onChange={({ target: { value: v } }) => set('patientId')(phoneDigitsOnly(v))}
@@ -130,10 +134,12 @@ export function RegisterForm(props: RegisterFormProps) {
           id={id}
           labelClassName={styles.label}
           values={fields}
+          fieldRef={failedCheck.ref}
           onText={(field, value) => set(field)(value)}
           onDob={(dob) => setFields((f) => ({ ...f, dob, dobText: dobForField(dob) }))}
           gender={(labelledBy) => (
             <TitleGenderOptions
+              ref={failedCheck.ref('gender')}
               kind="gender"
               labelledBy={labelledBy}
               value={fields.genderId}
@@ -150,6 +156,7 @@ export function RegisterForm(props: RegisterFormProps) {
           {t('upload_ktp')}
         </FieldLabel>
         <KtpUploadBox
+          ref={failedCheck.ref('ktp')}
           onTap={() => void showModalBottomSheet(context, <KtpCaptureSheetRoute form={context} upload={upload} />)}
         />
         <div className={styles.agreement}>

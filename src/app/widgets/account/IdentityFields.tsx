@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type ReactNode, Suspense, useEffect, useState } from 'react'
+import { type KeyboardEvent, type ReactNode, type Ref, Suspense, useEffect, useState } from 'react'
 import { showDialog } from '@/app/utilities/dialogs'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
@@ -24,6 +24,8 @@ export interface IdentityValues {
 }
 
 export type IdentityText = 'fullName' | 'birthPlace' | 'phone' | 'email' | 'nik'
+/** The entries drawn here that a failed check can point to. */
+export type IdentityField = IdentityText | 'dob'
 /** The entries a form can close. */
 export type IdentityLock = 'fullName' | 'birthPlace' | 'dob' | 'nik'
 
@@ -45,6 +47,7 @@ export function IdentityFields({
   phoneLocked = false,
   emailLocked = false,
   disabled = () => false,
+  fieldRef,
 }: {
   /** Prefix of the entries' ids, unique on the screen. */
   readonly id: string
@@ -62,6 +65,8 @@ export function IdentityFields({
   readonly phoneLocked?: boolean
   readonly emailLocked?: boolean
   readonly disabled?: (field: IdentityLock) => boolean
+  /** The ref each entry takes, so the form can focus the one a failed check names. */
+  readonly fieldRef?: (field: IdentityField) => Ref<HTMLInputElement>
 }) {
   const context = useScreenContext()
   const { t } = context
@@ -96,6 +101,7 @@ export function IdentityFields({
     <>
       {label('fullName', t('full_name'))}
       <FormTextField
+        ref={fieldRef?.('fullName')}
         id={`${id}-fullName`}
         aria-required
         value={values.fullName}
@@ -107,6 +113,7 @@ export function IdentityFields({
       />
       {label('birthPlace', t('place_of_birth'))}
       <FormTextField
+        ref={fieldRef?.('birthPlace')}
         id={`${id}-birthPlace`}
         aria-required
         value={values.birthPlace}
@@ -118,6 +125,7 @@ export function IdentityFields({
       />
       {label('dob', t('date_of_birth'))}
       <FormTextField
+        ref={fieldRef?.('dob')}
         id={`${id}-dob`}
         aria-required
         aria-haspopup="dialog"
@@ -135,6 +143,7 @@ export function IdentityFields({
       {gender(`${id}-gender`)}
       {label('phone', t('phone_number'))}
       <FormTextField
+        ref={fieldRef?.('phone')}
         id={`${id}-phone`}
         aria-required
         value={values.phone}
@@ -146,6 +155,7 @@ export function IdentityFields({
       />
       {label('email', 'Email', emailRequired)}
       <FormTextField
+        ref={fieldRef?.('email')}
         id={`${id}-email`}
         aria-required={emailRequired || undefined}
         value={values.email}
@@ -156,6 +166,7 @@ export function IdentityFields({
       />
       {label('nik', 'NIK')}
       <FormTextField
+        ref={fieldRef?.('nik')}
         id={`${id}-nik`}
         aria-required
         value={values.nik}

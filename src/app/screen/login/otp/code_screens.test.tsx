@@ -81,7 +81,7 @@ describe('OtpLoginPhone', () => {
     expect(screen.queryByText('home page')).toBeNull()
   })
 
-  it("a refused code shows the server's text and keeps the code", async () => {
+  it("a refused code shows the server's text and keeps the code, with the focus back in it", async () => {
     vi.spyOn(repositories.register, 'submitOtp').mockResolvedValue(
       new BaseModel({ code: 400, message: ['Kode salah'] }),
     )
@@ -91,6 +91,7 @@ describe('OtpLoginPhone', () => {
     await user.click(verify() as HTMLButtonElement)
     expect((await screen.findByRole('alert')).textContent).toBe('Kode salah')
     expect((screen.getByLabelText('otp_verification') as HTMLInputElement).value).toBe('111111')
+    expect(document.activeElement).toBe(screen.getByLabelText('otp_verification'))
     expect(loginPhone).not.toHaveBeenCalled()
   })
 })

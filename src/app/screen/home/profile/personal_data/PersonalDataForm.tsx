@@ -22,6 +22,7 @@ import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import { TitleGenderOptions } from '@/app/widgets/account/TitleGenderOptions'
 import { Commons } from '@/app/widgets/Commons'
 import { FormTextField } from '@/app/widgets/FormTextField'
+import { reportFailedCheck } from '@/app/widgets/failed_check'
 import { KtpCaptureSheet } from '@/app/widgets/ktp/KtpCaptureSheet'
 import { pickPhotoFromSheet } from '@/app/widgets/ktp/ktp_photo'
 import { NetworkImage } from '@/app/widgets/NetworkImage'
@@ -91,14 +92,27 @@ function ProfileForm({ profile }: { profile: PersonalDataModel }) {
   const [photo, setPhoto] = useState(profile.profileImageUrl)
   // The photo the record holds, shown again when an update fails.
   const saved = useRef(profile.profileImageUrl)
+  // The photo button is a shimmer while the change runs: a failure is told once it shows again, with the focus on it.
+  const photoButton = useRef<HTMLButtonElement>(null)
+  const failure = useRef<{ readonly message?: string }>(undefined)
+  const busy = uploadState instanceof LoadingUploadFoto || updateState instanceof LoadingPersonalData
+  useEffect(() => {
+    const told = failure.current
+    if (busy || !told) return
+    failure.current = undefined
+    if (told.message) reportFailedCheck(context, told.message, photoButton.current)
+    else photoButton.current?.focus()
+  })
 
   const failed = () => {
     setPhoto(saved.current)
-    new Commons().snackbarError(context, t('update_profile_fail'))
+    failure.current = { message: t('update_profile_fail') }
   }
   useBlocListener(upload, (s) => {
-    if (s instanceof NotLoadedUploadFoto) setPhoto(null)
-    else if (s instanceof LoadedUploadFoto) {
+    if (s instanceof NotLoadedUploadFoto) {
+      setPhoto(null)
+      failure.current = {}
+    } else if (s instanceof LoadedUploadFoto) {
       const args = profileUpdate(profile, s.url)
       if (!args) return failed()
       setPhoto(s.url)
@@ -114,7 +128,6 @@ function ProfileForm({ profile }: { profile: PersonalDataModel }) {
   })
 
   const dob = parseIsoDay(profile.dob)
-  const busy = uploadState instanceof LoadingUploadFoto || updateState instanceof LoadingPersonalData
   const field = (label: string, value: string, extra?: { prefix?: string }) => (
     <FormTextField aria-label={label} placeholder={label} value={value} disabled readOnly {...extra} />
   )
@@ -140,7 +153,12 @@ function ProfileForm({ profile }: { profile: PersonalDataModel }) {
                 <img src={`${env.assetBase}assets/icons/profile.svg`} alt="" width={60} height={60} />
               )}
             </div>
-            <button type="button" className={styles.photoLink} onClick={() => openPhotoSheet(context, upload)}>
+            <button
+              ref={photoButton}
+              type="button"
+              className={styles.photoLink}
+              onClick={() => openPhotoSheet(context, upload)}
+            >
               {t('change_profile_photo')}
             </button>
           </>

@@ -167,6 +167,22 @@ describe('PersonalDataForm against the stand-in', () => {
     expect(photo()).toBe(old)
   })
 
+  it.each([
+    { name: 'upload', fault: { method: 'POST' as const, path: '/file/upload', status: 500, times: 1 }, shown: false },
+    { name: 'update', fault: { method: 'PUT' as const, path: '/mobile/profile', status: 500, times: 1 }, shown: true },
+  ])('a failed $name hands the focus back to the photo button', async ({ fault, shown }) => {
+    installFakeImagePicker().picked = jpeg()
+    const { user } = await openForm()
+    await h.standin.control.fault(fault)
+    await user.click(screen.getByRole('button', { name: 'change_profile_photo' }))
+    await user.click(await screen.findByRole('button', { name: 'choose_photo' }))
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.queryByRole('button', { name: 'change_profile_photo' })),
+    )
+    if (shown) await expectSnackbar('alert', 'update_profile_fail')
+    else expect(screen.queryByRole('alert')).toBeNull()
+  })
+
   it.each([{ name: 'a photo over 5,000,000 bytes', upright: new Error('too large'), shown: 'photo_5mb' }])(
     '$name is refused with $shown and nothing is sent',
     async ({ shown }) => {
