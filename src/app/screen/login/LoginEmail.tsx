@@ -17,6 +17,7 @@ import { usePushToken } from '@/app/widgets/account/usePushToken'
 import { Commons } from '@/app/widgets/Commons'
 import { type ObscureFlags, toggleObscureFlag2 } from '@/app/widgets/callbacks'
 import { FormTextField } from '@/app/widgets/FormTextField'
+import { reportFailedCheck } from '@/app/widgets/failed_check'
 import { validateEmail } from '@/app/widgets/validateEmail'
 import { AccountHelper } from '@/core/account_helper'
 import type { TranslationKey } from '@/core/translation_key'
@@ -79,9 +80,7 @@ export function LoginEmail() {
   const submit = () => {
     const failed = loginEmailCheck(email, password)
     if (failed) {
-      // The field to mend takes the focus; the snackbar's live region reads out why.
-      ;(failed === 'password_cant_empty' ? passwordField : emailField).current?.focus()
-      new Commons().snackbarError(context, t(failed))
+      reportFailedCheck(context, t(failed), (failed === 'password_cant_empty' ? passwordField : emailField).current)
     } else {
       sent.current = { email, password }
       void login.fetchLogin(email, password, token)

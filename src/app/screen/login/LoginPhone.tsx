@@ -21,6 +21,7 @@ import styles from '@/app/widgets/account/screen_form.module.css'
 import { signInLinks } from '@/app/widgets/account/sign_in_links'
 import { Commons } from '@/app/widgets/Commons'
 import { FormTextField } from '@/app/widgets/FormTextField'
+import { reportFailedCheck } from '@/app/widgets/failed_check'
 import { otpLoginPhonePage } from './otp/OtpLoginPhone'
 
 /** First step of the phone sign-in: the number, then a one-time code by SMS. */
@@ -42,10 +43,8 @@ export function LoginPhone() {
 
   const phoneField = useRef<HTMLInputElement>(null)
   const next = () => {
-    if (!isValidTypedPhone(phone)) {
-      phoneField.current?.focus()
-      new Commons().snackbarError(context, invalidPhoneText)
-    } else {
+    if (!isValidTypedPhone(phone)) reportFailedCheck(context, invalidPhoneText, phoneField.current)
+    else {
       sentTo.current = phone
       void sendOtp.fetchSendOtp(phone, indonesiaCountryCode, 'LOGIN')
     }

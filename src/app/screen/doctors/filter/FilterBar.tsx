@@ -21,10 +21,11 @@ export function FilterBar({ state, host }: { readonly state: LoadedLabelFilter; 
       <button
         type="button"
         className={styles.filterButton}
-        aria-label={count > 0 ? `Filter (${count})` : 'Filter'}
         onClick={() => void showModalBottomSheet(context, <MainFilterSheet host={host} />)}
       >
+        {/* Named by its text, not a label: the name then holds what the badge shows. */}
         <img src={filterIcon} alt="" width={20} height={20} />
+        <span className={styles.unseen}>{count > 0 ? `Filter (${count})` : 'Filter'}</span>
         {count > 0 && (
           <span className={styles.badge} aria-hidden="true">
             {count}
