@@ -51,9 +51,9 @@ describe('examination results', () => {
     await openActivity(page)
     await innerTab(page, 'Semua Pemeriksaan').click()
     await pinField(page).fill('000000')
-    await snackbar(page, 'PIN is incorrect, 2 tries left').waitFor()
+    await snackbar(page, 'PIN salah, sisa 2 kali percobaan').waitFor()
     await pinField(page).fill('111111')
-    await snackbar(page, 'PIN is incorrect, 1 try left').waitFor()
+    await snackbar(page, 'PIN salah, sisa 1 kali percobaan').waitFor()
     await pinField(page).fill(demo.pin)
 
     const result = page.getByRole('tabpanel').getByRole('button', { name: /^Hasil Refraksi .*\.pdf$/ })
@@ -116,11 +116,11 @@ describe('examination results', () => {
     await openActivity(page)
     await innerTab(page, 'Semua Pemeriksaan').click()
     for (const [pin, left] of [
-      ['000000', '2 tries'],
-      ['111111', '1 try'],
+      ['000000', 2],
+      ['111111', 1],
     ]) {
       await pinField(page).fill(pin as string)
-      await snackbar(page, `PIN is incorrect, ${left} left`).waitFor()
+      await snackbar(page, `PIN salah, sisa ${left} kali percobaan`).waitFor()
     }
     await pinField(page).fill('222222')
     const blocked = page.getByRole('dialog', { name: 'Akun Diblokir' })

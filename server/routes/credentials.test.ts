@@ -40,7 +40,10 @@ describe('password guessing', () => {
     for (let i = 0; i < 5; i++) expect([400, 401]).toContain((await guess(c, `Wrong${i}pass`, token)).status)
     const refused = await guess(c, DEMO.password, token)
     expect(refused.status).toBe(429)
-    expect(refused.body).toEqual({ code: 429, message: ['Terlalu banyak kata sandi yang salah, silakan coba lagi dalam 15 menit'] })
+    expect(refused.body).toEqual({
+      code: 429,
+      message: ['Terlalu banyak kata sandi yang salah, silakan coba lagi dalam 15 menit'],
+    })
     c.advance(10 * MINUTE)
     expect((await guess(c, DEMO.password, token)).body.message).toEqual([
       'Terlalu banyak kata sandi yang salah, silakan coba lagi dalam 5 menit',
