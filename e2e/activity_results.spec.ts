@@ -59,9 +59,9 @@ describe('examination results', () => {
     await openActivity(page)
     await innerTab(page, 'Semua Pemeriksaan').click()
     await pinField(page).fill('000000')
-    await snackbar(page, 'PIN is incorrect, 2 tries left').waitFor()
+    await snackbar(page, 'PIN salah, sisa 2 kali percobaan').waitFor()
     await typeNextPin(page, '111111')
-    await snackbar(page, 'PIN is incorrect, 1 try left').waitFor()
+    await snackbar(page, 'PIN salah, sisa 1 kali percobaan').waitFor()
     await typeNextPin(page, demo.pin)
 
     const result = page.getByRole('tabpanel').getByRole('button', { name: /^Hasil Refraksi .*\.pdf$/ })
@@ -114,7 +114,7 @@ describe('examination results', () => {
     await card(page, 'Budi Santoso Wibowo').getByRole('button', { name: 'Examination Result' }).click()
     await pin.fill('000000')
     await page.getByRole('button', { name: 'Lanjut' }).click()
-    await snackbar(page, 'PIN is incorrect, 2 tries left').waitFor()
+    await snackbar(page, 'PIN salah, sisa 2 kali percobaan').waitFor()
     await typeNextPin(page, demo.pin)
     await page.getByRole('button', { name: 'Lanjut' }).click()
     await control('fault', { path: '/mobile/activity/examination/file/*', status: 404 })
@@ -127,11 +127,11 @@ describe('examination results', () => {
     await openActivity(page)
     await innerTab(page, 'Semua Pemeriksaan').click()
     for (const [pin, left] of [
-      ['000000', '2 tries'],
-      ['111111', '1 try'],
+      ['000000', 2],
+      ['111111', 1],
     ]) {
       await pinField(page).fill(pin as string)
-      await snackbar(page, `PIN is incorrect, ${left} left`).waitFor()
+      await snackbar(page, `PIN salah, sisa ${left} kali percobaan`).waitFor()
     }
     await pinField(page).fill('222222')
     const blocked = page.getByRole('dialog', { name: 'Akun Diblokir' })

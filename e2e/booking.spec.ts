@@ -217,7 +217,7 @@ describe('booking an appointment', () => {
     await page.getByRole('button', { name: 'Lanjutkan' }).click()
     await page
       .getByRole('alert')
-      .filter({ hasText: 'This time slot is no longer available, please choose another' })
+      .filter({ hasText: 'Slot waktu ini sudah tidak tersedia, silakan pilih waktu lain' })
       .waitFor()
     await page.getByRole('heading', { name: 'Ringkasan Janji Temu' }).waitFor()
   })

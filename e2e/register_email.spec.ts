@@ -116,7 +116,7 @@ describe('registration by e-mail', () => {
     await openRegisterEmail(page)
     await shown(page.getByPlaceholder('Enter Email')).fill('demo@ovra.test')
     await page.getByRole('button', { name: 'Next' }).click()
-    await page.getByRole('alert').filter({ hasText: 'Email is already registered' }).waitFor()
+    await page.getByRole('alert').filter({ hasText: 'Email sudah terdaftar' }).waitFor()
   })
 
   it('refuses a phone number the clinic already holds when the form is submitted', async () => {
@@ -124,7 +124,7 @@ describe('registration by e-mail', () => {
     await toRegisterForm(page, newPatient.email)
     await fillForm(page, english, { phone: '81234567890', nik: newPatient.nik })
     await page.getByRole('button', { name: 'Submit' }).click()
-    await page.getByRole('alert').filter({ hasText: 'Mobile phone number is already registered' }).waitFor()
+    await page.getByRole('alert').filter({ hasText: 'Nomor ponsel sudah terdaftar' }).waitFor()
     assert.equal(await shown(page.getByPlaceholder('Input NIK')).inputValue(), newPatient.nik)
   })
 })

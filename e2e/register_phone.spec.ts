@@ -73,7 +73,7 @@ describe('registration by phone', () => {
     await openRegisterPhone(page)
     await shown(page.getByLabel('Nomor Ponsel')).fill('81234567890')
     await page.getByRole('button', { name: 'Lanjut' }).click()
-    await page.getByRole('alert').filter({ hasText: 'Mobile phone number is already registered' }).waitFor()
+    await page.getByRole('alert').filter({ hasText: 'Nomor ponsel sudah terdaftar' }).waitFor()
     assert.equal(await shown(page.getByLabel('Nomor Ponsel')).inputValue(), '81234567890')
   })
 
@@ -82,12 +82,12 @@ describe('registration by phone', () => {
     await toRegisterForm(page, newPatient.phone)
     await fillForm(page, indonesian, { email: 'demo@ovra.test', nik: newPatient.nik })
     await page.getByRole('button', { name: 'Submit' }).click()
-    await page.getByRole('alert').filter({ hasText: 'Email is already registered' }).waitFor()
+    await page.getByRole('alert').filter({ hasText: 'Email sudah terdaftar' }).waitFor()
 
     await shown(page.getByPlaceholder(/email/i)).fill(newPatient.email)
     await shown(page.getByPlaceholder('Input NIK')).fill('3404015204880003')
     await page.getByRole('button', { name: 'Submit' }).click()
-    await page.getByRole('alert').filter({ hasText: 'NIK is already registered' }).waitFor()
+    await page.getByRole('alert').filter({ hasText: 'NIK sudah terdaftar' }).waitFor()
     assert.equal(await shown(page.getByPlaceholder(indonesian.fullName)).inputValue(), newPatient.name)
     assert.equal(await page.getByRole('button', { name: 'Submit' }).isEnabled(), true)
   })

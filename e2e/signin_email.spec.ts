@@ -28,7 +28,7 @@ describe('e-mail sign-in', () => {
     const { page } = phone
     await openEmailSignIn(page)
     await submit(page, demo.email, 'not-the-password')
-    await page.getByRole('alert').filter({ hasText: 'Email or password is incorrect' }).waitFor()
+    await page.getByRole('alert').filter({ hasText: 'Email atau kata sandi salah' }).waitFor()
     assert.equal(await page.getByLabel('Email', { exact: true }).inputValue(), demo.email)
 
     await submit(page, demo.email, demo.password)

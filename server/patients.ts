@@ -1,6 +1,7 @@
 import type { Context } from './context'
 import { badRequest } from './envelope'
 import type { Account, FamilyMember } from './store'
+import { texts } from './texts'
 
 export interface Patient {
   id: string
@@ -27,5 +28,5 @@ export function checkNikFree(context: Context, account: Account, nik: string, ed
   if (nik === '') return
   const holder = editing !== account && account.nik === nik
   const member = context.store.family.some((m) => m.ownerId === account.id && m !== editing && m.nik === nik)
-  if (holder || member) throw badRequest('This NIK is already used by you or another family member')
+  if (holder || member) throw badRequest(texts.nikInAccount)
 }

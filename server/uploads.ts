@@ -1,5 +1,6 @@
 import { ApiError } from './envelope'
 import type { StoredFile } from './store'
+import { texts } from './texts'
 
 export interface UploadLimits {
   /** Uploads and bytes one client (by address) may send within `windowMs`. */
@@ -41,7 +42,7 @@ export class UploadQuota {
     let storedBytes = bytes
     for (const file of stored.values()) storedBytes += file.data.length
     if (stored.size >= this.limits.storedCount || storedBytes > this.limits.storedBytes) {
-      throw new ApiError(507, 'The server cannot keep more files at the moment, please try again later')
+      throw new ApiError(507, texts.storeFull)
     }
   }
 
@@ -65,4 +66,4 @@ export class UploadQuota {
 }
 
 const sum = (uploads: { bytes: number }[]) => uploads.reduce((total, u) => total + u.bytes, 0)
-const tooMany = () => new ApiError(429, 'Too many uploads, please try again later')
+const tooMany = () => new ApiError(429, texts.uploadsTooMany)

@@ -65,7 +65,7 @@ describe('one-time codes', () => {
     c.advance(5 * 60_000 + 1000)
     const answer = await c.request('POST', '/otp/verify', { ...DEMO_PHONE, otp_value: '123456' })
     expect(answer.status).toBe(400)
-    expect(answer.body.message[0]).toMatch(/expired/)
+    expect(answer.body.message[0]).toMatch(/kedaluwarsa/)
     const login = await c.request('POST', '/auth/mobile/login/mobile-phone', {
       ...DEMO_PHONE,
       device_token: '',
@@ -84,7 +84,7 @@ describe('one-time codes', () => {
     }
     const sixth = await c.request('POST', '/otp/verify', { email: 'baru@ovra.test', otp_value: '123456' })
     expect(sixth.status).toBe(400)
-    expect(sixth.body.message[0]).toMatch(/Too many wrong codes/)
+    expect(sixth.body.message[0]).toMatch(/Terlalu banyak kode yang salah/)
     // A new code starts a new count.
     await c.request('POST', '/otp/email', { email: 'baru@ovra.test' })
     expect((await c.request('POST', '/otp/verify', { email: 'baru@ovra.test', otp_value: '123456' })).status).toBe(200)
@@ -228,7 +228,7 @@ describe('country codes and the stored number', () => {
     await proveNewPhone(c)
     const again = registration({ email: 'lain@ovra.test', nik: '3273011402900005', mobile_phone: '6281377778888' })
     const refused = await c.request('POST', '/mobile/user/register', again)
-    expect([refused.status, refused.body.message]).toEqual([400, ['Mobile phone number is already registered']])
+    expect([refused.status, refused.body.message]).toEqual([400, ['Nomor ponsel sudah terdaftar']])
     expect(c.context.store.accounts).toHaveLength(4)
   })
 })
@@ -243,7 +243,7 @@ describe('PIN check', () => {
     expect((await check('222222')).body.code).toBe(400)
     const third = await check('333333')
     expect(third.status).toBe(400)
-    expect(third.body.message[0]).toMatch(/blocked/)
+    expect(third.body.message[0]).toMatch(/diblokir/)
 
     expect((await c.request('GET', '/mobile/profile', undefined, token)).status).toBe(401)
     const refused = await c.request('POST', '/auth/mobile/login/email', {
@@ -289,7 +289,7 @@ describe('profile update', () => {
     const answer = await c.request('PUT', '/mobile/profile', { id: '1001', nik: memberNik }, token)
     expect([answer.status, answer.body.message]).toEqual([
       400,
-      ['This NIK is already used by you or another family member'],
+      ['NIK ini sudah digunakan oleh Anda atau anggota keluarga lain'],
     ])
     expect(c.context.store.accounts[0]?.nik).toBe('3404015204880003')
     // Its own NIK sent back unchanged, as the form does, still saves.

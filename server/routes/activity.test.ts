@@ -250,10 +250,10 @@ describe('family members', () => {
 
   it.each([
     ['"self" as relation', { relation_id: '1' }, /relation/],
-    ['an e-mail that is no address', { email: 'sekar(at)ovra' }, /Email is not valid/],
+    ['an e-mail that is no address', { email: 'sekar(at)ovra' }, /Email tidak valid/],
     ['a country code that is no number', { country_code: '6a' }, /country_code/],
-    ['the holder’s own NIK', { nik: '3404015204880003' }, /NIK is already used/],
-    ['the NIK of another member', { nik: '3404010311850002' }, /NIK is already used/],
+    ['the holder’s own NIK', { nik: '3404015204880003' }, /NIK ini sudah digunakan/],
+    ['the NIK of another member', { nik: '3404010311850002' }, /NIK ini sudah digunakan/],
   ])('refuses a member with %s', async (_case, overrides, message) => {
     client = injectStandin()
     const token = await client.signIn()

@@ -179,7 +179,7 @@ describe('booking', () => {
     expect((await create(token, at)).body.code).toBe(200)
     const again = await create(token, at, '2002')
     expect(again.status).toBe(400)
-    expect(again.body.message).toEqual(['This time slot is no longer available, please choose another'])
+    expect(again.body.message).toEqual(['Slot waktu ini sudah tidak tersedia, silakan pilih waktu lain'])
     const slots = await client.request(
       'POST',
       '/mobile/appointment/schedule/slot',

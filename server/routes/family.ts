@@ -7,6 +7,7 @@ import { badRequest, notFound, ok } from '../envelope'
 import { countryCodeOf, isEmail, nationalNumber } from '../identity'
 import { checkNikFree } from '../patients'
 import { type Account, type FamilyMember, newId } from '../store'
+import { texts } from '../texts'
 import { holderAsFamily, memberView } from '../views/people'
 
 export function familyRoutes(api: FastifyInstance, context: Context): void {
@@ -30,26 +31,26 @@ export function familyRoutes(api: FastifyInstance, context: Context): void {
     checkNikFree(context, account, fields.nik)
     const member: FamilyMember = { id: newId(context.store), ownerId: account.id, patientSingleId: '', ...fields }
     context.store.family.push(member)
-    return ok(memberView(context, member), 'Family member added')
+    return ok(memberView(context, member), texts.familyMemberAdded)
   })
 
   api.put('/mobile/my-family/update', async (request) => {
     const account = signedIn(context, request)
     const body = asBody(request.body)
     const member = own(account).find((m) => m.id === optionalText(body, 'id'))
-    if (!member) throw notFound('Family member')
+    if (!member) throw notFound(texts.notFound.familyMember)
     const fields = memberFields(context, body)
     checkNikFree(context, account, fields.nik, member)
     Object.assign(member, fields)
-    return ok(memberView(context, member), 'Family member updated')
+    return ok(memberView(context, member), texts.familyMemberUpdated)
   })
 
   api.delete<{ Params: { id: string } }>('/mobile/my-family/delete/:id', async (request) => {
     const account = signedIn(context, request)
     const member = own(account).find((m) => m.id === request.params.id)
-    if (!member) throw notFound('Family member')
+    if (!member) throw notFound(texts.notFound.familyMember)
     context.store.family = context.store.family.filter((m) => m !== member)
-    return ok(undefined, 'Family member deleted')
+    return ok(undefined, texts.familyMemberDeleted)
   })
 }
 
@@ -63,12 +64,12 @@ function memberFields(context: Context, body: Body): Omit<FamilyMember, 'id' | '
   const countryCode = countryCodeOf(optionalText(body, 'country_code'))
   const phone = optionalText(body, 'mobile_phone')
   const email = optionalText(body, 'email')?.trim() ?? ''
-  if (email !== '' && !isEmail(email)) throw badRequest('Email is not valid')
+  if (email !== '' && !isEmail(email)) throw badRequest(texts.emailInvalid)
   if (!titles.some((t) => t.id === titleId)) throw badRequest('Unknown title')
   if (!genders.some((g) => g.id === genderId)) throw badRequest('Unknown gender')
   if (relationId === selfRelationId || !relations.some((r) => r.id === relationId)) throw badRequest('Unknown relation')
   if (!parseDay(dob)) throw badRequest('dob must be a date written yyyy-MM-dd')
-  if (nik !== '' && !/^\d{16}$/.test(nik)) throw badRequest('NIK must be 16 digits')
+  if (nik !== '' && !/^\d{16}$/.test(nik)) throw badRequest(texts.nikLength)
   return {
     titleId,
     genderId,

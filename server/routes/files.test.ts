@@ -156,7 +156,7 @@ describe('image upload', () => {
     client = injectStandin()
     const answer = await upload('ktp.png', content)
     expect(answer.statusCode).toBe(415)
-    expect(answer.json()).toMatchObject({ code: 415, message: [expect.stringMatching(/complete/)] })
+    expect(answer.json()).toMatchObject({ code: 415, message: [expect.stringMatching(/utuh/)] })
     expect(client.context.store.uploads.size).toBe(0)
   })
 
@@ -179,7 +179,7 @@ describe('image upload', () => {
     const answer = await upload('photo', image)
     expect(answer.statusCode).toBe(415)
     expect(answer.json().message).toEqual([
-      'Only complete JPEG, PNG, WebP or HEIC images up to 0.000005 megapixels can be uploaded',
+      'Hanya gambar JPEG, PNG, WebP, atau HEIC yang utuh hingga 0.000005 megapiksel yang dapat diunggah',
     ])
     expect(client.context.store.uploads.size).toBe(0)
   })
@@ -228,7 +228,7 @@ describe('upload limits', () => {
     for (let i = 0; i < 3; i++) expect((await upload('a.jpg', JPEG_IMAGE)).statusCode).toBe(200)
     const refused = await upload('a.jpg', JPEG_IMAGE)
     expect(refused.statusCode).toBe(429)
-    expect(refused.json()).toEqual({ code: 429, message: ['Too many uploads, please try again later'] })
+    expect(refused.json()).toEqual({ code: 429, message: ['Terlalu banyak unggahan, silakan coba lagi nanti'] })
     expect((await upload('a.jpg', JPEG_IMAGE, 'file', '10.0.0.2')).statusCode).toBe(200)
     client.advance(60 * 60_000)
     expect((await upload('a.jpg', JPEG_IMAGE)).statusCode).toBe(200)

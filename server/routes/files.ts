@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Context } from '../context'
 import { ApiError, badRequest, notFound, ok } from '../envelope'
 import { readPicture } from '../images'
+import { texts } from '../texts'
 
 // Stored names are generated here; the client's file name is never used as a path.
 export const UPLOAD_NAME = /^[0-9a-f]{32}\.(jpg|png|webp|heic)$/
@@ -39,22 +40,19 @@ export function fileRoutes(api: FastifyInstance, context: Context): void {
     const picture = await readPicture(data, context.uploadMaxPixels)
     if (!picture) {
       const megapixels = context.uploadMaxPixels / 1_000_000
-      throw new ApiError(
-        415,
-        `Only complete JPEG, PNG, WebP or HEIC images up to ${megapixels} megapixels can be uploaded`,
-      )
+      throw new ApiError(415, texts.uploadRefused(megapixels))
     }
     context.uploadQuota.checkStore(data.length, context.store.uploads)
     const name = `${randomBytes(16).toString('hex')}.${picture.ext}`
     context.store.uploads.set(name, { mime: picture.mime, data })
-    return ok({ file_url: `${context.origin()}/api/v1/file/${name}`, file_name: name }, 'File uploaded')
+    return ok({ file_url: `${context.origin()}/api/v1/file/${name}`, file_name: name }, texts.fileUploaded)
   })
 
   api.get<{ Params: { name: string } }>('/file/:name', async (request, reply) => {
     const { name } = request.params
     if (!UPLOAD_NAME.test(name)) throw badRequest('Invalid file name')
     const file = context.store.uploads.get(name)
-    if (!file) throw notFound('File')
+    if (!file) throw notFound(texts.notFound.file)
     return reply.header('content-type', file.mime).header('cache-control', 'private, max-age=3600').send(file.data)
   })
 }

@@ -97,7 +97,7 @@ describe('password change against the stand-in', () => {
     await h.signIn()
     const { user } = await openFromMenu(settingsRoutes.change_password)
     await fillAndConfirm(user, 'Salah1234', 'Baru12345')
-    await expectSnackbar('alert', 'Old password is incorrect')
+    await expectSnackbar('alert', 'Kata sandi lama salah')
     expect((screen.getByLabelText('old_password *') as HTMLInputElement).value).toBe('Salah1234')
     expect((screen.getByLabelText('confirm_new_password *') as HTMLInputElement).value).toBe('Baru12345')
     expect(h.fake.secureStore.entries.has('user.token')).toBe(true)

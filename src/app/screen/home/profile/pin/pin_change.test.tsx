@@ -38,7 +38,7 @@ describe('PIN change against the stand-in', () => {
 
     await typePin(user, 'enter_your_current_pin', '9')
     await user.click(screen.getByRole('button', { name: 'next' }))
-    await expectSnackbar('alert', 'PIN is incorrect, 2 tries left')
+    await expectSnackbar('alert', 'PIN salah, sisa 2 kali percobaan')
 
     const field = screen.getByLabelText('enter_your_current_pin') as HTMLInputElement
     await user.clear(field)
@@ -92,7 +92,7 @@ describe('blocked account', () => {
       await user.clear(field)
       await user.type(field, wrong)
       await user.click(await screen.findByRole('button', { name: 'next' }))
-      if (wrong !== '333333') await expectSnackbar('alert', expect.stringContaining('incorrect'))
+      if (wrong !== '333333') await expectSnackbar('alert', expect.stringContaining('PIN salah'))
     }
     await screen.findByText('account_blocked')
     expect(screen.getByText('sorry_your_account')).toBeTruthy()
@@ -115,7 +115,7 @@ describe('PIN reset against the stand-in', () => {
     const password = await screen.findByLabelText('password *')
     await user.type(password, 'Wrong1234')
     await user.click(screen.getByRole('button', { name: 'next' }))
-    await expectSnackbar('alert', 'Password is incorrect')
+    await expectSnackbar('alert', 'Kata sandi salah')
     expect((password as HTMLInputElement).value).toBe('Wrong1234')
 
     await user.clear(password)

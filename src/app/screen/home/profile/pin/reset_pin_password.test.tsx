@@ -14,7 +14,7 @@ beforeEach(() => {
 
 describe('the password step of the PIN reset', () => {
   it.each([
-    { name: 'a wrong password', typed: 'Wrong1234', fault: undefined, shown: 'Password is incorrect' },
+    { name: 'a wrong password', typed: 'Wrong1234', fault: undefined, shown: 'Kata sandi salah' },
     {
       name: 'a profile that does not load',
       typed: undefined,
