@@ -52,7 +52,7 @@ describe('the address of the forgotten password', () => {
     const field = await screen.findByLabelText('input_email')
     await user.type(field, 'tamu@ovra.test')
     await user.click(screen.getByRole('button', { name: 'next' }))
-    await expectSnackbar('alert', 'Email is not registered')
+    await expectSnackbar('alert', 'Email tidak terdaftar')
     expect(document.activeElement).toBe(field)
   })
 })
