@@ -20,7 +20,7 @@ export const testimonySettleMs = 700
 
 /** The testimonies of one category; without a category, of every one. */
 export class ListTestimonyCubit extends Cubit<ListTestimonyState> {
-  testimonies: TestimonyModel[] = []
+  testimonies: readonly TestimonyModel[] = []
   // Only the latest request speaks: the chip tapped last is the one selected, whatever answers come late.
   #latest = 0
 
@@ -34,18 +34,19 @@ export class ListTestimonyCubit extends Cubit<ListTestimonyState> {
     let next: ListTestimonyState
     try {
       const result = await this.dashboard.getListTestimony(treatementId)
-      await settle()
-      if (request !== this.#latest) return
       if (result.data) {
-        this.testimonies = [...result.data]
-        next = new LoadedListTestimony(this.testimonies)
+        next = new LoadedListTestimony([...result.data])
       } else {
         next = new NotLoadedListTestimony(listFailureText(result.code))
       }
     } catch {
       next = new NotLoadedListTestimony(systemErrorText)
     }
-    if (request === this.#latest) this.emit(next)
+    // Whatever the answer, failure included.
+    await settle()
+    if (request !== this.#latest) return
+    if (next instanceof LoadedListTestimony) this.testimonies = next.testimonies
+    this.emit(next)
   }
 }
 
