@@ -79,7 +79,11 @@ describe('requests of the lists and content screens', () => {
     )
     assertEachPageOnce(member, upcoming)
 
-    await page.getByRole('tabpanel').getByRole('button', { name: /\.pdf$/ }).first().waitFor()
+    await page
+      .getByRole('tabpanel')
+      .getByRole('button', { name: /\.pdf$/ })
+      .first()
+      .waitFor()
     const afterPin = await stepAsked(page, seen, () => innerTab(page, 'Akan Datang').click(), isPage(upcoming, 0))
     assertEachPageOnce(afterPin, results)
   })

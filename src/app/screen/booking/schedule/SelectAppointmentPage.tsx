@@ -1,5 +1,5 @@
 import { isSameDay } from 'date-fns'
-import { type PointerEvent, useEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import type { DateRange } from 'react-day-picker'
 import { useTranslation } from 'react-i18next'
 import { GetDateoffCubit } from '@/app/bloc/booking/GetDateoffCubit'
@@ -13,6 +13,7 @@ import { sizedPhotoUrl } from '@/app/screen/doctors/parts/sized_photo'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
+import { useTabSwipe } from '@/app/utilities/tab_swipe'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import { Commons } from '@/app/widgets/Commons'
 import { NetworkImage } from '@/app/widgets/NetworkImage'
@@ -43,8 +44,6 @@ import {
 const commons = new Commons()
 const commentLimit = 250
 const recheckDelayMs = 500
-/** A horizontal swipe at least this long changes the tab. */
-const swipeMin = 60
 
 interface SlotChoice {
   readonly date: Date | null
@@ -98,7 +97,7 @@ export function SelectAppointmentPage(start: ScheduleStart) {
   const months = useRef(new Map<string, MonthDays>())
   const requestedMonth = useRef('')
   const recheckTimers = useRef(new Set<ReturnType<typeof setTimeout>>())
-  const swipe = useRef<{ x: number; y: number } | null>(null)
+  const swipe = useTabSwipe((step) => setTab(step > 0 ? 1 : 0))
 
   const loadMonth = (of: DoctorLocationModel, month: Date) => {
     requestedMonth.current = monthText(month)
@@ -197,18 +196,6 @@ export function SelectAppointmentPage(start: ScheduleStart) {
     void Routing.push(context, appointmentSummaryPage(summary, dashboardData))
   }
 
-  const onPointerDown = (event: PointerEvent) => {
-    swipe.current = event.pointerType === 'touch' ? { x: event.clientX, y: event.clientY } : null
-  }
-  const onPointerUp = (event: PointerEvent) => {
-    const from = swipe.current
-    swipe.current = null
-    if (!from) return
-    const dx = event.clientX - from.x
-    if (Math.abs(dx) < swipeMin || Math.abs(dx) < Math.abs(event.clientY - from.y)) return
-    setTab(dx < 0 ? 1 : 0)
-  }
-
   const photoSide = Math.round(Math.min(globalThis.innerWidth || 360, 480) / 5)
   const hasContent = doctor.clinic.length > 0
 
@@ -224,12 +211,7 @@ export function SelectAppointmentPage(start: ScheduleStart) {
         <h2 className={styles.doctorName}>{doctorTitle(doctor)}</h2>
       </div>
       <ScheduleTabs current={tab} onChange={setTab} />
-      <div
-        className={styles.content}
-        onPointerDown={onPointerDown}
-        onPointerUp={onPointerUp}
-        onPointerCancel={() => (swipe.current = null)}
-      >
+      <div className={styles.content} {...swipe}>
         <section id={panelId(0)} role="tabpanel" aria-labelledby={tabId(0)} hidden={tab !== 0} className={styles.panel}>
           {hasContent && (
             <>

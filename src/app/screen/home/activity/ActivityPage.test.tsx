@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type FakePlatform, installFakePlatform } from '@/../test/fake_platform'
 import { givePhoneLayout } from '@/../test/phone_layout'
@@ -151,6 +151,34 @@ describe('ActivityPage', () => {
     await user.click(tab('Selesai'))
     await waitFor(() => expect(asked.filter(([list]) => list === 'completed')).toHaveLength(2))
     expect(screen.queryByRole('button', { name: 'Examination Result' })).toBeNull()
+  })
+
+  it('changes the inner tab by a swipe of the content or the arrow keys, and the focus follows', async () => {
+    const { user, asked } = open()
+    await screen.findByText('Antrean : A-012')
+    const panel = screen.getByRole('tabpanel')
+    const swipe = (from: number, to: number, pointerType = 'touch') => {
+      fireEvent.pointerDown(panel, { pointerType, clientX: from, clientY: 300 })
+      fireEvent.pointerUp(panel, { pointerType, clientX: to, clientY: 310 })
+    }
+    // A mouse drag and a short touch change nothing.
+    swipe(300, 100, 'mouse')
+    swipe(300, 260)
+    expect(tab('Akan Datang').getAttribute('aria-selected')).toBe('true')
+
+    swipe(300, 100)
+    expect(tab('Selesai').getAttribute('aria-selected')).toBe('true')
+    expect(document.activeElement).toBe(tab('Selesai'))
+    await waitFor(() => expect(asked.at(-1)).toEqual(['completed', '', 0]))
+
+    await user.keyboard('{ArrowRight}')
+    expect(tab('Semua Pemeriksaan').getAttribute('aria-selected')).toBe('true')
+    // The PIN field takes the focus that followed the tab.
+    expect(document.activeElement).toBe(screen.getByLabelText('PIN wajib diisi'))
+    swipe(100, 300)
+    expect(document.activeElement).toBe(tab('Selesai'))
+    expect(tab('Selesai').getAttribute('tabindex')).toBe('0')
+    expect(tab('Akan Datang').getAttribute('tabindex')).toBe('-1')
   })
 
   it('asks for the PIN at every entry into all examinations, and lists the results once it is accepted', async () => {
