@@ -1,7 +1,7 @@
+import { loadDashboard } from '@/app/bloc/dashboard/dashboard_source'
 import { PagedListCubit } from '@/app/bloc/paging/PagedListCubit'
 import type { BaseModel } from '@/data/model/base_model'
 import type { DoctorModel } from '@/data/model/doctor_model'
-import { APIRequest } from '@/data/repository/APIRequest'
 import { listDoctorStates } from './ListDoctorState'
 
 type Ids = readonly string[]
@@ -29,7 +29,7 @@ const debounceMs = 500
 
 /** The doctor list of the directory and the booking picker, page by page for one query. */
 export class ListDoctorCubit extends PagedListCubit<DoctorModel, Query> {
-  constructor(private readonly dashboard: DoctorListRepository = APIRequest.dashboard) {
+  constructor(private readonly dashboard?: DoctorListRepository) {
     super(listDoctorStates)
   }
 
@@ -49,8 +49,8 @@ export class ListDoctorCubit extends PagedListCubit<DoctorModel, Query> {
     else await this.nextPage(query)
   }
 
-  protected fetchPage(q: Query, pageIndex: number): Promise<BaseModel<DoctorModel[]>> {
-    return this.dashboard.getListAppointment(
+  protected async fetchPage(q: Query, pageIndex: number): Promise<BaseModel<DoctorModel[]>> {
+    return (this.dashboard ?? (await loadDashboard())).getListAppointment(
       q.clinic,
       q.searchKey,
       pageIndex,

@@ -1,8 +1,8 @@
+import { loadDashboard } from '@/app/bloc/dashboard/dashboard_source'
 import { listFailureText, systemErrorText } from '@/app/bloc/list_failure_text'
 import { Cubit } from '@/app/utilities/cubit'
 import type { BaseModel } from '@/data/model/base_model'
 import type { TestimonyModel } from '@/data/model/dashboard_model'
-import { APIRequest } from '@/data/repository/APIRequest'
 import {
   InitialListTestimony,
   type ListTestimonyState,
@@ -24,7 +24,7 @@ export class ListTestimonyCubit extends Cubit<ListTestimonyState> {
   // Only the latest request speaks: the chip tapped last is the one selected, whatever answers come late.
   #latest = 0
 
-  constructor(private readonly dashboard: TestimonyListRepository = APIRequest.dashboard) {
+  constructor(private readonly dashboard?: TestimonyListRepository) {
     super(new InitialListTestimony())
   }
 
@@ -33,7 +33,7 @@ export class ListTestimonyCubit extends Cubit<ListTestimonyState> {
     this.emit(new LoadingListTestimony())
     let next: ListTestimonyState
     try {
-      const result = await this.dashboard.getListTestimony(treatementId)
+      const result = await (this.dashboard ?? (await loadDashboard())).getListTestimony(treatementId)
       if (result.data) {
         next = new LoadedListTestimony([...result.data])
       } else {
