@@ -54,9 +54,10 @@ export function ActivityPage() {
   }
 
   const changeTab = (index: number) => {
-    if (index === tab || index < 0 || index >= tabs.length)
-      return // Answers still coming for the tab that is left are of no use any more.
-    ;[upcoming, completed, examination][tab]?.discardPending()
+    if (index === tab || index < 0 || index >= tabs.length) return
+    // Answers still coming for the tab that is left are of no use any more.
+    const left = [upcoming, completed, examination][tab]
+    left?.discardPending()
     inTabChat.value = index
     setTab(index)
     // The keyboard focus follows the tab, whether it was tapped, swiped or chosen with the arrow keys.
