@@ -9,8 +9,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'test/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['test/setup.ts'],
-    // A loaded machine (the full run in parallel) needs the same room for setup hooks as for tests.
-    testTimeout: 20000,
-    hookTimeout: 20000,
+    // A loaded machine (the full run in parallel) needs the same room for setup hooks as for tests, and room
+    // for two of the waits that test/setup.ts allows.
+    testTimeout: 40000,
+    hookTimeout: 40000,
   },
 })

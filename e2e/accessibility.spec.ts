@@ -41,15 +41,20 @@ describe('keyboard and screen readers', () => {
     assert.equal(await dob.evaluate((field) => field === document.activeElement), true)
   })
 
-  it('moves the focus to a pushed screen and marks the page with the chosen language', async () => {
+  it('moves the focus to a pushed form, to the field a failed Submit names, and marks the page with the language', async () => {
     const { page } = phone
     await page.goto(app.url)
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'id')
-    await page.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: 10_000 })
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click()
     await page.getByRole('button', { name: 'Masuk dengan Email' }).click()
-    const heading = shown(page.getByRole('heading', { name: 'Masuk' }))
-    await page.waitForFunction(() => document.activeElement?.matches('h1, h2'))
-    assert.equal(await heading.evaluate((h) => h === document.activeElement), true)
+    const email = shown(page.getByRole('textbox', { name: 'Email', exact: true }))
+    await page.waitForFunction(() => (document.activeElement as HTMLInputElement | null)?.placeholder === 'Email')
+    assert.equal(await email.evaluate((field) => field === document.activeElement), true)
+    await email.fill('demo@ovra.test')
+    await page.keyboard.press('Tab')
+    await page.getByRole('button', { name: 'Masuk', exact: true }).last().press('Enter')
+    await page.getByRole('alert').filter({ hasText: 'Kata sandi wajib diisi' }).waitFor()
+    await page.waitForFunction(() => (document.activeElement as HTMLInputElement | null)?.type === 'password')
     await shown(page.getByRole('button', { name: 'Kembali' })).click()
     await shown(page.getByRole('button', { name: 'Masuk dengan Email' })).waitFor()
     await page.waitForFunction(() => document.activeElement?.textContent?.includes('Masuk dengan Email'))

@@ -40,6 +40,14 @@ async function recordNotifications(page: Page) {
 }
 
 const snackbar = (page: Page, text: string | RegExp) => page.getByRole('alert').filter({ hasText: text })
+/** A refused PIN leaves the field empty with the focus in its first cell, so the next one is typed straight on. */
+async function typeNextPin(page: Page, pin: string): Promise<void> {
+  await page.waitForFunction(() => {
+    const field = document.activeElement as HTMLInputElement | null
+    return field?.getAttribute('aria-label') === 'PIN wajib diisi' && field.value === ''
+  })
+  await page.keyboard.type(pin)
+}
 
 describe('examination results', () => {
   const phone = usePhone()
@@ -51,10 +59,10 @@ describe('examination results', () => {
     await openActivity(page)
     await innerTab(page, 'Semua Pemeriksaan').click()
     await pinField(page).fill('000000')
-    await snackbar(page, 'PIN is incorrect, 2 tries left').waitFor()
-    await pinField(page).fill('111111')
-    await snackbar(page, 'PIN is incorrect, 1 try left').waitFor()
-    await pinField(page).fill(demo.pin)
+    await snackbar(page, 'PIN salah, sisa 2 kali percobaan').waitFor()
+    await typeNextPin(page, '111111')
+    await snackbar(page, 'PIN salah, sisa 1 kali percobaan').waitFor()
+    await typeNextPin(page, demo.pin)
 
     const result = page.getByRole('tabpanel').getByRole('button', { name: /^Hasil Refraksi .*\.pdf$/ })
     const downloaded = page.waitForEvent('download')
@@ -104,7 +112,10 @@ describe('examination results', () => {
     // A file the server no longer has.
     await chooseMember(page, 'Budi Santoso Wibowo', 'Raka Aditya')
     await card(page, 'Budi Santoso Wibowo').getByRole('button', { name: 'Examination Result' }).click()
-    await pin.fill(demo.pin)
+    await pin.fill('000000')
+    await page.getByRole('button', { name: 'Lanjut' }).click()
+    await snackbar(page, 'PIN salah, sisa 2 kali percobaan').waitFor()
+    await typeNextPin(page, demo.pin)
     await page.getByRole('button', { name: 'Lanjut' }).click()
     await control('fault', { path: '/mobile/activity/examination/file/*', status: 404 })
     await page.getByRole('button', { name: /^Hasil Tonometri/ }).click()
@@ -116,11 +127,11 @@ describe('examination results', () => {
     await openActivity(page)
     await innerTab(page, 'Semua Pemeriksaan').click()
     for (const [pin, left] of [
-      ['000000', '2 tries'],
-      ['111111', '1 try'],
+      ['000000', 2],
+      ['111111', 1],
     ]) {
       await pinField(page).fill(pin as string)
-      await snackbar(page, `PIN is incorrect, ${left} left`).waitFor()
+      await snackbar(page, `PIN salah, sisa ${left} kali percobaan`).waitFor()
     }
     await pinField(page).fill('222222')
     const blocked = page.getByRole('dialog', { name: 'Akun Diblokir' })

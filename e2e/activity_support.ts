@@ -8,7 +8,7 @@ export const demo = { email: 'demo@ovra.test', password: 'Demo1234', pin: '12345
  * opens the activity tab on its upcoming visits. */
 export async function openActivity(page: Page): Promise<void> {
   await page.goto(app.url)
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: 10_000 })
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click()
   await page.getByRole('button', { name: 'Masuk dengan Email' }).click()
   await page.getByRole('textbox', { name: 'Email', exact: true }).fill(demo.email)
   await page.getByLabel('Kata Sandi', { exact: true }).fill(demo.password)

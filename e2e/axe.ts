@@ -56,17 +56,22 @@ const gone = (error: unknown) =>
 export interface ScreenWatch {
   /** Scans what shows now if it was not scanned yet, waits for every scan, and returns their failures. */
   finish(): Promise<string[]>
+  /** The screens scanned so far, each as `lang: screen "title"` (or `dialog "title"`). */
+  readonly reached: ReadonlySet<string>
 }
 
 /**
  * Watches the navigator's topmost route (a page, dialog or sheet) and scans each new one once it has settled:
- * no route moving in or out, no transition running. A screen is new when its layer or its title changed, so
- * the splash and the home page that replaces it on the same route are scanned apart.
+ * no route moving in or out, no transition running. A screen is new when its layer, its title or the language
+ * changed, so the splash and the home page that replaces it on the same route are scanned apart; it is scanned
+ * again when content of another make arrives (a list after its placeholders, another inner tab, an error view).
  */
 export async function watchScreens(page: Page): Promise<ScreenWatch> {
   const failures: string[] = []
+  const reached = new Set<string>()
   let queue: Promise<void> = Promise.resolve()
   await page.exposeBinding('__axeScreen', (_source, label: string) => {
+    reached.add(label)
     queue = queue.then(async () => {
       try {
         if (process.env.E2E_AXE_LOG) console.log(`axe: scanning ${label}`)
@@ -93,12 +98,19 @@ export async function watchScreens(page: Page): Promise<ScreenWatch> {
       await queue
       return failures
     },
+    reached,
   }
+}
+
+/** Waits until what shows now has settled and was scanned: a walk moves on only after each screen's scan. */
+export async function waitForScan(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as Watched).__axeScanned())
 }
 
 interface Watched {
   __axeScreen: (label: string) => Promise<void>
   __axeFlush: () => Promise<void>
+  __axeScanned: () => boolean
   /** The routes with their phases and the topmost one's title; empty while anything moves. */
   __axeState: () => string
 }
@@ -107,6 +119,16 @@ interface Watched {
 function watcher(): void {
   const w = window as unknown as Watched
   const seen = new WeakMap<Element, Set<string>>()
+  // What kinds of element a layer shows: the set of class names, which changes when content of another make
+  // arrives but not when a list only grows or a field is typed in.
+  const make = (layer: Element): string => {
+    const names = new Set<string>()
+    for (const el of layer.querySelectorAll('[class]')) for (const name of el.classList) names.add(name)
+    let hash = 0
+    for (const name of [...names].sort())
+      for (let i = 0; i < name.length; i++) hash = (hash * 31 + name.charCodeAt(i)) | 0
+    return hash.toString(36)
+  }
   let busy: Promise<void> | undefined
 
   const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim()
@@ -137,7 +159,8 @@ function watcher(): void {
     const dialog = layer.querySelector('[role="dialog"]')
     const heading = [...layer.querySelectorAll('h1, h2, h3, [role="heading"]')].find(visible)
     const title = (dialog && named(dialog)) || text(heading) || layer.querySelector('img[alt]')?.getAttribute('alt')
-    return { layer, label: `${dialog ? 'dialog' : 'screen'} "${title || 'untitled'}"` }
+    const lang = document.documentElement.lang || '?'
+    return { layer, label: `${lang}: ${dialog ? 'dialog' : 'screen'} "${title || 'untitled'}"` }
   }
 
   const check = (): Promise<void> => {
@@ -147,8 +170,9 @@ function watcher(): void {
     if (!top) return Promise.resolve()
     const labels = seen.get(top.layer) ?? new Set<string>()
     seen.set(top.layer, labels)
-    if (labels.has(top.label)) return Promise.resolve()
-    labels.add(top.label)
+    const key = `${top.label} ${make(top.layer)}`
+    if (labels.has(key)) return Promise.resolve()
+    labels.add(key)
     busy = w.__axeScreen(top.label).finally(() => {
       busy = undefined
     })
@@ -159,7 +183,14 @@ function watcher(): void {
     if (!settled()) return ''
     const phases = [...document.querySelectorAll('[data-phase]')].map((l) => l.getAttribute('data-phase')).join()
     const shown = document.querySelectorAll('[role="dialog"], [role="status"], [role="alert"], [data-sonner-toast]')
-    return `${phases} ${topScreen()?.label ?? ''} ${shown.length}`
+    const top = topScreen()
+    return `${phases} ${top?.label ?? ''} ${top ? make(top.layer) : ''} ${shown.length}`
+  }
+  w.__axeScanned = () => {
+    const top = settled() && !busy ? topScreen() : undefined
+    if (!top) return false
+    if (!seen.get(top.layer)?.has(`${top.label} ${make(top.layer)}`)) void check()
+    return !busy && (seen.get(top.layer)?.has(`${top.label} ${make(top.layer)}`) ?? false)
   }
   setInterval(() => void check(), 150)
   w.__axeFlush = async () => {

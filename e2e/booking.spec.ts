@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { addMemberFromBooking } from './booking_support.ts'
+import { addMemberFromBooking, demoRecords } from './booking_support.ts'
 import { demo, signInDemo } from './content_support.ts'
 import { shown } from './register_support.ts'
-import { usePhone } from './support.ts'
+import { control, usePhone } from './support.ts'
 
 const availability = '/mobile/appointment/schedule/available'
 const months = 'Januari Februari Maret April Mei Juni Juli Agustus September Oktober November Desember'.split(' ')
@@ -133,7 +133,7 @@ async function toSummary(page: Page, days: readonly MonthDay[]): Promise<string>
 /** Proceeds on the summary; the result page shows, and its button leads to the activity tab. */
 async function proceedToActivity(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Lanjutkan' }).click()
-  await page.getByText('Janji temu berhasil dibuat').waitFor({ timeout: 15_000 })
+  await page.getByText('Janji temu berhasil dibuat').waitFor()
   await page.getByRole('button', { name: 'Lihat Janji Temu' }).click()
 }
 
@@ -161,11 +161,11 @@ describe('booking an appointment', () => {
 
     const time = await toSummary(page, days)
     await proceedToActivity(page)
-    await activityCard(page, clinic, time).first().waitFor({ timeout: 15_000 })
+    await activityCard(page, clinic, time).first().waitFor()
 
     await page.getByRole('navigation').getByRole('button', { name: 'Beranda' }).click()
     const card = page.getByRole('region', { name: 'Janji Temu Mendatang' })
-    await card.getByText(clinic).waitFor({ timeout: 15_000 })
+    await card.getByText(clinic).waitFor()
     await card.getByText(new RegExp(`\\| ${time}$`)).waitFor()
   })
 
@@ -193,7 +193,7 @@ describe('booking an appointment', () => {
     await activityCard(page, clinic, time)
       .filter({ hasText: /lintang ayu/i })
       .first()
-      .waitFor({ timeout: 15_000 })
+      .waitFor()
   })
 
   it('refuses a slot that was booked meanwhile with the server’s text', async () => {
@@ -211,15 +211,92 @@ describe('booking an appointment', () => {
     await choosePatient(other, demo.name)
     await toSummary(other, (await chooseClinic(other)).days)
     await other.getByRole('button', { name: 'Lanjutkan' }).click()
-    await other.getByText('Janji temu berhasil dibuat').waitFor({ timeout: 15_000 })
+    await other.getByText('Janji temu berhasil dibuat').waitFor()
     await other.close()
 
     await page.getByRole('button', { name: 'Lanjutkan' }).click()
     await page
       .getByRole('alert')
-      .filter({ hasText: 'This time slot is no longer available, please choose another' })
+      .filter({ hasText: 'Slot waktu ini sudah tidak tersedia, silakan pilih waktu lain' })
       .waitFor()
     await page.getByRole('heading', { name: 'Ringkasan Janji Temu' }).waitFor()
+  })
+
+  describe('a create whose answer is lost', () => {
+    const create = { method: 'POST', path: '/mobile/appointment/create', times: 1 }
+    const upcoming = { method: 'POST', path: '/mobile/activity/appointment/list', times: 1 }
+    const alert = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text }).waitFor()
+
+    async function toBookingSummary(page: Page): Promise<void> {
+      await signInDemo(page)
+      await bookFromDirectory(page)
+      await choosePatient(page, demo.name)
+      await toSummary(page, (await chooseClinic(page)).days)
+    }
+
+    it('after the stand-in booked it: the upcoming visits show it, and it goes on as booked', async () => {
+      const { page } = phone
+      await toBookingSummary(page)
+      const before = await demoRecords()
+      await control('fault', { ...create, drop: 'answer' })
+      await page.getByRole('button', { name: 'Lanjutkan' }).click()
+      await page.getByText('Janji temu berhasil dibuat').waitFor({ timeout: 15_000 })
+      assert.equal((await demoRecords()).visits, before.visits + 1)
+    })
+
+    it('before the stand-in got it: says it was not created, and Proceed books it once', async () => {
+      const { page } = phone
+      await toBookingSummary(page)
+      const before = await demoRecords()
+      await control('fault', { ...create, drop: 'request' })
+      await page.getByRole('button', { name: 'Lanjutkan' }).click()
+      await alert(page, 'Janji temu gagal dibuat, silakan coba lagi.')
+      assert.equal((await demoRecords()).visits, before.visits)
+      await page.getByRole('button', { name: 'Lanjutkan' }).click()
+      await page.getByText('Janji temu berhasil dibuat').waitFor({ timeout: 15_000 })
+      assert.equal((await demoRecords()).visits, before.visits + 1)
+    })
+
+    it('and the look fails too: says where to check, and the next tap looks instead of booking again', async () => {
+      const { page } = phone
+      await toBookingSummary(page)
+      const before = await demoRecords()
+      await control('fault', { ...create, drop: 'answer' })
+      await control('fault', { ...upcoming, status: 503 })
+      await page.getByRole('button', { name: 'Lanjutkan' }).click()
+      await alert(page, 'Periksa Aktivitas → Akan Datang')
+      await page.getByRole('button', { name: 'Lanjutkan' }).click()
+      await page.getByText('Janji temu berhasil dibuat').waitFor({ timeout: 15_000 })
+      assert.equal((await demoRecords()).visits, before.visits + 1)
+    })
+
+    it('of a family member added on the way: the family list shows it, and it is saved once', async () => {
+      const { page } = phone
+      await signInDemo(page)
+      await bookFromDirectory(page)
+      // The patient choice has its list before the list's next load is made to fail.
+      const choice = shown(page.getByRole('radiogroup', { name: 'Pilih Anggota Keluarga' }))
+      await choice.getByRole('radio', { name: new RegExp(demo.name, 'i') }).waitFor()
+      const before = await demoRecords()
+      await control('fault', { method: 'POST', path: '/mobile/my-family/create', drop: 'answer', times: 1 })
+      await control('fault', { method: 'GET', path: '/mobile/my-family/list', status: 503, times: 1 })
+      await addMemberFromBooking(page, {
+        title: 'An.',
+        relation: 'Anak',
+        fullName: 'lintang ayu',
+        birthPlace: 'semarang',
+        birthDate: '2015-03-09',
+        gender: 'Perempuan',
+        phone: '81277778888',
+        nik: '',
+      })
+      await alert(page, 'anggota keluarga mungkin sudah tersimpan. Periksa tab Keluarga Saya')
+      // Submit again looks at the list, which now answers, instead of adding the child a second time.
+      await page.getByRole('button', { name: 'Submit' }).click()
+      await page.getByRole('dialog').getByRole('button', { name: 'Ya' }).click()
+      await choice.getByRole('radio', { name: /lintang ayu/i }).waitFor({ timeout: 15_000 })
+      assert.equal((await demoRecords()).members, before.members + 1)
+    })
   })
 
   it('refuses an eight-day range with the toast and keeps Apply greyed', async () => {
@@ -236,6 +313,104 @@ describe('booking an appointment', () => {
     await dayButton(page, end.date).click()
     await page.getByRole('status').filter({ hasText: 'Rentang tanggal maksimal 7 hari' }).waitFor()
     assert.equal(await page.getByRole('button', { name: 'Terapkan' }).isDisabled(), true)
+  })
+
+  it('keeps fully booked days outside the window unchosen, and Confirm without a slot shows its banner', async () => {
+    const { page } = phone
+    const slotRequests: string[] = []
+    page.on('request', (request) => {
+      if (request.url().endsWith('/mobile/appointment/schedule/slot')) slotRequests.push(request.url())
+    })
+    await signInDemo(page)
+    await bookFromDashboard(page)
+    await choosePatient(page, demo.name)
+    // The seeded doctor whose months mark every day outside the window fully booked.
+    await page.getByRole('searchbox', { name: 'Cari nama dokter' }).fill('Utami Suryadi')
+    const card = shown(page.getByRole('region', { name: 'Appointment' })).getByRole('article', {
+      name: /Utami Suryadi/,
+    })
+    await card.getByRole('button', { name: 'Pilih Dokter' }).click()
+    let days = await monthLoaded(page, () => page.getByRole('combobox', { name: 'Lokasi' }).selectOption({ index: 1 }))
+    const now = new Date()
+    const dayOf = (offset: number) => {
+      const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)
+      return `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`
+    }
+    const tomorrow = dayOf(1)
+    const last = dayOf(32)
+    const refused: string[] = []
+    for (;;) {
+      for (const { date, type } of days) {
+        if (date > tomorrow && date <= last) continue
+        assert.equal(type, 'FULLY_BOOKED', date)
+        assert.equal(await dayButton(page, date).isDisabled(), true, `${date} can be chosen`)
+        refused.push(date)
+      }
+      if (await page.getByRole('button', { name: 'Ke bulan berikutnya' }).getAttribute('aria-disabled')) break
+      days = await monthLoaded(page, () => nextMonth(page))
+    }
+    assert.ok(refused.includes(tomorrow), refused.join(' '))
+    assert.equal(await page.getByRole('button', { name: 'Terapkan' }).isDisabled(), true)
+
+    await page.getByRole('button', { name: 'Konfirmasi' }).click()
+    const banner = page.getByRole('alert').filter({ hasText: 'Pilih waktu terlebih dahulu' })
+    await banner.waitFor()
+    // Seen on top, not under the page.
+    const onTop = await banner.evaluate((box) => {
+      const { x, y, width, height } = box.getBoundingClientRect()
+      return box.contains(document.elementFromPoint(x + width / 2, y + height / 2))
+    })
+    assert.equal(onTop, true)
+    assert.deepEqual(slotRequests, [])
+  })
+
+  it('keeps the keyboard on a day when the arrow keys cross a month end, so a range over it can be applied', async (t) => {
+    const { page } = phone
+    const at = (offset: number) => {
+      const now = new Date()
+      return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)
+    }
+    const iso = (day: Date) =>
+      `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`
+    // The last day of the first bookable day's month, and the day after it: both in the window, unless that
+    // month is all of the window.
+    const first = at(2)
+    const monthEnd = new Date(first.getFullYear(), first.getMonth() + 1, 0)
+    const nextDay = new Date(first.getFullYear(), first.getMonth() + 1, 1)
+    if (nextDay > at(32)) return t.skip('the window holds no month end today')
+    // Every day of these months free, whichever month is asked for.
+    const result = [0, 1, 2].flatMap((offset) => {
+      const days = new Date(first.getFullYear(), first.getMonth() + offset + 1, 0).getDate()
+      return Array.from({ length: days }, (_, i) => ({
+        date: iso(new Date(first.getFullYear(), first.getMonth() + offset, i + 1)),
+        type: 'AVAILABLE',
+      }))
+    })
+    await control('fault', {
+      path: availability,
+      body: { code: 200, message: ['Success'], data: { schedule_id: 'SCH-1-1-000000', result } },
+    })
+    await signInDemo(page)
+    await bookFromDirectory(page)
+    await choosePatient(page, demo.name)
+    await monthLoaded(page, () => page.getByRole('combobox', { name: 'Lokasi' }).selectOption({ index: 1 }))
+    if (first.getMonth() !== new Date().getMonth()) await monthLoaded(page, () => nextMonth(page))
+
+    await dayButton(page, iso(monthEnd)).click()
+    const answered = page.waitForResponse((r) => r.url().endsWith(availability))
+    await page.keyboard.press('ArrowRight')
+    await answered
+    const focused = dayButton(page, iso(nextDay))
+    // The month is in once the calendar's box is no longer busy.
+    await page.waitForFunction(
+      () => document.querySelector('[role="grid"]')?.closest('[aria-busy]')?.getAttribute('aria-busy') === 'false',
+    )
+    assert.equal(await focused.evaluate((button) => button === document.activeElement), true)
+    await page.keyboard.press('Enter')
+    const asked = page.waitForRequest((r) => r.url().endsWith('/mobile/appointment/schedule/slot'))
+    await page.getByRole('button', { name: 'Terapkan' }).click()
+    const body = (await asked).postDataJSON() as Record<string, string>
+    assert.deepEqual([body.schedule_start_date, body.schedule_end_date], [iso(monthEnd), iso(nextDay)])
   })
 
   it('asks for the waiting list in WhatsApp with the prepared message', async () => {

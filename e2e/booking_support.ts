@@ -1,6 +1,10 @@
-// Shared by the booking specs: a family member added through the form that the patient choice opens.
+// Shared by the booking specs: a family member added through the form that the patient choice opens, and the
+// demo patient's records as the stand-in holds them.
+import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
+import { demo } from './content_support.ts'
 import { photoFile, pickDate, shown } from './register_support.ts'
+import { app } from './support.ts'
 
 export interface NewMember {
   readonly title: string
@@ -33,4 +37,30 @@ export async function addMemberFromBooking(page: Page, member: NewMember): Promi
   await shown(page.getByRole('img', { name: 'Unggah Foto KTP' })).waitFor()
   await page.getByRole('button', { name: 'Submit' }).click()
   await page.getByRole('dialog').getByRole('button', { name: 'Ya' }).click()
+}
+
+/** How many upcoming visits and family members the demo patient has, read straight from the stand-in. */
+export async function demoRecords(): Promise<{ visits: number; members: number }> {
+  const signedIn = await fetch(`${app.apiBase}/auth/mobile/login/email`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: demo.email, password: demo.password, device_token: '', device: 'ANDROID' }),
+  })
+  const token = (await signedIn.json()).data?.token?.access_token
+  assert.ok(token, 'the demo patient could not sign in at the stand-in')
+  const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' }
+  const list = async (path: string, body?: unknown) => {
+    const method = body ? 'POST' : 'GET'
+    const answer = await fetch(`${app.apiBase}${path}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    const { data } = (await answer.json()) as { data: unknown[] }
+    return data.length
+  }
+  return {
+    visits: await list('/mobile/activity/appointment/list', { patient_id: '', pageIndex: 0, pageSize: 100 }),
+    members: await list('/mobile/my-family/list'),
+  }
 }

@@ -6,22 +6,35 @@ import { app, usePhone } from './support.ts'
 
 const playerScript = 'https://www.youtube.com/iframe_api'
 
-/** A player the test owns: the real one would come from the network, which the suite does not reach. */
+/**
+ * A player the test owns: the real one would come from the network, which the suite does not reach. Like the
+ * real one where the browser refuses sound, playing with sound is refused and reported as a blocked autoplay,
+ * while a muted player plays. The frame shows what it does: data-playing and data-muted.
+ */
 const fakePlayer = `
   window.YT = { Player: function (el, options) {
     const frame = document.createElement('iframe')
     frame.src = options.host + '/embed/' + options.videoId + '?cc_lang_pref=' + options.playerVars.cc_lang_pref
+    frame.dataset.playing = 'false'
+    frame.dataset.muted = 'false'
     el.replaceWith(frame)
+    const events = options.events
     this.getIframe = () => frame
-    this.playVideo = () => {}; this.pauseVideo = () => {}; this.mute = () => {}; this.destroy = () => frame.remove()
-    setTimeout(() => options.events.onReady && options.events.onReady({ target: this }))
+    this.mute = () => { frame.dataset.muted = 'true' }
+    this.playVideo = () => {
+      if (frame.dataset.muted === 'true') frame.dataset.playing = 'true'
+      else setTimeout(() => events.onAutoplayBlocked && events.onAutoplayBlocked({ target: this }))
+    }
+    this.pauseVideo = () => { frame.dataset.playing = 'false' }
+    this.destroy = () => frame.remove()
+    setTimeout(() => events.onReady && events.onReady({ target: this }))
   } }
   window.onYouTubeIframeAPIReady && window.onYouTubeIframeAPIReady()
 `
 
 async function openAsGuest(page: Page): Promise<void> {
   await page.goto(app.url)
-  await page.getByRole('button', { name: 'Masuk', exact: true }).waitFor({ timeout: 15_000 })
+  await page.getByRole('button', { name: 'Masuk', exact: true }).waitFor()
 }
 
 describe('content for guests', () => {
@@ -53,6 +66,9 @@ describe('content for guests', () => {
       /^https:\/\/www\.youtube-nocookie\.com\/embed\/M7lc1UVf-VE\?cc_lang_pref=en/,
     )
     assert.equal(requested.length, 1)
+    // Sound is refused here: the video starts muted rather than not at all.
+    await page.locator('iframe[title^="Pak Hendra"][data-playing="true"]').waitFor()
+    assert.equal(await frame.getAttribute('data-muted'), 'true')
 
     // A testimony whose address is no video shows its picture.
     await page.getByRole('button', { name: 'Kembali', exact: true }).click()

@@ -27,7 +27,7 @@ describe('content security policy', () => {
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
     assert.match(policy ?? '', new RegExp(`connect-src [^;]*${new URL(app.apiBase).origin}`))
 
-    await page.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: 10_000 })
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click()
     await page.getByRole('button', { name: 'Masuk dengan Email' }).click()
     await page.getByLabel('Email', { exact: true }).fill(demo.email)
     await page.getByLabel('Kata Sandi', { exact: true }).fill(demo.password)
@@ -42,7 +42,7 @@ describe('content security policy', () => {
     const { page } = phone
     const violations = await watchViolations(page)
     await page.goto(app.url)
-    await page.getByRole('button', { name: 'Masuk', exact: true }).waitFor({ timeout: 10_000 })
+    await page.getByRole('button', { name: 'Masuk', exact: true }).waitFor()
     const ran = await page.evaluate(async () => {
       const script = document.createElement('script')
       script.textContent = 'window.inlineRan = true'

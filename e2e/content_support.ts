@@ -7,7 +7,7 @@ export const demo = { email: 'demo@ovra.test', password: 'Demo1234', name: 'Ayu 
 /** Opens the app as a guest and signs the demo patient in by e-mail; ends on the dashboard. */
 export async function signInDemo(page: Page): Promise<void> {
   await page.goto(app.url)
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: 15_000 })
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click()
   await page.getByRole('button', { name: 'Masuk dengan Email' }).click()
   await page.getByLabel('Email', { exact: true }).fill(demo.email)
   await page.getByLabel('Kata Sandi', { exact: true }).fill(demo.password)

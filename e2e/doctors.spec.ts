@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { app, control, usePhone } from './support.ts'
+import { app, control, stepTimeoutMs, usePhone } from './support.ts'
 
 const demo = { email: 'demo@ovra.test', password: 'Demo1234' }
 const SEEDED_DOCTORS = 64
@@ -9,7 +9,7 @@ const SEEDED_DOCTORS = 64
 /** From a fresh start to the doctor directory through the dashboard's "our doctors" service. */
 async function openDirectory(page: Page): Promise<void> {
   await page.goto(app.url)
-  await page.getByRole('button', { name: 'Dokter Kami' }).first().click({ timeout: 15_000 })
+  await page.getByRole('button', { name: 'Dokter Kami' }).first().click()
   await page.getByRole('heading', { name: 'Dokter Kami' }).waitFor()
   await firstCards(page)
 }
@@ -54,25 +54,28 @@ async function applyFromChip(page: Page, chip: string, entries: string[]): Promi
   await firstCards(page)
 }
 
-/** Scrolls the grid to its end until no new page arrives; answers every doctor name seen on the way. */
-async function scrollToTheEnd(page: Page): Promise<Set<string>> {
+/**
+ * Scrolls the grid down until `expected` different doctors were seen (or the step budget runs out); answers
+ * every name seen on the way, so a test compares it with the directory.
+ */
+async function scrollToTheEnd(page: Page, expected: number): Promise<Set<string>> {
   const seen = new Set<string>()
-  let still = 0
-  while (still < 4) {
-    const before = seen.size
+  const until = Date.now() + stepTimeoutMs
+  while (seen.size < expected && Date.now() < until) {
     for (const name of await cardNames(page)) seen.add(name)
     await grid(page).evaluate((scroller) => {
       scroller.scrollTop = scroller.scrollHeight
     })
-    await page.waitForTimeout(250)
-    still = seen.size === before ? still + 1 : 0
+    // One frame for the rows that scroll brings, however long the machine takes to draw it.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
   }
+  for (const name of await cardNames(page)) seen.add(name)
   return seen
 }
 
 async function signIn(page: Page): Promise<void> {
   await page.goto(app.url)
-  await page.getByRole('button', { name: 'Masuk', exact: true }).first().click({ timeout: 15_000 })
+  await page.getByRole('button', { name: 'Masuk', exact: true }).first().click()
   await page.getByRole('button', { name: 'Masuk dengan Email' }).click()
   await page.getByLabel('Email', { exact: true }).fill(demo.email)
   await page.getByLabel('Kata Sandi', { exact: true }).fill(demo.password)
@@ -86,7 +89,7 @@ describe('doctor directory as a guest', () => {
   it('searches by name and pages to the end of the whole directory', async () => {
     const { page } = phone
     await openDirectory(page)
-    const everyone = await scrollToTheEnd(page)
+    const everyone = await scrollToTheEnd(page, SEEDED_DOCTORS)
     assert.equal(everyone.size, SEEDED_DOCTORS)
     // The grid keeps only the rows in view.
     assert.ok((await cards(page).count()) < 30)
@@ -134,7 +137,7 @@ describe('doctor directory as a guest', () => {
     await reloading(page, () => main.getByRole('button', { name: 'Reset' }).click())
     await page.getByRole('button', { name: 'Filter', exact: true }).waitFor()
     await firstCards(page)
-    assert.equal((await scrollToTheEnd(page)).size, SEEDED_DOCTORS)
+    assert.equal((await scrollToTheEnd(page, SEEDED_DOCTORS)).size, SEEDED_DOCTORS)
   })
 
   it('refuses a sixth tick with the limit notice and keeps five', async () => {
@@ -163,7 +166,7 @@ describe('doctor directory as a guest', () => {
     const { page } = phone
     await control('fault', { method: 'POST', path: '/mobile/doctor/list', status: 503, times: 1 })
     await page.goto(app.url)
-    await page.getByRole('button', { name: 'Dokter Kami' }).first().click({ timeout: 15_000 })
+    await page.getByRole('button', { name: 'Dokter Kami' }).first().click()
     await page.getByText('Terjadi kesalahan, silakan coba lagi').waitFor()
     await search(page, 'a')
     await firstCards(page)
@@ -182,7 +185,7 @@ describe('doctor profile as a patient', () => {
   it('Book now shows the booking terms, then opens the booking flow', async () => {
     const { page } = phone
     await signIn(page)
-    await page.getByRole('button', { name: 'Dokter Kami' }).first().click({ timeout: 15_000 })
+    await page.getByRole('button', { name: 'Dokter Kami' }).first().click()
     await firstCards(page)
     await cards(page).first().click()
     await page.getByRole('button', { name: 'Buat Janji' }).click()

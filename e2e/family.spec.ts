@@ -10,7 +10,7 @@ const seeded = ['Budi Santoso Wibowo', 'Naya Putri Wibowo', 'Sri Rahayu Handayan
 /** Signs the demo patient in through the e-mail sign-in, then opens the family tab. */
 async function openFamilyTab(page: Page): Promise<void> {
   await page.goto(app.url)
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: 10_000 })
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click()
   await page.getByRole('button', { name: 'Masuk dengan Email' }).click()
   await page.getByLabel('Email', { exact: true }).fill(demo.email)
   await page.getByLabel('Kata Sandi', { exact: true }).fill(demo.password)

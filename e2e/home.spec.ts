@@ -10,7 +10,7 @@ const services = (page: Page, name: 'Layanan Kami' | 'Our Services') => page.get
 /** A fresh start as a guest, until the homepage data has arrived. */
 async function openAsGuest(page: Page): Promise<void> {
   await page.goto(app.url)
-  await page.getByRole('button', { name: 'Dokter Kami' }).waitFor({ timeout: 10_000 })
+  await page.getByRole('button', { name: 'Dokter Kami' }).waitFor()
 }
 
 async function signIn(page: Page): Promise<void> {
@@ -75,7 +75,7 @@ describe('dashboard as a guest', () => {
     assert.equal(await page.getByText('Layanan Kami').count(), 0)
 
     await page.reload()
-    await services(page, 'Our Services').waitFor({ timeout: 10_000 })
+    await services(page, 'Our Services').waitFor()
     await page.getByRole('button', { name: 'Home', exact: true }).waitFor()
   })
 
@@ -134,7 +134,7 @@ describe('dashboard as a guest', () => {
       const { page } = phone
       await control('fault', { path: '/mobile/homepage', ...fault })
       await page.goto(app.url)
-      await page.getByRole('heading', { name: 'Tidak Ada Koneksi' }).waitFor({ timeout: 10_000 })
+      await page.getByRole('heading', { name: 'Tidak Ada Koneksi' }).waitFor()
       await services(page, 'Layanan Kami').waitFor()
       assert.equal(await page.getByRole('button', { name: 'Dokter Kami' }).count(), 0)
       assert.equal(await page.getByRole('button', { name: 'Hubungi Kami' }).count(), 0)
@@ -232,14 +232,22 @@ describe('version check', () => {
     const { page } = phone
     await publish('1.0.10')
     await page.goto(app.url)
-    await page.getByRole('heading', { name: 'Pembaruan Tersedia' }).waitFor({ timeout: 10_000 })
+    await page.getByRole('heading', { name: 'Pembaruan Tersedia' }).waitFor()
     await page.getByRole('button', { name: 'Perbarui Sekarang' }).waitFor()
+    // A browser has no store to force the update through: back closes the notice, and so does a tap outside it.
+    await page.keyboard.press('Escape')
+    await page.getByRole('heading', { name: 'Pembaruan Tersedia' }).waitFor({ state: 'detached' })
+    await page.reload()
+    await page.getByRole('heading', { name: 'Pembaruan Tersedia' }).waitFor({ timeout: 10_000 })
+    await page.mouse.click(10, 10)
+    await page.getByRole('heading', { name: 'Pembaruan Tersedia' }).waitFor({ state: 'detached' })
+    await page.getByRole('button', { name: 'Dokter Kami' }).click()
   })
 
   it('offers nothing when the version answer is malformed', async () => {
     const { page } = phone
     await control('fault', { path: '/app-version/detail', status: 200, raw: '{"code":200,"data":' })
-    const answered = page.waitForResponse((r) => r.url().includes('/app-version/detail'), { timeout: 10_000 })
+    const answered = page.waitForResponse((r) => r.url().includes('/app-version/detail'))
     await page.goto(app.url)
     await answered
     await page.getByRole('button', { name: 'Dokter Kami' }).waitFor()
@@ -250,7 +258,7 @@ describe('version check', () => {
   it('offers nothing when the published version is older', async () => {
     const { page } = phone
     await publish('0.9.9')
-    const answered = page.waitForResponse((r) => r.url().includes('/app-version/detail'), { timeout: 10_000 })
+    const answered = page.waitForResponse((r) => r.url().includes('/app-version/detail'))
     await page.goto(app.url)
     await answered
     await page.getByRole('button', { name: 'Dokter Kami' }).waitFor()

@@ -11,7 +11,7 @@ const tab = (page: Page, name: string) => page.getByRole('navigation', { name: '
 async function openSettings(page: Page): Promise<void> {
   await page.goto(app.url)
   // A guest who picks the profile tab is sent to the sign-in form.
-  await tab(page, 'Profil').click({ timeout: 10_000 })
+  await tab(page, 'Profil').click()
   await page.getByRole('button', { name: 'Masuk dengan Email' }).click()
   await page.getByLabel('Email', { exact: true }).fill(demo.email)
   await page.getByLabel('Kata Sandi', { exact: true }).fill(demo.password)

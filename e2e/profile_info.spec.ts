@@ -8,7 +8,7 @@ const demo = { email: 'demo@ovra.test', password: 'Demo1234' }
 /** Signs the demo patient in from a fresh start and opens the profile tab. */
 async function openSettings(page: Page): Promise<void> {
   await page.goto(app.url)
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: 10_000 })
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click()
   await page.getByRole('button', { name: 'Masuk dengan Email' }).click()
   await page.getByLabel('Email', { exact: true }).fill(demo.email)
   await page.getByLabel('Kata Sandi', { exact: true }).fill(demo.password)
@@ -26,7 +26,7 @@ describe('profile information screens', () => {
     await page.getByRole('button', { name: 'Hubungi Kami' }).click()
     // The hours of the first hospital of the bundled list, once it has been read.
     const table = page.getByRole('table')
-    await table.waitFor({ timeout: 10_000 })
+    await table.waitFor()
     await table.getByRole('cell', { name: 'Senin - Jumat' }).first().waitFor()
     const opened = await recordOpened(page)
     await page.getByRole('button', { name: 'Email' }).click()

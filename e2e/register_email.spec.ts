@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { createCredentials, type FormTexts, fillForm, newPatient, shown } from './register_support.ts'
-import { app, usePhone } from './support.ts'
+import { app, control, usePhone } from './support.ts'
 
 const english: FormTexts = {
   fullName: 'Full Name',
@@ -20,7 +20,7 @@ const english: FormTexts = {
 async function openRegisterEmail(page: Page): Promise<void> {
   await page.goto(app.url)
   // English through the dashboard's language sheet.
-  await page.getByRole('button', { name: 'Ganti Bahasa' }).click({ timeout: 10_000 })
+  await page.getByRole('button', { name: 'Ganti Bahasa' }).click()
   const sheet = page.getByRole('dialog')
   await sheet.getByRole('button', { name: 'EN', exact: true }).click()
   await sheet.getByRole('button', { name: 'Terapkan' }).click()
@@ -72,7 +72,38 @@ describe('registration by e-mail', () => {
     await page.getByRole('button', { name: 'Profile', exact: true }).click()
     await page.getByRole('button', { name: 'Sign Out', exact: true }).click()
     await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click()
-    await page.getByRole('button', { name: 'Sign In', exact: true }).click({ timeout: 10_000 })
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click()
+    await page.getByRole('button', { name: 'Sign in with Email' }).click()
+    await shown(page.getByLabel('Email', { exact: true })).fill(newPatient.email)
+    await shown(page.getByLabel('Password', { exact: true })).fill(newPatient.password)
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click()
+    await page.getByText(newPatient.name).waitFor()
+  })
+
+  it('a registration whose answer is lost after the account was created offers sign-in, never a second try', async () => {
+    const { page } = phone
+    const sent: string[] = []
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/mobile/user/register')) sent.push(r.url())
+    })
+    await toRegisterForm(page, newPatient.email)
+    await fillForm(page, english, { phone: newPatient.phone, nik: newPatient.nik })
+    await page.getByRole('button', { name: 'Submit' }).click()
+    await control('fault', { method: 'POST', path: '/mobile/user/register', drop: 'answer', times: 1 })
+    await createCredentials(page, {
+      next: 'Next',
+      create: 'Create',
+      password: 'Password',
+      confirm: 'Confirm Password',
+      pin: 'Enter PIN',
+      confirmPin: 'Enter your new PIN',
+    })
+    const notice = page.getByRole('dialog').filter({ hasText: 'your account may have been created' })
+    await notice.getByRole('button', { name: 'Close' }).click()
+    await page.getByRole('button', { name: 'Create' }).click()
+    await notice.getByRole('button', { name: 'Sign In' }).click()
+    assert.equal(sent.length, 1)
+
     await page.getByRole('button', { name: 'Sign in with Email' }).click()
     await shown(page.getByLabel('Email', { exact: true })).fill(newPatient.email)
     await shown(page.getByLabel('Password', { exact: true })).fill(newPatient.password)
@@ -85,7 +116,7 @@ describe('registration by e-mail', () => {
     await openRegisterEmail(page)
     await shown(page.getByPlaceholder('Enter Email')).fill('demo@ovra.test')
     await page.getByRole('button', { name: 'Next' }).click()
-    await page.getByRole('alert').filter({ hasText: 'Email is already registered' }).waitFor()
+    await page.getByRole('alert').filter({ hasText: 'Email sudah terdaftar' }).waitFor()
   })
 
   it('refuses a phone number the clinic already holds when the form is submitted', async () => {
@@ -93,7 +124,7 @@ describe('registration by e-mail', () => {
     await toRegisterForm(page, newPatient.email)
     await fillForm(page, english, { phone: '81234567890', nik: newPatient.nik })
     await page.getByRole('button', { name: 'Submit' }).click()
-    await page.getByRole('alert').filter({ hasText: 'Mobile phone number is already registered' }).waitFor()
+    await page.getByRole('alert').filter({ hasText: 'Nomor ponsel sudah terdaftar' }).waitFor()
     assert.equal(await shown(page.getByPlaceholder('Input NIK')).inputValue(), newPatient.nik)
   })
 })

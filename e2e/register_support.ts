@@ -18,7 +18,7 @@ export const newPatient = {
 /** From a fresh start as a guest, through the sign-in form, to the phone registration entry. */
 export async function openRegisterPhone(page: Page): Promise<void> {
   await page.goto(app.url)
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: 10_000 })
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click()
   await page.getByRole('button', { name: 'Daftar Sekarang' }).click()
   await page.getByText('Masukkan Nomor Ponsel').first().waitFor()
 }
@@ -104,10 +104,8 @@ export async function fillForm(
   await shown(page.getByPlaceholder(texts.fullName)).fill('sari dewi')
   await shown(page.getByPlaceholder(texts.birthPlace)).fill('bandung')
   // The calendar's code is on its way from the moment the form opened, before the first tap on the date.
-  await page.waitForFunction(
-    () => performance.getEntriesByType('resource').some((entry) => /\/DobPickerDialog-[\w-]+\.js$/.test(entry.name)),
-    null,
-    { timeout: 5000 },
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((entry) => /\/DobPickerDialog-[\w-]+\.js$/.test(entry.name)),
   )
   await pickDateOfBirth(page, texts)
   assert.equal(await shown(page.getByPlaceholder(texts.dob)).inputValue(), '05-06-1992')

@@ -32,7 +32,7 @@ describe('request headers of the built app', () => {
     const { page } = phone
     assert.ok(proxy && site)
     await page.goto(site.url)
-    await page.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: 10_000 })
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click()
     await page.getByRole('button', { name: 'Masuk dengan Email' }).click()
     await page.getByLabel('Email', { exact: true }).fill(demo.email)
     await page.getByLabel('Kata Sandi', { exact: true }).fill(demo.password)

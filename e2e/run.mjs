@@ -7,7 +7,7 @@
 //   npm run test:e2e -- e2e/startup.spec.ts     # one file: one worker
 import { spawn } from 'node:child_process'
 import { once } from 'node:events'
-import { readdirSync } from 'node:fs'
+import { readdirSync, readFileSync, rmSync } from 'node:fs'
 import { availableParallelism } from 'node:os'
 import { join } from 'node:path'
 import { buildApp } from '../scripts/lib/build.ts'
@@ -15,6 +15,7 @@ import { findChromium } from '../scripts/lib/chromium.ts'
 import { root } from '../scripts/lib/processes.ts'
 import { startStandin } from '../scripts/lib/standin.ts'
 import { serveStatic } from '../scripts/lib/static_server.ts'
+import { unreachedScreens } from './axe_screens.ts'
 import { flowFiles } from './faults/flow.ts'
 
 const otp = '246810'
@@ -28,6 +29,10 @@ try {
 }
 
 const specs = process.argv.slice(2)
+// Only a run of every spec must reach every screen of the accessibility list.
+const wholeRun = specs.length === 0 && !process.env.E2E_FAULT_FLOWS
+const reachedFolder = join(root, 'e2e', '.out', 'axe-reached')
+rmSync(reachedFolder, { recursive: true, force: true })
 if (specs.length === 0) {
   for (const name of readdirSync(join(root, 'e2e')).sort()) if (name.endsWith('.spec.ts')) specs.push(join('e2e', name))
 }
@@ -98,6 +103,7 @@ async function runSpec(worker, { spec, env }) {
       E2E_APP_URL: worker.site.url,
       E2E_API_BASE: worker.standin.apiBase,
       E2E_OTP: otp,
+      E2E_AXE_REACHED: reachedFolder,
       ...env,
     },
   })
@@ -113,6 +119,17 @@ async function runSpec(worker, { spec, env }) {
   const [code, signal] = await once(child, 'exit')
   cleanups.splice(cleanups.indexOf(stop), 1)
   return { code: code ?? 1, signal, output }
+}
+
+/** Every screen the workers' tests scanned with axe. */
+function reachedLabels() {
+  let files = []
+  try {
+    files = readdirSync(reachedFolder)
+  } catch {
+    return new Set()
+  }
+  return new Set(files.flatMap((f) => readFileSync(join(reachedFolder, f), 'utf8').split('\n').filter(Boolean)))
 }
 
 let code = 1
@@ -142,6 +159,11 @@ try {
   console.log(`\ne2e: ${results.length - failed.length} of ${results.length} job(s) passed`)
   for (const r of failed) console.log(`e2e: failed: ${r.label}`)
   code = failed.length === 0 ? 0 : 1
+  if (wholeRun) {
+    const missing = unreachedScreens(reachedLabels())
+    for (const label of missing) console.log(`e2e: axe never scanned ${label}`)
+    if (missing.length > 0) code = 1
+  }
 } catch (error) {
   console.error(`e2e: ${error.message}`)
 } finally {

@@ -6,7 +6,7 @@ const inactive = { email: 'nonaktif@ovra.test', phone: '81398765432', password: 
 
 async function openSignInForm(page: Page): Promise<void> {
   await page.goto(app.url)
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: 10_000 })
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click()
 }
 
 async function signInByEmail(page: Page, email: string, password: string): Promise<void> {

@@ -9,7 +9,7 @@ const demo = { email: 'demo@ovra.test', password: 'Demo1234', name: 'Ayu Lestari
 async function openEmailSignIn(page: Page): Promise<void> {
   await page.goto(app.url)
   // The dashboard offers sign-in to a guest once the splash is over.
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: 10_000 })
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click()
   await page.getByRole('button', { name: 'Masuk dengan Email' }).click()
   await page.getByLabel('Email', { exact: true }).waitFor()
 }
@@ -28,7 +28,7 @@ describe('e-mail sign-in', () => {
     const { page } = phone
     await openEmailSignIn(page)
     await submit(page, demo.email, 'not-the-password')
-    await page.getByRole('alert').filter({ hasText: 'Email or password is incorrect' }).waitFor()
+    await page.getByRole('alert').filter({ hasText: 'Email atau kata sandi salah' }).waitFor()
     assert.equal(await page.getByLabel('Email', { exact: true }).inputValue(), demo.email)
 
     await submit(page, demo.email, demo.password)

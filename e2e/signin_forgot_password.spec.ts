@@ -9,7 +9,7 @@ describe('forgotten password', () => {
   it('a code mailed to the address lets the user choose a new password, which then signs in', async () => {
     const { page } = phone
     await page.goto(app.url)
-    await page.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: 10_000 })
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click()
     await page.getByRole('button', { name: 'Masuk dengan Email' }).click()
     await page.getByRole('button', { name: 'Lupa Kata Sandi' }).click()
     await page.getByLabel('Masukkan Email').fill(demo.email)

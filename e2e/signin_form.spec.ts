@@ -8,7 +8,7 @@ describe('sign-in form', () => {
   it('lays its background out as a vector drawing, sharp at the phone density, under the two choices', async () => {
     const { page } = phone
     await page.goto(app.url)
-    await page.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: 10_000 })
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click()
     const choice = page.getByRole('button', { name: 'Masuk dengan Email' })
     await choice.waitFor()
     const background = await page.evaluate(() => {

@@ -7,7 +7,7 @@ import { app, usePhone } from './support.ts'
 /** From a fresh start as a guest to the phone sign-in screen. */
 async function openPhoneSignIn(page: Page): Promise<void> {
   await page.goto(app.url)
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: 10_000 })
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click()
   await page.getByRole('button', { name: 'Masuk dengan Nomor Ponsel' }).click()
 }
 
@@ -55,6 +55,8 @@ describe('phone sign-in', () => {
     await openPhoneSignIn(page)
     const sends = countRequests(page, '/otp/sms')
     await page.getByLabel('Nomor Ponsel').fill('81234567890')
+    // Stopped from here on, so the seconds shown are the ones moved, however slowly the machine checks them.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     await page.getByRole('button', { name: 'Lanjut' }).click()
     await page.getByText('Mohon tunggu 03:00 sebelum kirim ulang').waitFor()
     const resend = page.getByRole('button', { name: 'Kirim Ulang Kode' })
@@ -62,11 +64,13 @@ describe('phone sign-in', () => {
 
     await page.clock.fastForward('02:59')
     await page.getByText('Mohon tunggu 00:01 sebelum kirim ulang').waitFor()
+    assert.equal(await resend.count(), 0)
     await page.clock.fastForward('00:01')
     await resend.click()
     await page.getByText('Mohon tunggu 03:00 sebelum kirim ulang').waitFor()
     assert.equal(sends(), 2)
 
+    await page.clock.resume()
     await page.getByLabel('Verifikasi OTP').fill(app.otp)
     await page.getByRole('button', { name: 'Verify' }).click()
     await page.getByRole('heading', { name: 'Hi, Ayu Lestari Wibowo' }).waitFor()

@@ -40,7 +40,7 @@ describe('start-up', () => {
     // By now React has taken over from the shell; SplashPage shows the logo file.
     await assertCentredLogo(page, page.locator('img[src$="assets/icons/ovra_logo.png"]'))
     assert.equal(await homeHeading(page, 'Layanan Kami').count(), 0, 'home page shown during the splash')
-    await homeHeading(page, 'Layanan Kami').waitFor({ timeout: 10_000 })
+    await homeHeading(page, 'Layanan Kami').waitFor()
     const elapsed = Date.now() - started
     assert.ok(elapsed >= 2900 && elapsed <= 8000, `home page after ${elapsed} ms`)
   })
@@ -48,13 +48,13 @@ describe('start-up', () => {
   it('starts in Indonesian and keeps English after a reload', async () => {
     const { page } = phone
     await page.goto(app.url)
-    await homeHeading(page, 'Layanan Kami').waitFor({ timeout: 10_000 })
+    await homeHeading(page, 'Layanan Kami').waitFor()
     await page.getByRole('button', { name: 'Ganti Bahasa' }).click()
     await page.getByRole('button', { name: 'EN', exact: true }).click()
     await page.getByRole('button', { name: 'Terapkan' }).click()
     await homeHeading(page, 'Our Services').waitFor()
     await page.reload()
-    await homeHeading(page, 'Our Services').waitFor({ timeout: 10_000 })
+    await homeHeading(page, 'Our Services').waitFor()
     // The chip names the language in use.
     assert.equal((await page.getByRole('button', { name: 'Change Language' }).textContent())?.trim(), 'EN')
   })

@@ -29,6 +29,7 @@
 //
 // Specs run on Node's type stripping: erasable TypeScript only, and relative imports end in .ts.
 import assert from 'node:assert/strict'
+import { appendFileSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { after, afterEach, before, beforeEach } from 'node:test'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
@@ -36,7 +37,7 @@ import { launchChromium, phoneContext } from '../scripts/lib/chromium.ts'
 import { root } from '../scripts/lib/processes.ts'
 import { type ScreenWatch, watchScreens } from './axe.ts'
 
-export { scan } from './axe.ts'
+export { scan, waitForScan } from './axe.ts'
 
 function setting(name: string): string {
   const value = process.env[name]
@@ -53,7 +54,8 @@ export const app = {
 
 /**
  * Calls a stand-in test control (server/README.md): `control('reset')`, `control('maintenance', { on: true })`,
- * `control('fault', { path, status })`, `control('fault', undefined, 'DELETE')`.
+ * `control('fault', { path, status })`, `control('fault', undefined, 'DELETE')`; `control('fault', { method: 'POST',
+ * path, drop: 'answer', times: 1 })` applies the request and then breaks its answer off.
  */
 export async function control(name: string, body?: unknown, method = 'POST'): Promise<void> {
   const response = await fetch(new URL(`/__control/${name}`, app.apiBase), {
@@ -66,6 +68,12 @@ export async function control(name: string, body?: unknown, method = 'POST'): Pr
 
 /** Puts the stand-in's store back to its seed and drops forced answers. */
 export const resetStandin = (): Promise<void> => control('reset')
+
+/**
+ * How long one step (a click, a wait for a text or an answer) may take: room for a lazy chunk and the stand-in's
+ * answer while every core is busy. The one budget of every spec; fault flows probe with their own shorter waits.
+ */
+export const stepTimeoutMs = 20_000
 
 export interface Phone {
   /** The current test's page, in a context of its own (fresh storage). */
@@ -95,7 +103,7 @@ export function usePhone(): Phone {
     await resetStandin()
     assert.ok(browser, 'the browser did not start')
     context = await phoneContext(browser)
-    context.setDefaultTimeout(15_000)
+    context.setDefaultTimeout(stepTimeoutMs)
     page = await context.newPage()
     errors = []
     page.on('pageerror', (error) => errors.push(error.message))
@@ -112,6 +120,7 @@ export function usePhone(): Phone {
       )
     }
     const inaccessible = (await screens?.finish()) ?? []
+    if (screens) recordReached(screens.reached)
     await context?.close()
     assert.deepEqual(errors, [], 'the page threw uncaught errors')
     if (inaccessible.length > 0) assert.fail(inaccessible.join('\n'))
@@ -127,6 +136,14 @@ export function usePhone(): Phone {
       return context
     },
   }
+}
+
+/** Adds the screens a test scanned to the run's list, which e2e/run.mjs compares with e2e/axe_screens.ts. */
+function recordReached(reached: ReadonlySet<string>): void {
+  const folder = process.env.E2E_AXE_REACHED
+  if (!folder || reached.size === 0) return
+  mkdirSync(folder, { recursive: true })
+  appendFileSync(join(folder, `${process.pid}.txt`), [...reached].map((label) => `${label}\n`).join(''))
 }
 
 /**

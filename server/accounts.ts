@@ -3,8 +3,7 @@ import { badRequest, unauthorized } from './envelope'
 import { emailKey, phoneKey } from './identity'
 import { verifySecret } from './secrets'
 import type { Account } from './store'
-
-export const INACTIVE_MESSAGE = 'User account is inactive, please contact the administrator'
+import { texts } from './texts'
 
 export function accountByEmail(context: Context, email: string): Account | undefined {
   const key = emailKey(email)
@@ -40,12 +39,12 @@ export function optionalSignedIn(
 // At least eight characters with an upper-case letter and a digit, as the app asks.
 export function checkPasswordRule(password: string): void {
   if (!/^(?=.*?[A-Z])(?=.*?[0-9]).{8,}$/.test(password)) {
-    throw badRequest('The password needs at least 8 characters with a capital letter and a digit')
+    throw badRequest(texts.passwordRule)
   }
 }
 
 export function checkPinRule(pin: string): void {
-  if (!/^\d{6}$/.test(pin)) throw badRequest('The PIN must be six digits')
+  if (!/^\d{6}$/.test(pin)) throw badRequest(texts.pinRule)
 }
 
 /**

@@ -6,6 +6,7 @@ import { type Context, createContext, type ServerOptions } from './context'
 import { registerControls } from './controls'
 import { ApiError, failure } from './envelope'
 import { registerRoutes } from './routes'
+import { texts } from './texts'
 
 export type { ServerOptions } from './context'
 
@@ -84,10 +85,10 @@ export function buildServer(options: ServerOptions = {}): StandinServer {
   app.setErrorHandler((error: FastifyError | ApiError, _request, reply) => {
     if (error instanceof ApiError) return reply.code(error.status).send(failure(error.status, error.message))
     if (error.code === 'FST_REQ_FILE_TOO_LARGE') {
-      return reply.code(413).send(failure(413, 'The file is larger than 5 MB'))
+      return reply.code(413).send(failure(413, texts.fileTooLarge))
     }
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500
-    return reply.code(status).send(failure(status, status === 500 ? 'Internal server error' : error.message))
+    return reply.code(status).send(failure(status, status === 500 ? texts.serverError : error.message))
   })
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(failure(404, 'Not found')))
 

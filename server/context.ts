@@ -31,6 +31,8 @@ export interface ServerOptions {
   passwordMaxFailures?: number
   passwordPauseMs?: number
   uploadLimitBytes?: number
+  /** Largest picture an upload may hold, in pixels (25 megapixels). */
+  uploadMaxPixels?: number
   /** Size of the doctor directory (STANDIN_DOCTORS), e.g. 1000 for the benchmark. */
   doctorCount?: number
   /** Upcoming visits added to the demo family's (STANDIN_VISITS), e.g. 300 for the benchmark. */
@@ -53,6 +55,7 @@ export interface Context {
   now: () => number
   origin: () => string
   uploadLimitBytes: number
+  uploadMaxPixels: number
   /** Back to the seed; with other sizes of the doctor directory and of the extra visits than configured. */
   reset(sizes?: SeedSizes): void
   /** Removes expired codes, sessions and counts; the server runs it every minute. */
@@ -157,6 +160,7 @@ export function createContext(options: ServerOptions): Context {
     now,
     origin: typeof origin === 'function' ? origin : () => origin,
     uploadLimitBytes: options.uploadLimitBytes ?? 5_000_000,
+    uploadMaxPixels: options.uploadMaxPixels ?? 25_000_000,
     reset(sizes) {
       Object.assign(context, build(sizes))
     },

@@ -43,6 +43,67 @@ describe('test controls over HTTP', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(250)
   })
 
+  describe('a dropped connection', () => {
+    const member = {
+      country_code: '62',
+      title_id: '1',
+      gender_id: '1',
+      full_name: 'HENDRA KUSUMA',
+      email: 'null',
+      dob: '1990-01-15',
+      birth_place: 'SOLO',
+      mobile_phone: '81211112222',
+      nik: '3372011501900003',
+      ktp_attachment_url: null,
+      relation_id: '7',
+    }
+    const call = (token: string, method: string, path: string, body?: unknown) =>
+      fetch(`${standin.baseUrl}${path}`, {
+        method,
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      })
+    const names = async (token: string): Promise<string[]> =>
+      (await (await call(token, 'GET', '/mobile/my-family/list')).json()).data.map(
+        (m: { full_name: string }) => m.full_name,
+      )
+
+    it.each([
+      { drop: 'answer' as const, stored: true },
+      { drop: 'request' as const, stored: false },
+    ])('by $drop: the answer breaks off, and the record is stored: $stored', async ({ drop, stored }) => {
+      const token = await standin.signIn()
+      const before = await names(token)
+      await standin.control.fault({ method: 'POST', path: '/mobile/my-family/create', drop, times: 1 })
+      await expect(call(token, 'POST', '/mobile/my-family/create', member).then((r) => r.text())).rejects.toThrow(
+        TypeError,
+      )
+      expect(await names(token)).toEqual(stored ? [...before, member.full_name] : before)
+      // `times` used up: the next create is answered.
+      const next = { ...member, full_name: 'NINA KUSUMA', nik: '3372015501920004' }
+      expect((await call(token, 'POST', '/mobile/my-family/create', next)).status).toBe(200)
+    })
+
+    it('drops the answer of a refused request too, and leaves other paths answered', async () => {
+      await standin.control.fault({ path: '/mobile/profile', drop: 'answer' })
+      await expect(get('/mobile/profile').then((r) => r.text())).rejects.toThrow(TypeError)
+      expect((await get('/mobile/profile/options')).status).toBe(200)
+    })
+
+    it.each([
+      { name: 'an unknown drop', body: { path: '/mobile/profile', drop: 'later' } },
+      { name: 'a drop with a status', body: { path: '/mobile/profile', drop: 'answer', status: 500 } },
+      { name: 'a drop with a body', body: { path: '/mobile/profile', drop: 'request', raw: '{}' } },
+    ])('refuses $name', async ({ body }) => {
+      const answer = await fetch(`${standin.origin}/__control/fault`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+      expect(answer.status).toBe(400)
+    })
+  })
+
   it('switches maintenance on for every API path', async () => {
     await standin.control.maintenance(true)
     const answer = await get('/mobile/profile/options')

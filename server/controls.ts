@@ -8,7 +8,8 @@ import { attendanceQuestion } from './seed/visits'
 import { newId } from './store'
 
 // Test controls: reset the store, switch maintenance on, make a path answer with a given status, body or
-// delay, or let a seeded share of all requests fail at random. Registered only with STANDIN_CONTROL=1.
+// delay, close the connection before or after the request was applied, or let a seeded share of all requests
+// fail at random. Registered only with STANDIN_CONTROL=1.
 
 interface Fault {
   method: string | undefined
@@ -18,8 +19,13 @@ interface Fault {
   body: unknown
   raw: string | undefined
   delayMs: number
+  /** 'request': the connection breaks before the handler; 'answer': the handler runs, then it breaks. */
+  drop: Drop | undefined
   remaining: number | undefined
 }
+
+const DROPS = ['request', 'answer'] as const
+type Drop = (typeof DROPS)[number]
 
 const API_PREFIX = '/api/v1'
 const MAX_DELAY_MS = 10 * 60_000
@@ -29,6 +35,8 @@ export function registerControls(app: FastifyInstance, context: Context): void {
   let maintenance = false
   let chaos: Chaos | undefined
   const pendingDelays = new Set<() => void>()
+  // Requests whose answer is dropped once the handler has run.
+  const unanswered = new WeakSet<object>()
 
   const clear = () => {
     faults = []
@@ -54,8 +62,20 @@ export function registerControls(app: FastifyInstance, context: Context): void {
       if (fault.remaining <= 0) faults = faults.filter((f) => f !== fault)
     }
     if (fault.delayMs > 0) await delay(fault.delayMs, pendingDelays)
+    if (fault.drop === 'request') return breakAnswer(reply, '{}')
+    if (fault.drop === 'answer') {
+      unanswered.add(request)
+      return
+    }
     if (fault.status === undefined && fault.body === undefined && fault.raw === undefined) return
     return answer(reply, fault)
+  })
+
+  // The store has changed by now; the client sees the connection break, as when a phone loses its network while
+  // the answer is on its way.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (unanswered.has(request)) breakAnswer(reply, typeof payload === 'string' ? payload : '{}')
+    return payload
   })
 
   // Delayed requests are let go at shutdown so close() never waits for them.
@@ -161,6 +181,12 @@ function parseFault(body: Body): Fault {
   const times = body.times === undefined ? undefined : Number(body.times)
   if (times !== undefined && !(Number.isInteger(times) && times > 0)) throw badRequest('times must be a positive count')
   if (body.raw !== undefined && typeof body.raw !== 'string') throw badRequest('raw must be a text')
+  if (body.drop !== undefined && !DROPS.includes(body.drop as Drop)) {
+    throw badRequest(`drop must be one of ${DROPS.join(', ')}`)
+  }
+  if (body.drop !== undefined && (status !== undefined || body.body !== undefined || body.raw !== undefined)) {
+    throw badRequest('drop sends no answer: leave out status, body and raw')
+  }
   return {
     method: typeof body.method === 'string' ? body.method.toUpperCase() : undefined,
     path,
@@ -169,8 +195,23 @@ function parseFault(body: Body): Fault {
     body: body.body,
     raw: body.raw,
     delayMs,
+    drop: body.drop as Drop | undefined,
     remaining: times,
   }
+}
+
+// The status line, the headers and the first byte of the body go out, then the connection breaks. Nothing at all
+// would not do: a browser sends a request again by itself when a kept-alive connection closes before any answer.
+function breakAnswer(reply: FastifyReply, body: string): FastifyReply {
+  reply.hijack()
+  const raw = reply.raw
+  raw.writeHead(reply.statusCode, {
+    ...(reply.getHeaders() as Record<string, string | number | string[]>),
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': String(Buffer.byteLength(body)),
+  })
+  raw.write(body.slice(0, 1), () => raw.socket?.destroy())
+  return reply
 }
 
 function matches(fault: Fault, method: string, path: string): boolean {

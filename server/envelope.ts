@@ -1,3 +1,5 @@
+import { texts } from './texts'
+
 // Every answer of the clinic API is one envelope: {code, message: [texts], data?}.
 export interface Envelope {
   code: number
@@ -5,7 +7,7 @@ export interface Envelope {
   data?: unknown
 }
 
-export function ok(data?: unknown, message = 'Success'): Envelope {
+export function ok(data?: unknown, message: string = texts.success): Envelope {
   return data === undefined ? { code: 200, message: [message] } : { code: 200, message: [message], data }
 }
 
@@ -23,6 +25,6 @@ export class ApiError extends Error {
   }
 }
 
-export const unauthorized = () => new ApiError(401, 'Unauthorized, please sign in again')
-export const notFound = (what = 'Data') => new ApiError(404, `${what} not found`)
+export const unauthorized = () => new ApiError(401, texts.sessionEnded)
+export const notFound = (text: string) => new ApiError(404, text)
 export const badRequest = (message: string) => new ApiError(400, message)

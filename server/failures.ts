@@ -1,4 +1,5 @@
 import { ApiError } from './envelope'
+import { texts } from './texts'
 
 export interface FailureLimitSettings {
   maxFailures: number
@@ -29,10 +30,7 @@ export class FailureLimit {
     }
     if (entry?.pausedUntil !== undefined || (entry && entry.count >= this.settings.maxFailures)) {
       const minutes = Math.max(1, Math.ceil(((entry.pausedUntil ?? now + this.settings.pauseMs) - now) / 60_000))
-      throw new ApiError(
-        429,
-        `Too many wrong passwords, please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`,
-      )
+      throw new ApiError(429, texts.passwordsTooMany(minutes))
     }
     if (!entry) {
       entry = { count: 0, lastAt: now, pausedUntil: undefined }

@@ -56,6 +56,7 @@ describe('expired records', () => {
   let client: ReturnType<typeof injectStandin>
   afterEach(async () => {
     await client?.app.close()
+    vi.useRealTimers()
   })
 
   // Guests leave codes, send counts, wrong-password counts and upload counts; a signed-in user a session.
@@ -101,23 +102,29 @@ describe('expired records', () => {
     expect(sizes(client)).toEqual({ codes: { records: 0, destinations: 0 }, sessions: 0, passwords: 0, uploads: 0 })
   })
 
+  // The sweep timer runs on a clock the test moves, so a busy machine neither hurries nor delays it.
+  const sweepClock = () => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+
   it('are swept by a timer while the server runs', async () => {
+    sweepClock()
     client = injectStandin({ sweepIntervalMs: 20 })
     await client.request('POST', '/otp/email', { email: 'tamu@ovra.test' })
     client.advance(11 * MINUTE)
-    await new Promise((done) => setTimeout(done, 100))
+    vi.advanceTimersByTime(19)
+    expect(client.context.otp.size).toEqual({ records: 1, destinations: 1 })
+    vi.advanceTimersByTime(1)
     expect(client.context.otp.size).toEqual({ records: 0, destinations: 0 })
   })
 
   it('stop being swept when the server closes', async () => {
-    const wait = () => new Promise((done) => setTimeout(done, 60))
+    sweepClock()
     client = injectStandin({ sweepIntervalMs: 10 })
     const sweep = vi.spyOn(client.context, 'sweep')
-    await wait()
-    expect(sweep).toHaveBeenCalled()
+    vi.advanceTimersByTime(10)
+    expect(sweep).toHaveBeenCalledTimes(1)
     await client.app.close()
     sweep.mockClear()
-    await wait()
+    vi.advanceTimersByTime(100)
     expect(sweep).not.toHaveBeenCalled()
   })
 })

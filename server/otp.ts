@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto'
 import { ApiError, badRequest } from './envelope'
 import { sameText } from './secrets'
+import { texts } from './texts'
 
 // LOGIN: phone sign-in (and the activation that follows it); REGISTER: a new phone;
 // VERIFY: an e-mail proven without a session (registration, activation, forgotten password);
@@ -41,7 +42,7 @@ export class OtpService {
     const now = this.settings.now()
     const recent = (this.sends.get(destination) ?? []).filter((at) => now - at < this.settings.sendWindowMs)
     if (recent.length >= this.settings.sendLimit) {
-      throw new ApiError(429, 'Too many code requests, please try again in a few minutes')
+      throw new ApiError(429, texts.codeRequestsTooMany)
     }
     recent.push(now)
     this.sends.set(destination, recent)
@@ -69,11 +70,7 @@ export class OtpService {
     const live = forDestination.filter((r) => this.isLive(r, now))
     if (live.length === 0) {
       const exhausted = forDestination.some((r) => r.wrongTries >= this.settings.maxTries && now <= r.expiresAt)
-      throw badRequest(
-        exhausted
-          ? 'Too many wrong codes, please request a new code'
-          : 'The code has expired, please request a new one',
-      )
+      throw badRequest(exhausted ? texts.codeTriesUsedUp : texts.codeExpired)
     }
     const matching = live.filter((r) => sameText(r.code, code))
     if (matching.length > 0) {
@@ -81,7 +78,7 @@ export class OtpService {
       return
     }
     for (const record of live) record.wrongTries += 1
-    throw badRequest('The code is incorrect')
+    throw badRequest(texts.codeWrong)
   }
 
   /** A verified, unused code of one of the purposes; it stays usable until `consume`. */

@@ -52,6 +52,7 @@ export function slotsOn(store: Store, doctor: Doctor, clinicId: string, date: Da
 }
 
 export function dayType(store: Store, doctor: Doctor, clinicId: string, date: Date, now: number): DayType {
+  if (doctor.fullOutsideWindow && !isBookable(date, now)) return 'FULLY_BOOKED'
   const slots = slotsOn(store, doctor, clinicId, date, now)
   if (!slots || slots.length === 0 || !isBookable(date, now)) return 'NOT_AVAILABLE'
   return slots.some((s) => s.available) ? 'AVAILABLE' : 'FULLY_BOOKED'

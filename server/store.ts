@@ -85,6 +85,8 @@ export interface Doctor {
   practice: PracticeHours[]
   daysOff: string[] // "yyyy-MM-dd"
   fullDays: { clinicId: string; date: string }[]
+  /** Its months mark every day outside the booking window fully booked, as some clinic systems answer. */
+  fullOutsideWindow?: boolean
 }
 
 export interface Promotion {

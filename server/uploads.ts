@@ -1,5 +1,6 @@
 import { ApiError } from './envelope'
 import type { StoredFile } from './store'
+import { texts } from './texts'
 
 export interface UploadLimits {
   /** Uploads and bytes one client (by address) may send within `windowMs`. */
@@ -19,23 +20,30 @@ export class UploadQuota {
 
   constructor(private readonly limits: UploadLimits) {}
 
-  /** Refuses with 429 when the client used up its uploads of the window. */
+  /** Refuses with 429 when the client used up its uploads or bytes of the window. */
   checkClient(client: string): void {
-    if (this.recent(client).length >= this.limits.perClientCount) throw tooMany()
+    const recent = this.recent(client)
+    if (recent.length >= this.limits.perClientCount || sum(recent) >= this.limits.perClientBytes) throw tooMany()
   }
 
-  /** Counts an upload of `bytes`; refuses when the client's bytes or the store would go over. */
-  admit(client: string, bytes: number, stored: ReadonlyMap<string, StoredFile>): void {
+  /**
+   * Counts an upload body of `bytes` against the client's share, whatever becomes of it: a refused
+   * body was received all the same. Refuses with 429 when it takes the client past its bytes.
+   */
+  received(client: string, bytes: number): void {
     const recent = this.recent(client)
-    if (recent.length >= this.limits.perClientCount) throw tooMany()
-    if (recent.reduce((sum, u) => sum + u.bytes, 0) + bytes > this.limits.perClientBytes) throw tooMany()
+    recent.push({ at: this.limits.now(), bytes })
+    this.byClient.set(client, recent)
+    if (sum(recent) > this.limits.perClientBytes) throw tooMany()
+  }
+
+  /** Refuses with 507 when keeping `bytes` more would take the store past its ceiling. */
+  checkStore(bytes: number, stored: ReadonlyMap<string, StoredFile>): void {
     let storedBytes = bytes
     for (const file of stored.values()) storedBytes += file.data.length
     if (stored.size >= this.limits.storedCount || storedBytes > this.limits.storedBytes) {
-      throw new ApiError(507, 'The server cannot keep more files at the moment, please try again later')
+      throw new ApiError(507, texts.storeFull)
     }
-    recent.push({ at: this.limits.now(), bytes })
-    this.byClient.set(client, recent)
   }
 
   sweep(): void {
@@ -57,4 +65,5 @@ export class UploadQuota {
   }
 }
 
-const tooMany = () => new ApiError(429, 'Too many uploads, please try again later')
+const sum = (uploads: { bytes: number }[]) => uploads.reduce((total, u) => total + u.bytes, 0)
+const tooMany = () => new ApiError(429, texts.uploadsTooMany)

@@ -30,7 +30,7 @@ export function scrollYearIntoView(list: HTMLElement, year: number): void {
 export async function pickYearAndMonth(user: UserEvent, year: number, month: number): Promise<void> {
   const undo = layOutScrollBoxes()
   try {
-    await user.click(await screen.findByRole('button', { name: /^Pilih tahun/ }, { timeout: 5000 }))
+    await user.click(await screen.findByRole('button', { name: /^Pilih tahun/ }))
     scrollYearIntoView(screen.getByRole('group', { name: 'Pilih tahun' }), year)
     await user.click(await screen.findByRole('button', { name: String(year) }))
   } finally {

@@ -215,7 +215,7 @@ export class FakeOrientation implements OrientationService {
   }
 }
 
-/** Keeps written files in memory; the folder is fixed, and `failing` makes writes fail. */
+/** Keeps written files in memory, in a fixed folder; a reserved path is held until written or released. */
 export class FakeFiles implements FilesService {
   readonly written = new Map<string, Uint8Array>()
   readonly opened: string[] = []
@@ -224,13 +224,19 @@ export class FakeFiles implements FilesService {
   async downloadFolder() {
     return this.folder
   }
-  async freePath(folder: string, name: string) {
+  readonly reserved = new Set<string>()
+  async reservePath(folder: string, name: string) {
     let path = `${folder}/${name}`
-    for (let n = 1; this.written.has(path); n++) path = `${folder}/${name} (${n})`
+    for (let n = 1; this.written.has(path) || this.reserved.has(path); n++) path = `${folder}/${name} (${n})`
+    this.reserved.add(path)
     return path
   }
   async write(path: string, bytes: Uint8Array) {
     this.written.set(path, bytes)
+    this.reserved.delete(path)
+  }
+  async release(path: string) {
+    this.reserved.delete(path)
   }
   async savedByApp(path: string) {
     return this.written.has(path)

@@ -1,13 +1,10 @@
-import { configure, screen, waitFor } from '@testing-library/react'
+import { screen, waitFor } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { expect } from 'vitest'
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { LazyBloc } from '@/app/utilities/bloc'
 import { renderScreen } from './render'
 import { bindTestSignInPages } from './sign_in_screens'
-
-// These flows talk to the stand-in over HTTP; a loaded machine (the whole suite in parallel) answers slowly.
-configure({ asyncUtilTimeout: 8000 })
 
 // Profile screens opened from a menu page, with the app-wide sign-out holder above every route,
 // the real sign-in pages bound and a marked home page.
@@ -26,11 +23,11 @@ export async function openFromMenu(page: () => ReactNode) {
 
 /** Waits until the newest snackbar with this role shows `text`. */
 export async function expectSnackbar(role: 'alert' | 'status', text: unknown): Promise<void> {
-  await waitFor(() => expect(screen.getAllByRole(role).at(-1)?.textContent).toEqual(text), { timeout: 8000 })
+  await waitFor(() => expect(screen.getAllByRole(role).at(-1)?.textContent).toEqual(text))
 }
 
 /** Waits for the home page to be the only route. */
 export async function landedHome(navigator: { depth: number }) {
-  await screen.findByText('home page', undefined, { timeout: 8000 })
+  await screen.findByText('home page')
   expect(navigator.depth).toBe(1)
 }

@@ -15,6 +15,7 @@ import { buildServer, type ServerOptions } from '../server/app'
  *   await standin.control.fault({ path: '/mobile/homepage', status: 200, body: { code: 500, message: ['x'] } })
  *   await standin.control.fault({ path: '/mobile/homepage', raw: 'not json' })            // malformed answer
  *   await standin.control.fault({ path: '/mobile/homepage', delayMs: 3000 })              // slow, then normal
+ *   await standin.control.fault({ method: 'POST', path: '/mobile/my-family/create', drop: 'answer' })  // stored, unanswered
  *   await standin.control.fault({ method: 'POST', path: '/mobile/doctor/*', status: 503, times: 1 })
  *   await standin.control.clearFaults()
  *   await standin.control.chaos({ seed: 7, share: 0.3 })  // 30% of requests: 500, 503, malformed, dropped or slow
@@ -32,6 +33,8 @@ export interface Fault {
   body?: unknown
   raw?: string
   delayMs?: number
+  /** Breaks the answer off after its first byte: before the handler ('request') or after it ran ('answer'). */
+  drop?: 'request' | 'answer'
   times?: number
 }
 

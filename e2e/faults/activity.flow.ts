@@ -68,7 +68,7 @@ async function toResults(steps: FaultSteps): Promise<void> {
     async () => {
       if (!(await field.isVisible())) await chooseInnerTab(page, 'Semua Pemeriksaan', 'Selesai')
       await field.waitFor()
-      // A failed check keeps the digits; the same six again would change nothing.
+      // Whatever an earlier try left in the field goes first.
       await field.clear()
       await field.fill(pin)
     },
@@ -134,10 +134,13 @@ export const flows: FaultFlow[] = [
         panel(page).getByRole('button', { name: 'Examination Result' }).first(),
       )
       await panel(page).getByRole('button', { name: 'Examination Result' }).first().click()
-      await steps.type('PIN', page.getByRole('textbox', { name: 'PIN wajib diisi' }), pin)
+      const field = page.getByRole('textbox', { name: 'PIN wajib diisi' })
       await steps.until(
         'the visit’s results',
-        () => page.getByRole('button', { name: 'Lanjut' }).click(),
+        async () => {
+          await steps.fillPin('PIN', field, pin)
+          await page.getByRole('button', { name: 'Lanjut' }).click()
+        },
         page.getByRole('heading', { name: 'Hasil Pemeriksaan' }),
       )
       steps.moveOn()

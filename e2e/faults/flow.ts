@@ -40,6 +40,17 @@ export class FaultSteps {
     this.#typed.push({ field, value, what })
   }
 
+  /**
+   * Types a PIN before a try of its check, unless the field still holds it: a check that was refused or failed
+   * empties the field for the next PIN, and anything else left in it is a fault.
+   */
+  async fillPin(what: string, field: Locator, value: string): Promise<void> {
+    const now = await field.inputValue()
+    if (now === value) return
+    assert.equal(now, '', `${what}: the field holds neither the PIN typed nor nothing`)
+    await field.fill(value)
+  }
+
   /** The screen with the typed entries is left behind: they are no longer checked. */
   moveOn(): void {
     this.#typed = []

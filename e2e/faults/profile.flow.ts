@@ -66,10 +66,13 @@ async function profileBeside(email: string, password: string): Promise<Record<st
 async function passPinGate(steps: FaultSteps, destination: string): Promise<void> {
   const { page } = steps
   const codeScreen = page.getByText(destination, { exact: true })
-  await steps.type('PIN', page.getByLabel('Masukkan PIN anda', { exact: true }), demo.pin)
+  const pin = page.getByLabel('Masukkan PIN anda', { exact: true })
   await steps.until(
     'the PIN gate and the code sent',
-    () => next(page).click(),
+    async () => {
+      await steps.fillPin('PIN', pin, demo.pin)
+      await next(page).click()
+    },
     // The countdown moves only once the code was sent.
     page.getByText(/Mohon tunggu 02:\d\d/),
     {
@@ -147,8 +150,15 @@ export const flows: FaultFlow[] = [
       const newPin = '246813'
       await toSettings(steps)
       await page.getByRole('button', { name: 'Ubah PIN', exact: true }).click()
-      await steps.type('current PIN', page.getByLabel('Masukkan PIN anda saat ini'), demo.pin)
-      await steps.until('checking the current PIN', () => next(page).click(), page.getByLabel('Masukkan PIN baru anda'))
+      const current = page.getByLabel('Masukkan PIN anda saat ini')
+      await steps.until(
+        'checking the current PIN',
+        async () => {
+          await steps.fillPin('current PIN', current, demo.pin)
+          await next(page).click()
+        },
+        page.getByLabel('Masukkan PIN baru anda'),
+      )
       steps.moveOn()
       await page.getByLabel('Masukkan PIN baru anda').fill(newPin)
       await next(page).click()

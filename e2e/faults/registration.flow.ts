@@ -68,11 +68,15 @@ export const flows: FaultFlow[] = [
       await shown(page.getByLabel('Masukkan PIN', { exact: true })).fill(newPatient.pin)
       await page.getByRole('button', { name: 'Lanjut' }).click()
       await shown(page.getByLabel('Masukkan PIN baru anda', { exact: true })).fill(newPatient.pin)
+      // A registration that got no answer may have created the account: it is not sent again, and the app offers
+      // sign-in instead, which ends this flow as well as the home page does.
+      const unanswered = page.getByRole('dialog').filter({ hasText: 'akun Anda mungkin sudah dibuat' })
       await steps.until(
         'creating the account',
         () => page.getByRole('button', { name: 'Buat' }).click(),
-        page.getByText(newPatient.name).first(),
+        page.getByText(newPatient.name).or(unanswered).first(),
       )
+      if (await unanswered.isVisible()) await unanswered.getByRole('button', { name: 'Masuk' }).waitFor()
     },
   },
 ]

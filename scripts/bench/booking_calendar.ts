@@ -50,14 +50,14 @@ async function nextMonth(page: Page): Promise<number> {
       const observer = new MutationObserver(() => {
         const grid = document.querySelector('[role="grid"]')
         const label = grid?.getAttribute('aria-label')
-        // Unseen and inert while its month loads; shown again once the month is in.
-        if (!grid || !label || label === shown || grid.closest('[inert]')) return
+        // Busy under the loading veil while its month loads; drawn once the month is in.
+        if (!grid || !label || label === shown || grid.closest('[aria-busy="true"]')) return
         observer.disconnect()
         clearTimeout(timer)
         // A timer set in the next frame's callback runs once that frame is drawn.
         requestAnimationFrame(() => setTimeout(() => resolve(performance.now())))
       })
-      observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['inert'] })
+      observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-busy'] })
     })
     window.__monthDrawn.catch(() => undefined)
   })

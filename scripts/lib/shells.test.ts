@@ -68,6 +68,12 @@ describe('native shells', () => {
       says: 'POST_NOTIFICATIONS',
     },
     { name: 'calendar permission', file: manifest, change: dropLine(/WRITE_CALENDAR/), says: 'WRITE_CALENDAR' },
+    {
+      name: 'legacy storage flag',
+      file: manifest,
+      change: dropLine(/requestLegacyExternalStorage/),
+      says: 'requestLegacyExternalStorage',
+    },
     { name: 'dialler query', file: manifest, change: dropLine(/scheme="tel"/), says: 'android:scheme="tel"' },
     { name: 'WhatsApp package', file: manifest, change: dropLine(/com\.whatsapp"/), says: 'com.whatsapp' },
     {

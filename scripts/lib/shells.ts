@@ -48,6 +48,10 @@ export const pluginNeeds: Readonly<Record<string, Needs>> = {
     manifest: ['androidx.core.content.FileProvider', 'android:mimeType="application/pdf"'],
     androidFiles: ['app/src/main/res/xml/file_paths.xml'],
   },
+  // Result files go to the public Documents folder, which Android 10 opens only to legacy storage.
+  '@capacitor/filesystem': {
+    manifest: ['android:requestLegacyExternalStorage="true"', 'android.permission.WRITE_EXTERNAL_STORAGE'],
+  },
   '@capacitor/app-launcher': {
     manifest: [
       'android:scheme="tel"',

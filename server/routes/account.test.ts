@@ -65,7 +65,7 @@ describe('one-time codes', () => {
     c.advance(5 * 60_000 + 1000)
     const answer = await c.request('POST', '/otp/verify', { ...DEMO_PHONE, otp_value: '123456' })
     expect(answer.status).toBe(400)
-    expect(answer.body.message[0]).toMatch(/expired/)
+    expect(answer.body.message[0]).toMatch(/kedaluwarsa/)
     const login = await c.request('POST', '/auth/mobile/login/mobile-phone', {
       ...DEMO_PHONE,
       device_token: '',
@@ -84,7 +84,7 @@ describe('one-time codes', () => {
     }
     const sixth = await c.request('POST', '/otp/verify', { email: 'baru@ovra.test', otp_value: '123456' })
     expect(sixth.status).toBe(400)
-    expect(sixth.body.message[0]).toMatch(/Too many wrong codes/)
+    expect(sixth.body.message[0]).toMatch(/Terlalu banyak kode yang salah/)
     // A new code starts a new count.
     await c.request('POST', '/otp/email', { email: 'baru@ovra.test' })
     expect((await c.request('POST', '/otp/verify', { email: 'baru@ovra.test', otp_value: '123456' })).status).toBe(200)
@@ -187,6 +187,52 @@ describe('registration', () => {
   })
 })
 
+describe('country codes and the stored number', () => {
+  const proveNewPhone = async (c: Client) => {
+    await c.request('POST', '/otp/sms', NEW_PHONE)
+    await c.request('POST', '/otp/verify', { ...NEW_PHONE, otp_value: '123456' })
+  }
+
+  it.each(['abc', 'x', '+62', '62 '])('refuses the country code %j at registration and stores nothing', async (cc) => {
+    const c = open()
+    await proveNewPhone(c)
+    const answer = await c.request('POST', '/mobile/user/register', registration({ country_code: cc }))
+    expect([answer.status, answer.body.code]).toEqual([400, 400])
+    expect(answer.body.message).toEqual(['country_code must be one to four digits'])
+    expect(c.context.store.accounts).toHaveLength(3)
+  })
+
+  it.each(['abc', 'x'])('refuses the country code %j for a new phone number and keeps the old one', async (cc) => {
+    const c = open()
+    const token = await c.signIn()
+    await c.request('POST', '/otp/sms', NEW_PHONE, token)
+    await c.request('POST', '/otp/verify', { ...NEW_PHONE, otp_value: '123456' }, token)
+    const change = { new_country_code: cc, new_mobile_phone: NEW_PHONE.mobile_phone }
+    const answer = await c.request('PUT', '/mobile/user/mobile-phone', change, token)
+    expect([answer.status, answer.body.code]).toEqual([400, 400])
+    expect(c.context.store.accounts[0]).toMatchObject({ countryCode: '62', mobilePhone: '81234567890' })
+  })
+
+  it('stores a number written with its country code in one form: phone sign-in finds it, and it is taken', async () => {
+    const c = open()
+    await proveNewPhone(c)
+    const written = registration({ mobile_phone: '+62 813-7777-8888' })
+    expect((await c.request('POST', '/mobile/user/register', written)).body.code).toBe(200)
+    expect(c.context.store.accounts[3]).toMatchObject({ countryCode: '62', mobilePhone: '81377778888' })
+
+    await c.request('POST', '/otp/sms', { country_code: '62', mobile_phone: '081377778888', type: 'LOGIN' })
+    await c.request('POST', '/otp/verify', { ...NEW_PHONE, otp_value: '123456' })
+    const login = await c.request('POST', '/auth/mobile/login/mobile-phone', { ...NEW_PHONE, device: 'ANDROID' })
+    expect(login.body.data.user.id).toBe(c.context.store.accounts[3]?.id)
+
+    await proveNewPhone(c)
+    const again = registration({ email: 'lain@ovra.test', nik: '3273011402900005', mobile_phone: '6281377778888' })
+    const refused = await c.request('POST', '/mobile/user/register', again)
+    expect([refused.status, refused.body.message]).toEqual([400, ['Nomor ponsel sudah terdaftar']])
+    expect(c.context.store.accounts).toHaveLength(4)
+  })
+})
+
 describe('PIN check', () => {
   it('blocks the account at the third wrong PIN; a code-proven PIN reset activates it again', async () => {
     const c = open()
@@ -197,7 +243,7 @@ describe('PIN check', () => {
     expect((await check('222222')).body.code).toBe(400)
     const third = await check('333333')
     expect(third.status).toBe(400)
-    expect(third.body.message[0]).toMatch(/blocked/)
+    expect(third.body.message[0]).toMatch(/diblokir/)
 
     expect((await c.request('GET', '/mobile/profile', undefined, token)).status).toBe(401)
     const refused = await c.request('POST', '/auth/mobile/login/email', {
@@ -235,6 +281,22 @@ describe('PIN check', () => {
 })
 
 describe('profile update', () => {
+  it('refuses a NIK that a family member of the account has, and keeps the old one', async () => {
+    const c = open()
+    const token = await c.signIn()
+    const memberNik = c.context.store.family.find((m) => m.ownerId === '1001' && m.nik !== '')?.nik
+    expect(memberNik).toBeDefined()
+    const answer = await c.request('PUT', '/mobile/profile', { id: '1001', nik: memberNik }, token)
+    expect([answer.status, answer.body.message]).toEqual([
+      400,
+      ['NIK ini sudah digunakan oleh Anda atau anggota keluarga lain'],
+    ])
+    expect(c.context.store.accounts[0]?.nik).toBe('3404015204880003')
+    // Its own NIK sent back unchanged, as the form does, still saves.
+    const own = await c.request('PUT', '/mobile/profile', { id: '1001', nik: '3404015204880003' }, token)
+    expect(own.body.code).toBe(200)
+  })
+
   it.each([
     ["another account's patient number", 403, '100200310'],
     ['a made-up patient number', 403, '999999999'],

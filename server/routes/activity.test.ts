@@ -45,6 +45,8 @@ describe('activity and results', () => {
 
   it('refuses the owner of one account the result files of another, and lets no cache keep them', async () => {
     client = injectStandin()
+    const sariAccount = client.context.store.accounts.find((a) => a.id === '1003')
+    if (sariAccount) sariAccount.review = 'APPROVED'
     const sari = await client.signIn('tinjau@ovra.test')
     const sariFile = client.context.store.appointments.find((a) => a.ownerId === '1003')?.files[0]
     const path = `/api/v1/mobile/activity/examination/file/${sariFile?.id}`
@@ -106,12 +108,21 @@ describe('activity and results', () => {
     expect((await list('/mobile/activity/appointment/list', token, '2002')).body.data).toEqual([])
   })
 
-  it('answers the completed lists of an account under review with STATUS_PENDING', async () => {
+  it('answers the completed lists of an account under review with STATUS_PENDING, and its own result files too', async () => {
     client = injectStandin()
     const token = await client.signIn('tinjau@ovra.test')
     for (const path of ['/mobile/activity/admission/list', '/mobile/activity/examination/list']) {
       expect((await list(path, token)).body).toEqual({ code: 200, message: ['STATUS_PENDING'], data: [] })
     }
+    const own = client.context.store.appointments.find((a) => a.ownerId === '1003')?.files[0]
+    expect(own).toBeDefined()
+    const file = await client.app.inject({
+      method: 'GET',
+      url: `/api/v1/mobile/activity/examination/file/${own?.id}`,
+      headers: { authorization: `Bearer ${token}` },
+    })
+    expect([file.statusCode, file.json()]).toEqual([403, { code: 403, message: ['STATUS_PENDING'] }])
+    expect(file.headers['cache-control']).toBe('no-store')
   })
 })
 
@@ -239,10 +250,10 @@ describe('family members', () => {
 
   it.each([
     ['"self" as relation', { relation_id: '1' }, /relation/],
-    ['an e-mail that is no address', { email: 'sekar(at)ovra' }, /Email is not valid/],
+    ['an e-mail that is no address', { email: 'sekar(at)ovra' }, /Email tidak valid/],
     ['a country code that is no number', { country_code: '6a' }, /country_code/],
-    ['the holder’s own NIK', { nik: '3404015204880003' }, /NIK is already used/],
-    ['the NIK of another member', { nik: '3404010311850002' }, /NIK is already used/],
+    ['the holder’s own NIK', { nik: '3404015204880003' }, /NIK ini sudah digunakan/],
+    ['the NIK of another member', { nik: '3404010311850002' }, /NIK ini sudah digunakan/],
   ])('refuses a member with %s', async (_case, overrides, message) => {
     client = injectStandin()
     const token = await client.signIn()

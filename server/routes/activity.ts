@@ -3,9 +3,10 @@ import { signedIn } from '../accounts'
 import { asBody, optionalText, page, pageOf } from '../body'
 import type { Context } from '../context'
 import { dayText, startOfDay } from '../dates'
-import { badRequest, notFound, ok } from '../envelope'
+import { ApiError, badRequest, notFound, ok } from '../envelope'
 import { patientsOf } from '../patients'
 import type { Account, Appointment } from '../store'
+import { texts } from '../texts'
 import { examinationView, visitView } from '../views/activity'
 
 // Visits still to come; an admission (checked in) and every ended visit are listed as completed.
@@ -70,7 +71,10 @@ export function activityRoutes(api: FastifyInstance, context: Context): void {
     const visit = context.store.appointments.find((a) => a.ownerId === account.id && a.files.some((f) => f.id === id))
     const meta = visit?.files.find((f) => f.id === id)
     const file = context.store.results.get(id)
-    if (!visit || !meta || !file) throw notFound('File')
+    if (!visit || !meta || !file) throw notFound(texts.notFound.file)
+    // While the lists hide the results, the file answers with the same status.
+    const review = reviewMessage(account)
+    if (review) throw new ApiError(403, review)
     return reply
       .header('content-type', file.mime)
       .header('content-disposition', `attachment; filename="${meta.name.replace(/["\\\r\n]/g, '')}"`)

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { injectStandin } from '../../test/standin'
 import { addDays, dayText, startOfDay } from '../dates'
 import { FIRST_BOOKABLE_DAY } from '../schedule'
-import { SEEDED_DOCTORS } from '../seed/doctors'
+import { FULL_OUTSIDE_WINDOW, SEEDED_DOCTORS } from '../seed/doctors'
 
 let client: ReturnType<typeof injectStandin>
 afterEach(async () => {
@@ -151,6 +151,27 @@ describe('booking', () => {
     expect(result.some((r) => r.date > today && r.type !== 'NOT_AVAILABLE')).toBe(true)
   })
 
+  it('marks the days outside the window fully booked for the doctor seeded so, and only those', async () => {
+    client = injectStandin()
+    const token = await client.signIn()
+    const doctor = client.context.store.catalogue.doctors.find((d) => d.id === String(FULL_OUTSIDE_WINDOW))
+    const types = new Map<string, string>()
+    for (const month of ['2026-12', '2027-01', '2027-02']) {
+      const answer = await client.request(
+        'POST',
+        '/mobile/appointment/schedule/available',
+        { clinic_id: doctor?.practice[0]?.clinicId, month, doctor_id: doctor?.id },
+        token,
+      )
+      for (const r of answer.body.data.result as { date: string; type: string }[]) types.set(r.date, r.type)
+    }
+    const outside = [...types].filter(([date]) => date < '2026-12-23' || date > '2027-01-22')
+    const inside = [...types].filter(([date]) => date >= '2026-12-23' && date <= '2027-01-22')
+    expect(outside.every(([, type]) => type === 'FULLY_BOOKED')).toBe(true)
+    expect(inside.some(([, type]) => type === 'AVAILABLE')).toBe(true)
+    expect(inside.some(([, type]) => type === 'NOT_AVAILABLE')).toBe(true)
+  })
+
   it('books a free slot once; the slot is then taken and the visit is upcoming', async () => {
     client = injectStandin()
     const token = await client.signIn()
@@ -158,7 +179,7 @@ describe('booking', () => {
     expect((await create(token, at)).body.code).toBe(200)
     const again = await create(token, at, '2002')
     expect(again.status).toBe(400)
-    expect(again.body.message).toEqual(['This time slot is no longer available, please choose another'])
+    expect(again.body.message).toEqual(['Slot waktu ini sudah tidak tersedia, silakan pilih waktu lain'])
     const slots = await client.request(
       'POST',
       '/mobile/appointment/schedule/slot',

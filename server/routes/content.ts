@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Context } from '../context'
 import { notFound, ok } from '../envelope'
 import { askedSize, mediaSvg } from '../media'
+import { texts } from '../texts'
 import { packageView, promotionView, testimonyView, treatmentView } from '../views/content'
 
 export function contentRoutes(api: FastifyInstance, context: Context): void {
@@ -25,7 +26,7 @@ export function contentRoutes(api: FastifyInstance, context: Context): void {
 
   api.get<{ Params: { id: string } }>('/mobile/treatment-category/:id/treatments', async (request) => {
     const { id } = request.params
-    if (!catalogue().treatmentCategories.some((t) => t.id === id)) throw notFound('Treatment category')
+    if (!catalogue().treatmentCategories.some((t) => t.id === id)) throw notFound(texts.notFound.treatmentCategory)
     return ok(
       catalogue()
         .treatmentPackages.filter((p) => p.categoryId === id)
@@ -42,7 +43,7 @@ export function contentRoutes(api: FastifyInstance, context: Context): void {
 
   api.get<{ Params: { name: string } }>('/media/:name', async (request, reply) => {
     const svg = mediaSvg(context.store, request.params.name, askedSize(request.query))
-    if (!svg) throw notFound('Picture')
+    if (!svg) throw notFound(texts.notFound.picture)
     return reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg)
   })
 }

@@ -40,10 +40,13 @@ describe('password guessing', () => {
     for (let i = 0; i < 5; i++) expect([400, 401]).toContain((await guess(c, `Wrong${i}pass`, token)).status)
     const refused = await guess(c, DEMO.password, token)
     expect(refused.status).toBe(429)
-    expect(refused.body).toEqual({ code: 429, message: ['Too many wrong passwords, please try again in 15 minutes'] })
+    expect(refused.body).toEqual({
+      code: 429,
+      message: ['Terlalu banyak kata sandi yang salah, silakan coba lagi dalam 15 menit'],
+    })
     c.advance(10 * MINUTE)
     expect((await guess(c, DEMO.password, token)).body.message).toEqual([
-      'Too many wrong passwords, please try again in 5 minutes',
+      'Terlalu banyak kata sandi yang salah, silakan coba lagi dalam 5 menit',
     ])
     c.advance(5 * MINUTE)
     expect((await guess(c, DEMO.password, token)).body.code).toBe(200)
@@ -66,7 +69,7 @@ describe('password guessing', () => {
       for (let i = 0; i < 5; i++) {
         expect((await emailSignIn(c, email, 'Wrong1pass')).body).toEqual({
           code: 401,
-          message: ['Email or password is incorrect'],
+          message: ['Email atau kata sandi salah'],
         })
       }
       expect((await emailSignIn(c, email, 'Wrong1pass')).status).toBe(429)
@@ -180,9 +183,9 @@ describe('PIN change', () => {
       expect((await checkPin(c, '000000', token)).status).toBe(400)
       const refused = await newPin(c, token)
       expect(refused.status).toBe(403)
-      expect(refused.body.message[0]).toMatch(/confirm your current PIN/)
+      expect(refused.body.message[0]).toMatch(/konfirmasi PIN Anda saat ini/)
     }
-    expect((await checkPin(c, '000000', token)).body.message[0]).toMatch(/blocked/)
+    expect((await checkPin(c, '000000', token)).body.message[0]).toMatch(/diblokir/)
     expect((await c.request('GET', '/mobile/profile', undefined, token)).status).toBe(401)
   })
 
@@ -229,7 +232,7 @@ describe('PIN change', () => {
     const answers = await Promise.all(Array.from({ length: 12 }, (_, i) => checkPin(c, `00000${i % 10}`, token)))
     expect(answers.every((a) => a.status === 400 || a.status === 401)).toBe(true)
     expect(c.context.store.accounts[0]?.active).toBe(false)
-    expect(answers.filter((a) => /(try|tries) left/.test(a.body.message[0] ?? ''))).toHaveLength(2)
+    expect(answers.filter((a) => /^PIN salah, sisa [12] kali percobaan$/.test(a.body.message[0] ?? ''))).toHaveLength(2)
   })
 })
 

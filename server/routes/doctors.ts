@@ -7,6 +7,7 @@ import { badRequest, notFound, ok } from '../envelope'
 import { patientsOf } from '../patients'
 import { dayType, isBookable, monthDays, parseScheduleId, scheduleId, slotsOn } from '../schedule'
 import { type Doctor, newId } from '../store'
+import { texts } from '../texts'
 import { DAYS, doctorName, doctorView, PARTS_OF_DAY } from '../views/content'
 
 // The "All" entry of each filter dimension; sent back as a filter it means no filter.
@@ -99,7 +100,7 @@ export function doctorRoutes(api: FastifyInstance, context: Context): void {
     const endText = optionalText(body, 'schedule_end_date')
     const end = endText === undefined ? start : parseDay(endText)
     if (!start || !end) throw badRequest('Dates must be written yyyy-MM-dd')
-    if (end < start || end > addDays(start, MAX_SLOT_RANGE_DAYS)) throw badRequest('The date range is not valid')
+    if (end < start || end > addDays(start, MAX_SLOT_RANGE_DAYS)) throw badRequest(texts.dateRangeInvalid)
     const items = []
     for (let day = start; day <= end; day = addDays(day, 1)) {
       const slots = slotsOn(context.store, doctor, clinicId, day, context.now())
@@ -128,14 +129,14 @@ export function doctorRoutes(api: FastifyInstance, context: Context): void {
     if (schedule?.doctorId !== doctor.id || schedule.clinicId !== clinicId) throw badRequest('Unknown schedule')
     const patientId = requiredText(body, 'patient_id')
     const patient = patientsOf(context, account).find((p) => p.id === patientId)
-    if (!patient) throw notFound('Patient')
+    if (!patient) throw notFound(texts.notFound.patient)
     const date = parseDay(requiredText(body, 'date'))
     const time = requiredText(body, 'time')
     if (!date) throw badRequest('date must be written yyyy-MM-dd')
     const comment = optionalText(body, 'comment') ?? ''
-    if (!isBookable(date, context.now())) throw badRequest('Appointments can be booked from two days ahead')
+    if (!isBookable(date, context.now())) throw badRequest(texts.bookingTooEarly)
     const slot = slotsOn(context.store, doctor, clinicId, date, context.now())?.find((s) => s.time === time)
-    if (!slot?.available) throw badRequest('This time slot is no longer available, please choose another')
+    if (!slot?.available) throw badRequest(texts.slotTaken)
     context.store.appointments.push({
       id: newId(context.store),
       ownerId: account.id,
@@ -152,14 +153,14 @@ export function doctorRoutes(api: FastifyInstance, context: Context): void {
       queueNumber: '',
       files: [],
     })
-    return ok(undefined, 'Appointment created, waiting for confirmation from the clinic')
+    return ok(undefined, texts.appointmentCreated)
   })
 
   function practiceOf(body: Body): { doctor: Doctor; clinicId: string } {
     const doctor = catalogue().doctors.find((d) => d.id === requiredText(body, 'doctor_id'))
-    if (!doctor) throw notFound('Doctor')
+    if (!doctor) throw notFound(texts.notFound.doctor)
     const clinicId = requiredText(body, 'clinic_id')
-    if (!doctor.practice.some((p) => p.clinicId === clinicId)) throw notFound('Clinic of this doctor')
+    if (!doctor.practice.some((p) => p.clinicId === clinicId)) throw notFound(texts.notFound.clinicOfDoctor)
     return { doctor, clinicId }
   }
 
@@ -167,7 +168,7 @@ export function doctorRoutes(api: FastifyInstance, context: Context): void {
     const schedule = parseScheduleId(id)
     const doctor = catalogue().doctors.find((d) => d.id === schedule?.doctorId)
     if (!schedule || !doctor?.practice.some((p) => p.clinicId === schedule.clinicId)) {
-      throw notFound('Schedule')
+      throw notFound(texts.notFound.schedule)
     }
     return { doctor, clinicId: schedule.clinicId }
   }

@@ -4,19 +4,14 @@ import { asBody, type Body, optionalText, requiredText } from '../body'
 import type { Context } from '../context'
 import { parseDay } from '../dates'
 import { badRequest, notFound, ok } from '../envelope'
-import { isEmail, nationalNumber } from '../identity'
+import { countryCodeOf, isEmail, nationalNumber } from '../identity'
+import { checkNikFree } from '../patients'
 import { type Account, type FamilyMember, newId } from '../store'
+import { texts } from '../texts'
 import { holderAsFamily, memberView } from '../views/people'
 
 export function familyRoutes(api: FastifyInstance, context: Context): void {
   const own = (account: Account) => context.store.family.filter((m) => m.ownerId === account.id)
-  // One person once per account: no two members, nor a member and the holder, share a NIK.
-  const checkNikFree = (account: Account, nik: string, editing?: FamilyMember) => {
-    if (nik === '') return
-    if (account.nik === nik || own(account).some((m) => m !== editing && m.nik === nik)) {
-      throw badRequest('This NIK is already used by you or another family member')
-    }
-  }
 
   api.get('/mobile/my-family/options', async (request) => {
     signedIn(context, request)
@@ -33,29 +28,29 @@ export function familyRoutes(api: FastifyInstance, context: Context): void {
   api.post('/mobile/my-family/create', async (request) => {
     const account = signedIn(context, request)
     const fields = memberFields(context, asBody(request.body))
-    checkNikFree(account, fields.nik)
+    checkNikFree(context, account, fields.nik)
     const member: FamilyMember = { id: newId(context.store), ownerId: account.id, patientSingleId: '', ...fields }
     context.store.family.push(member)
-    return ok(memberView(context, member), 'Family member added')
+    return ok(memberView(context, member), texts.familyMemberAdded)
   })
 
   api.put('/mobile/my-family/update', async (request) => {
     const account = signedIn(context, request)
     const body = asBody(request.body)
     const member = own(account).find((m) => m.id === optionalText(body, 'id'))
-    if (!member) throw notFound('Family member')
+    if (!member) throw notFound(texts.notFound.familyMember)
     const fields = memberFields(context, body)
-    checkNikFree(account, fields.nik, member)
+    checkNikFree(context, account, fields.nik, member)
     Object.assign(member, fields)
-    return ok(memberView(context, member), 'Family member updated')
+    return ok(memberView(context, member), texts.familyMemberUpdated)
   })
 
   api.delete<{ Params: { id: string } }>('/mobile/my-family/delete/:id', async (request) => {
     const account = signedIn(context, request)
     const member = own(account).find((m) => m.id === request.params.id)
-    if (!member) throw notFound('Family member')
+    if (!member) throw notFound(texts.notFound.familyMember)
     context.store.family = context.store.family.filter((m) => m !== member)
-    return ok(undefined, 'Family member deleted')
+    return ok(undefined, texts.familyMemberDeleted)
   })
 }
 
@@ -66,16 +61,15 @@ function memberFields(context: Context, body: Body): Omit<FamilyMember, 'id' | '
   const relationId = requiredText(body, 'relation_id')
   const dob = requiredText(body, 'dob')
   const nik = optionalText(body, 'nik')?.trim() ?? ''
-  const countryCode = optionalText(body, 'country_code') ?? '62'
+  const countryCode = countryCodeOf(optionalText(body, 'country_code'))
   const phone = optionalText(body, 'mobile_phone')
   const email = optionalText(body, 'email')?.trim() ?? ''
-  if (email !== '' && !isEmail(email)) throw badRequest('Email is not valid')
-  if (!/^\d{1,4}$/.test(countryCode)) throw badRequest('country_code must be one to four digits')
+  if (email !== '' && !isEmail(email)) throw badRequest(texts.emailInvalid)
   if (!titles.some((t) => t.id === titleId)) throw badRequest('Unknown title')
   if (!genders.some((g) => g.id === genderId)) throw badRequest('Unknown gender')
   if (relationId === selfRelationId || !relations.some((r) => r.id === relationId)) throw badRequest('Unknown relation')
   if (!parseDay(dob)) throw badRequest('dob must be a date written yyyy-MM-dd')
-  if (nik !== '' && !/^\d{16}$/.test(nik)) throw badRequest('NIK must be 16 digits')
+  if (nik !== '' && !/^\d{16}$/.test(nik)) throw badRequest(texts.nikLength)
   return {
     titleId,
     genderId,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { heicOf, JPEG_IMAGE, jpegOfSize, PNG_IMAGE, pngOf, WEBP_IMAGE } from '../../test/images'
+import { heicOf, JPEG_IMAGE, jpegOfSize, PNG_IMAGE, PROGRESSIVE_JPEG, pngOf, WEBP_IMAGE } from '../../test/images'
 import { injectStandin } from '../../test/standin'
 
 let client: ReturnType<typeof injectStandin>
@@ -8,6 +8,38 @@ afterEach(async () => {
 })
 
 const PNG = PNG_IMAGE
+const HTML = Buffer.from('<html><body><script>alert(document.cookie)</script></body></html>')
+
+// One 8 × 8 grey block whose AC coefficients are coded down to bit 10 and then refined bit by bit:
+// eleven passes over them, where encoders take about three.
+const ELEVEN_PASSES_JPEG = Buffer.from(
+  [
+    '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAMCAgMCAgMDAwMEAwMEBQgFBQQEBQoHBwYIDAoMDAsKCwsNDhIQDQ4RDgsLEBYQERMU',
+    'FRUVDA8XGBYUGBIUFRT/wgALCAAIAAgBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAABv/aAAgBAQAAAAAl/8QAFBABAAAAAAAAAAAA',
+    'AAAAAAAAAP/aAAgBAQABPwp//8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABP6l//8QAFBABAAAAAAAAAAAAAAAAAAAAAP/a',
+    'AAgBAQABP5h//8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABP4d//8QAFRABAQAAAAAAAAAAAAAAAAAAADH/2gAIAQEAAT92',
+    'j//EABcQAQADAAAAAAAAAAAAAAAAAAEAEUH/2gAIAQEAAT9lW2z/xAAZEAEAAgMAAAAAAAAAAAAAAAABADFBgfD/2gAIAQEAAT9U',
+    'RV2z1z//xAAbEAEAAAcAAAAAAAAAAAAAAAARAAEhMWFx8P/aAAgBAQABP0N2RMo0cW4x/8QAGhAAAgIDAAAAAAAAAAAAAAAAAREA',
+    'ITFBUf/aAAgBAQABPzJhTdMhxEiw6N6uP//EABgQAQEAAwAAAAAAAAAAAAAAAAERADFB/9oACAEBAAE/IVeNimib/oBLQw//xAAW',
+    'EAEBAQAAAAAAAAAAAAAAAAABADH/2gAIAQEAAT8QNNBLZROYuG0v/9k=',
+  ].join(''),
+  'base64',
+)
+
+// The image with the coded data of its first scan overwritten by `fill`, its markers kept.
+function withScanData(image: Buffer, fill: number): Buffer {
+  const scan = image.indexOf(Buffer.from([0xff, 0xda]))
+  const start = scan + 2 + image.readUInt16BE(scan + 2)
+  const end = image.indexOf(0xff, start)
+  return Buffer.concat([image.subarray(0, start), Buffer.alloc(end - start, fill), image.subarray(end)])
+}
+
+// The image with the second half of its last scan's data gone, the end marker kept.
+function cutInLastScan(image: Buffer): Buffer {
+  const last = image.lastIndexOf(Buffer.from([0xff, 0xda]))
+  const half = Math.floor((last + image.length) / 2)
+  return Buffer.concat([image.subarray(0, half), image.subarray(-2)])
+}
 
 function multipart(fileName: string, content: Buffer, field = 'file') {
   const boundary = '----standinboundary'
@@ -76,6 +108,7 @@ describe('image upload', () => {
   const row = Buffer.from([0, 9, 9, 9])
   it.each([
     ['a JPEG', JPEG_IMAGE, 'jpg', 'image/jpeg'],
+    ['a progressive JPEG with restart markers', PROGRESSIVE_JPEG, 'jpg', 'image/jpeg'],
     ['a PNG', PNG_IMAGE, 'png', 'image/png'],
     [
       'an interlaced PNG',
@@ -104,6 +137,16 @@ describe('image upload', () => {
     ['a PNG holding fewer pixels than it says', pngOf(3, 3, Buffer.concat([row, row]))],
     ['a PNG inflating to far more than it says', pngOf(3, 1, Buffer.alloc(4_000_000))],
     ['a PNG of ten billion pixels', pngOf(100_000, 100_000, row)],
+    ['a PNG with an HTML page after its end', Buffer.concat([PNG_IMAGE, HTML])],
+    ['a PNG row with an unknown filter', pngOf(3, 1, Buffer.from([5, 9, 9, 9]))],
+    ['a palette PNG without its palette', pngOf(3, 1, row, { colourType: 3 })],
+    ['a JPEG with an HTML page after its end', Buffer.concat([JPEG_IMAGE, HTML])],
+    ['a JPEG whose picture data is text', withScanData(JPEG_IMAGE, 0x41)],
+    ['a progressive JPEG whose picture data is text', withScanData(PROGRESSIVE_JPEG, 0x41)],
+    ['a progressive JPEG cut off in its last scan', cutInLastScan(PROGRESSIVE_JPEG)],
+    ['a JPEG with a byte after its end marker', Buffer.concat([JPEG_IMAGE, Buffer.from([0])])],
+    ['a progressive JPEG that passes over its coefficients eleven times', ELEVEN_PASSES_JPEG],
+    ['a WebP with an HTML page after its end', Buffer.concat([WEBP_IMAGE, HTML])],
     ['WebP first bytes only', WEBP_IMAGE.subarray(0, 16)],
     ['a WebP cut off', WEBP_IMAGE.subarray(0, WEBP_IMAGE.length - 30)],
     ['a HEIC without its picture data', heicOf(4032, 3024, { withData: false })],
@@ -113,7 +156,31 @@ describe('image upload', () => {
     client = injectStandin()
     const answer = await upload('ktp.png', content)
     expect(answer.statusCode).toBe(415)
-    expect(answer.json()).toMatchObject({ code: 415, message: [expect.stringMatching(/complete/)] })
+    expect(answer.json()).toMatchObject({ code: 415, message: [expect.stringMatching(/utuh/)] })
+    expect(client.context.store.uploads.size).toBe(0)
+  })
+
+  // A grey picture of zeros: 25 megapixels are taken, one row more is not.
+  it.each([
+    [5000, 5000, 200],
+    [5000, 5001, 415],
+  ])('answers a PNG of %i × %i pixels with %i', async (width, height, status) => {
+    client = injectStandin()
+    const answer = await upload('big.png', pngOf(width, height, Buffer.alloc(height * (width + 1))))
+    expect(answer.statusCode).toBe(status)
+    expect(client.context.store.uploads.size).toBe(status === 200 ? 1 : 0)
+  })
+
+  it.each([
+    ['a JPEG', JPEG_IMAGE],
+    ['a PNG', PNG_IMAGE],
+  ])('takes the largest picture from its setting: %s of six pixels against five', async (_case, image) => {
+    client = injectStandin({ uploadMaxPixels: 5 })
+    const answer = await upload('photo', image)
+    expect(answer.statusCode).toBe(415)
+    expect(answer.json().message).toEqual([
+      'Hanya gambar JPEG, PNG, WebP, atau HEIC yang utuh hingga 0.000005 megapiksel yang dapat diunggah',
+    ])
     expect(client.context.store.uploads.size).toBe(0)
   })
 
@@ -161,7 +228,7 @@ describe('upload limits', () => {
     for (let i = 0; i < 3; i++) expect((await upload('a.jpg', JPEG_IMAGE)).statusCode).toBe(200)
     const refused = await upload('a.jpg', JPEG_IMAGE)
     expect(refused.statusCode).toBe(429)
-    expect(refused.json()).toEqual({ code: 429, message: ['Too many uploads, please try again later'] })
+    expect(refused.json()).toEqual({ code: 429, message: ['Terlalu banyak unggahan, silakan coba lagi nanti'] })
     expect((await upload('a.jpg', JPEG_IMAGE, 'file', '10.0.0.2')).statusCode).toBe(200)
     client.advance(60 * 60_000)
     expect((await upload('a.jpg', JPEG_IMAGE)).statusCode).toBe(200)
@@ -186,6 +253,26 @@ describe('upload limits', () => {
     expect(refused.statusCode).toBe(507)
     expect(refused.json().code).toBe(507)
     expect(client.context.store.uploads.size).toBe(2)
+  })
+
+  it.each([
+    ['junk that is no image', Buffer.from('%PDF-1.4 not an image'), 415],
+    ['a JPEG with an HTML page after its end', Buffer.concat([JPEG_IMAGE, HTML]), 415],
+    ['a body over the size limit', Buffer.alloc(5_000_001), 413],
+  ])('counts refused bodies toward the uploads of the window: %s', async (_case, content, status) => {
+    client = injectStandin({ uploads: { perClientCount: 3 } })
+    for (let i = 0; i < 3; i++) expect((await upload('a.png', content)).statusCode).toBe(status)
+    expect((await upload('a.jpg', JPEG_IMAGE)).statusCode).toBe(429)
+    expect(client.context.store.uploads.size).toBe(0)
+  })
+
+  it('counts the bytes of refused bodies toward the bytes of the window', async () => {
+    client = injectStandin({ uploads: { perClientBytes: 3_000_000 } })
+    expect((await upload('a.png', Buffer.alloc(2_000_000, 1))).statusCode).toBe(415)
+    expect((await upload('a.png', Buffer.alloc(2_000_000, 1))).statusCode).toBe(429)
+    expect((await upload('a.jpg', JPEG_IMAGE)).statusCode).toBe(429)
+    expect((await upload('a.jpg', JPEG_IMAGE, 'file', '10.0.0.2')).statusCode).toBe(200)
+    expect(client.context.store.uploads.size).toBe(1)
   })
 
   it('starts every client afresh with the reset control', async () => {

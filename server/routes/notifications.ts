@@ -5,6 +5,7 @@ import type { Context } from '../context'
 import { dateTimeText, dayText, startOfDay } from '../dates'
 import { badRequest, notFound, ok } from '../envelope'
 import { type Account, type Notification, newId } from '../store'
+import { texts } from '../texts'
 import { doctorName, mediaUrl } from '../views/content'
 
 export function notificationRoutes(api: FastifyInstance, context: Context): void {
@@ -21,7 +22,7 @@ export function notificationRoutes(api: FastifyInstance, context: Context): void
   api.get<{ Params: { id: string } }>('/mobile/notification/detail/:id', async (request) => {
     const account = signedIn(context, request)
     const notification = own(account).find((n) => n.id === request.params.id)
-    if (!notification) throw notFound('Notification')
+    if (!notification) throw notFound(texts.notFound.notification)
     notification.read = true
     return ok(notificationView(notification))
   })
@@ -33,9 +34,9 @@ export function notificationRoutes(api: FastifyInstance, context: Context): void
     const answer = requiredText(body, 'status')
     if (answer !== 'CONFIRM' && answer !== 'CANCEL') throw badRequest('status must be CONFIRM or CANCEL')
     const appointment = context.store.appointments.find((a) => a.ownerId === account.id && a.id === appointmentId)
-    if (!appointment) throw notFound('Appointment')
+    if (!appointment) throw notFound(texts.notFound.appointment)
     const questions = own(account).filter((n) => n.cisAppointmentId === appointmentId && n.status === 'PENDING')
-    if (questions.length === 0) throw badRequest('The attendance for this appointment has already been answered')
+    if (questions.length === 0) throw badRequest(texts.attendanceAnswered)
     for (const question of questions) question.status = answer === 'CONFIRM' ? 'CONFIRMED' : 'CANCELLED'
     if (answer === 'CANCEL') appointment.status = 'CANCELLED'
     const { doctors, clinics } = context.store.catalogue
@@ -49,7 +50,7 @@ export function notificationRoutes(api: FastifyInstance, context: Context): void
         time: appointment.time,
         queue: appointment.queueNumber,
       },
-      answer === 'CONFIRM' ? 'Attendance confirmed' : 'Appointment cancelled',
+      answer === 'CONFIRM' ? texts.attendanceConfirmed : texts.appointmentCancelled,
     )
   })
 

@@ -71,6 +71,8 @@ const WITHOUT_PHOTO = 61
 const WITHOUT_SPECIALIZATION = 62
 const WITHOUT_CLINIC = 63
 const WITHOUT_HOURS = 64
+/** Utami Suryadi: past days, today, tomorrow and the days after the window come back fully booked. */
+export const FULL_OUTSIDE_WINDOW = 60
 
 export function seedDoctors(now: number, count = SEEDED_DOCTORS): Doctor[] {
   const today = startOfDay(now)
@@ -138,6 +140,7 @@ export function seedDoctors(now: number, count = SEEDED_DOCTORS): Doctor[] {
       practice,
       daysOff,
       fullDays,
+      fullOutsideWindow: index + 1 === FULL_OUTSIDE_WINDOW,
     }
   })
 }

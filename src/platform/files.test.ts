@@ -30,14 +30,25 @@ describe('files in a browser', () => {
   it('never replaces a result it saved before, and opens only what it saved', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     const folder = (await files().downloadFolder()) ?? ''
-    const first = await files().freePath(folder, 'Hasil.pdf')
+    const first = await files().reservePath(folder, 'Hasil.pdf')
     await files().write(first, new Uint8Array([1]))
-    const second = await files().freePath(folder, '../Hasil.pdf')
+    const second = await files().reservePath(folder, '../Hasil.pdf')
     expect([first, second]).toEqual(['downloads/Hasil.pdf', 'downloads/Hasil (1).pdf'])
     expect(await files().savedByApp(first)).toBe(true)
     expect(await files().savedByApp('downloads/other.pdf')).toBe(false)
     expect((await files().open('downloads/other.pdf')).type).not.toBe('done')
     expect((await files().open(first)).message).toBe('done')
     expect(open).toHaveBeenCalledTimes(1)
+  })
+
+  it('gives downloads started together names of their own, and frees the name of one that failed', async () => {
+    // The adapter lives for the run, as in the app: this test's name is its own.
+    const both = await Promise.all([
+      files().reservePath('downloads', 'Lab.pdf'),
+      files().reservePath('downloads', 'Lab.pdf'),
+    ])
+    expect(both).toEqual(['downloads/Lab.pdf', 'downloads/Lab (1).pdf'])
+    await files().release('downloads/Lab.pdf')
+    expect(await files().reservePath('downloads', 'Lab.pdf')).toBe('downloads/Lab.pdf')
   })
 })

@@ -13,10 +13,15 @@ export interface OpenResult {
 export interface FilesService {
   /** The folder results are saved in, or null where the platform gives none. */
   downloadFolder(): Promise<string | null>
-  /** A path in `folder` for `name` that holds no file yet: " (1)", " (2)" … before the extension if needed. */
-  freePath(folder: string, name: string): Promise<string>
+  /**
+   * A path in `folder` for `name` that holds no file yet (" (1)", " (2)" … before the extension if needed), kept
+   * for the caller until it is written or released, so downloads running side by side never share one.
+   */
+  reservePath(folder: string, name: string): Promise<string>
   /** Writes a downloaded file; the engine's download sink. */
   write(path: string, bytes: Uint8Array): Promise<void>
+  /** Gives up a reserved path whose download failed. */
+  release(path: string): Promise<void>
   /** Whether the app itself saved the file at `path`; only such files are opened from a notification. */
   savedByApp(path: string): Promise<boolean>
   open(path: string): Promise<OpenResult>
@@ -59,13 +64,28 @@ function numbered(name: string, n: number): string {
   return dot > 0 ? `${name.slice(0, dot)} (${n})${name.slice(dot)}` : `${name} (${n})`
 }
 
-async function firstFree(folder: string, name: string, exists: (path: string) => Promise<boolean>): Promise<string> {
+/**
+ * The first of `name`, "name (1)", "name (2)" … in `folder` that `take` accepts. `take` may throw to end the search.
+ */
+async function firstTaken(folder: string, name: string, take: (path: string) => Promise<boolean>): Promise<string> {
   const base = safeFileName(name)
   for (let n = 0; n < 1000; n++) {
     const path = `${folder}/${n === 0 ? base : numbered(base, n)}`
-    if (!(await exists(path))) return path
+    if (await take(path)) return path
   }
-  return `${folder}/${numbered(base, Date.now())}`
+  const last = `${folder}/${numbered(base, Date.now())}`
+  if (await take(last)) return last
+  throw new Error(`no free name for ${base}`)
+}
+
+/** Runs the jobs one after another: a name is chosen only once the one chosen before it is held. */
+function oneAtATime() {
+  let last: Promise<unknown> = Promise.resolve()
+  return <T>(job: () => Promise<T>): Promise<T> => {
+    const run = last.then(job)
+    last = run.catch(() => undefined)
+    return run
+  }
 }
 
 const contentTypes: Record<string, string> = {
@@ -91,14 +111,21 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(text)
 }
 
+/** Refused names in a row after which the folder counts as not writable at all. */
+const refusalLimit = 20
+
 // Android 11 and later close the public Downloads folder to direct writes, so results go to the public
-// Documents folder there; iOS keeps them in the app's documents folder, which the Files app shows.
+// Documents folder there (Android 10 reaches it through the manifest's legacy storage flag); iOS keeps them in
+// the app's documents folder, which the Files app shows.
 function nativeFiles(): FilesService {
   const exists = (path: string) =>
     filesystem(({ fs }) => fs.stat({ path })).then(
       () => true,
       () => false,
     )
+  // Reserved paths hold an empty file until their download is written: the name is taken on the device at once.
+  const reserved = new Set<string>()
+  const serially = oneAtATime()
   return {
     async downloadFolder() {
       try {
@@ -109,10 +136,32 @@ function nativeFiles(): FilesService {
         return null
       }
     },
-    freePath: (folder, name) => firstFree(folder, name, exists),
+    reservePath(folder, name) {
+      let refused = 0
+      return serially(() =>
+        firstTaken(folder, name, async (path) => {
+          if (reserved.has(path) || (await exists(path))) return false
+          try {
+            await filesystem(({ fs }) => fs.writeFile({ path, data: '', recursive: true }))
+          } catch (error) {
+            // Android 11 and later refuse a name held by a file this app cannot see (one left by an earlier
+            // install, say): the next name is tried. A folder that refuses every name is not writable.
+            if (++refused >= refusalLimit) throw error
+            return false
+          }
+          reserved.add(path)
+          return true
+        }),
+      )
+    },
     async write(path, bytes) {
       await filesystem(({ fs }) => fs.writeFile({ path, data: toBase64(bytes), recursive: true }))
+      reserved.delete(path)
       await rememberSaved(path)
+    },
+    async release(path) {
+      if (!reserved.delete(path)) return
+      await filesystem(({ fs }) => fs.deleteFile({ path })).catch(() => undefined)
     },
     async savedByApp(path) {
       return (await savedPaths()).includes(path) && (await exists(path))
@@ -141,13 +190,23 @@ export function browserDownload(name: string, blob: Blob): void {
 // In a browser the file goes to the browser's downloads; the app keeps this run's copies to open them again.
 function webFiles(): FilesService {
   const copies = new Map<string, Blob>()
+  const reserved = new Set<string>()
   return {
     downloadFolder: async () => 'downloads',
-    freePath: (folder, name) => firstFree(folder, name, async (path) => copies.has(path)),
+    reservePath: (folder, name) =>
+      firstTaken(folder, name, async (path) => {
+        if (copies.has(path) || reserved.has(path)) return false
+        reserved.add(path)
+        return true
+      }),
     async write(path, bytes) {
       const blob = new Blob([bytes as BlobPart], { type: contentType(path) })
       copies.set(path, blob)
+      reserved.delete(path)
       browserDownload(path.split('/').pop() ?? 'result', blob)
+    },
+    async release(path) {
+      reserved.delete(path)
     },
     savedByApp: async (path) => copies.has(path),
     async open(path) {

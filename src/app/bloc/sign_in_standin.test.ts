@@ -20,7 +20,7 @@ describe('e-mail sign-in against the stand-in', () => {
     const { email, password } = h.standin.demo
     const refused = await signIn(email, 'wrong-password')
     expect(refused).toBeInstanceOf(NotLoadedLogin)
-    expect((refused as NotLoadedLogin).message).toBe('Email or password is incorrect')
+    expect((refused as NotLoadedLogin).message).toBe('Email atau kata sandi salah')
     expect(await AccountHelper.getFullName()).toBeNull()
 
     expect(await signIn(email, password)).toBeInstanceOf(LoadedLogin)

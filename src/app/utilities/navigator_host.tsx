@@ -92,11 +92,15 @@ export function NavigatorHost({
           />
         )
       })}
-      <div className={styles.overlay}>
-        {entries.map((e) => (
-          <div key={e.id}>{e.node}</div>
-        ))}
-      </div>
+      {/* Only while it holds a toast: an empty layer over the screens would still hide their colours from
+          contrast checks. */}
+      {entries.length > 0 && (
+        <div className={styles.overlay}>
+          {entries.map((e) => (
+            <div key={e.id}>{e.node}</div>
+          ))}
+        </div>
+      )}
     </div>
   )
 }

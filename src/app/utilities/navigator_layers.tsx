@@ -102,16 +102,19 @@ function PageLayer({
     scope.controller.maybePop()
     return !scope.controller.isActive(view.route)
   })
-  // A pushed page takes the focus to its heading, unless something in it claimed it already; a popped one
-  // hands it back to where it was, unless the user has moved on.
+  // A pushed page takes the focus to its form's first field, or else to its heading, unless something in it
+  // claimed it already; a popped one hands it back to where it was, unless the user has moved on.
   const [opener] = useState(focused)
   useEffect(() => {
     if (view.route.home) return
     const section = page.current
     if (section && !section.contains(document.activeElement)) {
-      const heading = section.querySelector<HTMLElement>('h1, h2, [role="heading"]') ?? section
-      if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1
-      heading.focus({ preventScroll: true })
+      const target =
+        section.querySelector<HTMLElement>(firstFormField) ??
+        section.querySelector<HTMLElement>('h1, h2, [role="heading"]') ??
+        section
+      if (!target.hasAttribute('tabindex') && !target.matches(firstFormField)) target.tabIndex = -1
+      target.focus({ preventScroll: true })
     }
     return () => restoreFocus(opener, section)
   }, [view.route.home, opener])
@@ -164,10 +167,12 @@ function ModalLayer({
   const surface = useRef<HTMLDivElement>(null)
   const titleId = useId()
   const [opener] = useState(focused)
-  // Focus moves into a new dialog, so keyboard and screen-reader users land on it, and back when it closes.
+  // Focus moves into a new dialog, so keyboard and screen-reader users land on it (on its scrolling text when
+  // it has one), and back when it closes.
   useEffect(() => {
     const dialog = surface.current
-    dialog?.focus({ preventScroll: true })
+    const target = dialog?.querySelector<HTMLElement>('[data-dialog-focus]') ?? dialog
+    target?.focus({ preventScroll: true })
     return () => restoreFocus(opener, dialog)
   }, [opener])
   // Escape is the keyboard's back action: it closes the topmost dialog or sheet unless the route refuses.
@@ -198,6 +203,9 @@ function ModalLayer({
     </div>
   )
 }
+
+const firstFormField =
+  'form :is(input:not([type="hidden"]):not([type="checkbox"]):not([type="radio"]), textarea, select):not([disabled]):not([readonly])'
 
 // Read while the new route renders: once the covered route turns inert, the browser may drop its focus.
 const focused = () => (document.activeElement instanceof HTMLElement ? document.activeElement : undefined)

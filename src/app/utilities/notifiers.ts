@@ -36,8 +36,6 @@ export function useValueListenable<T>(notifier: ValueNotifier<T>): T {
 
 /** Selected home tab: 0 dashboard, 1 activity, 2 family, 3 settings. */
 export const tabIndex = new ValueNotifier(0)
-/** Inner tab of the activity page: 0 upcoming, 1 completed, 2 examinations. */
-export const inTabChat = new ValueNotifier(0)
 /** Notification texts in Indonesian (true) or English (false). */
 export const isLanguageId = new ValueNotifier(true)
 /** True while the notification list is open. */

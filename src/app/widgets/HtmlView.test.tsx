@@ -43,6 +43,17 @@ describe('htmlToText', () => {
       'Ibu Sumarni bercerita',
     )
   })
+
+  it.each([
+    ['<p>A <b>story</b></p>', 'A story'],
+    ['<p>x</p><script>window.hacked = 1</script>', 'x'],
+    ['plain', 'plain'],
+    ['Tom &amp; Jerry', 'Tom & Jerry'],
+    ['  two\n lines ', 'two lines'],
+  ])('%s reads "%s"', (html, text) => {
+    expect(htmlToText(html)).toBe(text)
+    expect((window as { hacked?: number }).hacked).toBeUndefined()
+  })
 })
 
 describe('HtmlView links', () => {
@@ -67,4 +78,24 @@ describe('HtmlView links', () => {
     expect(fakes.webPage.opened).toEqual(page)
     expect(fakes.launcher.opened).toEqual(launched)
   })
+
+  it.each(['tel:%E0%A4%A', 'mailto:%E0%A4%A@ovra.example', 'https://', 'https://%zz', 'tel:', 'javascript:alert(1)'])(
+    '%s does nothing, and throws nothing',
+    async (href) => {
+      const errors: unknown[] = []
+      const onError = (event: ErrorEvent) => {
+        errors.push(event.error)
+        event.preventDefault()
+      }
+      window.addEventListener('error', onError)
+      try {
+        await tap(href)
+      } finally {
+        window.removeEventListener('error', onError)
+      }
+      expect(errors).toEqual([])
+      expect(fakes.webPage.opened).toEqual([])
+      expect(fakes.launcher.opened).toEqual([])
+    },
+  )
 })

@@ -30,6 +30,16 @@ describe('NetworkImage', () => {
     expect(sources(container)).toEqual([placeholderImageAsset])
   })
 
+  it('shows the fallback given in place of the placeholder picture, for no address and for a failure', () => {
+    const fallback = () => <span>no photo</span>
+    const { container, rerender } = render(<NetworkImage src="" fallback={fallback} />)
+    expect(container.textContent).toBe('no photo')
+    rerender(<NetworkImage src="https://x/broken.png" fallback={fallback} />)
+    fireEvent.error(picture(container))
+    expect(sources(container)).toEqual([])
+    expect(container.textContent).toBe('no photo')
+  })
+
   it('loads lazily and decodes off the main thread, in a box of fixed ratio', () => {
     const { container } = render(<NetworkImage src="https://x/a.png" ratio={2} />)
     expect(picture(container).getAttribute('loading')).toBe('lazy')

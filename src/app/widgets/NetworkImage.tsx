@@ -13,7 +13,8 @@ const markLoaded = (event: SyntheticEvent<HTMLImageElement>) => {
 /**
  * A picture from the server in a box of fixed size (`ratio` is width / height, or give the size in `style`), so
  * nothing moves when it arrives. It loads lazily and decodes off the main thread; `placeholder` (a shimmer by
- * default) shows until it has loaded, the placeholder image when the address is empty or the picture fails.
+ * default) shows until it has loaded, `fallback` (the placeholder image by default) when the address is empty or
+ * the picture fails.
  */
 export function NetworkImage({
   src,
@@ -22,6 +23,7 @@ export function NetworkImage({
   style,
   className,
   placeholder = skeleton,
+  fallback = placeholderImage,
   eager = false,
 }: {
   src: string | null | undefined
@@ -30,6 +32,7 @@ export function NetworkImage({
   style?: CSSProperties
   className?: string
   placeholder?: () => ReactNode
+  fallback?: () => ReactNode
   /** The first picture on screen: fetched at once rather than when it nears the view. */
   eager?: boolean
 }) {
@@ -39,7 +42,7 @@ export function NetworkImage({
   if (!src || failed === src) {
     return (
       <div className={box} style={boxStyle}>
-        {placeholderImage()}
+        {fallback()}
       </div>
     )
   }

@@ -1,3 +1,4 @@
+import type { Ref } from 'react'
 import styles from './OptionRadios.module.css'
 import { ShimmerBox } from './Shimmer'
 
@@ -8,6 +9,7 @@ export interface Option {
 
 /** One radio button per option, side by side in cells of equal width; a tap on the label chooses too. */
 export function OptionRadios({
+  ref,
   name,
   labelledBy,
   required = false,
@@ -16,6 +18,8 @@ export function OptionRadios({
   onSelect,
   disabled = false,
 }: {
+  /** The group, which a failed check focuses. */
+  readonly ref?: Ref<HTMLDivElement>
   readonly name: string
   /** The id of the visible text that names the group. */
   readonly labelledBy: string
@@ -28,6 +32,7 @@ export function OptionRadios({
 }) {
   return (
     <div
+      ref={ref}
       className={styles.row}
       role="radiogroup"
       aria-labelledby={labelledBy}

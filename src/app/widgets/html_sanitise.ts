@@ -59,26 +59,61 @@ export function sanitiseHtml(html: string): string {
   return holder.innerHTML
 }
 
-/** The text of server HTML, for places that show one plain paragraph (a card's few lines). */
+/**
+ * The words of server HTML without its markup, as one plain paragraph (a card's few lines). Parsing runs no
+ * script; a text without markup or entities skips the parser.
+ */
 export function htmlToText(html: string): string {
-  const holder = document.createElement('div')
-  holder.append(DOMPurify.sanitize(html, { ...htmlAllowList, RETURN_DOM_FRAGMENT: true }))
-  return (holder.textContent ?? '').replace(/\s+/g, ' ').trim()
+  let text = html
+  if (/[<&]/.test(html)) {
+    const holder = document.createElement('div')
+    holder.append(DOMPurify.sanitize(html, { ...htmlAllowList, RETURN_DOM_FRAGMENT: true }))
+    text = holder.textContent ?? ''
+  }
+  return text.replace(/\s+/g, ' ').trim()
 }
 
 const whatsAppHosts = new Set(['wa.me', 'api.whatsapp.com', 'web.whatsapp.com', 'whatsapp.com', 'www.whatsapp.com'])
 
-/** A link tapped in shown HTML goes to the app that its scheme is for; any other scheme opens nothing. */
-export function openLink(href: string): Promise<boolean> {
+/** A link's text with its escapes undone, or null when an escape is broken. */
+function decoded(text: string): string | null {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return null
+  }
+}
+
+/** The host of an https address, or null when it is no address (a bare "https://", say). */
+function hostOf(href: string): string | null {
+  try {
+    return new URL(href).hostname
+  } catch {
+    return null
+  }
+}
+
+/**
+ * A link tapped in shown HTML goes to the app that its scheme is for; any other scheme, and a link that cannot
+ * be read, opens nothing.
+ */
+export async function openLink(href: string): Promise<boolean> {
   const [scheme] = href.split(':', 1)
   switch (scheme?.toLowerCase()) {
-    case 'tel':
-      return launchCall(decodeURIComponent(href.slice(4)))
-    case 'mailto':
-      return launchEmail(decodeURIComponent(href.slice(7).split('?', 1)[0] ?? ''))
-    case 'https':
-      return whatsAppHosts.has(new URL(href).hostname) ? launchHttps(href) : webPage().open(href)
+    case 'tel': {
+      const number = decoded(href.slice(4))
+      return number !== null && launchCall(number)
+    }
+    case 'mailto': {
+      const address = decoded(href.slice(7).split('?', 1)[0] ?? '')
+      return address !== null && launchEmail(address)
+    }
+    case 'https': {
+      const host = hostOf(href)
+      if (host === null) return false
+      return whatsAppHosts.has(host) ? launchHttps(href) : webPage().open(href)
+    }
     default:
-      return Promise.resolve(false)
+      return false
   }
 }

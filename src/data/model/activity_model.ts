@@ -27,8 +27,10 @@ export class ExaminationCompleteActivityModel {
 
 /** One entry of the activity lists: an appointment or an admission. */
 export class UpcomingActivityCisModel {
+  declare readonly doctorId: string
   declare readonly doctorName: string
   declare readonly doctorUrlPicture: string
+  declare readonly locationId: string
   declare readonly locationName: string
   declare readonly date: Date | null
   declare readonly time: string
@@ -48,10 +50,10 @@ export class UpcomingActivityCisModel {
   static fromJson(json: unknown): UpcomingActivityCisModel {
     const entry = JsonReader.of(json, 'an activity')
     entry.validate('id_transaction')
-    entry.validate('id_doctor')
+    const doctorId = entry.text('id_doctor')
     const doctorName = entry.text('doctor_name')
     const doctorUrlPicture = entry.text('doctor_url_picture')
-    entry.validate('id_location')
+    const locationId = entry.text('id_location')
     const locationName = entry.text('location_name')
     const date = entry.date('date', Model.castDateZelShort)
     const time = entry.text('time')
@@ -62,8 +64,10 @@ export class UpcomingActivityCisModel {
     entry.validate('invoice_attachment_url')
     entry.validate('invoice_name')
     return new UpcomingActivityCisModel({
+      doctorId,
       doctorName,
       doctorUrlPicture,
+      locationId,
       locationName,
       date,
       time,

@@ -4,12 +4,15 @@ import { activityListShape, activityListWithCodeShape } from './content_results'
 import { jsonBody } from './request_body'
 import { RequestType, TokenType, ZelEngine } from './ZelEngine'
 
-/** One page (12) of an activity list, for one family member or (none) for all. */
+/** How many entries a page of an activity list holds. */
+export const activityPageSize = 12
+
+/** One page of an activity list, for one family member or (none) for all. */
 function pageBody(patientId: string | null | undefined, pageIndex: number): string {
   return jsonBody({
     patient_id: patientId === null || patientId === undefined ? '' : String(patientId),
     pageIndex,
-    pageSize: 12,
+    pageSize: activityPageSize,
   })
 }
 

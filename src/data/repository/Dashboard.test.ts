@@ -11,6 +11,7 @@ import { NotificationModel } from '@/data/model/notification_model'
 import { TreatmentModel, TreatmentPackageModel } from '@/data/model/treatment_model'
 import { VersionModel } from '@/data/model/version_model'
 import { APIRequest } from './APIRequest'
+import { isUnanswered } from './ZelEngine'
 
 const h = standinRepositories()
 const dashboard = () => APIRequest.dashboard
@@ -339,5 +340,17 @@ describe('_Dashboard result shapes', () => {
     )
     h.noAnswer()
     await expect(dashboard().createAppointment(null, null, null, null, null, null, null)).rejects.toThrow()
+  })
+
+  it('raises a lost answer to the appointment create as one that may have landed, and sends it once', async () => {
+    h.noAnswer()
+    const error = await dashboard()
+      .createAppointment('mata merah', '2026-12-22', 'd1', 'p1', 'k1', 's1', '09:00')
+      .then(
+        () => undefined,
+        (e: unknown) => e,
+      )
+    expect(isUnanswered(error)).toBe(true)
+    expect(h.sent().map((r) => r.url)).toEqual(['/api/v1/mobile/appointment/create'])
   })
 })

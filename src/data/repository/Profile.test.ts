@@ -215,7 +215,7 @@ describe('_Profile requests and answers', () => {
     await h.signIn()
     const result = await profile().checkPin(undefined, '000000')
     expect(result.code).toBe(400)
-    expect(result.data?.message).toEqual(['PIN is incorrect, 2 tries left'])
+    expect(result.data?.message).toEqual(['PIN salah, sisa 2 kali percobaan'])
   })
 
   it.each([
@@ -269,7 +269,7 @@ describe('_Profile requests and answers', () => {
     const token = await h.signIn()
     const result = await call()
     expectOneRequest(h.sent(), { method: 'PUT', path, auth: 'user', body }, token)
-    expect(result).toEqual(new BaseModel({ code: 400, message: [expect.stringMatching(/verify/)] }))
+    expect(result).toEqual(new BaseModel({ code: 400, message: [expect.stringMatching(/verifikasi/)] }))
   })
 
   it('submitNewEmail after a verified code gives code 200 and the submit answer', async () => {

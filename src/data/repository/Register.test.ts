@@ -115,7 +115,7 @@ describe('_Register requests and answers', () => {
 
   it('sendOtpToEmail refused gives the code and messages', async () => {
     const result = await register().sendOtpToEmail('nobody@ovra.test', 'RESET_PASSWORD')
-    expect(result).toEqual(new BaseModel({ code: 404, message: ['Email is not registered'] }))
+    expect(result).toEqual(new BaseModel({ code: 404, message: ['Email tidak terdaftar'] }))
   })
 
   it.each([
@@ -165,7 +165,7 @@ describe('_Register requests and answers', () => {
 
   it('submitMobilePhoneValidate of a taken number gives the refusal in the envelope', async () => {
     const result = await register().submitMobilePhoneValidate('81234567890')
-    expect(result).toEqual(new BaseModel({ code: 400, message: ['Mobile phone number is already registered'] }))
+    expect(result).toEqual(new BaseModel({ code: 400, message: ['Nomor ponsel sudah terdaftar'] }))
   })
 
   it('submitRegister sends the twenty keys in order and signs the new patient in', async () => {

@@ -48,11 +48,11 @@ describe('_User against the stand-in', () => {
   })
 
   it.each([
-    { name: 'logoutUser', call: () => user().logoutUser(), path: '/auth/logout' },
+    { name: 'logoutUser', call: (token: string) => user().logoutUser(token), path: '/auth/logout' },
     { name: 'setBlockUser', call: () => user().setBlockUser(), path: '/mobile/user/block' },
   ])('$name posts without a body and reads a submit answer', async ({ call, path }) => {
     const token = await h.signIn()
-    const result = await call()
+    const result = await call(token)
     expectOneRequest(h.sent(), { method: 'POST', path, auth: 'user' }, token)
     expect(result.code).toBe(200)
     expect(result.data).toBeInstanceOf(ResponseSubmitModel)
@@ -101,10 +101,19 @@ describe('_User against the stand-in', () => {
     await expect(user().updateDeviceToken('fcm-5')).resolves.toEqual(new BaseModel({ code: 500, message: ['x'] }))
   })
 
+  it('logoutUser sends the token it is given once the device has dropped it, and the server ends that session', async () => {
+    const token = await h.signIn()
+    h.fake.secureStore.entries.delete('user.token')
+    await expect(user().logoutUser(token)).resolves.toMatchObject({ code: 200 })
+    expectOneRequest(h.sent(), { method: 'POST', path: '/auth/logout', auth: 'user' }, token)
+    const check = await fetch(`${h.standin.baseUrl}/mobile/profile`, { headers: { authorization: `Bearer ${token}` } })
+    expect(check.status).toBe(401)
+  })
+
   it('logoutUser without an answer raises', async () => {
-    await h.signIn()
+    const token = await h.signIn()
     h.noAnswer()
-    await expect(user().logoutUser()).rejects.toThrow()
+    await expect(user().logoutUser(token)).rejects.toThrow()
   })
 
   it.each([
@@ -113,8 +122,8 @@ describe('_User against the stand-in', () => {
     { name: 'a "code" that is no integer', fault: { body: { code: '200', message: [] } } },
     { name: 'a "message" that is no list', fault: { body: { code: 401, message: 'expired' } } },
   ])('logoutUser with $name raises', async ({ fault }) => {
-    await h.signIn()
+    const token = await h.signIn()
     await h.standin.control.fault({ path: '/auth/logout', ...fault })
-    await expect(user().logoutUser()).rejects.toThrow()
+    await expect(user().logoutUser(token)).rejects.toThrow()
   })
 })

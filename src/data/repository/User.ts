@@ -7,6 +7,9 @@ import { signInResult, submitOrMessageResult, submitResult } from './account_res
 import { device, jsonBody } from './request_body'
 import { RequestType, TokenType, ZelEngine } from './ZelEngine'
 
+/** How long a sign-out request may take before it is given up. */
+export const signOutTimeOutMs = 10_000
+
 /** Sign-in, sign-out, account block and push token. */
 export class _User extends ZelEngine {
   /** E-mail and password sign-in. */
@@ -35,9 +38,10 @@ export class _User extends ZelEngine {
     return signInResult(await this._process(RequestType.post, TokenType.none, url, { param: body }))
   }
 
-  /** Ends the session on the server. */
-  async logoutUser(): Promise<BaseModel<ResponseSubmitModel>> {
-    return submitResult(await this._process(RequestType.post, TokenType.user, `${ZelEngine.url}/auth/logout`))
+  /** Ends the session of `token` on the server; the device has already let it go, so no one waits long. */
+  async logoutUser(token: string): Promise<BaseModel<ResponseSubmitModel>> {
+    const options = { token, timeoutMs: signOutTimeOutMs }
+    return submitResult(await this._process(RequestType.post, TokenType.user, `${ZelEngine.url}/auth/logout`, options))
   }
 
   /** Blocks the account after the third wrong PIN. */

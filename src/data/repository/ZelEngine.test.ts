@@ -6,7 +6,7 @@ import { logger } from '@/core/logger'
 import type { ScreenContext } from '@/core/screen_context'
 import { setSessionEndHandler } from '@/core/session_end'
 import { setDownloadSink } from './download_sink'
-import { type ProcessOptions, RequestType, TokenType, ZelEngine } from './ZelEngine'
+import { isUnanswered, type ProcessOptions, RequestType, TokenType, ZelEngine } from './ZelEngine'
 
 const session = vi.hoisted(() => ({ token: null as string | null }))
 const toasts = vi.hoisted(() => [] as string[])
@@ -161,6 +161,21 @@ describe('answers', () => {
     expect(toasts).toEqual([])
   })
 
+  it('a request that creates a record raises a connection closed before the answer, and sends it once', async () => {
+    handler = (_q, r) => r.socket?.destroy()
+    const options = { context, param: '{"full_name":"SEKAR"}', creates: true }
+    const error = await engine.process(RequestType.post, TokenType.user, '/mobile/my-family/create', options).then(
+      () => undefined,
+      (e: unknown) => e,
+    )
+    expect(isUnanswered(error)).toBe(true)
+    expect(seen).toHaveLength(1)
+    // An answer, whatever it says, is no lost answer.
+    handler = json(500, { code: 500 })
+    await expect(engine.process(RequestType.post, TokenType.user, '/x', options)).resolves.toEqual({ code: 500 })
+    expect(isUnanswered(new Error('Expected a list under "message"'))).toBe(false)
+  })
+
   it('sends the body of POST and PUT only', async () => {
     handler = json(200, {})
     for (const type of [RequestType.get, RequestType.delete, RequestType.post, RequestType.put]) {
@@ -258,6 +273,24 @@ describe('time-outs', () => {
     await vi.advanceTimersByTimeAsync(ZelEngine.timeOutDuration)
     expect(seen).toHaveLength(1)
     expect(toasts).toEqual([])
+  })
+
+  it('a request with its own token and time-out sends that token and gives up after that time', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    session.token = 'stored'
+    handler = silent
+    const result = engine.process(RequestType.post, TokenType.user, '/auth/logout', { token: 'old', timeoutMs: 10_000 })
+    const settled = expect(result).rejects.toThrow(/timeout/)
+    let ended = false
+    result.catch(() => {
+      ended = true
+    })
+    await requestsSeen(1)
+    await vi.advanceTimersByTimeAsync(9_999)
+    expect(ended).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    await settled
+    expect(seen.map((s) => s.headers.authorization)).toEqual(['Bearer old'])
   })
 
   it('without a context the time-out is raised, with no retry and no toast', async () => {

@@ -29,9 +29,19 @@ export interface ProcessOptions {
   /** The calling screen: enables the time-out retries with their toasts and the session-end dialog. */
   readonly context?: ScreenContext
   readonly param?: RequestBody
-  /** The request creates a record: its time-out is raised and never sent again, as the first send may have landed. */
+  /**
+   * The request creates a record: its time-out or lost connection is raised (see `isUnanswered`) and it is never
+   * sent again, as the first send may have landed.
+   */
   readonly creates?: boolean
+  /** Sent as the bearer token instead of the stored one: a sign-out tells the server after the device dropped it. */
+  readonly token?: string
+  /** Replaces `timeOutDuration` for a request that nobody waits on for long. */
+  readonly timeoutMs?: number
 }
+
+/** What one request sets for itself instead of the engine's defaults. */
+type OwnSettings = Pick<ProcessOptions, 'token' | 'timeoutMs' | 'creates'>
 
 const maxRetries = 10
 
@@ -65,12 +75,13 @@ export class ZelEngine {
     type: RequestType,
     tokenType: TokenType,
     url: string,
-    { context, param, creates = false }: ProcessOptions = {},
+    { context, param, creates = false, token, timeoutMs }: ProcessOptions = {},
   ): Promise<unknown> {
     const body = type === RequestType.post || type === RequestType.put ? param : undefined
     // The context given to a send is the one its time-out retries show their toasts on.
     const retryContext = creates ? undefined : context
-    const response = await this.#send(type, retryContext, 0, body, tokenType, url, ContentType.json)
+    const own = { token, timeoutMs, creates }
+    const response = await this.#send(type, retryContext, 0, body, tokenType, url, ContentType.json, own)
     if (response === undefined) return undefined
     if (response.status === 401 || response.status === 402) {
       if (context) showSessionEnd(context)
@@ -113,10 +124,16 @@ export class ZelEngine {
     }
   }
 
-  /** Headers of a header kind; the token is read anew for every send, retries included. */
-  protected async _createHeaders(tokenType: TokenType, contentType: ContentType | ''): Promise<Record<string, string>> {
+  /** Headers of a header kind; the stored token, unless one is given, is read anew for every send, retries included. */
+  protected async _createHeaders(
+    tokenType: TokenType,
+    contentType: ContentType | '',
+    token?: string,
+  ): Promise<Record<string, string>> {
     const headers: Record<string, string> = contentType ? { 'content-type': contentType } : {}
-    if (tokenType === TokenType.user) headers.Authorization = `Bearer ${(await AccountHelper.getAuthToken()) ?? 'null'}`
+    if (tokenType === TokenType.user) {
+      headers.Authorization = `Bearer ${token ?? (await AccountHelper.getAuthToken()) ?? 'null'}`
+    }
     return headers
   }
 
@@ -128,12 +145,13 @@ export class ZelEngine {
     tokenType: TokenType,
     url: string,
     contentType: ContentType,
+    own: OwnSettings,
   ): Promise<AxiosResponse<string> | undefined> {
     // A form must not be declared JSON (axios would turn it into JSON); the client adds multipart with its boundary.
     const declared = body instanceof FormData ? '' : contentType
     try {
       const response = await axios.create().request<string>({
-        ...this.#options(await this._createHeaders(tokenType, declared)),
+        ...this.#options(await this._createHeaders(tokenType, declared, own.token), own.timeoutMs),
         method: type,
         url,
         data: body ?? noBody,
@@ -143,8 +161,9 @@ export class ZelEngine {
       this.debugLog(`${type.toUpperCase()} ${withoutQuery(url)} ${response.status}`)
       return response
     } catch (error) {
+      if (own.creates && isUnanswered(error)) throw error
       return this.#handleError(error, attempt, context, () =>
-        this.#send(type, context, attempt + 1, body, tokenType, url, contentType),
+        this.#send(type, context, attempt + 1, body, tokenType, url, contentType, own),
       )
     }
   }
@@ -170,10 +189,10 @@ export class ZelEngine {
     return undefined
   }
 
-  #options(headers: Record<string, string>): AxiosRequestConfig {
+  #options(headers: Record<string, string>, timeoutMs = ZelEngine.timeOutDuration): AxiosRequestConfig {
     return {
       headers,
-      timeout: ZelEngine.timeOutDuration,
+      timeout: timeoutMs,
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
       // Every status up to 600 is an answer; the repositories read the body's own code.
       validateStatus: (status) => status < 601,
@@ -184,9 +203,17 @@ export class ZelEngine {
   }
 }
 
-/** Whether a call failed by its time-out: what a creating request raises instead of being sent again. */
-export function isTimeout(error: unknown): boolean {
+function isTimeout(error: unknown): boolean {
   return axios.isAxiosError(error) && (error as AxiosError).code === 'ETIMEDOUT'
+}
+
+/**
+ * Whether a call ended without an answer after it may have reached the server: its time-out, or a connection
+ * that closed first (a client cannot tell a request lost on its way from an answer lost on its way back).
+ * A creating request raises it, and its record may exist.
+ */
+export function isUnanswered(error: unknown): boolean {
+  return axios.isAxiosError(error) && error.response === undefined
 }
 
 function errorText(error: unknown): string {

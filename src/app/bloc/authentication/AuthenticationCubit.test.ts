@@ -6,6 +6,7 @@ import { standinRepositories } from '@/../test/standin_repositories'
 import { tabIndex } from '@/app/utilities/notifiers'
 import { AccountHelper } from '@/core/account_helper'
 import { logger } from '@/core/logger'
+import { APIRequest } from '@/data/repository/APIRequest'
 import { AuthenticationCubit, splashWaitEndMark } from './AuthenticationCubit'
 import { Authenticated, AuthenticationInitial, NotAuthenticated } from './AuthenticationState'
 
@@ -99,15 +100,37 @@ describe('AuthenticationCubit session', () => {
     const lines: unknown[][] = []
     vi.spyOn(logger, 'error').mockImplementation((...args) => lines.push(args))
     // What the engine raises for a time-out without a screen: the request, headers included.
-    const timeout = new AxiosError('timeout of 250000ms exceeded', 'ETIMEDOUT', {
+    const timeout = new AxiosError('timeout of 10000ms exceeded', 'ETIMEDOUT', {
       headers: new AxiosHeaders({ Authorization: 'Bearer tok-secret' }),
     })
     const cubit = new AuthenticationCubit(() => Promise.reject(timeout))
+    await cubit.loggedIn(signIn)
     await cubit.logout()
+    await expect.poll(() => lines.length).toBeGreaterThan(0)
     vi.restoreAllMocks()
     expect(cubit.state).toBeInstanceOf(NotAuthenticated)
-    expect(lines.length).toBeGreaterThan(0)
     expect(inspect(lines, { depth: 8 })).not.toContain('tok-secret')
+  })
+
+  it('clears the device before the server is asked, and asks nothing when no session is stored', async () => {
+    const fake = installFakePlatform()
+    const asked: { token: string; stored: boolean }[] = []
+    const cubit = new AuthenticationCubit(async (token) => {
+      asked.push({ token, stored: fake.secureStore.entries.has('user.token') })
+    })
+    await cubit.loggedIn(signIn)
+    await cubit.logout()
+    await cubit.logout()
+    expect(asked).toEqual([{ token: 'a', stored: false }])
+  })
+
+  it('a read started right after the sign-out finds no session, even before the server is asked', async () => {
+    installFakePlatform()
+    const cubit = new AuthenticationCubit(() => new Promise(() => {}))
+    await cubit.loggedIn(signIn)
+    // What a screen pushed at once after an unawaited sign-out does first.
+    void cubit.logout()
+    await expect(AccountHelper.isSignedIn()).resolves.toBe(false)
   })
 
   it('logoutWithoutHitApi clears the store and the tab even when already signed out, emitting nothing new', async () => {
@@ -130,18 +153,34 @@ describe('AuthenticationCubit session', () => {
 describe('AuthenticationCubit.logout against the stand-in', () => {
   const h = standinRepositories()
 
-  it('signs out on the server with the stored token, then clears the session', async () => {
+  /** The app's sign-out request, telling when its answer (or failure) is back. */
+  function watchedSignOut() {
+    const watch = {
+      answered: false,
+      request: async (token: string) => {
+        try {
+          return await APIRequest.user.logoutUser(token)
+        } finally {
+          watch.answered = true
+        }
+      },
+    }
+    return watch
+  }
+
+  it('clears the session, then signs out on the server with the token it had', async () => {
     const token = await h.signIn()
     const cubit = new AuthenticationCubit()
     await cubit.logout()
-    expect(h.sent().map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
-      ['POST', '/api/v1/auth/logout', `Bearer ${token}`],
-    ])
     expect(cubit.state).toBeInstanceOf(NotAuthenticated)
     expect(await AccountHelper.getAuthToken()).toBeNull()
+    await expect
+      .poll(() => h.sent().map((r) => [r.method, r.url, r.headers.authorization]))
+      .toEqual([['POST', '/api/v1/auth/logout', `Bearer ${token}`]])
     // The server no longer accepts the old token.
-    const check = await fetch(`${h.standin.baseUrl}/mobile/profile`, { headers: { authorization: `Bearer ${token}` } })
-    expect(check.status).toBe(401)
+    const status = async () =>
+      (await fetch(`${h.standin.baseUrl}/mobile/profile`, { headers: { authorization: `Bearer ${token}` } })).status
+    await expect.poll(status).toBe(401)
   })
 
   it('clears the session even when the sign-out gets no answer', async () => {
@@ -151,5 +190,38 @@ describe('AuthenticationCubit.logout against the stand-in', () => {
     await cubit.logout()
     expect(cubit.state).toBeInstanceOf(NotAuthenticated)
     expect(await AccountHelper.getFullName()).toBeNull()
+  })
+
+  it('clears the device at once while the server is slow to answer, so a closed app keeps no session', async () => {
+    const token = await h.signIn()
+    await h.standin.control.fault({ path: '/auth/logout', delayMs: 60_000 })
+    const signOut = watchedSignOut()
+    const cubit = new AuthenticationCubit(signOut.request)
+    await cubit.logout()
+    expect(signOut.answered).toBe(false)
+    expect(cubit.state).toBeInstanceOf(NotAuthenticated)
+    expect(h.fake.secureStore.entries.has('user.token')).toBe(false)
+    expect(h.fake.preferences.entries.has('user.id')).toBe(false)
+    // The server is still told, with the token the device had.
+    await expect.poll(() => h.sent().map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`])
+  })
+
+  it('a sign-in made before the late sign-out answer keeps its session', async () => {
+    const old = await h.signIn()
+    await h.standin.control.fault({ path: '/auth/logout', delayMs: 300 })
+    const signOut = watchedSignOut()
+    const cubit = new AuthenticationCubit(signOut.request)
+    const signingOut = cubit.logout()
+    const fresh = await h.standin.signIn()
+    await cubit.loggedIn({ data: { ...signIn.data, accessToken: fresh } })
+    await signingOut
+    await expect.poll(() => signOut.answered).toBe(true)
+    expect(cubit.state).toBeInstanceOf(Authenticated)
+    expect(await AccountHelper.getAuthToken()).toBe(fresh)
+    expect(await AccountHelper.getFullName()).toBe('Dewi')
+    // The server ended the old session only.
+    const status = async (token: string) =>
+      (await fetch(`${h.standin.baseUrl}/mobile/profile`, { headers: { authorization: `Bearer ${token}` } })).status
+    expect([await status(old), await status(fresh)]).toEqual([401, 200])
   })
 })

@@ -10,12 +10,12 @@ export const splashDurationMs = 3000
 /** User-timing mark at the end of that wait; `npm run bench` times the home page from it. */
 export const splashWaitEndMark = 'startup-wait-end'
 
-/** Tells the server that this device signs out. */
-export type SignOutRequest = () => Promise<unknown>
+/** Tells the server that the session of this token ends. */
+export type SignOutRequest = (token: string) => Promise<unknown>
 
 // The app-wide instance lives in the first screen's script; the HTTP client loads only when needed.
-const signOutOnServer: SignOutRequest = async () =>
-  (await import('@/data/repository/APIRequest')).APIRequest.user.logoutUser()
+const signOutOnServer: SignOutRequest = async (token) =>
+  (await import('@/data/repository/APIRequest')).APIRequest.user.logoutUser(token)
 
 export class AuthenticationCubit extends Cubit<AuthenticationState> {
   constructor(private readonly signOutRequest: SignOutRequest = signOutOnServer) {
@@ -41,16 +41,30 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
     this.emit(new Authenticated())
   }
 
-  /** Signs out on the server, and on the device even when the server cannot be reached. */
+  /**
+   * Ends the session on the device at once, then tells the server with the token it had. Resolves once the
+   * device is cleared; the server's answer, however late, touches no session that began since.
+   */
   async logout(): Promise<void> {
+    // Queued together, so no read of the store can fall between them and still find the old session.
+    const token = AccountHelper.getAuthToken()
+    const cleared = AccountHelper.removeUserInfo()
     try {
-      await this.signOutRequest()
+      await cleared
+    } finally {
+      void this.#tellServer(await token)
+    }
+    this.emit(new NotAuthenticated())
+  }
+
+  async #tellServer(token: string | null): Promise<void> {
+    if (token === null) return
+    try {
+      await this.signOutRequest(token)
     } catch (error) {
       // Only the text: a failed request carries its headers, the bearer token among them.
       logger.error(`Catch error: ${error instanceof Error ? error.message : String(error)}`)
     }
-    await AccountHelper.removeUserInfo()
-    this.emit(new NotAuthenticated())
   }
 
   /** Ends the session on the device only. */

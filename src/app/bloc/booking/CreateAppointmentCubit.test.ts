@@ -3,6 +3,8 @@ import { AxiosError } from 'axios'
 import { describe, expect, it, vi } from 'vitest'
 import { deferred } from '@/../test/sign_in_screens'
 import type { Answer } from '@/app/bloc/login/account_ports'
+import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
+import type { UpcomingVisits } from './booked_visit'
 import { type AppointmentCreator, CreateAppointmentCubit } from './CreateAppointmentCubit'
 import {
   type CreateAppointmentState,
@@ -13,15 +15,36 @@ import {
 
 const booking = ['Mata merah', '2026-03-05', 'd1', 'p1', 'k1', 'SCH-1', '09:00'] as const
 const timeout = () => new AxiosError('timeout of 250000ms exceeded', 'ETIMEDOUT')
+const dropped = () => new AxiosError('Network Error', 'ERR_NETWORK')
 
-function setUp(replies: (() => Promise<Answer<unknown>>)[]) {
+const visit = (fields: Partial<UpcomingActivityCisModel> = {}) =>
+  ({
+    doctorId: 'd1',
+    locationId: 'k1',
+    date: new Date(2026, 2, 5, 7),
+    time: '09:00',
+    ...fields,
+  }) as UpcomingActivityCisModel
+const fullPage = (n: number) => Array.from({ length: 12 }, (_, i) => visit({ time: `${10 + n}:${i}` }))
+type Look = () => Promise<Answer<UpcomingActivityCisModel[]>>
+
+function setUp(replies: (() => Promise<Answer<unknown>>)[], looks: Look[] = []) {
   const createAppointment = vi.fn<AppointmentCreator['createAppointment']>(() =>
     (replies.shift() ?? (async () => ({ code: 200 })))(),
   )
-  const cubit = new CreateAppointmentCubit({ createAppointment })
+  const getListActivityUpcoming = vi.fn<UpcomingVisits['getListActivityUpcoming']>(() =>
+    (looks.shift() ?? (async () => ({ data: [] })))(),
+  )
+  const cubit = new CreateAppointmentCubit({ createAppointment }, { getListActivityUpcoming })
   const seen: CreateAppointmentState[] = []
   cubit.subscribe((s) => seen.push(s))
-  return { cubit, seen, createAppointment, create: () => cubit.createAppointment(...booking) }
+  return {
+    cubit,
+    seen,
+    createAppointment,
+    getListActivityUpcoming,
+    create: () => cubit.createAppointment(...booking),
+  }
 }
 
 const shown = (state: CreateAppointmentState | undefined) =>
@@ -52,7 +75,6 @@ describe('CreateAppointmentCubit', () => {
       reply: () => Promise.reject(new Error('Expected a list under "message"')),
       last: ['Kesalahan sistem Expected a list under "message"', false],
     },
-    { name: 'a time-out after sending', reply: () => Promise.reject(timeout()), last: [null, true] },
   ])('emits Loading, then the outcome of $name', async ({ reply, last }) => {
     const { seen, create, createAppointment } = setUp([reply])
     await create()
@@ -89,16 +111,64 @@ describe('CreateAppointmentCubit', () => {
     ])
   })
 
-  it('never sends again after a time-out, and says so on every try', async () => {
-    const { create, createAppointment, seen } = setUp([() => Promise.reject(timeout())])
-    await create()
-    await create()
-    expect(createAppointment).toHaveBeenCalledTimes(1)
-    expect(seen.map(shown)).toEqual([
-      'LoadingCreateAppointment',
-      [null, true],
-      'LoadingCreateAppointment',
-      [null, true],
-    ])
+  describe('a request without an answer', () => {
+    const failedLook: Look = async () => ({ code: 500 })
+    it.each([
+      { name: 'a time-out, the visit listed', error: timeout, looks: [async () => ({ data: [visit()] })] },
+      {
+        name: 'a lost connection, the visit on the second page',
+        error: dropped,
+        looks: [async () => ({ data: fullPage(0) }), async () => ({ data: [visit({ doctorId: 'd2' }), visit()] })],
+      },
+    ])('$name: goes on as created, and never sends again', async ({ error, looks }) => {
+      const pages = looks.map((_, page) => ['p1', page])
+      const { seen, create, createAppointment, getListActivityUpcoming } = setUp([() => Promise.reject(error())], looks)
+      await create()
+      expect(seen.map(shown)).toEqual(['LoadingCreateAppointment', 'LoadedCreateAppointment'])
+      expect(getListActivityUpcoming.mock.calls).toEqual(pages)
+      await create()
+      expect(createAppointment).toHaveBeenCalledTimes(1)
+    })
+
+    it('not listed: says it was not created, and the next tap sends it again', async () => {
+      // Another slot of the patient, the same time on another day, and another clinic do not count.
+      const others = [visit({ time: '09:30' }), visit({ date: new Date(2026, 2, 6, 7) }), visit({ locationId: 'k2' })]
+      const { seen, create, createAppointment } = setUp(
+        [() => Promise.reject(dropped())],
+        [async () => ({ data: others })],
+      )
+      await create()
+      expect(seen.map(shown)).toEqual(['LoadingCreateAppointment', [null, false]])
+      await create()
+      expect(createAppointment).toHaveBeenCalledTimes(2)
+      expect(seen.at(-1)).toBeInstanceOf(LoadedCreateAppointment)
+    })
+
+    it.each([
+      { name: 'a failed look', looks: [failedLook] },
+      { name: 'a look that raises', looks: [() => Promise.reject(new Error('Expected a list under "data"'))] },
+      {
+        name: 'a list too long to read',
+        looks: Array.from({ length: 20 }, (_, n) => async () => ({ data: fullPage(n) })),
+      },
+    ])('$name: says it may have been created, and a tap looks again instead of sending', async ({ looks }) => {
+      const firstLook = looks.length
+      const { seen, create, createAppointment, getListActivityUpcoming } = setUp(
+        [() => Promise.reject(timeout())],
+        [...looks, failedLook, async () => ({ data: [visit()] })],
+      )
+      await create()
+      await create()
+      expect(seen.map(shown)).toEqual([
+        'LoadingCreateAppointment',
+        [null, true],
+        'LoadingCreateAppointment',
+        [null, true],
+      ])
+      await create()
+      expect(seen.at(-1)).toBeInstanceOf(LoadedCreateAppointment)
+      expect(createAppointment).toHaveBeenCalledTimes(1)
+      expect(getListActivityUpcoming).toHaveBeenCalledTimes(firstLook + 2)
+    })
   })
 })

@@ -2,7 +2,8 @@ import { maintenanceText, sessionExpiredText, systemErrorText } from '@/app/bloc
 import type { Answer } from '@/app/bloc/login/account_ports'
 import { Cubit } from '@/app/utilities/cubit'
 import { APIRequest } from '@/data/repository/APIRequest'
-import { isTimeout } from '@/data/repository/ZelEngine'
+import { isUnanswered } from '@/data/repository/ZelEngine'
+import { type BookedSlot, isSlotBooked, type UpcomingVisits } from './booked_visit'
 import {
   type CreateAppointmentState,
   InitialCreateAppointment,
@@ -23,12 +24,18 @@ export interface AppointmentCreator {
   ): Promise<Answer<unknown>>
 }
 
-/** Creates the appointment of one summary screen; the clinic confirms it later. */
+/**
+ * Creates the appointment of one summary screen; the clinic confirms it later. A request that got no answer may
+ * have created it: the patient's upcoming visits are read instead of sending it again.
+ */
 export class CreateAppointmentCubit extends Cubit<CreateAppointmentState> {
-  /** Set once a request was sent that may have created the appointment: it is never sent again. */
+  /** 'created' once the appointment exists, 'unanswered' while it may exist and the look has not told. */
   #sent: 'no' | 'created' | 'unanswered' = 'no'
 
-  constructor(private readonly dashboard: AppointmentCreator = APIRequest.dashboard) {
+  constructor(
+    private readonly dashboard: AppointmentCreator = APIRequest.dashboard,
+    private readonly visits: UpcomingVisits = APIRequest.activity,
+  ) {
     super(new InitialCreateAppointment())
   }
 
@@ -44,11 +51,9 @@ export class CreateAppointmentCubit extends Cubit<CreateAppointmentState> {
     // A second tap while the first request runs, or after it created the appointment, sends nothing.
     if (this.state instanceof LoadingCreateAppointment || this.#sent === 'created') return
     this.emit(new LoadingCreateAppointment())
-    if (this.#sent === 'unanswered') {
-      // The first request may have landed: the user looks at the upcoming list instead of booking twice.
-      this.emit(new NotLoadedCreateAppointment(null, true))
-      return
-    }
+    const slot = { patientId, doctorId, clinicId, date, time }
+    // A tap after a look that failed looks again: the first request may have landed.
+    if (this.#sent === 'unanswered') return this.#look(slot)
     try {
       const answer = await this.dashboard.createAppointment(
         comment,
@@ -59,16 +64,31 @@ export class CreateAppointmentCubit extends Cubit<CreateAppointmentState> {
         scheduleId,
         time,
       )
-      if (answer.code === 200) {
-        this.#sent = 'created'
-        this.emit(new LoadedCreateAppointment())
-      } else this.emit(new NotLoadedCreateAppointment(failureText(answer)))
+      if (answer.code === 200) this.#created()
+      else this.emit(new NotLoadedCreateAppointment(failureText(answer)))
     } catch (error) {
-      if (isTimeout(error)) {
-        this.#sent = 'unanswered'
-        this.emit(new NotLoadedCreateAppointment(null, true))
-      } else this.emit(new NotLoadedCreateAppointment(`${systemErrorText} ${errorText(error)}`))
+      if (!isUnanswered(error)) {
+        this.emit(new NotLoadedCreateAppointment(`${systemErrorText} ${errorText(error)}`))
+        return
+      }
+      this.#sent = 'unanswered'
+      await this.#look(slot)
     }
+  }
+
+  async #look(slot: BookedSlot): Promise<void> {
+    const booked = await isSlotBooked(this.visits, slot)
+    if (booked === true) this.#created()
+    else if (booked === false) {
+      // Not created: the patient may send it again.
+      this.#sent = 'no'
+      this.emit(new NotLoadedCreateAppointment(null))
+    } else this.emit(new NotLoadedCreateAppointment(null, true))
+  }
+
+  #created(): void {
+    this.#sent = 'created'
+    this.emit(new LoadedCreateAppointment())
   }
 }
 

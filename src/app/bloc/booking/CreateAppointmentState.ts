@@ -11,7 +11,8 @@ export class LoadedCreateAppointment {
 }
 /**
  * Not created, or not known to be: `message` is the server's or a fixed text, none when the answer brought no
- * text at all. `maybeCreated` marks a request that was sent but never answered: the appointment may exist.
+ * text at all (also when a request without an answer was looked for and not found). `maybeCreated` marks a request
+ * that was never answered and whose look failed too: the appointment may exist.
  */
 export class NotLoadedCreateAppointment {
   constructor(

@@ -46,7 +46,6 @@ export class LabelFilterCubit extends Cubit<LabelFilterState> {
   /** Always the full list; a search only changes what the state shows. */
   #specializationsTemp: SpecializationModel[] = []
   #categories: LabelFilter[] = []
-  filteredSpecializations: SpecializationModel[] = []
 
   constructor(
     private readonly dashboard?: FilterLabelRepository,
@@ -69,7 +68,6 @@ export class LabelFilterCubit extends Cubit<LabelFilterState> {
       this.#partOfDaysTemp = labels.partOfDaysTemp
       this.#specializations = labels.specializations
       this.#specializationsTemp = labels.specializationsTemp
-      this.filteredSpecializations = []
       const indonesian = this.isIndonesian()
       this.#categories = [categoryNames.location, categoryNames.treatment, categoryNames.day].map((name, i) => {
         const label = indonesian ? name.idn : name.en
@@ -127,10 +125,8 @@ export class LabelFilterCubit extends Cubit<LabelFilterState> {
     try {
       const needle = query.toLowerCase()
       const indonesian = this.isIndonesian()
-      this.filteredSpecializations = this.#specializationsTemp.filter((e) =>
-        entryName(e, indonesian).toLowerCase().includes(needle),
-      )
-      this.#emitLoaded(this.filteredSpecializations.length > 0 ? this.filteredSpecializations : [])
+      const found = this.#specializationsTemp.filter((e) => entryName(e, indonesian).toLowerCase().includes(needle))
+      this.#emitLoaded(found)
     } catch {
       this.emit(new NotLoadedLabelFilter(searchError))
     }

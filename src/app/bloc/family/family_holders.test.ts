@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
+import { AxiosError } from 'axios'
 import { describe, expect, it, vi } from 'vitest'
 import { deferred } from '@/../test/sign_in_screens'
 import type { Answer } from '@/app/bloc/login/account_ports'
 import type { ScreenContext } from '@/core/screen_context'
-import { FamilyModel } from '@/data/model/family_model'
-import { TitleRelationGenderModel } from '@/data/model/title_relation_gender_model'
+import { FamilyModel, type FamilyModelFields } from '@/data/model/family_model'
+import { RelationModel, TitleRelationGenderModel } from '@/data/model/title_relation_gender_model'
 import type { FamilyMemberFields } from '@/data/repository/Family'
 import { DeleteFamilyCubit } from './DeleteFamilyCubit'
 import { LoadedDeleteFamily, LoadingDeleteFamily, NotLoadedDeleteFamily } from './DeleteFamilyState'
@@ -163,11 +164,79 @@ describe('FamilyCubit', () => {
     { name: 'an error', reply: fails, end: new NotLoadedFamily(null) },
   ] as { name: string; reply: Reply<unknown>; end: unknown }[])('submitFamily on $name', async ({ reply, end }) => {
     const submitFamily = vi.fn(reply)
-    const cubit = new FamilyCubit({ submitFamily })
+    const getFamily = vi.fn(async () => ({ data: [] }))
+    const cubit = new FamilyCubit({ submitFamily, getFamily })
     const seen = record(cubit)
     await cubit.submitFamily(member, 'ADD')
     expect(submitFamily).toHaveBeenCalledWith(member, 'ADD')
     expect(seen).toEqual([new LoadingFamily(), end])
+    expect(getFamily).not.toHaveBeenCalled()
+  })
+
+  describe('a create without an answer', () => {
+    const lost = () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK'))
+    const listed = (fields: Partial<FamilyModelFields> = {}) =>
+      new FamilyModel({
+        id: '2009',
+        fullName: ' BUDI ',
+        nik: '3372011501900003',
+        dob: new Date(1990, 0, 15),
+        titleId: '1',
+        genderId: '1',
+        relation: [new RelationModel({ id: '2', nameIdn: 'Suami', nameEn: 'Husband' })],
+        ...fields,
+      })
+    const setUp = (looks: Reply<readonly FamilyModel[]>[]) => {
+      const submitFamily = vi.fn<Reply<unknown>>(lost)
+      const getFamily = vi.fn(() => (looks.shift() ?? (async () => ({ data: [] })))())
+      const cubit = new FamilyCubit({ submitFamily, getFamily })
+      return { cubit, seen: record(cubit), submitFamily, getFamily }
+    }
+
+    it('finds the member in the family list: saved, and sent once', async () => {
+      const { cubit, seen, submitFamily, getFamily } = setUp([async () => ({ data: [budi, listed()] })])
+      await cubit.submitFamily(member, 'ADD')
+      expect(seen).toEqual([new LoadingFamily(), new LoadedFamily()])
+      expect([submitFamily.mock.calls.length, getFamily.mock.calls.length]).toEqual([1, 1])
+    })
+
+    it.each([
+      { name: 'another name', other: { fullName: 'BUDI S' } },
+      { name: 'another date of birth', other: { dob: new Date(1990, 0, 16) } },
+      { name: 'another NIK', other: { nik: '' } },
+      { name: 'another relation', other: { relation: [] } },
+    ])('a member with $name is not it: not saved, and Submit sends again', async ({ other }) => {
+      const { cubit, seen, submitFamily } = setUp([async () => ({ data: [listed(other)] })])
+      await cubit.submitFamily(member, 'ADD')
+      expect(seen.at(-1)).toEqual(new NotLoadedFamily(null, false))
+      await cubit.submitFamily(member, 'ADD')
+      expect(submitFamily).toHaveBeenCalledTimes(2)
+    })
+
+    it.each([
+      { name: 'a failed list', look: async () => ({ code: 500 }) },
+      { name: 'a list that raises', look: fails },
+    ])('$name: may be saved, and Submit looks again for the member as sent', async ({ look }) => {
+      const { cubit, seen, submitFamily, getFamily } = setUp([look, look, async () => ({ data: [listed()] })])
+      await cubit.submitFamily(member, 'ADD')
+      await cubit.submitFamily({ ...member, fullName: 'BUDI SANTOSO' }, 'ADD')
+      expect(seen).toEqual([
+        new LoadingFamily(),
+        new NotLoadedFamily(null, true),
+        new LoadingFamily(),
+        new NotLoadedFamily(null, true),
+      ])
+      await cubit.submitFamily(member, 'ADD')
+      expect(seen.at(-1)).toEqual(new LoadedFamily())
+      expect([submitFamily.mock.calls.length, getFamily.mock.calls.length]).toEqual([1, 3])
+    })
+
+    it('an update without an answer is a failure to try again: nothing is looked up', async () => {
+      const { cubit, seen, getFamily } = setUp([])
+      await cubit.submitFamily({ ...member, id: '2009' }, 'EDIT')
+      expect(seen.at(-1)).toEqual(new NotLoadedFamily(null))
+      expect(getFamily).not.toHaveBeenCalled()
+    })
   })
 })
 

@@ -18,7 +18,7 @@ describe('sign-in creators', () => {
     const send = vi.spyOn(APIRequest.register, 'sendOtpToEmail').mockResolvedValue({ code: 200 } as never)
     const cubit = createSendOtpCubitForEmail('dewi@example.com')
     expect(send).toHaveBeenCalledWith('dewi@example.com', undefined)
-    await vi.waitFor(() => expect(cubit.state.constructor.name).toBe('LoadedSendOtp'))
+    await expect.poll(() => cubit.state.constructor.name).toBe('LoadedSendOtp')
     send.mockRestore()
   })
 })

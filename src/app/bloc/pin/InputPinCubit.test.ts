@@ -99,19 +99,26 @@ describe('InputPinCubit', () => {
     expect(t.cubit.state).toBeInstanceOf(BlockedInputPin)
   })
 
-  it('a failed block request is a system error, and later refusals never block again', async () => {
-    const t = setUp([refused, refused, refused, refused], () => Promise.reject(new Error('offline')))
-    await t.run(4)
-    expect(t.results).toEqual(['not:PIN salah', 'not:PIN salah', 'not:Kesalahan sistem...', 'not:PIN salah'])
-    expect(t.setBlockUser).toHaveBeenCalledTimes(1)
-    expect(t.cubit.wrongAttempts).toBe(4)
+  it.each([
+    { name: 'fails', failed: () => Promise.reject(new Error('offline')) },
+    { name: 'comes back without an answer', failed: nothing },
+  ])('a block request that $name is a system error, and the next refusal asks again', async ({ failed }) => {
+    const blocks = [failed, accepted]
+    const t = setUp([refused, refused, refused, refused, refused], () =>
+      (blocks.shift() as () => Promise<Answer<ResponseSubmitModel>>)(),
+    )
+    await t.run(5)
+    expect(t.results).toEqual(['not:PIN salah', 'not:PIN salah', 'not:Kesalahan sistem...', 'blocked', 'not:PIN salah'])
+    expect(t.setBlockUser).toHaveBeenCalledTimes(2)
+    expect(t.cubit.wrongAttempts).toBe(5)
   })
 
-  it('counts overlapping refusals without losing one', async () => {
-    const t = setUp([refused, refused, refused])
-    await Promise.all([t.cubit.checkPin('1'), t.cubit.checkPin('2'), t.cubit.checkPin('3')])
-    expect(t.cubit.wrongAttempts).toBe(3)
+  it.each([3, 4])('counts %i overlapping refusals without losing one, and blocks once', async (n) => {
+    const t = setUp(Array.from({ length: n }, () => refused))
+    await Promise.all(Array.from({ length: n }, (_, i) => t.cubit.checkPin(String(i))))
+    expect(t.cubit.wrongAttempts).toBe(n)
     expect(t.setBlockUser).toHaveBeenCalledTimes(1)
+    expect(t.cubit.state).toBeInstanceOf(BlockedInputPin)
   })
 
   it('sends the PIN as given, with the context', async () => {

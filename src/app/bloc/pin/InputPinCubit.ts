@@ -22,10 +22,13 @@ export interface BlockUserRepository {
 
 const blockAt = 3
 
-/** Checks the PIN with the server; the third refusal of this instance blocks the account. */
+/** Checks the PIN with the server; from the third refusal of this instance on, the account is blocked. */
 export class InputPinCubit extends Cubit<InputPinState> {
   /** Refusals over this instance's whole life; an accepted PIN does not reset it. */
   wrongAttempts = 0
+  // Set once a block request got an answer; until then every further refusal asks again.
+  #blocked = false
+  #blocking: Promise<void> | undefined
 
   constructor(
     private readonly profile: PinCheckRepository = APIRequest.profile,
@@ -51,9 +54,8 @@ export class InputPinCubit extends Cubit<InputPinState> {
         return
       }
       this.wrongAttempts += 1
-      // Only the count reaching exactly the limit asks for the block, so later refusals never send it again.
-      if (this.wrongAttempts === blockAt) {
-        payloadOf(await this.user.setBlockUser())
+      if (this.wrongAttempts >= blockAt && !this.#blocked) {
+        await this.#block()
         this.emit(new BlockedInputPin())
         return
       }
@@ -61,6 +63,20 @@ export class InputPinCubit extends Cubit<InputPinState> {
     } catch {
       this.emit(new NotLoadedInputPin(signInExceptionText))
     }
+  }
+
+  /** One block request at a time: refusals that overlap wait for the same one. */
+  #block(): Promise<void> {
+    this.#blocking ??= this.user
+      .setBlockUser()
+      .then((answer) => {
+        payloadOf(answer)
+        this.#blocked = true
+      })
+      .finally(() => {
+        this.#blocking = undefined
+      })
+    return this.#blocking
   }
 }
 

@@ -12,7 +12,7 @@ export class NotLoadedInputPin {
   readonly props = [] as const
   constructor(readonly message: string) {}
 }
-/** The third refusal: the block of the account has been requested; the screen ends the session. */
+/** The third refusal (or a later one): the block of the account has been requested; the screen ends the session. */
 export class BlockedInputPin {
   readonly props = [] as const
 }

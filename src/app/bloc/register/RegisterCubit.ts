@@ -4,20 +4,27 @@ import { Cubit } from '@/app/utilities/cubit'
 import type { LoginModel } from '@/data/model/login_model'
 import { APIRequest } from '@/data/repository/APIRequest'
 import type { RegistrationData } from '@/data/repository/Register'
+import { isUnanswered } from '@/data/repository/ZelEngine'
 import {
   InitialRegister,
   LoadedRegister,
   LoadingRegister,
   NotLoadedRegister,
   type RegisterState,
+  UnansweredRegister,
 } from './RegisterState'
 
 export interface RegisterRepository {
   submitRegister(data: RegistrationData): Promise<Answer<LoginModel>>
 }
 
-/** Creates the account; a success is stored as the session, like a sign-in. */
+/**
+ * Creates the account; a success is stored as the session, like a sign-in. An account can't be looked up before
+ * signing in to it, so a registration without an answer is never sent again: the user is sent to sign in.
+ */
 export class RegisterCubit extends Cubit<RegisterState> {
+  #unanswered = false
+
   constructor(
     readonly authenticationCubit: SessionKeeper,
     private readonly register: RegisterRepository = APIRequest.register,
@@ -27,6 +34,10 @@ export class RegisterCubit extends Cubit<RegisterState> {
 
   async submitRegister(data: RegistrationData): Promise<void> {
     this.emit(new LoadingRegister())
+    if (this.#unanswered) {
+      this.emit(new UnansweredRegister())
+      return
+    }
     try {
       const answer = await this.register.submitRegister(data)
       const model = answer.data
@@ -38,8 +49,9 @@ export class RegisterCubit extends Cubit<RegisterState> {
       } else {
         this.emit(new NotLoadedRegister(firstMessage(model.message)))
       }
-    } catch {
-      this.emit(new NotLoadedRegister(registerExceptionText))
+    } catch (error) {
+      this.#unanswered = isUnanswered(error)
+      this.emit(this.#unanswered ? new UnansweredRegister() : new NotLoadedRegister(registerExceptionText))
     }
   }
 }

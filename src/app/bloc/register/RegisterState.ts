@@ -12,4 +12,8 @@ export class NotLoadedRegister {
   readonly props = [] as const
   constructor(readonly message: string) {}
 }
-export type RegisterState = InitialRegister | LoadingRegister | LoadedRegister | NotLoadedRegister
+/** The registration got no answer: the account may exist, and it is not sent again. */
+export class UnansweredRegister {
+  readonly props = [] as const
+}
+export type RegisterState = InitialRegister | LoadingRegister | LoadedRegister | NotLoadedRegister | UnansweredRegister

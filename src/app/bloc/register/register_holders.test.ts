@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { AxiosError } from 'axios'
 import { describe, expect, it, vi } from 'vitest'
 import type { Answer } from '@/app/bloc/login/account_ports'
 import { statesEqual } from '@/app/utilities/cubit'
@@ -6,7 +7,7 @@ import type { RegistrationData } from '@/data/repository/Register'
 import { GetTitleCubit } from './GetTitleCubit'
 import { LoadedGetTitle, LoadingGetTitle, NotLoadedGetTitle } from './GetTitleState'
 import { RegisterCubit } from './RegisterCubit'
-import { LoadedRegister, LoadingRegister, NotLoadedRegister } from './RegisterState'
+import { LoadedRegister, LoadingRegister, NotLoadedRegister, UnansweredRegister } from './RegisterState'
 import { RegisterValidateCubit } from './RegisterValidateCubit'
 import { LoadedRegisterValidate, LoadingRegisterValidate, NotLoadedRegisterValidate } from './RegisterValidateState'
 import { SendOtpCubit } from './SendOtpCubit'
@@ -160,6 +161,12 @@ describe('RegisterCubit', () => {
       message: 'Gagal menyimpan data...',
       stored: 0,
     },
+    {
+      answer: 'no answer: the account may exist',
+      reply: () => Promise.reject(new AxiosError('timeout of 250000ms exceeded', 'ETIMEDOUT')),
+      state: UnansweredRegister,
+      stored: 0,
+    },
   ])('$answer', async ({ reply, state, message, stored }) => {
     const loggedIn = vi.fn(async () => {})
     const cubit = new RegisterCubit({ loggedIn }, { submitRegister: reply as never })
@@ -168,6 +175,22 @@ describe('RegisterCubit', () => {
     if (message) expect((seen[1] as { message: string }).message).toBe(message)
     expect(loggedIn).toHaveBeenCalledTimes(stored)
   })
+})
+
+it('RegisterCubit never sends a registration again after one without an answer', async () => {
+  const submitRegister = vi.fn(() => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')))
+  const cubit = new RegisterCubit({ loggedIn: async () => {} }, { submitRegister })
+  const seen = await record(cubit, async () => {
+    await cubit.submitRegister({ fullName: 'BUDI' } as RegistrationData)
+    await cubit.submitRegister({ fullName: 'BUDI' } as RegistrationData)
+  })
+  expect(seen.map((s) => (s as object).constructor)).toEqual([
+    LoadingRegister,
+    UnansweredRegister,
+    LoadingRegister,
+    UnansweredRegister,
+  ])
+  expect(submitRegister).toHaveBeenCalledTimes(1)
 })
 
 describe('payload holders', () => {

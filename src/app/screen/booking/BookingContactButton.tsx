@@ -1,4 +1,4 @@
-import { ContactButton } from '@/app/screen/home/dashboard/ContactButton'
+import { ContactButton } from '@/app/widgets/contact/ContactButton'
 import type { DashboardModel } from '@/data/model/dashboard_model'
 
 /** The booking steps' floating contact button: the first contact of the homepage data, none without one. */

@@ -1,4 +1,4 @@
-import { useIndonesian } from '@/app/screen/doctors/use_indonesian'
+import { useIndonesian } from '@/app/utilities/use_indonesian'
 import type { FamilyModel } from '@/data/model/family_model'
 import styles from './PatientName.module.css'
 

@@ -1,21 +1,18 @@
-import { type ReactNode, useReducer, useState } from 'react'
+import { type ReactNode, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { showBookingTermsDialog } from '@/app/screen/home/dashboard/BookingTermsDialog'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
-import { HtmlView } from '@/app/widgets/HtmlView'
+import { chooseInitialClinic, doctorTitle } from '@/app/widgets/doctor/clinic_choice'
+import { DoctorProfileBlocks } from '@/app/widgets/doctor/DoctorProfileBlocks'
+import { sizedPhotoUrl } from '@/app/widgets/doctor/sized_photo'
 import { NetworkImage } from '@/app/widgets/NetworkImage'
 import { AdvButton } from '@/basic_components/AdvButton'
 import { ButtonSize } from '@/basic_components/ButtonSize'
 import type { DashboardModel } from '@/data/model/dashboard_model'
 import type { DoctorLocationModel, DoctorModel } from '@/data/model/doctor_model'
 import { appBookNowSteps, type BookingFromDoctor, bookNow } from './book_now'
-import { chooseInitialClinic, doctorTitle, specializationLine } from './clinic_choice'
 import styles from './DoctorsDetailPage.module.css'
-import { ClinicChips } from './parts/ClinicChips'
-import { ScheduleTable } from './parts/ScheduleTable'
-import { sizedPhotoUrl } from './parts/sized_photo'
-import { useIndonesian } from './use_indonesian'
 
 /** The photo box is as wide as the column and 40 less tall than the screen is wide. */
 function profilePhoto(src: string): string {
@@ -37,10 +34,8 @@ export interface DoctorsDetailPageProps {
 export function DoctorsDetailPage({ doctor, selectedClinics, dashboardData, bookingPage }: DoctorsDetailPageProps) {
   const { t } = useTranslation()
   const context = useScreenContext()
-  const indonesian = useIndonesian()
   // The clinic flags live in the doctor's own records, shared with the booking flow: chosen once on opening.
   useState(() => chooseInitialClinic(doctor, selectedClinics))
-  const [, redraw] = useReducer((n: number) => n + 1, 0)
   const [bookNowSteps] = useState(() =>
     appBookNowSteps((terms, start) => showBookingTermsDialog(terms, () => bookingPage(start))),
   )
@@ -50,13 +45,7 @@ export function DoctorsDetailPage({ doctor, selectedClinics, dashboardData, book
       <SignInAppBar title={doctorTitle(doctor)} onBack={() => context.navigator.pop()} backLabel={t('back')} />
       <main className={styles.body}>
         <NetworkImage src={profilePhoto(doctor.profileImgUrl)} alt={doctorTitle(doctor)} className={styles.photo} />
-        <h2 className={styles.heading}>{t('specialization')}</h2>
-        <p className={styles.specialization}>{specializationLine(doctor, indonesian)}</p>
-        <h2 className={styles.heading}>{t('about_doctor')}</h2>
-        <HtmlView className={styles.about} html={indonesian ? doctor.profileIdn : doctor.profileEn} />
-        <h2 className={styles.heading}>{t('practice_schedule')}</h2>
-        <ClinicChips doctor={doctor} onChange={redraw} />
-        <ScheduleTable doctor={doctor} />
+        <DoctorProfileBlocks doctor={doctor} />
         <div className={styles.book}>
           <AdvButton.text
             text={t('book_now')}

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { screen, waitFor } from '@testing-library/react'
+import { AxiosError } from 'axios'
 import { describe, expect, it, vi } from 'vitest'
 import { pickYearAndMonth } from '@/../test/dob_picker'
 import { installFakeImagePicker } from '@/../test/fake_image_picker'
@@ -50,6 +51,7 @@ const dewi = new FamilyModel({
 })
 
 type Reply = () => Promise<unknown>
+const lostAnswer = () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK'))
 
 async function setup(
   props: { family?: FamilyModel; from?: string } = {},
@@ -57,13 +59,14 @@ async function setup(
     submit = async () => ({ data: { id: '9' } }),
     upload = async () => ({ code: 200, data: ktpUrl }),
     titles = async () => ({ code: 200, data: options }),
+    look = async () => ({ code: 500 }),
     transitionMs = 0,
-  }: { submit?: Reply; upload?: Reply; titles?: Reply; transitionMs?: number } = {},
+  }: { submit?: Reply; upload?: Reply; titles?: Reply; look?: Reply; transitionMs?: number } = {},
 ) {
   installFakePlatform()
   const picker = installFakeImagePicker()
   bindTestSignInPages()
-  const repo = { submitFamily: vi.fn(submit) }
+  const repo = { submitFamily: vi.fn(submit), getFamily: vi.fn(look) }
   const uploadRepo = { uploadKtp: vi.fn(upload) }
   const shared = new GetFamilyCubit({ getFamily: async () => ({ data: [] }) })
   const sharedLoad = vi.spyOn(shared, 'getFamily')
@@ -201,6 +204,11 @@ describe('FamilyForm in add mode', () => {
       submit: () => Promise.reject(new Error('timeout of 250000ms exceeded')),
       text: 'Data keluarga gagal disimpan, silakan coba lagi',
     },
+    {
+      name: 'a lost answer whose look fails says it may be saved and where to look',
+      submit: lostAnswer,
+      text: 'Server tidak menjawab, jadi anggota keluarga mungkin sudah tersimpan. Periksa tab Keluarga Saya sebelum menambahkannya lagi.',
+    },
   ])('$name and keeps every entry and the photo', async ({ submit, text }) => {
     const s = await setup({}, { submit })
     await fillAdult(s)
@@ -210,6 +218,23 @@ describe('FamilyForm in add mode', () => {
     expect(s.field('Input NIK').value).toBe('3372011501900003')
     expect(photoShown()).not.toBeNull()
     expect(s.submitButton()).toBeTruthy()
+  })
+
+  it('a lost answer whose member is in the family list goes on as saved', async () => {
+    const hendra = new FamilyModel({
+      fullName: 'HENDRA KUSUMA',
+      nik: '3372011501900003',
+      dob: new Date(1990, 0, 15),
+      titleId: '1',
+      genderId: '1',
+      relation: [new RelationModel({ id: '2', nameIdn: 'Suami', nameEn: 'Husband' })],
+    })
+    const s = await setup({}, { submit: lostAnswer, look: async () => ({ data: [dewi, hendra] }) })
+    await fillAdult(s)
+    await confirm(s)
+    await screen.findByText('home page')
+    await shown(s.t('add_family_success'), 'status')
+    expect(s.repo.submitFamily).toHaveBeenCalledTimes(1)
   })
 
   it('shows the spinner button while saving', async () => {
@@ -275,5 +300,121 @@ describe('FamilyForm in edit mode', () => {
     await confirm(s)
     await shown(s.t('edit_family_success'), 'status')
     expect(s.repo.submitFamily).toHaveBeenCalledWith(expect.objectContaining({ ktpAttachmentUrl: ktpUrl }), 'EDIT')
+  })
+
+  it('opens NIK and photo of a stored record without a date of birth once an adult date is picked', async () => {
+    const s = await setup({ family: new FamilyModel({ ...dewi, dob: null, nik: '', ktpAttachmentUrl: null }) })
+    expect(locked(s)).toEqual({ name: true, nik: true, photo: true, phone: false })
+    await s.user.click(s.field(s.t('date_of_birth')))
+    await pickYearAndMonth(s.user, 1990, 0)
+    await s.user.click(screen.getByRole('button', { name: /15 Januari 1990/ }))
+    await s.user.click(screen.getByRole('button', { name: 'OK' }))
+    await waitFor(() => expect(locked(s)).toEqual({ name: true, nik: false, photo: false, phone: false }))
+    await s.user.click(s.submitButton())
+    await shown(s.t('nik_need'))
+    await s.user.type(s.field('Input NIK'), '3372011501900003')
+    await uploadPhoto(s)
+    await waitFor(() => expect(photoShown()).not.toBeNull())
+    await confirm(s)
+    await shown(s.t('edit_family_success'), 'status')
+    expect(s.repo.submitFamily).toHaveBeenCalledWith(
+      expect.objectContaining({ dob: '1990-01-15', nik: '3372011501900003', ktpAttachmentUrl: ktpUrl }),
+      'EDIT',
+    )
+  })
+})
+
+describe('FamilyForm for keyboard and screen readers', () => {
+  it('moves the focus to the control each failed check names, and says why', async () => {
+    const s = await setup()
+    const { user, t, field } = s
+    // In the order Submit checks them: each fix lets the next check fail.
+    const steps: { key: TranslationKey; focused: () => HTMLElement; fix: () => Promise<void> }[] = [
+      {
+        key: 'title_need',
+        // Nothing chosen yet: the first option, where Tab enters the group.
+        focused: () => screen.getByLabelText('Tn.'),
+        fix: () => user.click(screen.getByLabelText('Nn.')),
+      },
+      {
+        key: 'relation_need',
+        focused: () => screen.getByRole('combobox', { name: t('relation') }),
+        fix: () => user.selectOptions(screen.getByRole('combobox', { name: t('relation') }), '7'),
+      },
+      {
+        key: 'full_name_need',
+        focused: () => field(t('full_name')),
+        fix: () => user.type(field(t('full_name')), 'a'.repeat(61)),
+      },
+      {
+        key: 'name_length',
+        focused: () => field(t('full_name')),
+        fix: async () => {
+          await user.clear(field(t('full_name')))
+          await user.type(field(t('full_name')), 'sri')
+        },
+      },
+      {
+        key: 'place_of_birth_need',
+        focused: () => field(t('place_of_birth')),
+        fix: () => user.type(field(t('place_of_birth')), 'solo'),
+      },
+      {
+        key: 'date_of_birth_need',
+        focused: () => field(t('date_of_birth')),
+        fix: async () => {
+          await user.click(field(t('date_of_birth')))
+          await pickYearAndMonth(user, 1990, 0)
+          await user.click(screen.getByRole('button', { name: /15 Januari 1990/ }))
+          await user.click(screen.getByRole('button', { name: 'OK' }))
+          await waitFor(() => expect(field(t('date_of_birth')).value).toBe('15-01-1990'))
+        },
+      },
+      {
+        key: 'gender_need',
+        focused: () => screen.getByLabelText('Laki-laki'),
+        fix: async () => {
+          await user.click(screen.getByLabelText('Perempuan'))
+          await user.type(field(t('input_email')), 'sri@')
+        },
+      },
+      {
+        key: 'email_not_valid',
+        focused: () => field(t('input_email')),
+        fix: () => user.clear(field(t('input_email'))),
+      },
+      {
+        key: 'phone_number_need',
+        focused: () => field('81234567890'),
+        fix: () => user.type(field('81234567890'), '81211112222'),
+      },
+      { key: 'nik_need', focused: () => field('Input NIK'), fix: () => user.type(field('Input NIK'), '3372') },
+      {
+        key: 'nik_length',
+        focused: () => field('Input NIK'),
+        fix: () => user.type(field('Input NIK'), '011501900003'),
+      },
+      {
+        key: 'ktp_image_required',
+        focused: () => screen.getByRole('button', { name: t('upload_ktp') }),
+        fix: async () => {},
+      },
+    ]
+    await screen.findByLabelText('Tn.')
+    for (const { key, focused, fix } of steps) {
+      await user.click(s.submitButton())
+      await shown(t(key))
+      expect(document.activeElement, key).toBe(focused())
+      await fix()
+    }
+    expect(s.repo.submitFamily).not.toHaveBeenCalled()
+  })
+
+  it('in edit mode, focuses a stored entry opened for correction past the locked ones', async () => {
+    const s = await setup({ family: new FamilyModel({ ...dewi, nik: '33080167' }) })
+    await screen.findByLabelText('Nn.')
+    await s.user.click(s.submitButton())
+    await shown(s.t('nik_length'))
+    expect(document.activeElement).toBe(s.field('Input NIK'))
   })
 })

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useId, useRef, useState } from 'react'
+import { useId, useRef, useState } from 'react'
 import { FamilyCubit } from '@/app/bloc/family/FamilyCubit'
 import { LoadedFamily, LoadingFamily, NotLoadedFamily } from '@/app/bloc/family/FamilyState'
 import { GetFamilyCubit } from '@/app/bloc/family/GetFamilyCubit'
@@ -7,33 +7,31 @@ import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { showDialog, showModalBottomSheet } from '@/app/utilities/dialogs'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
-import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { AppAlertDialog } from '@/app/widgets/AppAlertDialog'
 import frame from '@/app/widgets/account/account_frame.module.css'
-import { onUploadKtpState, selectOptionId, setDobText } from '@/app/widgets/account/form_choices'
+import { onUploadKtpState, selectOptionId } from '@/app/widgets/account/form_choices'
+import { IdentityFields } from '@/app/widgets/account/IdentityFields'
 import { PrimaryAction } from '@/app/widgets/account/PrimaryAction'
-import { phoneDigitsOnly } from '@/app/widgets/account/phone_rules'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import { signInLinks } from '@/app/widgets/account/sign_in_links'
-import { CalendarIcon } from '@/app/widgets/CalendarIcon'
 import { Commons } from '@/app/widgets/Commons'
 import { FieldLabel } from '@/app/widgets/FieldLabel'
 import { FormTextField } from '@/app/widgets/FormTextField'
+import { useFailedCheck } from '@/app/widgets/failed_check'
 import { KtpCaptureSheetRoute } from '@/app/widgets/ktp/KtpCaptureSheet'
 import { KtpUploadBox } from '@/app/widgets/ktp/KtpUploadBox'
-import { LazyDobPickerDialog, preloadDobPicker } from '@/app/widgets/LazyDobPicker'
-import { LoadingInPage } from '@/app/widgets/LoadingInPage'
-import { UpperCaseTextFormatter } from '@/app/widgets/UpperCaseTextFormatter'
 import { validateEmail } from '@/app/widgets/validateEmail'
 import type { FamilyModel } from '@/data/model/family_model'
 import styles from './FamilyForm.module.css'
 import {
   type FamilyFormValues,
+  familyFormCheckField,
   familyFormCheckKey,
   familyRequestFields,
   initialFamilyFormValues,
   type LockedField,
   lockedFieldsToCorrect,
+  withDateOfBirth,
 } from './family_form_values'
 import { FamilyOptionRadios, RelationDropdown } from './parts/FamilyOptions'
 
@@ -56,15 +54,12 @@ export function FamilyForm({ family, from }: FamilyFormProps) {
   const saving = useCubitState(save) instanceof LoadingFamily
   const edit = family !== undefined
   const [values, setValues] = useState(() => initialFamilyFormValues(family, new Date()))
-  // Edit mode locks the stored identity, except what the stored record itself gets wrong.
-  const [toCorrect] = useState(() => (edit ? lockedFieldsToCorrect(values, new Date()) : undefined))
+  const [stored] = useState(() => (edit ? values : undefined))
+  // Edit mode locks the stored identity, except what the stored record gets wrong by the date now in the form.
+  const toCorrect = stored && lockedFieldsToCorrect(stored, values, new Date())
   const editable = (field: LockedField) => toCorrect === undefined || toCorrect.has(field)
-  const [upperCase] = useState(() => [new UpperCaseTextFormatter()])
   const mode = useRef<'ADD' | 'EDIT'>(edit ? 'EDIT' : 'ADD')
-  // The calendar's code downloads while the form is filled in, not on the first tap on the date.
-  useEffect(() => {
-    void preloadDobPicker()
-  }, [])
+  const failedCheck = useFailedCheck(familyFormCheckField)
 
   const set =
     <K extends keyof FamilyFormValues>(key: K) =>
@@ -73,7 +68,10 @@ export function FamilyForm({ family, from }: FamilyFormProps) {
 
   useBlocListener(upload, (state) => onUploadKtpState(state, (url) => set('ktpUrl')(url ?? null)))
   useBlocListener(save, (state) => {
-    if (state instanceof NotLoadedFamily) new Commons().snackbarError(context, state.message ?? t('family_save_failed'))
+    if (state instanceof NotLoadedFamily) {
+      const fallback = state.maybeSaved ? 'family_save_unanswered' : 'family_save_failed'
+      new Commons().snackbarError(context, state.message ?? t(fallback))
+    }
     if (!(state instanceof LoadedFamily)) return
     if (from === addFromBooking) {
       void sharedFamily.getFamily(context)
@@ -84,22 +82,10 @@ export function FamilyForm({ family, from }: FamilyFormProps) {
     new Commons().snackbarInfo(context, t(mode.current === 'ADD' ? 'add_family_success' : 'edit_family_success'))
   })
 
-  const pickDob = async () => {
-    const chosen = await showDialog<Date>(
-      context,
-      <Suspense fallback={<LoadingInPage color={systemPrimaryColor} />}>
-        <LazyDobPickerDialog initial={values.dob} last={new Date()} onClose={(d) => context.navigator.pop(d)} />
-      </Suspense>,
-    )
-    if (!(chosen instanceof Date) || !context.mounted) return
-    set('dob')(chosen)
-    setDobText(chosen, set('dobText'))
-  }
-
   const submit = () => {
     const key = familyFormCheckKey(values, new Date(), validateEmail)
     if (key) {
-      new Commons().snackbarError(context, t(key))
+      failedCheck.report(key)
       return
     }
     mode.current = edit ? 'EDIT' : 'ADD'
@@ -154,6 +140,7 @@ export function FamilyForm({ family, from }: FamilyFormProps) {
         )}
         {group('title', t('title'))}
         <FamilyOptionRadios
+          ref={failedCheck.ref('title')}
           kind="title"
           label={t('title')}
           labelledBy={`${id}-title`}
@@ -163,6 +150,7 @@ export function FamilyForm({ family, from }: FamilyFormProps) {
         />
         {label('relation', t('relation'))}
         <RelationDropdown
+          ref={failedCheck.ref('relation')}
           id={`${id}-relation`}
           label={t('relation')}
           value={values.relation}
@@ -183,77 +171,30 @@ export function FamilyForm({ family, from }: FamilyFormProps) {
             />
           </>
         )}
-        {label('name', t('full_name'))}
-        <FormTextField
-          id={`${id}-name`}
-          aria-required
-          value={values.fullName}
-          onChange={(e) => set('fullName')(e.target.value)}
-          placeholder={t('full_name')}
-          inputFormatters={upperCase}
-          disabled={!editable('fullName')}
-        />
-        {label('birth-place', t('place_of_birth'))}
-        <FormTextField
-          id={`${id}-birth-place`}
-          aria-required
-          value={values.birthPlace}
-          onChange={(e) => set('birthPlace')(e.target.value)}
-          placeholder={t('place_of_birth')}
-          inputFormatters={upperCase}
-          disabled={!editable('birthPlace')}
-        />
-        {label('dob', t('date_of_birth'))}
-        <FormTextField
-          id={`${id}-dob`}
-          aria-required
-          value={values.dobText}
-          placeholder={t('date_of_birth')}
-          readOnly
-          onClick={editable('dob') ? () => void pickDob() : undefined}
-          disabled={!editable('dob')}
-          suffix={<CalendarIcon />}
-        />
-        {group('gender', t('gender'))}
-        <FamilyOptionRadios
-          kind="gender"
-          label={t('gender')}
-          labelledBy={`${id}-gender`}
-          value={values.genderId}
-          onSelect={(id) => selectOptionId(id, set('genderId'))}
-          disabled={!editable('gender')}
-        />
-        {label('phone', t('phone_number'))}
-        <FormTextField
-          id={`${id}-phone`}
-          aria-required
-          value={values.phone}
-          onChange={(e) => set('phone')(phoneDigitsOnly(e.target.value))}
-          placeholder="81234567890"
-          inputMode="tel"
-          prefix={`+${values.countryCode}`}
-        />
-        {label('email', 'Email', false)}
-        <FormTextField
-          id={`${id}-email`}
-          value={values.email}
-          onChange={(e) => set('email')(e.target.value)}
-          placeholder={t('input_email')}
-          inputMode="email"
-        />
-        {label('nik', 'NIK')}
-        <FormTextField
-          id={`${id}-nik`}
-          aria-required
-          value={values.nik}
-          onChange={(e) => set('nik')(phoneDigitsOnly(e.target.value).slice(0, 16))}
-          placeholder="Input NIK"
-          inputMode="numeric"
-          maxLength={16}
-          disabled={!editable('nik')}
+        <IdentityFields
+          id={id}
+          labelClassName={styles.label}
+          values={values}
+          fieldRef={failedCheck.ref}
+          onText={(field, value) => set(field)(value)}
+          onDob={(dob) => setValues((v) => withDateOfBirth(v, dob, stored, new Date()))}
+          gender={(labelledBy) => (
+            <FamilyOptionRadios
+              ref={failedCheck.ref('gender')}
+              kind="gender"
+              label={t('gender')}
+              labelledBy={labelledBy}
+              value={values.genderId}
+              onSelect={(id) => selectOptionId(id, set('genderId'))}
+              disabled={!editable('gender')}
+            />
+          )}
+          countryCode={values.countryCode}
+          disabled={(field) => !editable(field)}
         />
         {group('ktp', t('upload_ktp'))}
         <KtpUploadBox
+          ref={failedCheck.ref('photo')}
           url={values.ktpUrl}
           frame="primary"
           locked={!editable('photo')}

@@ -12,6 +12,7 @@ import {
   familyRequestFields,
   initialFamilyFormValues,
   lockedFieldsToCorrect,
+  withDateOfBirth,
 } from './family_form_values'
 
 const now = new Date(2026, 11, 21, 10, 30)
@@ -107,6 +108,55 @@ describe('edit mode', () => {
     },
     { name: 'no date of birth nor relation', fields: { dob: null, relation: [] }, open: ['relation', 'dob'] },
   ])('opens for correction the locked inputs that fail: $name', ({ fields, open }) => {
-    expect([...lockedFieldsToCorrect(stored(fields), now)]).toEqual(open)
+    const values = stored(fields)
+    expect([...lockedFieldsToCorrect(values, values, now)]).toEqual(open)
+  })
+
+  describe('a date of birth picked in the form decides again', () => {
+    const undated = stored({ dob: null, nik: '', ktpAttachmentUrl: null })
+    const fixed = { nik: '3404010311850002', ktpUrl: 'http://x/new.jpg' }
+    it.each([
+      {
+        name: 'no stored date, an adult date: NIK and photo open, and Submit passes once both are given',
+        from: undated,
+        dob: new Date(1985, 10, 3),
+        open: ['dob', 'nik', 'photo'],
+        blocked: 'nik_need',
+      },
+      {
+        name: 'no stored date, a child date: NIK and photo stay locked, nothing more asked',
+        from: undated,
+        dob: new Date(2016, 6, 19),
+        open: ['dob'],
+        blocked: undefined,
+      },
+      {
+        name: 'no stored date, a child date after an adult one: NIK and photo close on their stored values',
+        from: { ...withDateOfBirth(undated, new Date(1985, 10, 3), undated, now), ...fixed },
+        dob: new Date(2016, 6, 19),
+        open: ['dob'],
+        blocked: undefined,
+      },
+    ])('$name', ({ from, dob, open, blocked }) => {
+      const picked = withDateOfBirth(from, dob, undated, now)
+      expect(picked.dobText).not.toBe('')
+      expect([...lockedFieldsToCorrect(undated, picked, now)]).toEqual(open)
+      expect(familyFormCheckKey(picked, now, validateEmail)).toBe(blocked)
+      const opened = lockedFieldsToCorrect(undated, picked, now)
+      const corrected = {
+        ...picked,
+        nik: opened.has('nik') ? fixed.nik : picked.nik,
+        ktpUrl: opened.has('photo') ? fixed.ktpUrl : picked.ktpUrl,
+      }
+      expect(familyFormCheckKey(corrected, now, validateEmail)).toBeUndefined()
+      if (!opened.has('nik')) expect([picked.nik, picked.ktpUrl]).toEqual(['', null])
+    })
+
+    it('a stored adult with a 12-digit NIK and no photo keeps both open once fixed, and passes Submit', () => {
+      const adultToFix = stored({ nik: '330801670893', ktpAttachmentUrl: null })
+      const corrected = { ...adultToFix, ...fixed }
+      expect([...lockedFieldsToCorrect(adultToFix, corrected, now)]).toEqual(['nik', 'photo'])
+      expect(familyFormCheckKey(corrected, now, validateEmail)).toBeUndefined()
+    })
   })
 })

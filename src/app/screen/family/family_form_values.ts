@@ -1,20 +1,13 @@
 import type { FamilyMemberFields } from '@/app/bloc/family/FamilyCubit'
 import { ageInYears, dobForField, dobForRequest } from '@/app/widgets/account/birth_date'
+import type { IdentityValues } from '@/app/widgets/account/IdentityFields'
 import type { TranslationKey } from '@/core/translation_key'
 import type { FamilyModel } from '@/data/model/family_model'
 import type { RelationModel } from '@/data/model/title_relation_gender_model'
 
 /** What the family form holds; the texts as typed, nothing trimmed. */
-export interface FamilyFormValues {
+export interface FamilyFormValues extends IdentityValues {
   readonly patientId: string
-  readonly fullName: string
-  readonly birthPlace: string
-  /** The date of birth as shown, "dd-MM-yyyy"; empty until a date was picked. */
-  readonly dobText: string
-  readonly dob: Date
-  readonly phone: string
-  readonly email: string
-  readonly nik: string
   readonly titleId: string
   readonly genderId: string
   readonly memberId: string
@@ -69,10 +62,36 @@ export function isAdultOn(dob: Date, now: Date): boolean {
   return ageInYears(dob, now) >= 18
 }
 
-type Check = readonly [fails: boolean, key: TranslationKey, field?: LockedField]
+/** The controls of the family form that a failed check can point to. */
+export type FamilyField = LockedField | 'email' | 'phone'
 
-function checks(v: FamilyFormValues, now: Date, validateEmail: (text: string) => boolean): Check[] {
-  const adult = isAdultOn(v.dob, now)
+/** The control each check is about, which takes the focus when the check fails. */
+export const familyFormCheckField = {
+  title_need: 'title',
+  relation_need: 'relation',
+  full_name_need: 'fullName',
+  name_length: 'fullName',
+  place_of_birth_need: 'birthPlace',
+  date_of_birth_need: 'dob',
+  gender_need: 'gender',
+  email_not_valid: 'email',
+  phone_number_need: 'phone',
+  nik_need: 'nik',
+  nik_length: 'nik',
+  ktp_image_required: 'photo',
+} as const satisfies Partial<Record<TranslationKey, FamilyField>>
+
+type FamilyFormCheck = keyof typeof familyFormCheckField
+
+type Check = readonly [fails: boolean, key: FamilyFormCheck, field?: LockedField]
+
+// `adult` decides whether NIK and photo are asked for; by default from the values' own date of birth.
+function checks(
+  v: FamilyFormValues,
+  now: Date,
+  validateEmail: (text: string) => boolean,
+  adult = isAdultOn(v.dob, now),
+): Check[] {
   return [
     [v.titleId === '', 'title_need', 'title'],
     [v.relation === null, 'relation_need', 'relation'],
@@ -95,17 +114,43 @@ export function familyFormCheckKey(
   values: FamilyFormValues,
   now: Date,
   validateEmail: (text: string) => boolean,
-): TranslationKey | undefined {
+): FamilyFormCheck | undefined {
   return checks(values, now, validateEmail).find(([fails]) => fails)?.[1]
 }
 
 /**
  * The locked inputs whose stored value fails its own check: edit mode opens these for correction, so a record
- * from before the rules can still be saved.
+ * from before the rules can still be saved. The check is the one Submit makes, with the date of birth now in the
+ * form deciding whether NIK and photo are asked for; what stays open once fixed follows the stored values.
  */
-export function lockedFieldsToCorrect(stored: FamilyFormValues, now: Date): ReadonlySet<LockedField> {
-  const failing = checks(stored, now, () => true).flatMap(([fails, , field]) => (fails && field ? [field] : []))
+export function lockedFieldsToCorrect(
+  stored: FamilyFormValues,
+  current: FamilyFormValues,
+  now: Date,
+): ReadonlySet<LockedField> {
+  const adult = isAdultOn(current.dob, now)
+  const failing = checks(stored, now, () => true, adult).flatMap(([fails, , field]) => (fails && field ? [field] : []))
   return new Set(failing)
+}
+
+/**
+ * The form with a newly picked date of birth. In edit mode (`stored`), NIK and photo that the date closes again go
+ * back to their stored values, so nothing locked is sent other than what is stored.
+ */
+export function withDateOfBirth(
+  values: FamilyFormValues,
+  dob: Date,
+  stored: FamilyFormValues | undefined,
+  now: Date,
+): FamilyFormValues {
+  const next = { ...values, dob, dobText: dobForField(dob) }
+  if (!stored) return next
+  const open = lockedFieldsToCorrect(stored, next, now)
+  return {
+    ...next,
+    nik: open.has('nik') ? next.nik : stored.nik,
+    ktpUrl: open.has('photo') ? next.ktpUrl : stored.ktpUrl,
+  }
 }
 
 /** The request fields: every value as held, the date of birth as "yyyy-MM-dd". */

@@ -11,9 +11,17 @@ import { ListNotificationCompletedCubit } from '@/app/bloc/notification/ListNoti
 import { LazyBloc } from '@/app/utilities/bloc'
 import { didReceiveLocalNotificationSubject, selectNotificationSubject } from '@/app/utilities/notification_subjects'
 import { inNotificationPage, tabIndex } from '@/app/utilities/notifiers'
+import { logger } from '@/core/logger'
 import { AppointmentModel } from '@/data/model/appointment_model'
 import { BaseModel } from '@/data/model/base_model'
 import { HomePage } from './HomePage'
+import { tapRoute } from './notification_taps'
+
+// Watched, so a test sees that a tap was read and can then tell that nothing followed.
+vi.mock('./notification_taps', async (original) => {
+  const actual = await original<typeof import('./notification_taps')>()
+  return { ...actual, tapRoute: vi.fn(actual.tapRoute) }
+})
 
 let fake: FakePlatform
 let appointmentLoads = 0
@@ -24,13 +32,15 @@ function setUp({
   signedIn = false,
   token,
   fullName = 'Ayu Lestari',
+  platform = 'android',
 }: {
   signedIn?: boolean
   token?: string
   fullName?: string
+  platform?: 'android' | 'ios'
 } = {}) {
   bindTestSignInPages()
-  fake = installFakePlatform({ platform: 'android' })
+  fake = installFakePlatform({ platform })
   const stored = token ?? (signedIn ? 'access' : '')
   if (stored) fake.secureStore.entries.set('user.token', stored)
   if (signedIn) fake.preferences.entries.set('user.id', fullName)
@@ -66,8 +76,10 @@ const tab = (name: string) => screen.getByRole('button', { name })
 beforeEach(() => {
   tabIndex.value = 0
   inNotificationPage.value = false
+  vi.mocked(tapRoute).mockClear()
 })
 afterEach(() => {
+  vi.restoreAllMocks()
   selectNotificationSubject.next('null')
   didReceiveLocalNotificationSubject.next('null')
   tabIndex.value = 0
@@ -91,7 +103,7 @@ describe('tabs', () => {
     await waitFor(() => expect(tabIndex.value).toBe(1))
     expect(tab('activity').getAttribute('aria-current')).toBe('page')
     // The tab's page is a chunk of its own, which a loaded machine imports slowly.
-    await screen.findByRole('heading', { name: 'activity' }, { timeout: 15_000 })
+    await screen.findByRole('heading', { name: 'activity' })
     // The dashboard and its app bar are gone with the tab.
     expect(screen.queryByText('our_services')).toBeNull()
   })
@@ -110,7 +122,7 @@ describe('tabs', () => {
     const { user } = setUp({ signedIn: true })
     await user.click(tab('profile'))
     // The tab's page is a chunk of its own, which a loaded machine imports slowly.
-    expect(await screen.findByRole('button', { name: 'personal_data' }, { timeout: 8000 })).toBeTruthy()
+    expect(await screen.findByRole('button', { name: 'personal_data' })).toBeTruthy()
     expect(screen.getByRole('button', { name: 'logout' })).toBeTruthy()
   })
 })
@@ -166,7 +178,7 @@ describe('foreground messages', () => {
     const before = appointmentLoads
     act(() => fake.push.deliver(dataOnly('e')))
     await screen.findByText('Refresh list')
-    await waitFor(() => expect(listPages).toEqual([0]), { timeout: 5000 })
+    await waitFor(() => expect(listPages).toEqual([0]))
     expect(appointmentLoads).toBe(before)
   })
 
@@ -207,15 +219,18 @@ describe('notification taps', () => {
   ])('ignores $name without throwing', async ({ signedIn, payload }) => {
     const { navigator } = setUp({ signedIn })
     act(() => selectNotificationSubject.next(payload))
-    await new Promise((r) => setTimeout(r, 20))
+    // Once the payload is read, a route it named would be taken at once, the subject reset first.
+    await waitFor(() => expect(vi.mocked(tapRoute)).toHaveBeenCalledWith(payload, signedIn))
+    expect(selectNotificationSubject.value).toBe(payload)
     expect(navigator.depth).toBe(1)
   })
 
   it('opens only a file that the app itself saved, and says when the viewer fails', async () => {
     setUp({ signedIn: true })
     await fake.files.write('/documents/hasil.pdf', new Uint8Array([1]))
+    const errors = vi.spyOn(logger, 'error')
     act(() => selectNotificationSubject.next('{"code":"FILE DOWNLOAD","type":"/data/other/secret.db"}'))
-    await new Promise((r) => setTimeout(r, 20))
+    await waitFor(() => expect(errors).toHaveBeenCalledWith(expect.stringContaining('did not save')))
     expect(fake.files.opened).toEqual([])
     act(() => selectNotificationSubject.next('{"code":"FILE DOWNLOAD","type":"/documents/hasil.pdf"}'))
     await waitFor(() => expect(fake.files.opened).toEqual(['/documents/hasil.pdf']))
@@ -226,5 +241,25 @@ describe('notification taps', () => {
     await screen.findByText('type=noApp  message=No app to open it', {
       normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
     })
+  })
+
+  it('on iOS opens a file at most once in half a second, whichever file it is', async () => {
+    setUp({ signedIn: true, platform: 'ios' })
+    let now = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => now)
+    for (const path of ['/documents/a.pdf', '/documents/b.pdf']) await fake.files.write(path, new Uint8Array([1]))
+    const tap = async (path: string) => {
+      act(() => didReceiveLocalNotificationSubject.next(`{"code":"FILE DOWNLOAD","type":"${path}"}`))
+      // The payload is taken off the subject whether or not the file opens.
+      await waitFor(() => expect(didReceiveLocalNotificationSubject.value).toBe('null'))
+    }
+    await tap('/documents/a.pdf')
+    await waitFor(() => expect(fake.files.opened).toEqual(['/documents/a.pdf']))
+    now += 499
+    await tap('/documents/a.pdf')
+    now += 1
+    await tap('/documents/b.pdf')
+    // The second tap came within the block and opened nothing; the third came after it.
+    await waitFor(() => expect(fake.files.opened).toEqual(['/documents/a.pdf', '/documents/b.pdf']))
   })
 })

@@ -25,6 +25,10 @@ import { tapRoute } from './notification_taps'
 /** A second back press within this time leaves the app. */
 const exitWindowMs = 2000
 
+// iOS may hand one tap over more than once: a file opens at most once in this time, for every shell of the run.
+const fileOpenBlockMs = 500
+let lastFileOpen = Number.NEGATIVE_INFINITY
+
 /** Where every return to the start of the app lands; always pushed as the only route. */
 export function HomePage() {
   return (
@@ -43,9 +47,9 @@ export function HomeContainer() {
   const Page = (homeTabs[selected] ?? homeTabs[0])?.Page
 
   const changeSelectedNavBar = async (index: number) => {
-    const signedIn = await AccountHelper.isSignedIn().catch(() => false)
-    if (index === 0) tabIndex.value = 0
-    else if (!signedIn) openSignIn(context)
+    const tab = homeTabs[index]
+    if (!tab) return
+    if (tab.signedInOnly && !(await AccountHelper.isSignedIn().catch(() => false))) openSignIn(context)
     else tabIndex.value = index
   }
 
@@ -134,6 +138,11 @@ async function routeTap(payload: string, context: ScreenContext): Promise<void> 
   if (route.kind === 'detail') {
     void Routing.push(context, featureLinks.notificationDetail(route))
     return
+  }
+  if (appInfo().platform === 'ios') {
+    const now = performance.now()
+    if (now - lastFileOpen < fileOpenBlockMs) return
+    lastFileOpen = now
   }
   // Only a file that the app itself saved opens; a payload can name no other path.
   if (!(await files().savedByApp(route.path))) {

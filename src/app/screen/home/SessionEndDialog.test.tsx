@@ -61,7 +61,7 @@ describe('SessionEndDialog', () => {
     expect(navigator.depth).toBe(1)
     expect(screen.queryByText('Riwayat kunjungan')).toBeNull()
     expect(screen.getByText('home page')).toBeTruthy()
-    await vi.waitFor(() => expect(fake.secureStore.entries.has('user.token')).toBe(false))
+    await expect.poll(() => fake.secureStore.entries.has('user.token')).toBe(false)
     expect(fake.preferences.entries.has('user.id')).toBe(false)
   })
 

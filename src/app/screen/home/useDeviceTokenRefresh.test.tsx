@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/../test/fake_platform'
 import { repositories } from '@/../test/sign_in_screens'
+import { AccountHelper } from '@/core/account_helper'
 import { BaseModel } from '@/data/model/base_model'
 import { useDeviceTokenRefresh } from './useDeviceTokenRefresh'
 
@@ -29,8 +30,13 @@ describe('useDeviceTokenRefresh', () => {
   it('sends nothing for an absent or empty token', async () => {
     for (const token of [null, '']) {
       const { fake, sent } = setUp(token)
+      const read = vi.spyOn(fake.push, 'getToken')
       const { unmount } = renderHook(() => useDeviceTokenRefresh())
-      await new Promise((r) => setTimeout(r, 10))
+      // A token the page accepted would be queued for the store as soon as it was read; a read queued after
+      // that has answered once it is stored.
+      await waitFor(() => expect(read).toHaveBeenCalled())
+      await read.mock.results[0]?.value
+      await AccountHelper.getFullName()
       expect(sent).not.toHaveBeenCalled()
       expect(fake.preferences.entries.has('fcm.token')).toBe(false)
       unmount()

@@ -176,11 +176,12 @@ describe('LoginEmail', () => {
   ])('fills in $name', async ({ preferences, secure, email, password, ticked }) => {
     for (const [k, v] of Object.entries(preferences)) fake.preferences.entries.set(k, v)
     for (const [k, v] of Object.entries(secure)) fake.secureStore.entries.set(k, v)
+    const read = vi.spyOn(AccountHelper, 'getRememberedLogin')
     open()
     const box = screen.getByLabelText('remember_me') as HTMLInputElement
     await waitFor(() => expect(box.checked).toBe(ticked))
-    // Reading the store takes a moment; give a wrong refill the chance to show.
-    await new Promise((r) => setTimeout(r, 20))
+    // Whatever the store gave is on screen once its one read has answered.
+    await act(() => read.mock.results[0]?.value)
     expect((screen.getByLabelText('Email') as HTMLInputElement).value).toBe(email)
     expect((screen.getByLabelText('password') as HTMLInputElement).value).toBe(password)
   })

@@ -17,6 +17,7 @@ import { usePushToken } from '@/app/widgets/account/usePushToken'
 import { Commons } from '@/app/widgets/Commons'
 import { type ObscureFlags, toggleObscureFlag2 } from '@/app/widgets/callbacks'
 import { FormTextField } from '@/app/widgets/FormTextField'
+import { reportFailedCheck } from '@/app/widgets/failed_check'
 import { validateEmail } from '@/app/widgets/validateEmail'
 import { AccountHelper } from '@/core/account_helper'
 import type { TranslationKey } from '@/core/translation_key'
@@ -74,10 +75,13 @@ export function LoginEmail() {
     } else if (s instanceof ResetPinLogin) void Routing.push(context, activateOtpEmailPage(sent.current.email))
   })
 
+  const emailField = useRef<HTMLInputElement>(null)
+  const passwordField = useRef<HTMLInputElement>(null)
   const submit = () => {
     const failed = loginEmailCheck(email, password)
-    if (failed) new Commons().snackbarError(context, t(failed))
-    else {
+    if (failed) {
+      reportFailedCheck(context, t(failed), (failed === 'password_cant_empty' ? passwordField : emailField).current)
+    } else {
       sent.current = { email, password }
       void login.fetchLogin(email, password, token)
     }
@@ -104,6 +108,7 @@ export function LoginEmail() {
         Email
       </label>
       <FormTextField
+        ref={emailField}
         id={emailId}
         // A text field, so the entry stays exactly as typed (an e-mail field would trim it silently).
         type="text"
@@ -120,6 +125,7 @@ export function LoginEmail() {
         }}
       />
       <PasswordField
+        ref={passwordField}
         label={t('password')}
         placeholder={t('password')}
         autoComplete="current-password"

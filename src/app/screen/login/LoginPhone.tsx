@@ -21,6 +21,7 @@ import styles from '@/app/widgets/account/screen_form.module.css'
 import { signInLinks } from '@/app/widgets/account/sign_in_links'
 import { Commons } from '@/app/widgets/Commons'
 import { FormTextField } from '@/app/widgets/FormTextField'
+import { reportFailedCheck } from '@/app/widgets/failed_check'
 import { otpLoginPhonePage } from './otp/OtpLoginPhone'
 
 /** First step of the phone sign-in: the number, then a one-time code by SMS. */
@@ -40,8 +41,9 @@ export function LoginPhone() {
       void Routing.push(context, otpLoginPhonePage(sentTo.current, indonesiaCountryCode))
   })
 
+  const phoneField = useRef<HTMLInputElement>(null)
   const next = () => {
-    if (!isValidTypedPhone(phone)) new Commons().snackbarError(context, invalidPhoneText)
+    if (!isValidTypedPhone(phone)) reportFailedCheck(context, invalidPhoneText, phoneField.current)
     else {
       sentTo.current = phone
       void sendOtp.fetchSendOtp(phone, indonesiaCountryCode, 'LOGIN')
@@ -68,6 +70,7 @@ export function LoginPhone() {
       <h2 className={styles.heading}>{t('enter_phone_number')}</h2>
       <p className={styles.hint}>{t('we_will_send_otp_sms')}</p>
       <FormTextField
+        ref={phoneField}
         aria-label={t('phone_number')}
         type="tel"
         inputMode="tel"

@@ -86,7 +86,7 @@ describe('NotificationDetailPage', () => {
     expect(document.querySelector('script')).toBeNull()
     expect(screen.getByText('klik').getAttribute('href')).toBeNull()
     expect(screen.getByText('21 Des, 14:05')).toBeTruthy()
-    await waitFor(() => expect(getListNotification).toHaveBeenCalledWith(0), { timeout: 5000 })
+    await waitFor(() => expect(getListNotification).toHaveBeenCalledWith(0))
     expect(getAppointmentData).toHaveBeenCalled()
     expect(selectNotificationSubject.value).toBe('null')
   })

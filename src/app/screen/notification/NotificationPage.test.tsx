@@ -80,19 +80,19 @@ describe('NotificationPage', () => {
   ])('shows $name', async ({ answer, locale, text }) => {
     open(answer, locale)
     expect(screen.getByRole('progressbar')).toBeTruthy()
-    expect(await screen.findByText(text, {}, { timeout: 5000 })).toBeTruthy()
+    expect(await screen.findByText(text)).toBeTruthy()
   })
 
   it('shows the time on the 24-hour clock and the icon of the code', async () => {
     open(() => Promise.resolve(new BaseModel({ data: [note('1', { code: 'queue' })] })))
-    expect(await screen.findByText('21 Des, 14:05', {}, { timeout: 5000 })).toBeTruthy()
+    expect(await screen.findByText('21 Des, 14:05')).toBeTruthy()
     const icon = document.querySelector('img') as HTMLImageElement
     expect(icon.getAttribute('src')).toMatch(/appointment_confirmation\.svg$/)
   })
 
   it('opens the detail of a tapped row', async () => {
     const { user, navigator } = open(() => Promise.resolve(new BaseModel({ data: [note('7')] })))
-    await user.click(await screen.findByRole('button', { name: /Judul 7/ }, { timeout: 5000 }))
+    await user.click(await screen.findByRole('button', { name: /Judul 7/ }))
     await waitFor(() => expect(navigator.depth).toBe(2))
   })
 

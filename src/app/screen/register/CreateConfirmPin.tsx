@@ -1,15 +1,22 @@
-import { useState } from 'react'
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { RegisterCubit } from '@/app/bloc/register/RegisterCubit'
-import { LoadedRegister, LoadingRegister, NotLoadedRegister } from '@/app/bloc/register/RegisterState'
+import {
+  LoadedRegister,
+  LoadingRegister,
+  NotLoadedRegister,
+  UnansweredRegister,
+} from '@/app/bloc/register/RegisterState'
 import { openSignIn } from '@/app/screen/login/open_sign_in'
 import { BlocProvider, LazyBloc, useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
+import { showDialog } from '@/app/utilities/dialogs'
 import { useScreenContext } from '@/app/utilities/navigator'
+import { AppAlertDialog } from '@/app/widgets/AppAlertDialog'
 import { CreationPage } from '@/app/widgets/account/CreationPage'
 import { confirmPinCheckKey } from '@/app/widgets/account/credential_checks'
 import { PinField } from '@/app/widgets/account/PinField'
 import { PrimaryAction } from '@/app/widgets/account/PrimaryAction'
 import { goHome } from '@/app/widgets/account/sign_in_links'
+import { usePinEntry } from '@/app/widgets/account/usePinEntry'
 import { Commons } from '@/app/widgets/Commons'
 import { AccountHelper } from '@/core/account_helper'
 import styles from './pin.module.css'
@@ -21,10 +28,23 @@ export function CreateConfirmPin({ data, password, pin }: CreateConfirmPinProps)
   const { t } = context
   const register = useBloc(RegisterCubit)
   const state = useCubitState(register)
-  const [confirmation, setConfirmation] = useState('')
+  const entry = usePinEntry()
 
   useBlocListener(register, (s) => {
     if (s instanceof NotLoadedRegister) new Commons().snackbarError(context, s.message)
+    // The account may exist: signing in to it, not a second registration.
+    if (s instanceof UnansweredRegister) {
+      void showDialog(
+        context,
+        <AppAlertDialog
+          title={t('register')}
+          message={t('register_unanswered')}
+          cancelText={t('close')}
+          yesText={t('login')}
+          onYes={() => openSignIn(context, { removeOthers: true })}
+        />,
+      )
+    }
     if (s instanceof LoadedRegister) {
       new Commons().snackbarInfo(context, t('register_success'))
       // An account created without a session in the answer still exists: the user signs in to it.
@@ -37,9 +57,15 @@ export function CreateConfirmPin({ data, password, pin }: CreateConfirmPinProps)
   })
 
   const submit = () => {
-    const key = confirmPinCheckKey(pin, confirmation)
-    if (key) new Commons().snackbarError(context, t(key))
-    else void register.submitRegister({ ...data, password, pin })
+    const key = confirmPinCheckKey(pin, entry.pin)
+    if (!key) {
+      void register.submitRegister({ ...data, password, pin })
+      return
+    }
+    new Commons().snackbarError(context, t(key))
+    // A PIN too short keeps its digits; one that differs starts again from the first cell.
+    if (key === 'pin_need') entry.refocus()
+    else entry.clear()
   }
 
   return (
@@ -49,7 +75,7 @@ export function CreateConfirmPin({ data, password, pin }: CreateConfirmPinProps)
       button={<PrimaryAction text={t('create')} busy={state instanceof LoadingRegister} onPressed={submit} />}
     >
       <p className={styles.prompt}>{t('enter_your_new_pin')}</p>
-      <PinField value={confirmation} onChange={setConfirmation} label={t('enter_your_new_pin')} />
+      <PinField value={entry.pin} onChange={entry.setPin} label={t('enter_your_new_pin')} inputRef={entry.field} />
       <p className={styles.note}>{t('input_confirm_pin_to_verify')}</p>
     </CreationPage>
   )

@@ -1,12 +1,12 @@
 import { useState } from 'react'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { CreationPage } from '@/app/widgets/account/CreationPage'
-import { passwordCheckKey } from '@/app/widgets/account/credential_checks'
+import { passwordCheckField, passwordCheckKey } from '@/app/widgets/account/credential_checks'
 import { PasswordEye } from '@/app/widgets/account/PasswordEye'
 import { PrimaryAction } from '@/app/widgets/account/PrimaryAction'
 import { usePushOnce } from '@/app/widgets/account/usePushOnce'
-import { Commons } from '@/app/widgets/Commons'
 import { FormTextField } from '@/app/widgets/FormTextField'
+import { useFailedCheck } from '@/app/widgets/failed_check'
 import { createPinPage } from './CreatePin'
 import styles from './RegisterForm.module.css'
 import type { FormRegistrationData } from './registration_data'
@@ -20,10 +20,11 @@ export function CreatePassword({ data }: { readonly data: FormRegistrationData }
   const [confirmation, setConfirmation] = useState('')
   const [passwordHidden, setPasswordHidden] = useState(true)
   const [confirmationHidden, setConfirmationHidden] = useState(true)
+  const failedCheck = useFailedCheck(passwordCheckField)
 
   const next = () => {
     const key = passwordCheckKey(password, confirmation)
-    if (key) new Commons().snackbarError(context, t(key))
+    if (key) failedCheck.report(key)
     else pushOnce(createPinPage({ data, password, confirmation }))
   }
 
@@ -35,6 +36,7 @@ export function CreatePassword({ data }: { readonly data: FormRegistrationData }
     >
       <p className={styles.label}>{t('password')}</p>
       <FormTextField
+        ref={failedCheck.ref('password')}
         value={password}
         onChange={(e) => setPassword(e.target.value)}
         placeholder={t('password')}
@@ -52,6 +54,7 @@ export function CreatePassword({ data }: { readonly data: FormRegistrationData }
       />
       <p className={styles.label}>{t('confirm_password')}</p>
       <FormTextField
+        ref={failedCheck.ref('confirmation')}
         value={confirmation}
         onChange={(e) => setConfirmation(e.target.value)}
         placeholder={t('confirm_password')}

@@ -1,9 +1,9 @@
-import { useState } from 'react'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { CreationPage } from '@/app/widgets/account/CreationPage'
 import { isCompletePin } from '@/app/widgets/account/credential_checks'
 import { PinField } from '@/app/widgets/account/PinField'
 import { PrimaryAction } from '@/app/widgets/account/PrimaryAction'
+import { usePinEntry } from '@/app/widgets/account/usePinEntry'
 import { usePushOnce } from '@/app/widgets/account/usePushOnce'
 import { Commons } from '@/app/widgets/Commons'
 import { createConfirmPinPage } from './CreateConfirmPin'
@@ -15,11 +15,15 @@ export function CreatePin({ data, password, confirmation }: CreatePinProps) {
   const context = useScreenContext()
   const { t } = context
   const pushOnce = usePushOnce(context)
-  const [pin, setPin] = useState('')
+  const entry = usePinEntry()
 
   const submit = () => {
-    if (!isCompletePin(pin)) new Commons().snackbarError(context, t('pin_need'))
-    else pushOnce(createConfirmPinPage({ data, password, confirmation, pin }))
+    if (isCompletePin(entry.pin)) {
+      pushOnce(createConfirmPinPage({ data, password, confirmation, pin: entry.pin }))
+      return
+    }
+    new Commons().snackbarError(context, t('pin_need'))
+    entry.refocus()
   }
 
   return (
@@ -29,7 +33,7 @@ export function CreatePin({ data, password, confirmation }: CreatePinProps) {
       button={<PrimaryAction text={t('next')} busy={false} onPressed={submit} />}
     >
       <p className={styles.prompt}>{t('enter_pin')}</p>
-      <PinField value={pin} onChange={setPin} label={t('enter_pin')} />
+      <PinField value={entry.pin} onChange={entry.setPin} label={t('enter_pin')} inputRef={entry.field} />
       <p className={styles.note}>{t('input_pin_to_verify')}</p>
     </CreationPage>
   )

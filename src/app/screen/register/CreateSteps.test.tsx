@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { screen, waitFor } from '@testing-library/react'
+import { AxiosError } from 'axios'
 import { toast } from 'sonner'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/../test/fake_platform'
@@ -82,6 +83,25 @@ describe('password and PIN creation', () => {
     expect(screen.queryByLabelText(s.t('enter_pin'))).toBeNull()
   })
 
+  it.each([
+    { password: '', confirmation: '', key: 'password_min', focused: 'password' },
+    { password: 'Rahasia123', confirmation: 'Rahasia', key: 'confirm_password_min', focused: 'confirm_password' },
+    { password: 'rahasia123', confirmation: 'rahasia123', key: 'password_term', focused: 'password' },
+    { password: 'Rahasia123', confirmation: 'rahasia123', key: 'confirm_password_term', focused: 'confirm_password' },
+    { password: 'Rahasia123', confirmation: 'Rahasia124', key: 'password_and_confirm', focused: 'confirm_password' },
+  ] as const)('$key moves the focus to the $focused entry', async ({ password, confirmation, key, focused }) => {
+    const s = setup(async () => new BaseModel())
+    for (const [field, text] of [
+      ['password', password],
+      ['confirm_password', confirmation],
+    ] as const) {
+      if (text) await s.user.type(screen.getByPlaceholderText(s.t(field)), text)
+    }
+    await s.press(s.t('next'))
+    await s.shownError(key)
+    expect(document.activeElement).toBe(screen.getByPlaceholderText(s.t(focused)))
+  })
+
   it('shows the password only while its eye is on', async () => {
     const s = setup(async () => new BaseModel())
     const field = screen.getByPlaceholderText(s.t('password')) as HTMLInputElement
@@ -127,6 +147,20 @@ describe('password and PIN creation', () => {
     await waitFor(() => expect(s.navigator.depth).toBe(3))
   })
 
+  it('a differing confirmation empties its field and keeps the focus; the PIN typed next creates the account', async () => {
+    const s = setup(async () => new BaseModel({ code: 200, data: signedIn }))
+    const pin = (await toConfirmPin(s)) as HTMLInputElement
+    await s.user.keyboard('135791')
+    await s.press(s.t('create'))
+    await s.shownError('newpin_and_confirmpin')
+    await waitFor(() => expect(document.activeElement).toBe(pin))
+    expect(pin.value).toBe('')
+    await s.user.keyboard('135790')
+    await s.press(s.t('create'))
+    await screen.findByText('home page')
+    expect(s.submitRegister).toHaveBeenCalledTimes(1)
+  })
+
   it('takes digits only into the PIN', async () => {
     const s = setup(async () => new BaseModel())
     const pin = await toConfirmPin(s)
@@ -167,6 +201,21 @@ describe('password and PIN creation', () => {
     expect(screen.queryAllByRole('alert').map((a) => a.textContent)).not.toContain('Gagal menyimpan data...')
     expect(s.navigator.depth).toBe(1)
     expect(s.platform.preferences.entries.has('user.id')).toBe(false)
+  })
+
+  it('a registration without an answer may have created the account: it offers sign-in and is not sent again', async () => {
+    const s = setup(() => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')))
+    await s.user.type(await toConfirmPin(s), '135790')
+    await s.press(s.t('create'))
+    const dialog = await screen.findByRole('dialog')
+    expect(dialog.textContent).toContain(s.t('register_unanswered'))
+    await s.press(s.t('close'))
+    await s.press(s.t('create'))
+    await screen.findByRole('dialog')
+    expect(s.submitRegister).toHaveBeenCalledTimes(1)
+    await s.press(s.t('login'))
+    await screen.findByText('sign-in form')
+    expect(s.navigator.depth).toBe(1)
   })
 
   it('a refused registration shows its message and keeps the PIN for another try', async () => {

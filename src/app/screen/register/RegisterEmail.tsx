@@ -8,8 +8,8 @@ import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { EntryLayout, SwitchButton } from '@/app/widgets/account/EntryLayout'
 import { NextButton } from '@/app/widgets/account/NextButton'
-import { Commons } from '@/app/widgets/Commons'
 import { FormTextField } from '@/app/widgets/FormTextField'
+import { reportFailedCheck } from '@/app/widgets/failed_check'
 import { env } from '@/core/env'
 import { emailNextEnabled } from './entry_checks'
 
@@ -22,9 +22,11 @@ export function RegisterEmail({ phonePage }: { readonly phonePage: () => ReactNo
   const [email, setEmail] = useState('')
   // The code goes to the address the server accepted, whatever is typed while it answers.
   const checked = useRef('')
+  // The one entry: a refused address is typed again here.
+  const field = useRef<HTMLInputElement>(null)
 
   useBlocListener(validate, (s) => {
-    if (s instanceof NotLoadedRegisterValidate) new Commons().snackbarError(context, s.message)
+    if (s instanceof NotLoadedRegisterValidate) reportFailedCheck(context, s.message, field.current)
     if (s instanceof LoadedRegisterValidate) void Routing.push(context, otpByEmailPage({ email: checked.current }))
   })
 
@@ -36,6 +38,7 @@ export function RegisterEmail({ phonePage }: { readonly phonePage: () => ReactNo
       note={t('will_send_otp_email')}
       field={
         <FormTextField
+          ref={field}
           value={email}
           onChange={(e) => setEmail(e.target.value)}
           placeholder={t('input_email')}

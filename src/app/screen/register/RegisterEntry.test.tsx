@@ -69,6 +69,33 @@ describe('registration entries', () => {
     expect(s.next().disabled).toBe(false)
   })
 
+  it.each([
+    { name: 'a number that is no mobile number', page: registerPhonePage, typed: '0812345678', refusal: undefined },
+    {
+      name: 'a number the server refuses',
+      page: registerPhonePage,
+      typed: '81234567890',
+      refusal: 'Mobile phone number is already registered',
+    },
+    {
+      name: 'an address the server refuses',
+      page: registerEmailPage,
+      typed: 'sari@mail.co.id',
+      refusal: 'Email is already registered',
+    },
+  ])('after $name, the focus is back in the entry', async ({ page, typed, refusal }) => {
+    const s = setup(page)
+    if (refusal) {
+      s.spies.phone.mockImplementation(refused(refusal))
+      s.spies.email.mockImplementation(refused(refusal))
+    }
+    const field = screen.getByRole('textbox')
+    await s.user.type(field, typed)
+    await s.user.click(s.next())
+    await s.shownError(refusal ?? 'Invalid mobile phone number')
+    expect(document.activeElement).toBe(field)
+  })
+
   it('checks the number without a screen context, then opens the code screen, which sends the SMS', async () => {
     const s = setup(registerPhonePage)
     await s.user.type(screen.getByLabelText(s.t('phone_number')), '81311112222')

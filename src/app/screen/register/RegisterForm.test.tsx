@@ -208,11 +208,84 @@ describe('RegisterForm for keyboard and screen readers', () => {
     }
   })
 
+  it('moves the focus to the control each failed check names, and says why', async () => {
+    const s = setup({ phone: '81234567890', registerType: 'MOBILE_PHONE' })
+    const { user, t, field } = s
+    const pickDob = async (year: number) => {
+      await user.click(field(t('date_of_birth')))
+      await pickYearAndMonth(user, year, 0)
+      await user.click(screen.getByRole('button', { name: new RegExp(`15 Januari ${year}`) }))
+      await user.click(screen.getByRole('button', { name: 'OK' }))
+      await waitFor(() => expect(field(t('date_of_birth')).value).toBe(`15-01-${year}`))
+    }
+    const recentYear = new Date().getFullYear() - 1
+    // In the order Submit checks them: each fix lets the next check fail.
+    const steps: { key: TranslationKey; focused: () => HTMLElement; fix: () => Promise<void> }[] = [
+      {
+        key: 'title_need',
+        // Nothing chosen yet: the first option, where Tab enters the group.
+        focused: () => screen.getByLabelText('Tn.'),
+        fix: async () => {
+          await user.click(screen.getByLabelText('Ny.'))
+          await user.type(field(t('patient_id')), '1234')
+        },
+      },
+      { key: 'patient_id_digit', focused: () => field(t('patient_id')), fix: () => user.clear(field(t('patient_id'))) },
+      {
+        key: 'full_name_need',
+        focused: () => field(t('full_name')),
+        fix: () => user.type(field(t('full_name')), 'siti'),
+      },
+      {
+        key: 'place_of_birth_need',
+        focused: () => field(t('place_of_birth')),
+        fix: () => user.type(field(t('place_of_birth')), 'solo'),
+      },
+      { key: 'date_of_birth_need', focused: () => field(t('date_of_birth')), fix: () => pickDob(recentYear) },
+      { key: 'age_17', focused: () => field(t('date_of_birth')), fix: () => pickDob(1990) },
+      {
+        key: 'gender_need',
+        focused: () => screen.getByLabelText('Laki-laki'),
+        fix: () => user.click(screen.getByLabelText('Perempuan')),
+      },
+      {
+        key: 'email_need',
+        focused: () => field(t('input_email')),
+        fix: () => user.type(field(t('input_email')), 'siti@'),
+      },
+      {
+        key: 'email_not_valid',
+        focused: () => field(t('input_email')),
+        fix: () => user.type(field(t('input_email')), 'mail.co.id'),
+      },
+      { key: 'nik_need', focused: () => field('Input NIK'), fix: () => user.type(field('Input NIK'), '3273') },
+      {
+        key: 'nik_length',
+        focused: () => field('Input NIK'),
+        fix: () => user.type(field('Input NIK'), '010101900001'),
+      },
+      {
+        key: 'ktp_image_required',
+        focused: () => screen.getByRole('button', { name: t('upload_ktp') }),
+        fix: async () => {},
+      },
+    ]
+    await screen.findByLabelText('Tn.')
+    await user.click(screen.getByRole('checkbox'))
+    for (const { key, focused, fix } of steps) {
+      await user.click(s.submit())
+      await errorShown(t(key))
+      expect(document.activeElement, key).toBe(focused())
+      await fix()
+    }
+    expect(s.validateRepo.submitRegisterValidate).not.toHaveBeenCalled()
+  })
+
   it.each(['{Enter}', ' '])('opens the date of birth with %j', async (key) => {
     const { user, t, field } = setup()
     field(t('date_of_birth')).focus()
     await user.keyboard(key)
-    expect(await screen.findByRole('dialog', { name: t('date_of_birth') }, { timeout: 5000 })).toBeTruthy()
+    expect(await screen.findByRole('dialog', { name: t('date_of_birth') })).toBeTruthy()
   })
 
   it.each([

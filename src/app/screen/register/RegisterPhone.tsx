@@ -15,8 +15,8 @@ import {
   isValidTypedPhone,
   phoneDigitsOnly,
 } from '@/app/widgets/account/phone_rules'
-import { Commons } from '@/app/widgets/Commons'
 import { FormTextField } from '@/app/widgets/FormTextField'
+import { reportFailedCheck } from '@/app/widgets/failed_check'
 import { env } from '@/core/env'
 
 /** Registration by mobile phone: the number, the server's check, then the SMS code. */
@@ -28,15 +28,17 @@ export function RegisterPhone({ emailPage }: { readonly emailPage: () => ReactNo
   const [phone, setPhone] = useState('')
   // The code goes to the number the server accepted, whatever is typed while it answers.
   const checked = useRef('')
+  // The one entry: a refused number is typed again here.
+  const field = useRef<HTMLInputElement>(null)
 
   useBlocListener(validate, (s) => {
-    if (s instanceof NotLoadedRegisterValidate) new Commons().snackbarError(context, s.message)
+    if (s instanceof NotLoadedRegisterValidate) reportFailedCheck(context, s.message, field.current)
     if (s instanceof LoadedRegisterValidate)
       void Routing.push(context, otpPage({ phone: checked.current, countryCode: indonesiaCountryCode }))
   })
 
   const next = () => {
-    if (!isValidTypedPhone(phone)) new Commons().snackbarError(context, invalidPhoneText)
+    if (!isValidTypedPhone(phone)) reportFailedCheck(context, invalidPhoneText, field.current)
     else {
       checked.current = phone
       void validate.mobilePhoneValidate(phone)
@@ -51,6 +53,7 @@ export function RegisterPhone({ emailPage }: { readonly emailPage: () => ReactNo
       note={t('we_will_send_otp_sms')}
       field={
         <FormTextField
+          ref={field}
           value={phone}
           onChange={({ target: { value: v } }) => setPhone(phoneDigitsOnly(v))}
           prefix={`+${indonesiaCountryCode}`}

@@ -1,20 +1,37 @@
 import { ageInYears } from '@/app/widgets/account/birth_date'
+import type { IdentityField, IdentityValues } from '@/app/widgets/account/IdentityFields'
 import type { TranslationKey } from '@/core/translation_key'
 
 /** What the registration form holds when Submit is pressed. */
-export interface RegisterFormEntries {
+export interface RegisterFormEntries extends IdentityValues {
   readonly titleId: string
   readonly patientId: string
-  readonly fullName: string
-  readonly birthPlace: string
-  readonly dobText: string
-  readonly dob: Date
   readonly genderId: string
-  readonly phone: string
-  readonly email: string
-  readonly nik: string
   readonly ktpUrl: string | undefined
 }
+
+/** The controls of the registration form that a failed check can point to. */
+export type RegisterField = IdentityField | 'title' | 'patientId' | 'gender' | 'ktp'
+
+/** The control each check is about, which takes the focus when the check fails. */
+export const registerFormCheckField = {
+  title_need: 'title',
+  patient_id_digit: 'patientId',
+  full_name_need: 'fullName',
+  name_length: 'fullName',
+  place_of_birth_need: 'birthPlace',
+  date_of_birth_need: 'dob',
+  age_17: 'dob',
+  gender_need: 'gender',
+  phone_number_need: 'phone',
+  email_need: 'email',
+  email_not_valid: 'email',
+  nik_need: 'nik',
+  nik_length: 'nik',
+  ktp_image_required: 'ktp',
+} as const satisfies Partial<Record<TranslationKey, RegisterField>>
+
+type RegisterFormCheck = keyof typeof registerFormCheckField
 
 /**
  * The key of the first failing check, in the order the form reports them; undefined when all pass.
@@ -24,8 +41,8 @@ export function registerFormCheckKey(
   f: RegisterFormEntries,
   now: Date,
   validateEmail: (text: string) => boolean,
-): TranslationKey | undefined {
-  const checks: readonly [boolean, TranslationKey][] = [
+): RegisterFormCheck | undefined {
+  const checks: readonly [boolean, RegisterFormCheck][] = [
     [f.titleId === '', 'title_need'],
     [f.patientId !== '' && f.patientId.length !== 9, 'patient_id_digit'],
     [f.fullName === '', 'full_name_need'],

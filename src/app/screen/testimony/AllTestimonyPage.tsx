@@ -7,6 +7,7 @@ import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
+import { htmlToText } from '@/app/widgets/html_sanitise'
 import { NetworkImage } from '@/app/widgets/NetworkImage'
 import { NoResultView } from '@/app/widgets/NoResultView'
 import { PagedList } from '@/app/widgets/PagedList'
@@ -15,7 +16,6 @@ import { SkeletonRows } from '@/app/widgets/SkeletonRows'
 import type { TestimonyModel } from '@/data/model/dashboard_model'
 import type { LabelFilter } from '@/data/model/label_filter'
 import styles from './AllTestimonyPage.module.css'
-import { plainText } from './plain_text'
 import { TestimonyDetailPage } from './TestimonyDetailPage'
 import { testimonyTexts } from './testimony_texts'
 
@@ -102,7 +102,7 @@ function TestimonyCard({
       <NetworkImage className={styles.picture} src={testimony.imageUrl} ratio={1.5} />
       <span className={styles.texts}>
         <span className={styles.title}>{title}</span>
-        <span className={styles.description}>{plainText(description)}</span>
+        <span className={styles.description}>{htmlToText(description)}</span>
       </span>
     </button>
   )

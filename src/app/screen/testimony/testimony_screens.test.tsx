@@ -12,7 +12,6 @@ import { TestimonyModel } from '@/data/model/dashboard_model'
 import { LabelFilter } from '@/data/model/label_filter'
 import { AllTestimonyPage } from './AllTestimonyPage'
 import { playerScriptUrl } from './parts/youtube_api'
-import { plainText } from './plain_text'
 import { TestimonyDetailPage } from './TestimonyDetailPage'
 
 const testimony = (title: string, videoId: string | null = null) =>
@@ -58,12 +57,12 @@ describe('AllTestimonyPage', () => {
     void categories.getTestimonyCategory()
     const cataract = await screen.findByRole('button', { name: 'Cataract' })
     expect(cataract.getAttribute('aria-pressed')).toBe('true')
-    expect(await screen.findByText('Story of 1', {}, { timeout: 5000 })).toBeTruthy()
+    expect(await screen.findByText('Story of 1')).toBeTruthy()
     expect(screen.getByText('A story')).toBeTruthy()
     await user.click(screen.getByRole('button', { name: 'Retina' }))
     expect(screen.getByRole('button', { name: 'Retina' }).getAttribute('aria-pressed')).toBe('true')
     expect(screen.getByRole('button', { name: 'Cataract' }).getAttribute('aria-pressed')).toBe('false')
-    expect(await screen.findByText('Story of 2', {}, { timeout: 5000 })).toBeTruthy()
+    expect(await screen.findByText('Story of 2')).toBeTruthy()
     expect(getListTestimony.mock.calls.map((c) => c[0])).toEqual(['1', '2'])
   })
 
@@ -80,7 +79,7 @@ describe('AllTestimonyPage', () => {
       ],
     })
     void list.getListTestimony()
-    expect(await screen.findByText('No data found', {}, { timeout: 5000 })).toBeTruthy()
+    expect(await screen.findByText('No data found')).toBeTruthy()
     expect(screen.getByText('There is nothing to show yet')).toBeTruthy()
   })
 })
@@ -106,16 +105,5 @@ describe('TestimonyDetailPage', () => {
     expect(fake.orientation.allowed).toBe(1)
     script?.dispatchEvent(new Event('error'))
     await waitFor(() => expect(document.querySelector('img')?.getAttribute('src')).toBe('https://img.example/t.png'))
-  })
-})
-
-describe('plainText', () => {
-  it.each([
-    ['<p>A <b>story</b></p>', 'A story'],
-    ['<p>x</p><script>window.hacked = 1</script>', 'x'],
-    ['plain', 'plain'],
-    ['Tom &amp; Jerry', 'Tom & Jerry'],
-  ])('%s reads "%s"', (html, text) => {
-    expect(plainText(html)).toBe(text)
   })
 })

@@ -28,6 +28,7 @@ export function EmailOtpView({
       prompt={prompt}
       destination={destination}
       code={flow.code}
+      codeRef={flow.codeField}
       onCodeChange={flow.setCode}
       countdown={flow.countdown}
       sendState={flow.sendState}

@@ -1,4 +1,5 @@
 import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp'
+import type { Ref } from 'react'
 import styles from './OtpCodeField.module.css'
 import { otpCodeLength, otpDigitsOnly } from './otp_countdown'
 
@@ -7,16 +8,19 @@ import { otpCodeLength, otpDigitsOnly } from './otp_countdown'
  * system's one-time-code autofill fill all of it at once.
  */
 export function OtpCodeField({
+  ref,
   value,
   onChange,
   label,
 }: {
+  ref?: Ref<HTMLInputElement>
   value: string
   onChange: (code: string) => void
   label: string
 }) {
   return (
     <OTPInput
+      ref={ref}
       value={value}
       onChange={onChange}
       maxLength={otpCodeLength}

@@ -1,3 +1,4 @@
+import type { Ref } from 'react'
 import { useTranslation } from 'react-i18next'
 import { LoadingSendOtp, type SendOtpState } from '@/app/bloc/register/SendOtpState'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
@@ -16,6 +17,8 @@ export interface OtpViewProps {
   /** "+62…" or the e-mail address followed by ".". */
   readonly destination: string
   readonly code: string
+  /** The code entry, where a refused code is typed again. */
+  readonly codeRef?: Ref<HTMLInputElement>
   readonly onCodeChange: (code: string) => void
   readonly countdown: OtpCountdown
   readonly sendState: SendOtpState
@@ -37,7 +40,12 @@ export function OtpView(props: OtpViewProps) {
       <div className={styles.scroll}>
         <p className={styles.prompt}>{props.prompt}</p>
         <p className={styles.destination}>{props.destination}</p>
-        <OtpCodeField value={props.code} onChange={props.onCodeChange} label={t('otp_verification')} />
+        <OtpCodeField
+          ref={props.codeRef}
+          value={props.code}
+          onChange={props.onCodeChange}
+          label={t('otp_verification')}
+        />
         {!countdown.canResend && (
           <p className={styles.countdown} aria-live="polite">
             {t('please_wait')}

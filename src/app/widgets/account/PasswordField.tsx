@@ -1,4 +1,4 @@
-import { useId } from 'react'
+import { type Ref, useId } from 'react'
 import { FormTextField } from '@/app/widgets/FormTextField'
 import { PasswordEye } from './PasswordEye'
 import styles from './screen_form.module.css'
@@ -15,7 +15,9 @@ export function PasswordField({
   onChange,
   hidden,
   onToggle,
+  ref,
 }: {
+  ref?: Ref<HTMLInputElement>
   label: string
   placeholder: string
   autoComplete: 'current-password' | 'new-password'
@@ -31,6 +33,7 @@ export function PasswordField({
         {label}
       </label>
       <FormTextField
+        ref={ref}
         id={id}
         type={hidden ? 'password' : 'text'}
         autoComplete={autoComplete}

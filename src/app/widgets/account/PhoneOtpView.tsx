@@ -32,6 +32,7 @@ export function PhoneOtpView({
       prompt={t('please_enter_otp_phone')}
       destination={`+${countryCode}${phone}`}
       code={flow.code}
+      codeRef={flow.codeField}
       onCodeChange={flow.setCode}
       countdown={flow.countdown}
       sendState={flow.sendState}

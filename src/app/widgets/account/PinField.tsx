@@ -1,4 +1,5 @@
 import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp'
+import type { Ref } from 'react'
 import { pinLength } from './credential_checks'
 import styles from './PinField.module.css'
 
@@ -7,13 +8,17 @@ export function PinField({
   value,
   onChange,
   label,
+  inputRef,
 }: {
   readonly value: string
   readonly onChange: (value: string) => void
   readonly label: string
+  /** The input behind the cells, for the screen that puts the focus back after a refusal. */
+  readonly inputRef?: Ref<HTMLInputElement>
 }) {
   return (
     <OTPInput
+      ref={inputRef}
       maxLength={pinLength}
       value={value}
       onChange={onChange}

@@ -5,13 +5,16 @@ import styles from './OtpView.module.css'
 import { PinField } from './PinField'
 import { PrimaryAction } from './PrimaryAction'
 import { SignInAppBar } from './SignInAppBar'
+import type { PinEntry } from './usePinEntry'
 
-/** A PIN step of any PIN flow: the prompt, six masked cells, what goes below them, and the step's button. */
+/** A pushed PIN step of any PIN flow: what goes above, the prompt, six masked cells, what goes below, the button. */
 export function PinStepView(props: {
   title: string
   prompt: string
-  pin: string
-  onPinChange: (pin: string) => void
+  /** The field's name where it is not the prompt. */
+  label?: string
+  above?: ReactNode
+  entry: Pick<PinEntry, 'pin' | 'setPin' | 'field'>
   button: string
   busy: boolean
   onPressed: () => void
@@ -23,8 +26,14 @@ export function PinStepView(props: {
     <div className={styles.page}>
       <SignInAppBar title={props.title} onBack={() => context.navigator.pop()} backLabel={t('back')} />
       <div className={styles.scroll}>
+        {props.above}
         <p className={styles.prompt}>{props.prompt}</p>
-        <PinField value={props.pin} onChange={props.onPinChange} label={props.prompt} />
+        <PinField
+          value={props.entry.pin}
+          onChange={props.entry.setPin}
+          label={props.label ?? props.prompt}
+          inputRef={props.entry.field}
+        />
         {props.below}
       </div>
       <div className={styles.action}>

@@ -1,3 +1,4 @@
+import type { Ref } from 'react'
 import { GetTitleCubit } from '@/app/bloc/register/GetTitleCubit'
 import { LoadedGetTitle, LoadingGetTitle } from '@/app/bloc/register/GetTitleState'
 import { useBloc, useCubitState } from '@/app/utilities/bloc'
@@ -6,11 +7,13 @@ import { OptionPlaceholders, OptionRadios } from '@/app/widgets/OptionRadios'
 
 /** The title or gender choice from the server's options: shimmer while they load, nothing when they failed. */
 export function TitleGenderOptions({
+  ref,
   kind,
   labelledBy,
   value,
   onSelect,
 }: {
+  readonly ref?: Ref<HTMLDivElement>
   readonly kind: 'title' | 'gender'
   /** The id of the label above the choice, which names the group. */
   readonly labelledBy: string
@@ -27,6 +30,14 @@ export function TitleGenderOptions({
     label: indonesian ? o.nameIdn : o.nameEn,
   }))
   return (
-    <OptionRadios name={kind} labelledBy={labelledBy} required options={options} value={value} onSelect={onSelect} />
+    <OptionRadios
+      ref={ref}
+      name={kind}
+      labelledBy={labelledBy}
+      required
+      options={options}
+      value={value}
+      onSelect={onSelect}
+    />
   )
 }

@@ -2,8 +2,17 @@ import type { TranslationKey } from '@/core/translation_key'
 // At least eight characters, one capital A–Z and one digit 0–9; anything else is allowed.
 export const passwordRule = /^(?=.*?[A-Z])(?=.*?[0-9]).{8,}$/
 
+/** The entry each password check is about, which takes the focus when it fails; a mismatch is retyped. */
+export const passwordCheckField = {
+  password_min: 'password',
+  confirm_password_min: 'confirmation',
+  password_term: 'password',
+  confirm_password_term: 'confirmation',
+  password_and_confirm: 'confirmation',
+} as const satisfies Partial<Record<TranslationKey, 'password' | 'confirmation'>>
+
 /** The key of the first failing password check, in the order the user is told about them. */
-export function passwordCheckKey(password: string, confirmation: string): TranslationKey | undefined {
+export function passwordCheckKey(password: string, confirmation: string): keyof typeof passwordCheckField | undefined {
   if (password.length < 8) return 'password_min'
   if (confirmation.length < 8) return 'confirm_password_min'
   if (!passwordRule.test(password)) return 'password_term'

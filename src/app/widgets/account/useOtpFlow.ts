@@ -5,6 +5,7 @@ import { SubmitOtpCubit } from '@/app/bloc/register/SubmitOtpCubit'
 import { LoadedSubmitOtp, LoadingSubmitOtp, NotLoadedSubmitOtp } from '@/app/bloc/register/SubmitOtpState'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { Commons } from '@/app/widgets/Commons'
+import { reportFailedCheck } from '@/app/widgets/failed_check'
 import type { ScreenContext } from '@/core/screen_context'
 import { useOtpCountdown } from './useOtpCountdown'
 
@@ -21,9 +22,11 @@ export function useOtpFlow(context: ScreenContext, startAtOnce: boolean, onVerif
   // The code handed on is the one the server checked, whatever is typed while it answers.
   const checked = useRef('')
   const timer = useOtpCountdown(startAtOnce)
+  // Verify turns into a spinner while the server checks: a refused code sends the focus back to the entry.
+  const codeField = useRef<HTMLInputElement>(null)
 
   useBlocListener(submitOtp, (s) => {
-    if (s instanceof NotLoadedSubmitOtp) new Commons().snackbarError(context, s.message)
+    if (s instanceof NotLoadedSubmitOtp) reportFailedCheck(context, s.message, codeField.current)
     else if (s instanceof LoadedSubmitOtp) onVerified(checked.current)
   })
   useBlocListener(sendOtp, (s) => {
@@ -46,6 +49,7 @@ export function useOtpFlow(context: ScreenContext, startAtOnce: boolean, onVerif
     sendState,
     code,
     setCode,
+    codeField,
     countdown: timer.countdown,
     checking: submitState instanceof LoadingSubmitOtp,
   }

@@ -1,3 +1,4 @@
+import type { Ref } from 'react'
 import { useTranslation } from 'react-i18next'
 import { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
 import { LoadedUploadKtp, LoadingUploadKtp } from '@/app/bloc/register/UploadKtpState'
@@ -13,11 +14,13 @@ import styles from './KtpUploadBox.module.css'
  * its own photo address (a stored one included) passes it as `url`; `locked` ignores taps and drops the frame.
  */
 export function KtpUploadBox({
+  ref,
   onTap,
   url,
   frame = 'grey',
   locked = false,
 }: {
+  readonly ref?: Ref<HTMLButtonElement>
   readonly onTap: () => void
   readonly url?: string | null
   readonly frame?: 'grey' | 'primary'
@@ -36,6 +39,7 @@ export function KtpUploadBox({
   if (state instanceof LoadingUploadKtp) content = <ShimmerBox height="100%" radius={0} />
   return (
     <button
+      ref={ref}
       type="button"
       className={styles.box}
       data-frame={locked ? 'none' : frame}

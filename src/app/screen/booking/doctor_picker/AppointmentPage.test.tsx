@@ -5,7 +5,7 @@ import { installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
 import { LabelFilterCubit } from '@/app/bloc/doctor/LabelFilterCubit'
 import { ListDoctorCubit } from '@/app/bloc/doctor/ListDoctorCubit'
-import type { ScheduleStart } from '@/app/screen/booking/schedule/schedule_route'
+import type { ScheduleStart } from '@/app/screen/booking/schedule/schedule_start'
 import { LazyBloc } from '@/app/utilities/bloc'
 import { BaseModel } from '@/data/model/base_model'
 import { DashboardModel } from '@/data/model/dashboard_model'
@@ -103,6 +103,19 @@ describe('AppointmentPage', () => {
     await t.settle()
     expect(cards().map((c) => c.getAttribute('aria-label'))).toEqual(['dr. Dokter 1, Sp.M', 'dr. Dokter 2, Sp.M'])
     expect(within(cards()[0] as HTMLElement).getByText(locale === 'id-ID' ? 'Retina, Katarak' : 'Retina, Cataract'))
+  })
+
+  it('asks for each photo at the size of its square, and shows no picture for a doctor without one', async () => {
+    vi.stubGlobal('devicePixelRatio', 2)
+    const withPhoto = DoctorModel.fromJson({ ...doctorJson('1'), profile_img_url: 'https://img.example/d1.png' })
+    const t = setUp([
+      () => Promise.resolve(new BaseModel({ data: [withPhoto, DoctorModel.fromJson(doctorJson('2'))] })),
+    ])
+    await t.settle()
+    const [first, second] = cards().map((c) => [...c.querySelectorAll('img')].map((i) => i.getAttribute('src')))
+    expect(first?.[0]).toBe('https://img.example/d1.png?w=80&h=80')
+    // Only the services icon: no placeholder picture stands in for the photo.
+    expect(second?.filter((src) => !src?.endsWith('doctor_tools.svg'))).toEqual([])
   })
 
   it('shows seven placeholder cards while the first page loads, the shared views after', async () => {

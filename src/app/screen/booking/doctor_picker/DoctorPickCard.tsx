@@ -1,12 +1,17 @@
 import { useTranslation } from 'react-i18next'
-import { doctorTitle, specializationLine } from '@/app/screen/doctors/clinic_choice'
-import { useIndonesian } from '@/app/screen/doctors/use_indonesian'
+import { useIndonesian } from '@/app/utilities/use_indonesian'
+import { doctorTitle, specializationLine } from '@/app/widgets/doctor/clinic_choice'
+import { sizedPhotoUrl } from '@/app/widgets/doctor/sized_photo'
+import { NetworkImage } from '@/app/widgets/NetworkImage'
 import { ShimmerBox } from '@/app/widgets/Shimmer'
 import { AdvButton } from '@/basic_components/AdvButton'
 import { ButtonSize } from '@/basic_components/ButtonSize'
 import { env } from '@/core/env'
 import type { DoctorModel } from '@/data/model/doctor_model'
 import styles from './AppointmentPage.module.css'
+
+const photoSide = 40
+const nothing = () => null
 
 /** A doctor to choose: photo, name and services, the way to the clinics and hours, and Choose doctor. */
 export function DoctorPickCard({
@@ -25,18 +30,12 @@ export function DoctorPickCard({
     <article className={styles.card} aria-label={title}>
       <div className={styles.head}>
         {/* No placeholder or error picture: the square stays empty. */}
-        {doctor.profileImgUrl ? (
-          <img
-            className={styles.photo}
-            src={doctor.profileImgUrl}
-            alt=""
-            width={40}
-            height={40}
-            onError={(event) => (event.currentTarget.style.visibility = 'hidden')}
-          />
-        ) : (
-          <span className={styles.photo} />
-        )}
+        <NetworkImage
+          src={sizedPhotoUrl(doctor.profileImgUrl, photoSide, photoSide, globalThis.devicePixelRatio ?? 1)}
+          className={styles.photo}
+          placeholder={nothing}
+          fallback={nothing}
+        />
         <div className={styles.texts}>
           <span className={styles.name}>{title}</span>
           <span className={styles.services}>

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next'
-import { byAgreementTime, doctorTitle } from '@/app/screen/doctors/clinic_choice'
-import { useIndonesian } from '@/app/screen/doctors/use_indonesian'
 import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
+import { useIndonesian } from '@/app/utilities/use_indonesian'
 import { closeRoute } from '@/app/widgets/callbacks'
+import { byAgreementTime, doctorTitle } from '@/app/widgets/doctor/clinic_choice'
 import type { DoctorModel } from '@/data/model/doctor_model'
 import styles from './LocationScheduleSheet.module.css'
 

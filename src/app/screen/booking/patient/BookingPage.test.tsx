@@ -8,7 +8,7 @@ import { LabelFilterCubit } from '@/app/bloc/doctor/LabelFilterCubit'
 import { ListDoctorCubit } from '@/app/bloc/doctor/ListDoctorCubit'
 import { GetFamilyCubit } from '@/app/bloc/family/GetFamilyCubit'
 import type { Answer } from '@/app/bloc/login/account_ports'
-import type { ScheduleStart } from '@/app/screen/booking/schedule/schedule_route'
+import type { ScheduleStart } from '@/app/screen/booking/schedule/schedule_start'
 import { LazyBloc } from '@/app/utilities/bloc'
 import { BaseModel } from '@/data/model/base_model'
 import { ContactModel, DashboardModel } from '@/data/model/dashboard_model'
@@ -83,6 +83,18 @@ describe('BookingPage', () => {
     await user.click(next())
     expect((await screen.findAllByRole('alert')).at(-1)?.textContent).toContain('Pilih pasien terlebih dahulu')
     expect(navigator.depth).toBe(1)
+  })
+
+  it.each([
+    { name: 'a refusal', reply: async () => ({ code: 500 }) },
+    { name: 'no answer', reply: () => Promise.reject(new Error('Network Error')) },
+  ])('a family load that fails with $name says so, and its retry lists the members', async ({ reply }) => {
+    const { user, getFamily } = setUp([reply, async () => ({ data: [ayu, budi] })])
+    const failure = (await screen.findByText('Terjadi kesalahan, silakan coba lagi')).closest('[role="alert"]')
+    await user.click(within(failure as HTMLElement).getByRole('button', { name: 'Coba Lagi' }))
+    expect(await screen.findByRole('radio', { name: /BUDI SANTOSO/ })).toBeTruthy()
+    expect(screen.queryByText('Terjadi kesalahan, silakan coba lagi')).toBeNull()
+    expect(getFamily).toHaveBeenCalledTimes(2)
   })
 
   it('without a marker, Next opens the doctor picker for the chosen member', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useId, useState } from 'react'
 import { GetFamilyCubit } from '@/app/bloc/family/GetFamilyCubit'
-import { LoadedGetFamily, LoadingGetFamily } from '@/app/bloc/family/GetFamilyState'
+import { LoadedGetFamily, LoadingGetFamily, NotLoadedGetFamily } from '@/app/bloc/family/GetFamilyState'
+import { sessionExpiredText } from '@/app/bloc/list_failure_text'
 import { BookingContactButton } from '@/app/screen/booking/BookingContactButton'
 import { AppointmentPage } from '@/app/screen/booking/doctor_picker/AppointmentPage'
 import { PatientName } from '@/app/screen/booking/PatientName'
@@ -16,6 +17,7 @@ import { Commons } from '@/app/widgets/Commons'
 import { popPage } from '@/app/widgets/callbacks'
 import { ShimmerBox } from '@/app/widgets/Shimmer'
 import { SkeletonRows } from '@/app/widgets/SkeletonRows'
+import { ErrorView } from '@/app/widgets/StatusViews'
 import { AdvButton } from '@/basic_components/AdvButton'
 import { ButtonSize } from '@/basic_components/ButtonSize'
 import type { DashboardModel } from '@/data/model/dashboard_model'
@@ -74,6 +76,10 @@ export function BookingPage({ dashboardData, from, doctor, selectedClinics = [] 
         {state instanceof LoadingGetFamily && <MembersPlaceholder />}
         {state instanceof LoadedGetFamily && (
           <MemberCard members={state.data} selectedId={selectedPatientId} onChoose={choose} />
+        )}
+        {/* Not "no patient to choose": that invites adding the family again. An ended session has its dialog. */}
+        {state instanceof NotLoadedGetFamily && state.message !== sessionExpiredText && (
+          <ErrorView onRetry={() => void family.getFamily(context)} />
         )}
         <AdvButton.custom
           size={ButtonSize.small}

@@ -181,6 +181,23 @@ describe('the calendar', () => {
     expect(screen.getByRole('grid').querySelector('th')?.textContent).toBe('Min')
   })
 
+  it('a fully booked day outside the window is grey and can’t be chosen, so nothing is asked for it', async () => {
+    const view = setUp({
+      chosen: ['A'],
+      months: [async () => monthAnswer({ available: ['2027-02-12'], fullyBooked: ['2027-02-09', '2027-02-11'] })],
+    })
+    await settle()
+    await recheck()
+    for (const name of [/, 9 Februari 2027$/, /, 11 Februari 2027$/]) {
+      expect(day(name)).toHaveProperty('disabled', true)
+      expect(day(name).closest('td')?.className).toMatch(/outside/)
+    }
+    await view.user.click(day(/11 Februari 2027/))
+    expect(apply()).toHaveProperty('disabled', true)
+    await view.user.click(apply())
+    expect(view.getSlottime).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['the 12th to the 19th (seven days apart) is valid', /19 Februari 2027/, true, false],
     ['the 12th to the 20th is refused with the toast', /20 Februari 2027/, false, true],
@@ -194,6 +211,37 @@ describe('the calendar', () => {
     expect(screen.queryByText('Rentang tanggal maksimal 7 hari') !== null).toBe(toast)
     // The range stays painted either way; only Apply tells them apart.
     expect(day(/16 Februari 2027/).closest('td')?.className).toMatch(/chosen/)
+  })
+
+  it('keeps the keyboard on a day across a month end, so a range over it can be built by keyboard', async () => {
+    const view = setUp({ chosen: ['A'] })
+    await settle()
+    await view.user.click(day(/28 Februari 2027/))
+    await view.user.keyboard('{ArrowRight}')
+    await settle()
+    expect(view.getListDateoff).toHaveBeenLastCalledWith('7', 'A', '2027-03')
+    expect(document.activeElement).toBe(day(/, 1 Maret 2027/))
+    await view.user.keyboard('{ArrowLeft}')
+    await settle()
+    expect(document.activeElement).toBe(day(/28 Februari 2027/))
+    await view.user.keyboard('{ArrowRight}')
+    await settle()
+    await view.user.keyboard('{Enter}')
+    await view.user.click(apply())
+    expect(view.getSlottime).toHaveBeenCalledWith('2027-02-28', '2027-03-01', 'SCH')
+  })
+
+  it('a day reached by keyboard while its month is on its way can’t be chosen before the month is in', async () => {
+    const march = deferred<BaseModel<DateCalendarBaseModel>>()
+    const view = setUp({ chosen: ['A'], months: [async () => monthAnswer(februaryDefault), () => march.promise] })
+    await settle()
+    await view.user.click(day(/28 Februari 2027/))
+    await view.user.keyboard('{ArrowRight}')
+    await view.user.keyboard('{Enter}')
+    march.resolve(monthAnswer({ notAvailable: ['2027-03-01'] }))
+    await settle()
+    await view.user.click(apply())
+    expect(view.getSlottime).toHaveBeenCalledWith('2027-02-28', '', 'SCH')
   })
 
   it('a month that fails shows the banner and goes back to the opening month, reloaded once', async () => {

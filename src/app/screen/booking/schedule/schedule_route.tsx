@@ -3,17 +3,7 @@ import { GetDateoffCubit } from '@/app/bloc/booking/GetDateoffCubit'
 import { GetSlottimeCubit } from '@/app/bloc/booking/GetSlottimeCubit'
 import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
 import { lazyPage } from '@/app/widgets/LazyPage'
-import type { DashboardModel } from '@/data/model/dashboard_model'
-import type { DoctorLocationModel, DoctorModel } from '@/data/model/doctor_model'
-import type { FamilyModel } from '@/data/model/family_model'
-
-/** What the schedule selection is opened with: patient and doctor fixed, the clinics chosen in the filter. */
-export interface ScheduleStart {
-  readonly patient: FamilyModel
-  readonly doctor: DoctorModel
-  readonly selectedClinics: DoctorLocationModel[]
-  readonly dashboardData: DashboardModel
-}
+import type { ScheduleStart } from './schedule_start'
 
 // The screen and its calendar load with the screen, not before.
 const SelectAppointment = lazyPage(() => import('./SelectAppointmentPage').then((m) => m.SelectAppointmentPage))

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { type MonthDays, recheckRange, selectionValidity } from './schedule_rules'
+import {
+  bookingWindow,
+  type ChosenRange,
+  dayPaint,
+  indexMonth,
+  type MonthDays,
+  recheckRange,
+  selectionValidity,
+} from './schedule_rules'
 
 const d = (day: number) => new Date(2027, 1, day)
 const month = (notAvailable: number[], fullyBooked: number[]): MonthDays => ({
@@ -52,4 +60,39 @@ it.each([
   ],
 ])('selection %o', (range, expected) => {
   expect(selectionValidity(range)).toEqual(expected)
+})
+
+describe('a day cell', () => {
+  // Opened on 10 February 2027 at 10:00: bookable from the 12th up to 14 March.
+  const window = bookingWindow(new Date(2027, 1, 10, 10))
+  const everyDay = (...kinds: ('fullyBooked' | 'notAvailable')[]) => {
+    const days = [new Date(2027, 0, 30), ...[9, 10, 11, 12, 13].map(d), new Date(2027, 2, 14), new Date(2027, 2, 15)]
+    return indexMonth({
+      available: [d(13)],
+      notAvailable: kinds.includes('notAvailable') ? days : [],
+      fullyBooked: kinds.includes('fullyBooked') ? days : [],
+    })
+  }
+  const fullyBooked = everyDay('fullyBooked')
+
+  it.each([
+    ['a fully booked day before today', new Date(2027, 0, 30), fullyBooked, undefined, 'outside'],
+    ['a fully booked yesterday', d(9), fullyBooked, undefined, 'outside'],
+    ['a fully booked today', d(10), fullyBooked, undefined, 'outside'],
+    ['a fully booked tomorrow', d(11), fullyBooked, undefined, 'outside'],
+    ['a fully booked day after the window', new Date(2027, 2, 15), fullyBooked, undefined, 'outside'],
+    ['a day without practice before today', d(9), everyDay('notAvailable'), undefined, 'outside'],
+    ['a fully booked day in the window', d(12), fullyBooked, undefined, 'fullyBooked'],
+    ['a fully booked last day of the window', new Date(2027, 2, 14), fullyBooked, undefined, 'fullyBooked'],
+    ['a fully booked day inside a chosen range', d(12), fullyBooked, { from: d(12), to: d(13) }, 'fullyBooked'],
+    ['a day without practice in the window', d(12), everyDay('notAvailable'), undefined, 'notPractising'],
+    ['the earliest free day', d(13), everyDay(), undefined, 'earliest'],
+    ['a day of the chosen range', d(13), everyDay(), { from: d(12), to: d(14) }, 'chosen'],
+    ['a day after the chosen start alone', d(13), everyDay(), { from: d(12) }, 'plain'],
+  ] as [string, Date, ReturnType<typeof indexMonth>, ChosenRange | undefined, string][])(
+    '%s: %s',
+    (_case, day, month, range, paint) => {
+      expect(dayPaint(day, month, window, range)).toBe(paint)
+    },
+  )
 })

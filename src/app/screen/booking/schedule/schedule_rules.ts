@@ -50,7 +50,7 @@ export const indexMonth = (month: MonthDays): MonthIndex => ({
   earliest: month.available[0] && dayKey(month.available[0]),
 })
 
-/** How one day cell is drawn: the first rule that applies. */
+/** How one day cell is drawn, and so whether it can be chosen: the first rule that applies. */
 export function dayPaint(
   day: Date,
   month: MonthIndex,
@@ -58,9 +58,10 @@ export function dayPaint(
   range: ChosenRange | undefined,
 ): DayPaint {
   const key = dayKey(day)
+  // The window comes first: a day outside it can never be chosen, whatever the month says of it.
+  if (key <= dayKey(window.tomorrow) || startOfDay(day) > window.maxDate) return 'outside'
   if (month.fullyBooked.has(key)) return 'fullyBooked'
   if (month.notAvailable.has(key)) return 'notPractising'
-  if (key <= dayKey(window.tomorrow) || startOfDay(day) > window.maxDate) return 'outside'
   const from = range?.from
   if (!from) return key === month.earliest ? 'earliest' : 'plain'
   return key >= dayKey(from) && key <= dayKey(range.to ?? from) ? 'chosen' : 'plain'

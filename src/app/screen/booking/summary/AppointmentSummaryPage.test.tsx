@@ -43,7 +43,11 @@ function setUp(replies: (() => Promise<Answer<unknown>>)[], locale: 'id-ID' | 'e
   installFakePlatform()
   bindTestSignInPages()
   const createAppointment = vi.fn(() => (replies.shift() ?? (async () => ({ code: 200 })))())
-  const cubit = new CreateAppointmentCubit({ createAppointment })
+  // The look at the upcoming visits after a request without an answer fails here.
+  const cubit = new CreateAppointmentCubit(
+    { createAppointment },
+    { getListActivityUpcoming: async () => ({ code: 500 }) },
+  )
   const view = renderScreen(
     <AppointmentSummaryPage summary={summary} dashboardData={new DashboardModel({ contacts: [] })} />,
     {
@@ -113,7 +117,7 @@ describe('AppointmentSummaryPage', () => {
     expect(createAppointment).toHaveBeenCalledTimes(2)
   })
 
-  it('after a time-out sends nothing again and points to the upcoming list', async () => {
+  it('after a time-out and a failed look sends nothing again and points to the upcoming list', async () => {
     const { proceed, createAppointment } = setUp([() => Promise.reject(timeout)])
     await proceed()
     expect(await alertWith('Periksa Aktivitas → Akan Datang')).not.toHaveLength(0)

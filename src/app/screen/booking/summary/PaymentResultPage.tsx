@@ -1,7 +1,7 @@
-import { useIndonesian } from '@/app/screen/doctors/use_indonesian'
 import { useScreenContext, useWillPop } from '@/app/utilities/navigator'
 import { tabIndex } from '@/app/utilities/notifiers'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
+import { useIndonesian } from '@/app/utilities/use_indonesian'
 import { goHome } from '@/app/widgets/account/sign_in_links'
 import { refuseBack } from '@/app/widgets/callbacks'
 import { HtmlView } from '@/app/widgets/HtmlView'

@@ -3,18 +3,19 @@ import { useTranslation } from 'react-i18next'
 import { type FilterEntry, isAllEntry, tickAllEntry, tickEntry } from '@/app/bloc/doctor/filter_entries'
 import { LabelFilterCubit } from '@/app/bloc/doctor/LabelFilterCubit'
 import { LoadedLabelFilter } from '@/app/bloc/doctor/LabelFilterState'
-import { useIndonesian } from '@/app/screen/doctors/use_indonesian'
 import { useBloc, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
+import { useIndonesian } from '@/app/utilities/use_indonesian'
 import { Toast } from '@/basic_components/Toast'
+import { type CategorySheetProps, useCategoryApply } from './category_apply'
 import { EntryRow } from './EntryRow'
 import { dayLimitToast } from './filter_host'
-import type { CategorySheetProps } from './LocationSheet'
 import { SheetFrame } from './SheetFrame'
 import styles from './sheets.module.css'
 
 /** Practice days and parts of day; the sheet ticks them itself, each list with its own limit of five. */
-export function DaySheet({ host, title, stateSetterMain }: CategorySheetProps) {
+export function DaySheet(props: CategorySheetProps) {
+  const { title, stateSetterMain } = props
   const { t } = useTranslation()
   const cubit = useBloc(LabelFilterCubit)
   const state = useCubitState(cubit)
@@ -32,13 +33,11 @@ export function DaySheet({ host, title, stateSetterMain }: CategorySheetProps) {
     stateSetterMain?.()
   }
 
-  const apply = () => {
-    cubit.submitScheduleMenuToLocationParam()
-    if (cubit.state instanceof LoadedLabelFilter) host.query.setDays(cubit.state.practiceDays, cubit.state.partOfDays)
-    stateSetterMain?.()
-    host.loadChat({ isRefresh: true, isTyping: true })
-    sheet.navigator.pop()
-  }
+  const apply = useCategoryApply(
+    props,
+    (c) => c.submitScheduleMenuToLocationParam(),
+    (applied, query) => query.setDays(applied.practiceDays, applied.partOfDays),
+  )
 
   const days = loaded?.practiceDaysTemp ?? []
   const parts = loaded?.partOfDaysTemp ?? []

@@ -3,6 +3,7 @@ import { act, screen, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { renderScreen } from '@/../test/render'
 import { LabelFilterCubit } from '@/app/bloc/doctor/LabelFilterCubit'
+import type { LoadedLabelFilter } from '@/app/bloc/doctor/LabelFilterState'
 import { LazyBloc } from '@/app/utilities/bloc'
 import { BaseModel } from '@/data/model/base_model'
 import { MainLabelModel } from '@/data/model/main_label_model'
@@ -142,13 +143,17 @@ describe('DoctorFilterPanel', () => {
     expect((within(t.sheet('Layanan')).getByRole('searchbox') as HTMLInputElement).value).toBe('zzz')
   })
 
-  it('sorts the specializations by name after the first entry', async () => {
+  it('sorts the specializations by name after the first entry, leaving the holder’s list as it came', async () => {
     const t = await setUp()
     await t.user.click(screen.getByRole('button', { name: 'Layanan' }))
     const names = within(t.sheet('Layanan'))
       .getAllByRole('checkbox')
       .map((c) => c.closest('label')?.textContent)
     expect(names).toEqual(['Semua Layanan', 'Glaukoma', 'Katarak', 'Retina'])
+    await t.tick(t.sheet('Layanan'), 'Katarak')
+    expect((within(t.sheet('Layanan')).getByLabelText('Katarak') as HTMLInputElement).checked).toBe(true)
+    const state = t.cubit.state as LoadedLabelFilter
+    expect(state.specializationsTemp.map((e) => e.nameIdn)).toEqual(['Semua Layanan', 'Retina', 'Katarak', 'Glaukoma'])
   })
 
   it('Reset unticks everything, empties the requests, keeps the search text and reloads', async () => {

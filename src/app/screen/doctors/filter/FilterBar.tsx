@@ -1,7 +1,7 @@
 import type { LoadedLabelFilter } from '@/app/bloc/doctor/LabelFilterState'
-import { useIndonesian } from '@/app/screen/doctors/use_indonesian'
 import { showModalBottomSheet } from '@/app/utilities/dialogs'
 import { useScreenContext } from '@/app/utilities/navigator'
+import { useIndonesian } from '@/app/utilities/use_indonesian'
 import { env } from '@/core/env'
 import styles from './DoctorFilterPanel.module.css'
 import { appliedCount } from './doctor_query'
@@ -21,10 +21,11 @@ export function FilterBar({ state, host }: { readonly state: LoadedLabelFilter; 
       <button
         type="button"
         className={styles.filterButton}
-        aria-label={count > 0 ? `Filter (${count})` : 'Filter'}
         onClick={() => void showModalBottomSheet(context, <MainFilterSheet host={host} />)}
       >
+        {/* Named by its text, not a label: the name then holds what the badge shows. */}
         <img src={filterIcon} alt="" width={20} height={20} />
+        <span className={styles.unseen}>{count > 0 ? `Filter (${count})` : 'Filter'}</span>
         {count > 0 && (
           <span className={styles.badge} aria-hidden="true">
             {count}

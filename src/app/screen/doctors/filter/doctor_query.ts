@@ -77,9 +77,12 @@ export function daySummaryOf(state: LoadedLabelFilter, indonesian: boolean): str
 
 /**
  * The specialization sheet's order: the first entry ("All") keeps its place, the rest by name in plain
- * character-code order. Sorts the given list itself.
+ * character-code order. The list given stays as it is; the entries are the same objects, so ticks carry over.
  */
-export function sortSpecializations(list: SpecializationModel[], indonesian: boolean): SpecializationModel[] {
+export function sortSpecializations(
+  list: readonly SpecializationModel[],
+  indonesian: boolean,
+): readonly SpecializationModel[] {
   const [head, ...rest] = list
   if (!head) return list
   rest.sort((a, b) => {
@@ -87,6 +90,5 @@ export function sortSpecializations(list: SpecializationModel[], indonesian: boo
     const y = entryName(b, indonesian)
     return x < y ? -1 : x > y ? 1 : 0
   })
-  list.splice(0, list.length, head, ...rest)
-  return list
+  return [head, ...rest]
 }

@@ -1,9 +1,9 @@
-import { doctorTitle, specializationLine } from '@/app/screen/doctors/clinic_choice'
-import { useIndonesian } from '@/app/screen/doctors/use_indonesian'
+import { useIndonesian } from '@/app/utilities/use_indonesian'
+import { doctorTitle, specializationLine } from '@/app/widgets/doctor/clinic_choice'
+import { sizedPhotoUrl } from '@/app/widgets/doctor/sized_photo'
 import { NetworkImage } from '@/app/widgets/NetworkImage'
 import type { DoctorModel } from '@/data/model/doctor_model'
 import styles from './ClickableProductNew.module.css'
-import { sizedPhotoUrl } from './sized_photo'
 
 /** The photo box of a card: half the screen wide, (screen width − 48) / 3 high. */
 export function cardPhotoSize(screenWidth: number): { width: number; height: number } {

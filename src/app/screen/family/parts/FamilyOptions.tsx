@@ -1,3 +1,4 @@
+import type { Ref } from 'react'
 import { GetTitleFamilyCubit } from '@/app/bloc/family/GetTitleFamilyCubit'
 import { LoadedGetTitleFamily, LoadingGetTitleFamily } from '@/app/bloc/family/GetTitleFamilyState'
 import { useBloc, useCubitState } from '@/app/utilities/bloc'
@@ -14,6 +15,7 @@ function useOptionName() {
 
 /** The title or gender radios from the form's options: shimmer while they load, nothing when they failed. */
 export function FamilyOptionRadios({
+  ref,
   kind,
   label,
   labelledBy,
@@ -21,6 +23,7 @@ export function FamilyOptionRadios({
   onSelect,
   disabled,
 }: {
+  readonly ref?: Ref<HTMLDivElement>
   readonly kind: 'title' | 'gender'
   readonly label: string
   readonly labelledBy: string
@@ -35,6 +38,7 @@ export function FamilyOptionRadios({
   const options = state.data[kind].map((o) => ({ id: o.id, label: name(o) }))
   return (
     <OptionRadios
+      ref={ref}
       name={label}
       labelledBy={labelledBy}
       required
@@ -48,12 +52,14 @@ export function FamilyOptionRadios({
 
 /** The relation drop-down; "-Pilih Hubungan-" / "-Choose Relation-" until one is chosen. */
 export function RelationDropdown({
+  ref,
   id,
   label,
   value,
   onSelect,
   disabled,
 }: {
+  readonly ref?: Ref<HTMLSelectElement>
   readonly id: string
   readonly label: string
   readonly value: RelationModel | null
@@ -69,6 +75,7 @@ export function RelationDropdown({
   const none = context.t('language') === 'INDONESIA' ? '-Pilih Hubungan-' : '-Choose Relation-'
   return (
     <select
+      ref={ref}
       id={id}
       className={styles.select}
       aria-label={label}

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { toast } from 'sonner'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type FakePlatform, installFakePlatform } from '@/../test/fake_platform'
 import { givePhoneLayout } from '@/../test/phone_layout'
 import { renderScreen } from '@/../test/render'
-import { bindTestSignInPages } from '@/../test/sign_in_screens'
+import { bindTestSignInPages, deferred } from '@/../test/sign_in_screens'
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { GetFamilyCubit } from '@/app/bloc/family/GetFamilyCubit'
 import { ListActivityCompletedCubit } from '@/app/bloc/home/activity/ListActivityCompletedCubit'
@@ -21,8 +22,10 @@ import { chipName } from './parts/MemberChip'
 
 const visit = (status: string, fields: Partial<UpcomingActivityCisModel> = {}) =>
   new UpcomingActivityCisModel({
+    doctorId: 'd1',
     doctorName: 'dr. Sari, Sp.M',
     doctorUrlPicture: '',
+    locationId: 'k1',
     locationName: 'Ovra Lumet Menteng',
     date: new Date(2025, 2, 7),
     time: '09:30',
@@ -49,6 +52,7 @@ type Asked = [string, string, number]
 
 let fake: FakePlatform
 beforeEach(() => {
+  toast.dismiss()
   fake = installFakePlatform()
   bindTestSignInPages()
   givePhoneLayout()
@@ -65,7 +69,7 @@ function open({
   upcoming?: UpcomingActivityCisModel[]
   completed?: UpcomingActivityCisModel[]
   completedMessage?: string
-  pinAnswers?: number[]
+  pinAnswers?: (number | Promise<number>)[]
   /** Each completed-list answer in turn waits for its promise here. */
   completedWaits?: Promise<unknown>[]
 } = {}) {
@@ -80,9 +84,10 @@ function open({
   const pins: string[] = []
   const checkPin = vi.fn(async (_context: unknown, pin: string) => {
     pins.push(pin)
-    const code = pinAnswers.shift() ?? 400
+    const code = await (pinAnswers.shift() ?? 400)
     return { data: { code, message: ['PIN salah'] } } as never
   })
+  const setBlockUser = vi.fn(async () => ({ data: { code: 200, message: [] } }) as never)
   const view = renderScreen(<ActivityPage />, {
     blocs: [
       new LazyBloc(AuthenticationCubit, () => new AuthenticationCubit(async () => undefined)),
@@ -100,10 +105,10 @@ function open({
         ListActivityExaminationCubit,
         () => new ListActivityExaminationCubit({ getListActivityExamination: pages('examination', [result]) }),
       ),
-      new LazyBloc(InputPinCubit, () => new InputPinCubit({ checkPin }, { setBlockUser: async () => ({}) as never })),
+      new LazyBloc(InputPinCubit, () => new InputPinCubit({ checkPin }, { setBlockUser })),
     ],
   })
-  return { ...view, asked, pins }
+  return { ...view, asked, pins, setBlockUser }
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name })
@@ -198,6 +203,30 @@ describe('ActivityPage', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it.each([
+    { where: 'while the PIN form shows', leave: false },
+    { where: 'after another inner tab was chosen', leave: true },
+  ])('shows one blocked dialog when the third refusal answers $where, and it signs out', async ({ leave }) => {
+    const third = deferred<number>()
+    fake.preferences.entries.set('user.id', 'Ayu')
+    const { user, pins, setBlockUser } = open({ pinAnswers: [400, 400, third.promise] })
+    await user.click(tab('Semua Pemeriksaan'))
+    for (const pin of ['111111', '222222', '333333']) {
+      // Each refusal empties the field and gives it the focus again, so the digits go straight in.
+      await waitFor(() => expect(document.activeElement).toBe(screen.getByLabelText('PIN wajib diisi')))
+      await user.keyboard(pin)
+      await waitFor(() => expect(pins.at(-1)).toBe(pin))
+    }
+    if (leave) await user.click(tab('Akan Datang'))
+    third.resolve(400)
+    const blocked = await screen.findByRole('dialog', { name: 'Akun Diblokir' })
+    expect(screen.getAllByRole('dialog')).toHaveLength(1)
+    expect(setBlockUser).toHaveBeenCalledTimes(1)
+    await user.click(within(blocked).getByRole('button', { name: 'Masuk' }))
+    await screen.findByRole('button', { name: 'Masuk dengan Email' })
+    await waitFor(() => expect(fake.preferences.entries.has('user.id')).toBe(false))
   })
 
   it('offers the reminder only for a confirmed visit, and hides the queue while it waits for confirmation', async () => {

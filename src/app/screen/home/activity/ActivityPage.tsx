@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
+import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { GetFamilyCubit } from '@/app/bloc/family/GetFamilyCubit'
 import { ListActivityCompletedCubit } from '@/app/bloc/home/activity/ListActivityCompletedCubit'
 import { ListActivityExaminationCubit } from '@/app/bloc/home/activity/ListActivityExaminationCubit'
@@ -7,8 +8,8 @@ import { InputPinCubit } from '@/app/bloc/pin/InputPinCubit'
 import { useDeviceTokenRefresh } from '@/app/screen/home/useDeviceTokenRefresh'
 import { BlocProvider, LazyBloc, useBloc } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
-import { inTabChat } from '@/app/utilities/notifiers'
 import { useTabSwipe } from '@/app/utilities/tab_swipe'
+import { useBlockedPinDialog } from '@/app/widgets/account/useCurrentPinCheck'
 import { AccountHelper } from '@/core/account_helper'
 import type { TranslationKey } from '@/core/translation_key'
 import type { FamilyModel } from '@/data/model/family_model'
@@ -36,6 +37,8 @@ export function ActivityPage() {
   const memberId = member?.id ?? ''
   // Sent without the context: an ended session shows in the lists rather than as a dialog.
   useDeviceTokenRefresh()
+  // The tab's PIN check runs on when another inner tab is chosen, so its block is shown whichever tab shows.
+  useBlockedPinDialog(context, useBloc(AuthenticationCubit))
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the tab opens
   useEffect(() => {
@@ -45,7 +48,6 @@ export function ActivityPage() {
     )
     void family.getFamilyForOptions(context)
     void upcoming.getListActivityUpcoming('', false)
-    inTabChat.value = 0
   }, [])
 
   const loadPinState = () => {
@@ -54,11 +56,9 @@ export function ActivityPage() {
   }
 
   const changeTab = (index: number) => {
-    if (index === tab || index < 0 || index >= tabs.length) return
-    // Answers still coming for the tab that is left are of no use any more.
-    const left = [upcoming, completed, examination][tab]
-    left?.discardPending()
-    inTabChat.value = index
+    if (index === tab || index < 0 || index >= tabs.length)
+      return // Answers still coming for the tab that is left are of no use any more.
+    ;[upcoming, completed, examination][tab]?.discardPending()
     setTab(index)
     // The keyboard focus follows the tab, whether it was tapped, swiped or chosen with the arrow keys.
     document.getElementById(tabId(index))?.focus()

@@ -2,10 +2,11 @@ import type { ReactNode } from 'react'
 import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { closeRoute } from '@/app/widgets/callbacks'
+import { DialogScrollBody } from '@/app/widgets/DialogScrollBody'
+import styles from '@/app/widgets/dialogs.module.css'
 import { BundledDocument } from '@/app/widgets/documents/BundledDocument'
 import type { ScreenContext } from '@/core/screen_context'
 import { loadBookingTerms } from './booking_terms/booking_terms'
-import styles from './dialogs.module.css'
 
 /** The booking terms; Agree goes on to the booking screen given. */
 function BookingTermsDialog({ next }: { next: () => ReactNode }) {
@@ -20,9 +21,9 @@ function BookingTermsDialog({ next }: { next: () => ReactNode }) {
       <h2 id={titleId} className={styles.title}>
         {context.t('title_sk_appointment')}
       </h2>
-      <div className={`${styles.termsBody} ${styles.justified}`}>
+      <DialogScrollBody className={`${styles.termsBody} ${styles.justified}`}>
         <BundledDocument load={loadBookingTerms} />
-      </div>
+      </DialogScrollBody>
       <div className={styles.actions}>
         <button type="button" onClick={() => closeRoute(context)}>
           {context.t('cancel')}

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { screen, waitFor } from '@testing-library/react'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { act, screen, waitFor, within } from '@testing-library/react'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { type FakePlatform, installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
 import { bindTestSignInPages } from '@/../test/sign_in_screens'
@@ -8,9 +8,11 @@ import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCub
 import { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
 import { LoadVendorDataCubit } from '@/app/bloc/dashboard/LoadVendorDataCubit'
 import { LazyBloc } from '@/app/utilities/bloc'
+import { AccountHelper } from '@/core/account_helper'
 import { AppointmentModel } from '@/data/model/appointment_model'
 import { BaseModel } from '@/data/model/base_model'
 import { DashboardModel } from '@/data/model/dashboard_model'
+import { configurePlatform } from '@/platform/config'
 import { appointmentDate, showsQueue } from './appointment_date'
 import { DashboardPage } from './DashboardPage'
 
@@ -152,6 +154,35 @@ describe('DashboardPage', () => {
   })
 })
 
+describe('contact dialog', () => {
+  beforeEach(() => configurePlatform({ appVersion: '1.0.0', pushWeb: undefined, whatsappBaseUrl: 'https://wa.me/' }))
+
+  it.each([
+    { name: 'both numbers', whatsapp: '62811', callCentre: '0274', buttons: ['Call Center', 'WhatsApp'] },
+    { name: 'no WhatsApp number', whatsapp: '', callCentre: '0274', buttons: ['Call Center'] },
+    { name: 'no call-centre number', whatsapp: '62811', callCentre: '', buttons: ['WhatsApp'] },
+  ])('offers a button per number it has: $name', async ({ whatsapp, callCentre, buttons }) => {
+    const { user } = show(
+      new BaseModel({
+        code: 200,
+        data: DashboardModel.fromJson({
+          contacts: [{ whatsapp_number: whatsapp, customer_service_number: callCentre }],
+          promotion: [],
+          testimony: [],
+        }),
+      }),
+    )
+    await user.click(await screen.findByRole('button', { name: 'Hubungi Kami' }))
+    const dialog = await screen.findByRole('dialog', { name: 'Hubungi Kami' })
+    const shown = ['Call Center', 'WhatsApp'].filter((name) => within(dialog).queryByRole('button', { name }))
+    expect(shown).toEqual(buttons)
+    await user.click(within(dialog).getByRole('button', { name: buttons[0] }))
+    expect(fake.launcher.opened).toEqual([callCentre ? `tel:${callCentre}` : `https://wa.me/${whatsapp}`])
+    // It stays open after a launch.
+    expect(screen.getByRole('dialog', { name: 'Hubungi Kami' })).toBeTruthy()
+  })
+})
+
 describe('session-expired dialog', () => {
   it('opens once when the card finds the session ended', async () => {
     show(new BaseModel({ code: 200, data: homepage(0, 0) }), {
@@ -167,9 +198,13 @@ describe('session-expired dialog', () => {
       cardAnswer: new BaseModel({ code: 401 }),
     })
     await screen.findByRole('button', { name: 'Dokter Kami' })
+    const checks = vi.spyOn(AccountHelper, 'isSignedIn')
     await appointment.getDataAppointment()
-    await new Promise((r) => setTimeout(r, 20))
+    // The dialog follows the sign-in check that the ended session starts: once that has answered, it would be up.
+    await waitFor(() => expect(checks).toHaveBeenCalled())
+    await act(() => Promise.all(checks.mock.results.map((r) => r.value)))
     expect(screen.queryByRole('heading', { name: 'Sesi Berakhir' })).toBeNull()
+    checks.mockRestore()
   })
 })
 

@@ -5,10 +5,10 @@ import { isLanguageId } from '@/app/utilities/notifiers'
 import { Routing } from '@/app/utilities/routing'
 import { signInLinks } from '@/app/widgets/account/sign_in_links'
 import { closeRoute } from '@/app/widgets/callbacks'
+import styles from '@/app/widgets/dialogs.module.css'
 import { env } from '@/core/env'
 import { logger } from '@/core/logger'
 import type { ScreenContext } from '@/core/screen_context'
-import styles from './dialogs.module.css'
 
 type Choice = 'id' | 'en'
 

@@ -1,8 +1,8 @@
 import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
+import styles from '@/app/widgets/dialogs.module.css'
 import { env } from '@/core/env'
 import type { ScreenContext } from '@/core/screen_context'
 import { launchHttps } from '@/platform/launcher'
-import styles from './dialogs.module.css'
 
 /** A newer version is published; on a device the only way on is the store. */
 function UpdateDialog({ updateUrl }: { updateUrl: string }) {

@@ -164,6 +164,38 @@ describe('FamilyPage', () => {
     },
   )
 
+  it('a double tap on Yes sends one deletion', async () => {
+    const s = await setup()
+    await s.user.click(
+      within(await screen.findByRole('article', { name: 'NAYA' })).getByRole('button', { name: 'Menu' }),
+    )
+    await s.user.click(screen.getByRole('menuitem', { name: 'Delete' }))
+    const yes = await screen.findByRole('button', { name: s.t('yes') })
+    // Both taps arrive before the closing dialog is drawn again.
+    act(() => {
+      yes.click()
+      yes.click()
+    })
+    await shown('Delete Success', 'status')
+    expect(s.deleteFamily).toHaveBeenCalledTimes(1)
+  })
+
+  it('opens a card menu above the list, under its button, where the next card cannot cover it', async () => {
+    const s = await setup()
+    const button = within(await screen.findByRole('article', { name: 'BUDI SANTOSO WIBOWO' })).getByRole('button', {
+      name: 'Menu',
+    })
+    vi.spyOn(button, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ x: 300, y: 200, width: 28, height: 28 }),
+    )
+    await s.user.click(button)
+    const menu = screen.getByRole('menu')
+    expect(screen.getByRole('region', { name: s.t('my_family') }).contains(menu)).toBe(false)
+    expect(menu.parentElement).toBe(document.body)
+    expect([menu.style.top, menu.style.right]).toEqual(['228px', `${window.innerWidth - 328}px`])
+    expect(button.getAttribute('aria-expanded')).toBe('true')
+  })
+
   it('Cancel deletes nothing', async () => {
     const s = await setup()
     await s.user.click(
@@ -179,18 +211,28 @@ describe('FamilyPage', () => {
     const s = await setup({ lists: [async () => ({ code: 401 })] })
     s.platform.preferences.entries.set('user.id', 'AYU')
     await screen.findByText('home page')
+    expect(screen.queryByRole('button', { name: s.t('try_again') })).toBeNull()
     expect(tabIndex.value).toBe(0)
     expect(s.platform.preferences.entries.has('user.id')).toBe(false)
     expect(s.platform.preferences.entries.has('fcm.token')).toBe(true)
   })
 
-  it('any other failure leaves the page empty, without a message', async () => {
-    const s = await setup({ lists: [async () => ({ code: 503 })] })
-    await waitFor(() => expect(s.getFamily).toHaveBeenCalled())
-    await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).toBeNull())
-    expect(screen.queryByRole('button', { name: s.t('add_family') })).toBeNull()
-    expect(screen.queryByText('home page')).toBeNull()
-  })
+  it.each([
+    { name: 'a refusal', reply: async () => ({ code: 503 }) },
+    { name: 'no answer', reply: () => Promise.reject(new Error('Network Error')) },
+  ] as { name: string; reply: ListReply }[])(
+    'a load that fails with $name says so, offers no add, and its retry brings the list',
+    async ({ reply }) => {
+      const s = await setup({ lists: [reply, async () => ({ data: [holder, budi, naya] })] })
+      const failure = (await screen.findByText(s.t('unknown_error'))).closest('[role="alert"]')
+      expect(screen.queryByRole('button', { name: s.t('add_family') })).toBeNull()
+      expect(screen.queryByText('home page')).toBeNull()
+      await s.user.click(within(failure as HTMLElement).getByRole('button', { name: s.t('try_again') }))
+      expect(await screen.findByRole('article', { name: 'NAYA' })).toBeTruthy()
+      expect(screen.queryByText(s.t('unknown_error'))).toBeNull()
+      expect(s.getFamily).toHaveBeenCalledTimes(2)
+    },
+  )
 
   it.each([
     {

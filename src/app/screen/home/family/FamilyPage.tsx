@@ -16,6 +16,7 @@ import { signInLinks } from '@/app/widgets/account/sign_in_links'
 import { Commons } from '@/app/widgets/Commons'
 import { emptyAsyncCallback } from '@/app/widgets/callbacks'
 import { PagedList } from '@/app/widgets/PagedList'
+import { ErrorView } from '@/app/widgets/StatusViews'
 import { AccountHelper } from '@/core/account_helper'
 import type { FamilyModel } from '@/data/model/family_model'
 import styles from './FamilyPage.module.css'
@@ -112,6 +113,9 @@ export function FamilyPage() {
         className={styles.list}
       />
     )
+  } else if (listState instanceof NotLoadedGetFamily && listState.message !== sessionExpiredText) {
+    // A failed load must not read as "no family", which invites adding the members again.
+    content = <ErrorView onRetry={() => void list.getFamily(context)} />
   }
 
   return (

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { type FakePlatform, installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
 import { bindTestSignInPages } from '@/../test/sign_in_screens'
-import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
+import { AuthenticationCubit, type SignOutRequest } from '@/app/bloc/authentication/AuthenticationCubit'
 import { NotAuthenticated } from '@/app/bloc/authentication/AuthenticationState'
 import { LazyBloc } from '@/app/utilities/bloc'
 import { tabIndex } from '@/app/utilities/notifiers'
@@ -25,7 +25,7 @@ afterEach(() => {
   tabIndex.value = 0
 })
 
-function open({ signOut = async () => {} } = {}) {
+function open({ signOut = async () => {} }: { signOut?: SignOutRequest } = {}) {
   const authentication = new AuthenticationCubit(signOut)
   const view = renderScreen(<SettingsPage />, { blocs: [LazyBloc.value(AuthenticationCubit, authentication)] })
   return { ...view, authentication }
@@ -91,5 +91,24 @@ describe('SettingsPage', () => {
     expect(authentication.state).toBeInstanceOf(NotAuthenticated)
     expect(await AccountHelper.getAuthToken()).toBeNull()
     expect(tabIndex.value).toBe(0)
+  })
+
+  it('leaves the sign-out question as soon as the device is cleared, while the server has not answered', async () => {
+    await AccountHelper.saveUserInfo({
+      data: { accessToken: 't', refreshToken: 'r', fullName: 'Ana', email: 'ana@example.com', mobilePhone: '0812' },
+    })
+    const tokens: string[] = []
+    const { user } = open({
+      signOut: (token) => {
+        tokens.push(token)
+        return new Promise(() => {})
+      },
+    })
+    await user.click(screen.getByRole('button', { name: 'Keluar' }))
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Ya' }))
+    expect(await screen.findByText('home page')).toBeTruthy()
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(tokens).toEqual(['t'])
+    expect(fake.secureStore.entries.has('user.token')).toBe(false)
   })
 })

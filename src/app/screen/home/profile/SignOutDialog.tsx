@@ -7,8 +7,8 @@ import { AppAlertDialog } from '@/app/widgets/AppAlertDialog'
 import { goHome } from '@/app/widgets/account/sign_in_links'
 
 /**
- * Signs out on the server and on the device (the device is cleared even when the server can't be reached),
- * so the token stops working; then lands on a fresh dashboard as a guest.
+ * Clears the session on the device and lands on a fresh dashboard as a guest; the server is told with the old
+ * token meanwhile, so it stops working, and a slow or unreachable server holds nothing up.
  */
 export function SignOutDialog() {
   const context = useScreenContext()

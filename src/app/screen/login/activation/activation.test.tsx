@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen } from '@testing-library/react'
+import { screen, waitFor } from '@testing-library/react'
 import { toast } from 'sonner'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { type FakePlatform, installFakePlatform } from '@/../test/fake_platform'
@@ -59,6 +59,46 @@ describe('activation PIN steps', () => {
     await user.click(screen.getByRole('button', { name: 'reset_activate' }))
     expect((await screen.findByRole('alert')).textContent).toBe(shown)
     expect(save).not.toHaveBeenCalled()
+  })
+
+  it('a double tap on Next opens one confirmation step', async () => {
+    const r = renderScreen(
+      activateEnterNewPinPage('81398765432', '654321', 'ACTIVATE_FROM_PHONENUMBER', undefined, '62'),
+      { translations: 'stub' },
+    )
+    await r.user.type(screen.getByLabelText('enter_pin'), '246802')
+    await r.user.dblClick(screen.getByRole('button', { name: 'next' }))
+    await screen.findByLabelText('confirm_your_new_pin')
+    expect(r.navigator.depth).toBe(2)
+    // Back on the first step, Next opens it again.
+    r.navigator.pop()
+    await waitFor(() => expect(r.navigator.depth).toBe(1))
+    await r.user.click(screen.getByRole('button', { name: 'next' }))
+    await waitFor(() => expect(r.navigator.depth).toBe(2))
+  })
+
+  it('Next on five digits keeps them and the focus, so the sixth typed next completes the PIN', async () => {
+    const { user } = await reachConfirmation('24680')
+    expect((await screen.findByRole('alert')).textContent).toBe('pin_need')
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByLabelText('enter_pin')))
+    await user.keyboard('2')
+    await user.click(screen.getByRole('button', { name: 'next' }))
+    expect(await screen.findByLabelText('confirm_your_new_pin')).toBeTruthy()
+  })
+
+  it('a differing confirmation empties its field and keeps the focus; the PIN typed next activates', async () => {
+    const save = vi.spyOn(repositories.profile, 'submitNewResetPin').mockResolvedValue(answer(200))
+    const { user } = await reachConfirmation('246802')
+    const confirmation = (await screen.findByLabelText('confirm_your_new_pin')) as HTMLInputElement
+    await user.keyboard('246801')
+    await user.click(screen.getByRole('button', { name: 'reset_activate' }))
+    expect((await screen.findByRole('alert')).textContent).toBe('newpin_and_confirmpin')
+    await waitFor(() => expect(document.activeElement).toBe(confirmation))
+    expect(confirmation.value).toBe('')
+    await user.keyboard('246802')
+    await user.click(screen.getByRole('button', { name: 'reset_activate' }))
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1))
+    expect(save.mock.calls[0]?.[4]).toBe('246802')
   })
 
   it('a saved PIN clears the session and leaves only the sign-in form', async () => {

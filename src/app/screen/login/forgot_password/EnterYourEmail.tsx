@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { RegisterValidateCubit } from '@/app/bloc/register/RegisterValidateCubit'
 import { SendOtpCubit } from '@/app/bloc/register/SendOtpCubit'
@@ -10,8 +10,8 @@ import { Routing } from '@/app/utilities/routing'
 import { PrimaryAction } from '@/app/widgets/account/PrimaryAction'
 import { SignInFormPage } from '@/app/widgets/account/SignInFormPage'
 import styles from '@/app/widgets/account/screen_form.module.css'
-import { Commons } from '@/app/widgets/Commons'
 import { FormTextField } from '@/app/widgets/FormTextField'
+import { reportFailedCheck } from '@/app/widgets/failed_check'
 import { forgotPasswordOtpEmailPage } from './ForgotPasswordOtpEmail'
 
 export function enterYourEmailPage() {
@@ -35,9 +35,11 @@ export function EnterYourEmail() {
   const state = useCubitState(sendOtp)
   const [email, setEmail] = useState('')
   const nextEnabled = emailNextEnabled(email)
+  // The one entry: an address the server refuses is typed again here.
+  const field = useRef<HTMLInputElement>(null)
 
   useBlocListener(sendOtp, (s) => {
-    if (s instanceof NotLoadedSendOtp) new Commons().snackbarError(context, s.message)
+    if (s instanceof NotLoadedSendOtp) reportFailedCheck(context, s.message, field.current)
     else if (s instanceof LoadedSendOtp) void Routing.push(context, forgotPasswordOtpEmailPage(email))
   })
   const next = () => void sendOtp.fetchSendOtpToEmail(email, 'RESET_PASSWORD')
@@ -52,6 +54,7 @@ export function EnterYourEmail() {
       <h2 className={styles.heading}>{t('enter_registered_email')}</h2>
       <p className={styles.hint}>{t('will_send_otp_email')}</p>
       <FormTextField
+        ref={field}
         aria-label={t('input_email')}
         type="text"
         inputMode="email"

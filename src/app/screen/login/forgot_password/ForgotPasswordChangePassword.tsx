@@ -15,8 +15,9 @@ import { SignInFormPage } from '@/app/widgets/account/SignInFormPage'
 import styles from '@/app/widgets/account/screen_form.module.css'
 import { Commons } from '@/app/widgets/Commons'
 import { type ObscureFlags, toggleObscureFlag, toggleObscureFlag2 } from '@/app/widgets/callbacks'
+import { useFailedCheck } from '@/app/widgets/failed_check'
 import { AccountHelper } from '@/core/account_helper'
-import { newPasswordCheckKey } from './forgot_password_checks'
+import { newPasswordCheckField, newPasswordCheckKey } from './forgot_password_checks'
 
 /** Last step of the forgotten password: the new password, sent with the verified code. */
 export function ForgotPasswordChangePassword({ otpValue, email }: { otpValue: string; email: string }) {
@@ -27,6 +28,7 @@ export function ForgotPasswordChangePassword({ otpValue, email }: { otpValue: st
   const [password, setPassword] = useState('')
   const [confirmation, setConfirmation] = useState('')
   const [flags, setFlags] = useState<ObscureFlags>({ obscureText: true, obscureText2: true })
+  const failedCheck = useFailedCheck(newPasswordCheckField)
 
   useBlocListener(cubit, (s) => {
     if (s instanceof NotLoadedValidateOldPassword) new Commons().snackbarError(context, s.message)
@@ -40,7 +42,7 @@ export function ForgotPasswordChangePassword({ otpValue, email }: { otpValue: st
 
   const save = () => {
     const failed = newPasswordCheckKey(password, confirmation)
-    if (failed) new Commons().snackbarError(context, t(failed))
+    if (failed) failedCheck.report(failed)
     else void cubit.changePasswordForForgotPassword(email, password, otpValue)
   }
 
@@ -52,6 +54,7 @@ export function ForgotPasswordChangePassword({ otpValue, email }: { otpValue: st
       }}
     >
       <PasswordField
+        ref={failedCheck.ref('password')}
         label={`${t('new_password')} *`}
         placeholder={t('new_password')}
         autoComplete="new-password"
@@ -61,6 +64,7 @@ export function ForgotPasswordChangePassword({ otpValue, email }: { otpValue: st
         onToggle={() => setFlags(toggleObscureFlag)}
       />
       <PasswordField
+        ref={failedCheck.ref('confirmation')}
         label={`${t('confirm_new_password')} *`}
         placeholder={t('confirm_new_password')}
         autoComplete="new-password"

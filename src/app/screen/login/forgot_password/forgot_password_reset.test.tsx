@@ -4,6 +4,10 @@ import { toast } from 'sonner'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { expectSnackbar, landedHome, openFromMenu } from '@/../test/profile_screens'
 import { standinRepositories } from '@/../test/standin_repositories'
+import { ValidateOldPasswordCubit } from '@/app/bloc/password/ValidateOldPasswordCubit'
+import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
+import { enterYourEmailPage } from './EnterYourEmail'
+import { ForgotPasswordChangePassword } from './ForgotPasswordChangePassword'
 import { forgotPasswordOtpEmailPage } from './ForgotPasswordOtpEmail'
 
 document.elementFromPoint ??= () => null
@@ -17,7 +21,7 @@ async function resetPassword(password: string) {
   const { email } = h.standin.demo
   const view = await openFromMenu(() => forgotPasswordOtpEmailPage(email))
   // The countdown moves once the code screen's own code was sent.
-  await screen.findByText('please_wait02:59second_before', undefined, { timeout: 8000 })
+  await screen.findByText('please_wait02:59second_before')
   await view.user.type(screen.getByLabelText('otp_verification'), h.standin.otp)
   await view.user.click(screen.getByRole('button', { name: 'Verify' }))
   await view.user.type(await screen.findByLabelText('new_password *'), password)
@@ -42,6 +46,49 @@ const signInStatus = async (password: string) =>
     })
   ).status
 
+describe('the address of the forgotten password', () => {
+  it('an address the server does not know is refused, and the focus is back in the entry', async () => {
+    const { user } = await openFromMenu(enterYourEmailPage)
+    const field = await screen.findByLabelText('input_email')
+    await user.type(field, 'tamu@ovra.test')
+    await user.click(screen.getByRole('button', { name: 'next' }))
+    await expectSnackbar('alert', 'Email is not registered')
+    expect(document.activeElement).toBe(field)
+  })
+})
+
+describe('a failed Save of the new password', () => {
+  it.each([
+    { password: 'Lupa123', confirmation: '', key: 'new_password_min', focused: 'new_password *' },
+    { password: 'Lupa12345', confirmation: 'Lupa', key: 'confirm_password_min', focused: 'confirm_new_password *' },
+    { password: 'lupa12345', confirmation: 'Lupa12345', key: 'new_password_term', focused: 'new_password *' },
+    {
+      password: 'Lupa12345',
+      confirmation: 'lupa12345',
+      key: 'confirm_password_term',
+      focused: 'confirm_new_password *',
+    },
+    {
+      password: 'Lupa12345',
+      confirmation: 'Lupa12346',
+      key: 'password_and_confirm',
+      focused: 'confirm_new_password *',
+    },
+  ])('$key moves the focus to "$focused" and sends nothing', async ({ password, confirmation, key, focused }) => {
+    const { user } = await openFromMenu(() => (
+      <BlocProvider blocs={[new LazyBloc(ValidateOldPasswordCubit, () => new ValidateOldPasswordCubit())]}>
+        <ForgotPasswordChangePassword otpValue={h.standin.otp} email={h.standin.demo.email} />
+      </BlocProvider>
+    ))
+    await user.type(await screen.findByLabelText('new_password *'), password)
+    if (confirmation) await user.type(screen.getByLabelText('confirm_new_password *'), confirmation)
+    await user.click(screen.getByRole('button', { name: 'save' }))
+    await expectSnackbar('alert', key)
+    expect(document.activeElement).toBe(screen.getByLabelText(focused))
+    expect(h.sent().filter((r) => r.url.endsWith('/forgot-password'))).toEqual([])
+  })
+})
+
 describe('forgotten password reset against the stand-in', () => {
   it('sets the new password, forgets the one remembered for that account, and lands on the home page', async () => {
     rememberDemoPassword()
@@ -60,7 +107,7 @@ describe('forgotten password reset against the stand-in', () => {
     rememberDemoPassword()
     await h.standin.control.fault({ method: 'PUT', path: '/mobile/user/forgot-password', status: 400 })
     await resetPassword('Lupa12345')
-    await screen.findByRole('alert', undefined, { timeout: 8000 })
+    await screen.findByRole('alert')
     expect(h.fake.secureStore.entries.get('login.user.name')).toBe(h.standin.demo.password)
     expect((screen.getByLabelText('confirm_new_password *') as HTMLInputElement).value).toBe('Lupa12345')
     expect(screen.queryByText('home page')).toBeNull()

@@ -61,7 +61,7 @@ describe('OtpLoginPhone', () => {
     const { user } = renderScreen(otpLoginPhonePage('81234567890', '62'), { translations: 'stub' })
     await typeCode(user, '123456')
     await user.click(verify() as HTMLButtonElement)
-    await vi.waitFor(() => expect(loginPhone).toHaveBeenCalledWith('81234567890', '62', 'fake-push-token'))
+    await expect.poll(() => loginPhone.mock.calls).toContainEqual(['81234567890', '62', 'fake-push-token'])
     expect(verify()).toBeNull()
     await act(async () => signIn.resolve(refusal(400, 'Nomor belum terdaftar')))
     expect((await screen.findByRole('alert')).textContent).toBe('Nomor belum terdaftar')
@@ -81,7 +81,7 @@ describe('OtpLoginPhone', () => {
     expect(screen.queryByText('home page')).toBeNull()
   })
 
-  it("a refused code shows the server's text and keeps the code", async () => {
+  it("a refused code shows the server's text and keeps the code, with the focus back in it", async () => {
     vi.spyOn(repositories.register, 'submitOtp').mockResolvedValue(
       new BaseModel({ code: 400, message: ['Kode salah'] }),
     )
@@ -91,6 +91,7 @@ describe('OtpLoginPhone', () => {
     await user.click(verify() as HTMLButtonElement)
     expect((await screen.findByRole('alert')).textContent).toBe('Kode salah')
     expect((screen.getByLabelText('otp_verification') as HTMLInputElement).value).toBe('111111')
+    expect(document.activeElement).toBe(screen.getByLabelText('otp_verification'))
     expect(loginPhone).not.toHaveBeenCalled()
   })
 })
@@ -185,7 +186,7 @@ describe('every code screen', () => {
     await user.click(screen.getByRole('button', { name: 'next' }))
     await user.type(await screen.findByLabelText('confirm_your_new_pin'), '246802')
     await user.click(screen.getByRole('button', { name: 'reset_activate' }))
-    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1))
+    await expect.poll(() => save.mock.calls.length).toBe(1)
     // The absent e-mail or phone goes out as the empty text.
     expect(save.mock.calls[0]?.map((arg) => arg ?? '')).toEqual(c.saved)
   })
@@ -230,7 +231,7 @@ describe('every code screen', () => {
     await act(async () => vi.advanceTimersByTime(181_000))
     const before = send.mock.calls.length
     await user.click(await screen.findByRole('button', { name: 'resend_otp' }))
-    await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(before + 1))
+    await expect.poll(() => send.mock.calls.length).toBe(before + 1)
     expect(send.mock.calls.at(-1)).toEqual(c.resend)
   })
 

@@ -6,11 +6,11 @@ import { useBloc } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { goHome } from '@/app/widgets/account/sign_in_links'
+import { ContactButtons } from '@/app/widgets/contact/ContactButtons'
 import { AdvButton } from '@/basic_components/AdvButton'
 import { ButtonSize } from '@/basic_components/ButtonSize'
 import type { ScreenContext } from '@/core/screen_context'
 import type { ConfirmAppoitmentNotifModel } from '@/data/model/appointment_model'
-import { callAddress, launchCall, launchWhatsApp, whatsAppAddress } from '@/platform/launcher'
 import { dashboardIcon } from '../notification_look'
 import type { ConfirmationAnswer } from './AttendanceBox'
 import styles from './AttendanceResultDialog.module.css'
@@ -88,19 +88,7 @@ function CancelledPart({ numbers }: { numbers: StoredNumbers }) {
         backgroundColor={systemPrimaryColor}
         onPressed={() => goHome(context)}
       />
-      {/* A number not stored yet gives no button: it would dial or chat with nobody. */}
-      {callAddress(numbers.callCenter) && (
-        <button type="button" className={styles.outlined} onClick={() => void launchCall(numbers.callCenter)}>
-          <img src={dashboardIcon('icon-call-center.svg')} alt="" width={20} height={20} />
-          Call Center
-        </button>
-      )}
-      {whatsAppAddress(numbers.whatsapp) && (
-        <button type="button" className={styles.outlined} onClick={() => void launchWhatsApp(numbers.whatsapp)}>
-          <img src={dashboardIcon('icon-whatsapp.svg')} alt="" width={20} height={20} />
-          WhatsApp
-        </button>
-      )}
+      <ContactButtons callCenter={numbers.callCenter} whatsapp={numbers.whatsapp} />
     </>
   )
 }

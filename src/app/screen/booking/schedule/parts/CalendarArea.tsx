@@ -4,12 +4,13 @@ import { LoadedGetDateoff, LoadingGetDateoff } from '@/app/bloc/booking/GetDateo
 import { useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { LoadingInPage } from '@/app/widgets/LoadingInPage'
-import styles from '../SelectAppointmentPage.module.css'
+import styles from './CalendarArea.module.css'
 import ScheduleCalendar, { type ScheduleCalendarProps } from './ScheduleCalendar'
 
 /**
- * The calendar as the month state has it: a spinner while a month loads, the calendar once it is in, nothing after
- * a failure. It alone follows the month state, so an answer redraws the calendar and not the whole screen.
+ * The calendar as the month state has it: a spinner while the first month loads, the calendar once one is in,
+ * nothing after a failure. It alone follows the month state, so an answer redraws the calendar and not the
+ * whole screen.
  */
 export function CalendarArea({
   dateoff,
@@ -24,19 +25,16 @@ export function CalendarArea({
   const loading = state instanceof LoadingGetDateoff
   const days = state instanceof LoadedGetDateoff ? state : loading ? shown.current : undefined
   return (
-    <div className={styles.calendarArea}>
+    <div className={styles.area}>
       {days && (
-        // Kept in place, unseen, while another month loads: the answer then only repaints its days.
-        <div
-          className={`${styles.calendarBox} ${loading ? styles.calendarUnseen : ''}`}
-          inert={loading}
-          aria-hidden={loading || undefined}
-        >
+        // Kept in place and focusable while another month loads, so the answer only repaints its days; a veil
+        // takes the taps meanwhile.
+        <div className={styles.box} aria-busy={loading}>
           <ScheduleCalendar {...calendar} days={days} />
         </div>
       )}
       {loading && (
-        <div className={days ? styles.calendarOver : styles.calendarWaiting}>
+        <div className={days ? styles.veil : styles.waiting}>
           <LoadingInPage color={systemPrimaryColor} />
         </div>
       )}

@@ -1,11 +1,11 @@
 import { startOfMonth } from 'date-fns'
-import { useMemo } from 'react'
-import { type DateRange, DayPicker, type Modifiers } from 'react-day-picker'
+import { createContext, memo, useContext, useMemo } from 'react'
+import { type DateRange, DayButton, type DayButtonProps, DayPicker, type Modifiers } from 'react-day-picker'
 import 'react-day-picker/style.css'
 import { enUS } from 'react-day-picker/locale/en-US'
 import { id } from 'react-day-picker/locale/id'
 import { useTranslation } from 'react-i18next'
-import { useIndonesian } from '@/app/screen/doctors/use_indonesian'
+import { useIndonesian } from '@/app/utilities/use_indonesian'
 import {
   type BookingWindow,
   type ChosenRange,
@@ -55,9 +55,31 @@ const formatters = {
   formatDay: (day: Date) => String(day.getDate()),
 }
 
+// A new selection or handler: every day draws again, since its tap acts on them.
+const SelectionNow = createContext<unknown>(undefined)
+
+/** Whether a day shows the same as before; the focused day always draws again, so its keys act on this drawing. */
+function sameDay(before: DayButtonProps, after: DayButtonProps) {
+  if (before.modifiers.focused || after.modifiers.focused || before.day.isoDate !== after.day.isoDate) return false
+  for (const key of Object.keys(after) as (keyof DayButtonProps)[]) {
+    if (key !== 'day' && key !== 'modifiers' && typeof after[key] !== 'function' && before[key] !== after[key]) {
+      return false
+    }
+  }
+  return true
+}
+
+// A month's answer then redraws only the days it changed.
+const PaintedDayButton = memo(function PaintedDayButton(props: DayButtonProps) {
+  useContext(SelectionNow)
+  return <DayButton {...props} />
+}, sameDay)
+const components = { DayButton: (props: DayButtonProps) => <PaintedDayButton {...props} /> }
+
 /**
  * The month calendar of the booking tab: Sunday first, six week rows, no days of the neighbouring months, month
- * changes by the header arrows only; a first tap sets the start, a second the end.
+ * changes by the header arrows (or the arrow keys past a month's edge), not by swiping; a first tap sets the
+ * start, a second the end.
  */
 export default function ScheduleCalendar({
   month,
@@ -96,28 +118,32 @@ export default function ScheduleCalendar({
   }, [t, indonesian])
   const endMonth = useMemo(() => startOfMonth(bookable.maxDate), [bookable.maxDate])
   const selected = useMemo(() => (range?.from ? { from: range.from, to: range.to } : undefined), [range])
+  const selectionNow = useMemo(() => ({ selected, onSelect }), [selected, onSelect])
   return (
-    <DayPicker
-      className={styles.calendar}
-      classNames={unstyled}
-      locale={locale}
-      mode="range"
-      min={1}
-      resetOnSelect
-      selected={selected}
-      onSelect={onSelect}
-      month={month}
-      onMonthChange={onMonthChange}
-      endMonth={endMonth}
-      navLayout="around"
-      weekStartsOn={0}
-      fixedWeeks
-      showOutsideDays={false}
-      disabled={(day: Date) => isBlackout(paint(day))}
-      modifiers={modifiers}
-      modifiersClassNames={paintClasses}
-      formatters={formatters}
-      labels={labels}
-    />
+    <SelectionNow.Provider value={selectionNow}>
+      <DayPicker
+        className={styles.calendar}
+        classNames={unstyled}
+        locale={locale}
+        mode="range"
+        min={1}
+        resetOnSelect
+        selected={selected}
+        onSelect={onSelect}
+        month={month}
+        onMonthChange={onMonthChange}
+        endMonth={endMonth}
+        navLayout="around"
+        weekStartsOn={0}
+        fixedWeeks
+        showOutsideDays={false}
+        disabled={(day: Date) => isBlackout(paint(day))}
+        modifiers={modifiers}
+        modifiersClassNames={paintClasses}
+        formatters={formatters}
+        labels={labels}
+        components={components}
+      />
+    </SelectionNow.Provider>
   )
 }

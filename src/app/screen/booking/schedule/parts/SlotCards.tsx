@@ -1,7 +1,7 @@
 import { format } from 'date-fns'
 import { enUS, id } from 'date-fns/locale'
 import { useReducer } from 'react'
-import { useIndonesian } from '@/app/screen/doctors/use_indonesian'
+import { useIndonesian } from '@/app/utilities/use_indonesian'
 import type { ItemSlotModel } from '@/data/model/booking_model'
 import styles from './SlotCards.module.css'
 

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next'
-import { useIndonesian } from '@/app/screen/doctors/use_indonesian'
+import { useIndonesian } from '@/app/utilities/use_indonesian'
 import type { ContactModel } from '@/data/model/dashboard_model'
 import { launcher } from '@/platform/launcher'
 import { waitingListAddress } from '../waiting_list'

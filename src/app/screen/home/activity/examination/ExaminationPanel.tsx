@@ -1,14 +1,10 @@
-import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { ListActivityExaminationCubit } from '@/app/bloc/home/activity/ListActivityExaminationCubit'
 import { listActivityExaminationStates as states } from '@/app/bloc/home/activity/ListActivityExaminationState'
-import { InputPinCubit } from '@/app/bloc/pin/InputPinCubit'
-import { BlockedInputPin, LoadedInputPin, LoadingInputPin, NotLoadedInputPin } from '@/app/bloc/pin/InputPinState'
-import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
+import { useBloc, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
-import { showBlockedAccountDialog } from '@/app/widgets/account/BlockedAccountDialog'
 import { PinField } from '@/app/widgets/account/PinField'
-import { Commons } from '@/app/widgets/Commons'
+import { useCurrentPinCheck } from '@/app/widgets/account/useCurrentPinCheck'
 import { PagedList } from '@/app/widgets/PagedList'
 import { SkeletonRows } from '@/app/widgets/SkeletonRows'
 import { ZoButtonPrimaryLoading } from '@/app/widgets/ZoButtonPrimaryLoading'
@@ -67,7 +63,10 @@ export function ExaminationPanel({
   return <ActivityStatusView view="empty" />
 }
 
-/** Six digits; the sixth sends the check. A refusal keeps the digits and says why; the third blocks. */
+/**
+ * Six digits; the sixth sends the check. A refusal says why and empties the field for the next try; the
+ * blocked dialog is the activity page's, since the check can answer after another inner tab was chosen.
+ */
 function PinForm({
   pinText,
   onPinText,
@@ -78,26 +77,19 @@ function PinForm({
   onAccepted: () => void
 }) {
   const context = useScreenContext()
-  const inputPin = useBloc(InputPinCubit)
-  const authentication = useBloc(AuthenticationCubit)
-  const state = useCubitState(inputPin)
-  useBlocListener(inputPin, (s) => {
-    if (s instanceof NotLoadedInputPin) new Commons().snackbarErrorFloating(context, s.message)
-    else if (s instanceof BlockedInputPin) showBlockedAccountDialog(context, authentication)
-    else if (s instanceof LoadedInputPin) onAccepted()
-  })
+  const check = useCurrentPinCheck(context, null, onAccepted, { held: [pinText, onPinText], floating: true })
   const change = (pin: string) => {
-    onPinText(pin)
-    if (pin.length === 6) void inputPin.checkPin(pin, context)
+    check.setPin(pin)
+    if (pin.length === 6) check.submit(pin)
   }
   return (
     <div className={styles.body}>
       <h2 className={styles.heading}>{context.t('pin_required')}</h2>
       <PinPrompt />
-      {state instanceof LoadingInputPin ? (
+      {check.busy ? (
         <ZoButtonPrimaryLoading color={systemPrimaryColor} />
       ) : (
-        <PinField value={pinText} onChange={change} label={context.t('pin_required')} />
+        <PinField value={check.pin} onChange={change} label={context.t('pin_required')} inputRef={check.field} />
       )}
     </div>
   )

@@ -2,12 +2,17 @@ import { useScreenContext } from '@/app/utilities/navigator'
 import { icon } from '../parts/AppointmentCard'
 import styles from './examination.module.css'
 
+/** The lock shown above a PIN that guards results. */
+export function PinLock() {
+  return <img className={styles.lock} src={icon('examination_lock')} alt="" width={36} height={36} />
+}
+
 /** The lock and the reason a PIN is asked before results show. */
 export function PinPrompt() {
   const context = useScreenContext()
   return (
     <>
-      <img className={styles.lock} src={icon('examination_lock')} alt="" width={36} height={36} />
+      <PinLock />
       <p className={styles.reason}>{context.t('this_doc_required')}</p>
     </>
   )

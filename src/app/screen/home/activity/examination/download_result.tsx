@@ -1,5 +1,6 @@
 import { DownloadFileCubit } from '@/app/bloc/home/activity/DownloadFileCubit'
 import { LoadedDownloadFile, NotLoadedDownloadFile } from '@/app/bloc/home/activity/DownloadFileState'
+import { systemErrorText } from '@/app/bloc/list_failure_text'
 import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
 import { showDialog } from '@/app/utilities/dialogs'
 import { Commons } from '@/app/widgets/Commons'
@@ -21,7 +22,14 @@ export async function downloadResult(
 ): Promise<void> {
   const folder = await files().downloadFolder()
   if (!folder) return
-  const savePath = await files().freePath(folder, file.examinationName)
+  // Held from here on, so a second download of the same name started meanwhile gets a name of its own.
+  const savePath = await files()
+    .reservePath(folder, file.examinationName)
+    .catch(() => null)
+  if (savePath === null) {
+    new Commons().snackbarError(context, failureText ?? systemErrorText)
+    return
+  }
   const download = new DownloadFileCubit()
   let dialogOpen = true
   const done = download.subscribe((state) => {
@@ -32,6 +40,7 @@ export async function downloadResult(
     if (state instanceof LoadedDownloadFile) {
       void displayDownloadPushNotification(state.savePath, context.t('language') === 'INDONESIA')
     } else {
+      void files().release(savePath)
       new Commons().snackbarError(context, failureText ?? state.message)
     }
   })

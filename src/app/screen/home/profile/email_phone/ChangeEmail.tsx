@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { PrimaryAction } from '@/app/widgets/account/PrimaryAction'
 import { SignInFormPage } from '@/app/widgets/account/SignInFormPage'
 import styles from '@/app/widgets/account/screen_form.module.css'
 import { usePushOnce } from '@/app/widgets/account/usePushOnce'
-import { Commons } from '@/app/widgets/Commons'
 import { FormTextField } from '@/app/widgets/FormTextField'
+import { reportFailedCheck } from '@/app/widgets/failed_check'
 import { validateEmail } from '@/app/widgets/validateEmail'
 import { AccountHelper } from '@/core/account_helper'
 import { inputPinPage } from '../pin/InputPin'
@@ -18,14 +18,15 @@ export function ChangeEmail() {
   const pushOnce = usePushOnce(context)
   const [email, setEmail] = useState('')
   const [storedEmail, setStoredEmail] = useState<string | null>(null)
+  const field = useRef<HTMLInputElement>(null)
   useEffect(() => {
     AccountHelper.getLoginEmail().then(setStoredEmail, () => undefined)
   }, [])
 
   // Checked as typed: blanks make the address invalid rather than being cut away.
   const next = () => {
-    if (!validateEmail(email)) new Commons().snackbarError(context, context.t('email_not_valid'))
-    else if (storedEmail === email) new Commons().snackbarError(context, sameEmailText)
+    if (!validateEmail(email)) reportFailedCheck(context, context.t('email_not_valid'), field.current)
+    else if (storedEmail === email) reportFailedCheck(context, sameEmailText, field.current)
     else pushOnce(inputPinPage({ mode: 'CHANGE_EMAIL', email }))
   }
   return (
@@ -34,6 +35,7 @@ export function ChangeEmail() {
         {context.t('new_email_address')}
       </label>
       <FormTextField
+        ref={field}
         id="new-email"
         type="text"
         inputMode="email"

@@ -18,8 +18,8 @@ import {
 import { SignInFormPage } from '@/app/widgets/account/SignInFormPage'
 import styles from '@/app/widgets/account/screen_form.module.css'
 import { usePushOnce } from '@/app/widgets/account/usePushOnce'
-import { Commons } from '@/app/widgets/Commons'
 import { FormTextField } from '@/app/widgets/FormTextField'
+import { reportFailedCheck } from '@/app/widgets/failed_check'
 import { AccountHelper } from '@/core/account_helper'
 import { inputPinPage } from '../pin/InputPin'
 
@@ -35,14 +35,16 @@ export function ChangePhoneNumber() {
   const [storedPhone, setStoredPhone] = useState<string | null>(null)
   // What the server checked, whatever is typed while it answers.
   const checked = useRef('')
+  // The one entry: a refused number is typed again here.
+  const field = useRef<HTMLInputElement>(null)
   useEffect(() => {
     AccountHelper.getUserPhone().then(setStoredPhone, () => undefined)
   }, [])
 
   useBlocListener(validate, (s) => {
-    if (s instanceof NotLoadedRegisterValidate) new Commons().snackbarError(context, s.message)
+    if (s instanceof NotLoadedRegisterValidate) reportFailedCheck(context, s.message, field.current)
     else if (s instanceof LoadedRegisterValidate) {
-      if (checked.current === storedPhone) new Commons().snackbarError(context, samePhoneText)
+      if (checked.current === storedPhone) reportFailedCheck(context, samePhoneText, field.current)
       else
         pushOnce(
           inputPinPage({ mode: 'CHANGE_PHONENUMBER', phone: checked.current, countryCode: indonesiaCountryCode }),
@@ -52,7 +54,7 @@ export function ChangePhoneNumber() {
 
   const enabled = isPhoneNextEnabled(phone)
   const next = () => {
-    if (!isValidTypedPhone(phone)) new Commons().snackbarError(context, invalidPhoneText)
+    if (!isValidTypedPhone(phone)) reportFailedCheck(context, invalidPhoneText, field.current)
     else {
       checked.current = phone
       void validate.mobilePhoneValidate(phone, context)
@@ -69,6 +71,7 @@ export function ChangePhoneNumber() {
         {context.t('new_phone_number')}
       </label>
       <FormTextField
+        ref={field}
         id="new-phone"
         value={phone}
         onChange={({ target: { value: v } }) => setPhone(phoneDigitsOnly(v))}

@@ -43,6 +43,7 @@ describe('e-mail change', () => {
     await user.click(screen.getByRole('button', { name: 'next' }))
     await expectSnackbar('alert', shown)
     expect((field as HTMLInputElement).value).toBe(typed)
+    expect(document.activeElement).toBe(field)
   })
 
   it('runs through the PIN and a code for the new address, and ends the other sessions', async () => {
@@ -93,6 +94,7 @@ describe('phone change', () => {
     await user.type(field, '0812345678')
     await user.click(screen.getByRole('button', { name: 'next' }))
     await expectSnackbar('alert', 'Invalid mobile phone number')
+    expect(document.activeElement).toBe(field)
     expect(h.sent()).toEqual([])
   })
 
@@ -109,6 +111,8 @@ describe('phone change', () => {
     await user.type(await screen.findByLabelText('new_phone_number'), '81234567890')
     await user.click(screen.getByRole('button', { name: 'next' }))
     await expectSnackbar('alert', "New phone number can't be same with the old one")
+    // The answer came while Next was a spinner: the focus goes back to the number, not to the page.
+    expect(document.activeElement).toBe(screen.getByLabelText('new_phone_number'))
     expect(posted('/mobile/user/mobile-phone/validate')).toEqual([
       { current_country_code: '62', current_mobile_phone: '81234567890' },
     ])

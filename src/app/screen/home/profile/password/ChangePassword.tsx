@@ -16,8 +16,9 @@ import { SignInFormPage } from '@/app/widgets/account/SignInFormPage'
 import styles from '@/app/widgets/account/screen_form.module.css'
 import { Commons } from '@/app/widgets/Commons'
 import { closeRoute } from '@/app/widgets/callbacks'
+import { useFailedCheck } from '@/app/widgets/failed_check'
 import { AccountHelper } from '@/core/account_helper'
-import { changePasswordCheckKey } from './change_password_checks'
+import { changePasswordCheckField, changePasswordCheckKey } from './change_password_checks'
 
 /** The password change of a signed-in user: the old password, the new one twice, a confirmation. */
 export function ChangePassword() {
@@ -28,6 +29,7 @@ export function ChangePassword() {
   const [password, setPassword] = useState('')
   const [confirmation, setConfirmation] = useState('')
   const [hidden, setHidden] = useState({ old: true, password: true, confirmation: true })
+  const failedCheck = useFailedCheck(changePasswordCheckField)
 
   useBlocListener(cubit, (s) => {
     if (s instanceof NotLoadedValidateOldPassword) new Commons().snackbarError(context, s.message)
@@ -45,7 +47,7 @@ export function ChangePassword() {
     if (busy) return
     const failed = changePasswordCheckKey(old, password, confirmation)
     if (failed) {
-      new Commons().snackbarError(context, context.t(failed))
+      failedCheck.report(failed)
       return
     }
     void showDialog(
@@ -66,6 +68,7 @@ export function ChangePassword() {
 
   const field = (key: keyof typeof hidden, label: string, value: string, onChange: (v: string) => void) => (
     <PasswordField
+      ref={failedCheck.ref(key)}
       label={`${label} *`}
       placeholder={label}
       autoComplete={key === 'old' ? 'current-password' : 'new-password'}

@@ -30,6 +30,59 @@ describe('password change checks', () => {
   })
 })
 
+describe('a failed Save', () => {
+  it.each([
+    { old: '', password: '', confirmation: '', key: 'password_min', focused: 'old_password *' },
+    { old: 'Abcdefg1', password: 'Abc', confirmation: 'Abcdefg1', key: 'new_password_min', focused: 'new_password *' },
+    {
+      old: 'Abcdefg1',
+      password: 'Abcdefg1',
+      confirmation: 'Abc',
+      key: 'confirm_password_min',
+      focused: 'confirm_new_password *',
+    },
+    {
+      old: 'abcdefg1',
+      password: 'Abcdefg1',
+      confirmation: 'Abcdefg1',
+      key: 'old_password_term',
+      focused: 'old_password *',
+    },
+    {
+      old: 'Abcdefg1',
+      password: 'Abcdefgh',
+      confirmation: 'Abcdefg1',
+      key: 'new_password_term',
+      focused: 'new_password *',
+    },
+    {
+      old: 'Abcdefg1',
+      password: 'Abcdefg1',
+      confirmation: 'abcdefg1',
+      key: 'confirm_password_term',
+      focused: 'confirm_new_password *',
+    },
+    {
+      old: 'Abcdefg1',
+      password: 'Abcdefg1',
+      confirmation: 'Abcdefg2',
+      key: 'password_and_confirm',
+      focused: 'confirm_new_password *',
+    },
+  ])('$key moves the focus to "$focused" and asks nothing', async ({ focused, key, ...typed }) => {
+    const { user } = await openFromMenu(settingsRoutes.change_password)
+    const labels = { old: 'old_password *', password: 'new_password *', confirmation: 'confirm_new_password *' }
+    for (const [field, label] of Object.entries(labels)) {
+      const text = typed[field as keyof typeof labels]
+      if (text) await user.type(await screen.findByLabelText(label), text)
+    }
+    await user.click(await screen.findByRole('button', { name: 'save' }))
+    await expectSnackbar('alert', key)
+    expect(document.activeElement).toBe(screen.getByLabelText(focused))
+    expect(screen.queryByText('do_you_want_change_password')).toBeNull()
+  })
+})
+
 async function fillAndConfirm(user: Awaited<ReturnType<typeof openFromMenu>>['user'], old: string, next: string) {
   await user.type(await screen.findByLabelText('old_password *'), old)
   await user.type(screen.getByLabelText('new_password *'), next)
@@ -44,7 +97,7 @@ describe('password change against the stand-in', () => {
     await h.signIn()
     const { user } = await openFromMenu(settingsRoutes.change_password)
     await fillAndConfirm(user, 'Salah1234', 'Baru12345')
-    await expectSnackbar('alert', 'Old password is incorrect')
+    await expectSnackbar('alert', 'Kata sandi lama salah')
     expect((screen.getByLabelText('old_password *') as HTMLInputElement).value).toBe('Salah1234')
     expect((screen.getByLabelText('confirm_new_password *') as HTMLInputElement).value).toBe('Baru12345')
     expect(h.fake.secureStore.entries.has('user.token')).toBe(true)

@@ -1,6 +1,10 @@
 import { useEffect, useId, useRef, useState } from 'react'
 import { LoadPersonalDataCubit } from '@/app/bloc/home/profile/LoadPersonalDataCubit'
-import { LoadedLoadPersonalData, LoadingLoadPersonalData } from '@/app/bloc/home/profile/LoadPersonalDataState'
+import {
+  LoadedLoadPersonalData,
+  LoadingLoadPersonalData,
+  NotLoadedLoadPersonalData,
+} from '@/app/bloc/home/profile/LoadPersonalDataState'
 import { PersonalDataCubit } from '@/app/bloc/home/profile/PersonalDataCubit'
 import {
   LoadedPersonalData,
@@ -9,6 +13,7 @@ import {
 } from '@/app/bloc/home/profile/PersonalDataState'
 import { UploadFotoCubit } from '@/app/bloc/home/profile/UploadFotoCubit'
 import { LoadedUploadFoto, LoadingUploadFoto, NotLoadedUploadFoto } from '@/app/bloc/home/profile/UploadFotoState'
+import { sessionExpiredText } from '@/app/bloc/list_failure_text'
 import { GetTitleCubit } from '@/app/bloc/register/GetTitleCubit'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { showModalBottomSheet } from '@/app/utilities/dialogs'
@@ -17,10 +22,12 @@ import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import { TitleGenderOptions } from '@/app/widgets/account/TitleGenderOptions'
 import { Commons } from '@/app/widgets/Commons'
 import { FormTextField } from '@/app/widgets/FormTextField'
+import { reportFailedCheck } from '@/app/widgets/failed_check'
 import { KtpCaptureSheet } from '@/app/widgets/ktp/KtpCaptureSheet'
 import { pickPhotoFromSheet } from '@/app/widgets/ktp/ktp_photo'
 import { NetworkImage } from '@/app/widgets/NetworkImage'
 import { ShimmerBox } from '@/app/widgets/Shimmer'
+import { ErrorView } from '@/app/widgets/StatusViews'
 import { env } from '@/core/env'
 import type { ScreenContext } from '@/core/screen_context'
 import type { PersonalDataModel } from '@/data/model/personal_data_model'
@@ -51,6 +58,9 @@ export function PersonalDataForm() {
       </div>
     )
   if (state instanceof LoadedLoadPersonalData) body = <ProfileForm profile={state.data} />
+  // A blank form would read as a profile without data; an ended session has the engine's dialog.
+  if (state instanceof NotLoadedLoadPersonalData && state.message !== sessionExpiredText)
+    body = <ErrorView onRetry={() => void load.getPersonalData(context)} />
   return (
     <div className={styles.page}>
       <SignInAppBar
@@ -82,14 +92,27 @@ function ProfileForm({ profile }: { profile: PersonalDataModel }) {
   const [photo, setPhoto] = useState(profile.profileImageUrl)
   // The photo the record holds, shown again when an update fails.
   const saved = useRef(profile.profileImageUrl)
+  // The photo button is a shimmer while the change runs: a failure is told once it shows again, with the focus on it.
+  const photoButton = useRef<HTMLButtonElement>(null)
+  const failure = useRef<{ readonly message?: string }>(undefined)
+  const busy = uploadState instanceof LoadingUploadFoto || updateState instanceof LoadingPersonalData
+  useEffect(() => {
+    const told = failure.current
+    if (busy || !told) return
+    failure.current = undefined
+    if (told.message) reportFailedCheck(context, told.message, photoButton.current)
+    else photoButton.current?.focus()
+  })
 
   const failed = () => {
     setPhoto(saved.current)
-    new Commons().snackbarError(context, t('update_profile_fail'))
+    failure.current = { message: t('update_profile_fail') }
   }
   useBlocListener(upload, (s) => {
-    if (s instanceof NotLoadedUploadFoto) setPhoto(null)
-    else if (s instanceof LoadedUploadFoto) {
+    if (s instanceof NotLoadedUploadFoto) {
+      setPhoto(null)
+      failure.current = {}
+    } else if (s instanceof LoadedUploadFoto) {
       const args = profileUpdate(profile, s.url)
       if (!args) return failed()
       setPhoto(s.url)
@@ -105,7 +128,6 @@ function ProfileForm({ profile }: { profile: PersonalDataModel }) {
   })
 
   const dob = parseIsoDay(profile.dob)
-  const busy = uploadState instanceof LoadingUploadFoto || updateState instanceof LoadingPersonalData
   const field = (label: string, value: string, extra?: { prefix?: string }) => (
     <FormTextField aria-label={label} placeholder={label} value={value} disabled readOnly {...extra} />
   )
@@ -131,7 +153,12 @@ function ProfileForm({ profile }: { profile: PersonalDataModel }) {
                 <img src={`${env.assetBase}assets/icons/profile.svg`} alt="" width={60} height={60} />
               )}
             </div>
-            <button type="button" className={styles.photoLink} onClick={() => openPhotoSheet(context, upload)}>
+            <button
+              ref={photoButton}
+              type="button"
+              className={styles.photoLink}
+              onClick={() => openPhotoSheet(context, upload)}
+            >
               {t('change_profile_photo')}
             </button>
           </>

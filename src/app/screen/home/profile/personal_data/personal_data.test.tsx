@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, waitFor } from '@testing-library/react'
+import { screen, waitFor, within } from '@testing-library/react'
 import { toast } from 'sonner'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakeImagePicker } from '@/../test/fake_image_picker'
@@ -76,6 +76,16 @@ describe('the profile update', () => {
 const jpeg = () => new File([new Uint8Array(JPEG_IMAGE)], 'IMG_0001.jpg', { type: 'image/jpeg' })
 const puts = () => h.sent().filter((r) => r.method === 'PUT' && r.url.endsWith('/mobile/profile'))
 
+/** Gives the demo patient's record a photo, as an earlier change would have. */
+async function storePhoto(url: string) {
+  const token = await h.signIn()
+  const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' }
+  const { data } = await fetch(`${h.standin.baseUrl}/mobile/profile`, { headers }).then((r) => r.json())
+  const body = JSON.stringify({ id: data.id, profile_image_url: url })
+  const saved = await fetch(`${h.standin.baseUrl}/mobile/profile`, { method: 'PUT', headers, body })
+  expect(saved.status).toBe(200)
+}
+
 async function openForm() {
   await h.signIn()
   const view = await openFromMenu(settingsRoutes.personal_data)
@@ -91,6 +101,18 @@ describe('PersonalDataForm against the stand-in', () => {
     expect(fields.every((f) => f.disabled)).toBe(true)
     expect((screen.getByLabelText('full_name') as HTMLInputElement).value).toBe('AYU LESTARI WIBOWO')
     expect((screen.getByLabelText('date_of_birth') as HTMLInputElement).value).toMatch(/^\d{2}-\d{2}-\d{4}$/)
+  })
+
+  it('a failed load says so instead of a blank form, and its retry shows the profile', async () => {
+    await h.signIn()
+    await h.standin.control.fault({ method: 'GET', path: '/mobile/profile', status: 500, times: 1 })
+    const { user } = await openFromMenu(settingsRoutes.personal_data)
+    const failure = (await screen.findByText('unknown_error')).closest('[role="alert"]')
+    expect(screen.queryByRole('textbox')).toBeNull()
+    await user.click(within(failure as HTMLElement).getByRole('button', { name: 'try_again' }))
+    await screen.findByRole('button', { name: 'change_profile_photo' })
+    expect((screen.getByLabelText('full_name') as HTMLInputElement).value).toBe('AYU LESTARI WIBOWO')
+    expect(screen.queryByText('unknown_error')).toBeNull()
   })
 
   it('uploads the new photo, writes it into the profile, and closes only once the update succeeded', async () => {
@@ -128,7 +150,11 @@ describe('PersonalDataForm against the stand-in', () => {
 
   it('a failed update says so, keeps the screen and the old photo', async () => {
     installFakeImagePicker().picked = jpeg()
+    const old = 'https://files.ovra.test/profile/old.jpg'
+    await storePhoto(old)
     const { user, navigator } = await openForm()
+    const photo = () => screen.getByRole('img', { name: 'personal_data' }).getAttribute('src')
+    expect(photo()).toBe(old)
     await h.standin.control.fault({ method: 'PUT', path: '/mobile/profile', status: 500, times: 1 })
     await user.click(screen.getByRole('button', { name: 'change_profile_photo' }))
     await user.click(await screen.findByRole('button', { name: 'take_photo' }))
@@ -136,6 +162,25 @@ describe('PersonalDataForm against the stand-in', () => {
     expect(navigator.depth).toBe(2)
     expect(screen.queryByRole('status')).toBeNull()
     expect(screen.getByRole('button', { name: 'change_profile_photo' })).toBeTruthy()
+    // The upload went through; the record still holds the old photo, and so does the screen.
+    expect(h.sent().filter((r) => r.method === 'POST' && r.url.endsWith('/file/upload'))).toHaveLength(1)
+    expect(photo()).toBe(old)
+  })
+
+  it.each([
+    { name: 'upload', fault: { method: 'POST' as const, path: '/file/upload', status: 500, times: 1 }, shown: false },
+    { name: 'update', fault: { method: 'PUT' as const, path: '/mobile/profile', status: 500, times: 1 }, shown: true },
+  ])('a failed $name hands the focus back to the photo button', async ({ fault, shown }) => {
+    installFakeImagePicker().picked = jpeg()
+    const { user } = await openForm()
+    await h.standin.control.fault(fault)
+    await user.click(screen.getByRole('button', { name: 'change_profile_photo' }))
+    await user.click(await screen.findByRole('button', { name: 'choose_photo' }))
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.queryByRole('button', { name: 'change_profile_photo' })),
+    )
+    if (shown) await expectSnackbar('alert', 'update_profile_fail')
+    else expect(screen.queryByRole('alert')).toBeNull()
   })
 
   it.each([{ name: 'a photo over 5,000,000 bytes', upright: new Error('too large'), shown: 'photo_5mb' }])(

@@ -3,10 +3,10 @@ import { useBloc } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { PinStepView } from '@/app/widgets/account/PinStepView'
 import styles from '@/app/widgets/account/parts.module.css'
+import { useCurrentPinCheck } from '@/app/widgets/account/useCurrentPinCheck'
 import { usePushOnce } from '@/app/widgets/account/usePushOnce'
 import { enterNewPinPage } from './EnterNewPin'
 import { resetPinEnterPasswordPage } from './ResetPinEnterPassword'
-import { useCurrentPinCheck } from './useCurrentPinCheck'
 
 /** The PIN change: the current PIN first, checked by the server; a link starts the reset for a forgotten one. */
 export function ChangePin() {
@@ -19,11 +19,10 @@ export function ChangePin() {
     <PinStepView
       title={context.t('change_pin')}
       prompt={context.t('enter_your_current_pin')}
-      pin={check.pin}
-      onPinChange={check.setPin}
+      entry={check}
       button={context.t('next')}
       busy={check.busy}
-      onPressed={check.submit}
+      onPressed={() => check.submit()}
       below={
         <button
           type="button"

@@ -3,10 +3,10 @@ import { createInputPinCubit, InputPinCubit } from '@/app/bloc/pin/InputPinCubit
 import { BlocProvider, LazyBloc, useBloc } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { PinStepView } from '@/app/widgets/account/PinStepView'
+import { useCurrentPinCheck } from '@/app/widgets/account/useCurrentPinCheck'
 import { usePushOnce } from '@/app/widgets/account/usePushOnce'
 import { inputOtpEmailPage } from '../email_phone/InputOtpEmail'
 import { inputOtpPhonePage } from '../email_phone/InputOtpPhone'
-import { useCurrentPinCheck } from './useCurrentPinCheck'
 
 export type InputPinMode = 'CHANGE_EMAIL' | 'CHANGE_PHONENUMBER'
 
@@ -38,11 +38,10 @@ export function InputPin({ mode, email, phone, countryCode }: InputPinTarget) {
     <PinStepView
       title="PIN"
       prompt={context.t('enter_your_pin')}
-      pin={check.pin}
-      onPinChange={check.setPin}
+      entry={check}
       button={context.t('next')}
       busy={check.busy}
-      onPressed={check.submit}
+      onPressed={() => check.submit()}
     />
   )
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useRef, useState } from 'react'
 import { LoadPersonalDataCubit } from '@/app/bloc/home/profile/LoadPersonalDataCubit'
 import {
   LoadedLoadPersonalData,
@@ -18,7 +18,7 @@ import { PrimaryAction } from '@/app/widgets/account/PrimaryAction'
 import { SignInFormPage } from '@/app/widgets/account/SignInFormPage'
 import styles from '@/app/widgets/account/screen_form.module.css'
 import { usePushOnce } from '@/app/widgets/account/usePushOnce'
-import { Commons } from '@/app/widgets/Commons'
+import { reportFailedCheck } from '@/app/widgets/failed_check'
 import { inputOtpEmailPage } from '../email_phone/InputOtpEmail'
 
 export function resetPinEnterPasswordPage() {
@@ -47,13 +47,15 @@ export function ResetPinEnterPassword() {
   const profileState = useCubitState(profile)
   const [text, setText] = useState('')
   const [hidden, setHidden] = useState(true)
+  // The one entry: after a refusal the password is typed again here.
+  const field = useRef<HTMLInputElement>(null)
 
   useBlocListener(password, (s) => {
-    if (s instanceof NotLoadedValidateOldPassword) new Commons().snackbarError(context, s.message)
+    if (s instanceof NotLoadedValidateOldPassword) reportFailedCheck(context, s.message, field.current)
     else if (s instanceof LoadedValidateOldPassword) void profile.getPersonalData(context)
   })
   useBlocListener(profile, (s) => {
-    if (s instanceof NotLoadedLoadPersonalData) new Commons().snackbarError(context, s.message)
+    if (s instanceof NotLoadedLoadPersonalData) reportFailedCheck(context, s.message, field.current)
     else if (s instanceof LoadedLoadPersonalData) pushOnce(inputOtpEmailPage(s.data.email, 'FROM_RESET_PIN'))
   })
 
@@ -64,6 +66,7 @@ export function ResetPinEnterPassword() {
   return (
     <SignInFormPage title={context.t('enter_password')} onSubmit={next}>
       <PasswordField
+        ref={field}
         label={`${context.t('password')} *`}
         placeholder={context.t('password')}
         autoComplete="current-password"

@@ -38,7 +38,7 @@ describe('PIN change against the stand-in', () => {
 
     await typePin(user, 'enter_your_current_pin', '9')
     await user.click(screen.getByRole('button', { name: 'next' }))
-    await expectSnackbar('alert', 'PIN is incorrect, 2 tries left')
+    await expectSnackbar('alert', 'PIN salah, sisa 2 kali percobaan')
 
     const field = screen.getByLabelText('enter_your_current_pin') as HTMLInputElement
     await user.clear(field)
@@ -66,11 +66,13 @@ describe('PIN change against the stand-in', () => {
     await expectSnackbar('status', 'change_pin_success')
     expect(tabIndex.value).toBe(0)
     await landedHome(navigator)
-    expect(h.sent().map((r) => `${r.method} ${r.url}`)).toContain('POST /api/v1/auth/logout')
     await signedOut()
-    // The old session no longer works; the new PIN does.
-    const old = await fetch(`${h.standin.baseUrl}/mobile/profile`, { headers: { authorization: `Bearer ${token}` } })
-    expect(old.status).toBe(401)
+    // The old session no longer works once the server has been told; the new PIN does.
+    await waitFor(async () => {
+      const old = await fetch(`${h.standin.baseUrl}/mobile/profile`, { headers: { authorization: `Bearer ${token}` } })
+      expect(old.status).toBe(401)
+    })
+    expect(h.sent().map((r) => `${r.method} ${r.url}`)).toContain('POST /api/v1/auth/logout')
     const again = await h.standin.signIn()
     const check = await fetch(`${h.standin.baseUrl}/mobile/user/pin/validate`, {
       method: 'POST',
@@ -90,7 +92,7 @@ describe('blocked account', () => {
       await user.clear(field)
       await user.type(field, wrong)
       await user.click(await screen.findByRole('button', { name: 'next' }))
-      if (wrong !== '333333') await expectSnackbar('alert', expect.stringContaining('incorrect'))
+      if (wrong !== '333333') await expectSnackbar('alert', expect.stringContaining('PIN salah'))
     }
     await screen.findByText('account_blocked')
     expect(screen.getByText('sorry_your_account')).toBeTruthy()
@@ -113,7 +115,7 @@ describe('PIN reset against the stand-in', () => {
     const password = await screen.findByLabelText('password *')
     await user.type(password, 'Wrong1234')
     await user.click(screen.getByRole('button', { name: 'next' }))
-    await expectSnackbar('alert', 'Password is incorrect')
+    await expectSnackbar('alert', 'Kata sandi salah')
     expect((password as HTMLInputElement).value).toBe('Wrong1234')
 
     await user.clear(password)
@@ -149,17 +151,22 @@ describe('PIN check failures', () => {
     { name: 'an unreadable answer', fault: { raw: '<html>oops</html>' }, shown: 'Kesalahan sistem...' },
     { name: 'HTTP 500', fault: { status: 500 }, shown: expect.any(String) },
     { name: 'maintenance', fault: { status: 503 }, shown: expect.any(String) },
-  ])('$name shows a text and keeps the screen, the digits and the session', async ({ fault, shown }) => {
-    await h.signIn()
-    await h.standin.control.fault({ path: '/mobile/user/pin/validate', ...fault })
-    const { user, navigator } = await openFromMenu(settingsRoutes.change_pin)
-    await typePin(user, 'enter_your_current_pin', h.standin.demo.pin)
-    await user.click(screen.getByRole('button', { name: 'next' }))
-    await expectSnackbar('alert', shown)
-    expect((screen.getByLabelText('enter_your_current_pin') as HTMLInputElement).value).toBe(h.standin.demo.pin)
-    expect(navigator.depth).toBe(2)
-    expect(h.fake.secureStore.entries.has('user.token')).toBe(true)
-  })
+  ])(
+    '$name shows a text, keeps the screen and the session, and empties the field for the next try',
+    async ({ fault, shown }) => {
+      await h.signIn()
+      await h.standin.control.fault({ path: '/mobile/user/pin/validate', ...fault })
+      const { user, navigator } = await openFromMenu(settingsRoutes.change_pin)
+      await typePin(user, 'enter_your_current_pin', h.standin.demo.pin)
+      await user.click(screen.getByRole('button', { name: 'next' }))
+      await expectSnackbar('alert', shown)
+      const field = screen.getByLabelText('enter_your_current_pin') as HTMLInputElement
+      await waitFor(() => expect(document.activeElement).toBe(field))
+      expect(field.value).toBe('')
+      expect(navigator.depth).toBe(2)
+      expect(h.fake.secureStore.entries.has('user.token')).toBe(true)
+    },
+  )
 
   it('a save the server refuses shows its text and stays for another try', async () => {
     await h.signIn()

@@ -1,5 +1,5 @@
-import { selectClinic } from '@/app/screen/doctors/clinic_choice'
 import type { DoctorModel } from '@/data/model/doctor_model'
+import { selectClinic } from './clinic_choice'
 import styles from './DoctorSchedule.module.css'
 
 /** One chip per clinic of the doctor, in the doctor's order; a tap selects that clinic alone. */

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next'
-import { byAgreementTime } from '@/app/screen/doctors/clinic_choice'
-import { useIndonesian } from '@/app/screen/doctors/use_indonesian'
+import { useIndonesian } from '@/app/utilities/use_indonesian'
 import type { DoctorModel } from '@/data/model/doctor_model'
+import { byAgreementTime } from './clinic_choice'
 import styles from './DoctorSchedule.module.css'
 
 /** The practice hours of the doctor's selected clinic; the header row alone when there are none. */

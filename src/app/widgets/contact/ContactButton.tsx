@@ -2,8 +2,8 @@ import { type PointerEvent, useRef, useState } from 'react'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { env } from '@/core/env'
 import type { ContactModel } from '@/data/model/dashboard_model'
+import styles from './ContactButton.module.css'
 import { showContactDialog } from './ContactDialog'
-import styles from './DashboardPage.module.css'
 
 /** A move shorter than this is a tap, not a drag. */
 const tapSlop = 6

@@ -1,0 +1,33 @@
+import { format } from 'date-fns'
+import type { Answer } from '@/app/bloc/login/account_ports'
+import type { FamilyModel } from '@/data/model/family_model'
+import type { FamilyMemberFields } from '@/data/repository/Family'
+
+export interface FamilyMembers {
+  getFamily(): Promise<Answer<readonly FamilyModel[]>>
+}
+
+/**
+ * Whether the family list holds a member with the identity that was sent (as the server stores it, trimmed):
+ * true or false once the list was read, undefined when it could not be read.
+ */
+export async function isMemberListed(family: FamilyMembers, sent: FamilyMemberFields): Promise<boolean | undefined> {
+  try {
+    const members = (await family.getFamily()).data
+    if (members == null) return undefined
+    return members.some((member) => isSame(member, sent))
+  } catch {
+    return undefined
+  }
+}
+
+const text = (value: string | null | undefined) => (value ?? '').trim()
+
+const isSame = (member: FamilyModel, sent: FamilyMemberFields) =>
+  text(member.fullName) === text(sent.fullName) &&
+  text(member.nik) === text(sent.nik) &&
+  member.dob !== null &&
+  format(member.dob, 'yyyy-MM-dd') === sent.dob &&
+  member.relation?.[0]?.id === sent.relationId &&
+  member.titleId === sent.titleId &&
+  member.genderId === sent.genderId

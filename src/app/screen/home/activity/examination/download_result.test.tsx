@@ -1,0 +1,86 @@
+// @vitest-environment jsdom
+import { screen, waitFor } from '@testing-library/react'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { type FakePlatform, installFakePlatform } from '@/../test/fake_platform'
+import { renderScreen } from '@/../test/render'
+import { useScreenContext } from '@/app/utilities/navigator'
+import { ExaminationCompleteActivityModel } from '@/data/model/activity_model'
+import { files } from '@/platform/files'
+import { downloadResult } from './download_result'
+
+// The download answers when the test says so.
+const transfer = vi.hoisted(() => ({ finish: (_written: boolean) => {}, urls: [] as string[] }))
+vi.mock('@/data/repository/APIRequest', () => ({
+  APIRequest: {
+    activity: {
+      downloadFile: (url: string, path: string) => {
+        transfer.urls.push(url)
+        return new Promise<boolean>((resolve) => {
+          transfer.finish = async (written) => {
+            if (written) await files().write(path, new Uint8Array([1]))
+            resolve(written)
+          }
+        })
+      },
+    },
+  },
+}))
+
+const result = new ExaminationCompleteActivityModel({
+  examinationName: 'Hasil Refraksi.pdf',
+  examinationAttachmentUrl: 'https://api.example/file/1',
+})
+
+function ResultsPage() {
+  const context = useScreenContext()
+  return (
+    <>
+      <h1>results</h1>
+      <button type="button" onClick={() => void downloadResult(context, result, 'Download Failed')}>
+        download
+      </button>
+    </>
+  )
+}
+
+let fake: FakePlatform
+beforeEach(() => {
+  fake = installFakePlatform()
+  transfer.urls.length = 0
+})
+
+async function startAndCloseTheDialog() {
+  const view = renderScreen(<h1>home</h1>)
+  void view.navigator.push(<ResultsPage />)
+  await view.user.click(await screen.findByRole('button', { name: 'download' }))
+  await screen.findByRole('dialog', { name: 'Mengunduh...' })
+  await view.user.keyboard('{Escape}')
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+  // The transfer starts after its second of grace.
+  await waitFor(() => expect(transfer.urls).toEqual([result.examinationAttachmentUrl]), { timeout: 5000 })
+  return view
+}
+
+describe('a result download whose dialog was closed', () => {
+  it('still announces the saved file, and closes nothing else', async () => {
+    const { navigator } = await startAndCloseTheDialog()
+    transfer.finish(true)
+    await waitFor(() => expect(fake.localNotifications.shown).toHaveLength(1))
+    const [notice] = fake.localNotifications.shown
+    expect(notice?.title).toBe('Download Berhasil')
+    expect(JSON.parse(notice?.payload ?? '{}').type).toBe('/documents/Hasil Refraksi.pdf')
+    expect(screen.getByRole('heading', { name: 'results' })).toBeTruthy()
+    expect(navigator.depth).toBe(2)
+  })
+
+  it('still tells the failure, closes nothing else, and frees the name', async () => {
+    const { navigator } = await startAndCloseTheDialog()
+    expect([...fake.files.reserved]).toEqual(['/documents/Hasil Refraksi.pdf'])
+    transfer.finish(false)
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toBe('Download Failed'))
+    expect(fake.localNotifications.shown).toEqual([])
+    expect(fake.files.reserved.size).toBe(0)
+    expect(screen.getByRole('heading', { name: 'results' })).toBeTruthy()
+    expect(navigator.depth).toBe(2)
+  })
+})

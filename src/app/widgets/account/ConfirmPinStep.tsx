@@ -1,0 +1,60 @@
+import { SubmitNewPinCubit } from '@/app/bloc/pin/SubmitNewPinCubit'
+import { LoadedSubmitNewPin, LoadingSubmitNewPin, NotLoadedSubmitNewPin } from '@/app/bloc/pin/SubmitNewPinState'
+import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
+import { useScreenContext } from '@/app/utilities/navigator'
+import { Commons } from '@/app/widgets/Commons'
+import { confirmPinCheckKey } from './credential_checks'
+import { PinStepView } from './PinStepView'
+import { usePinEntry } from './usePinEntry'
+
+/**
+ * The confirmation of a new PIN under the screen's `SubmitNewPinCubit`: a PIN too short keeps its digits, one
+ * that differs from `newPin` empties the field; a match goes to `save`. A refused save keeps the PIN for
+ * another press; once saved, the button stays busy while `onSaved` moves on.
+ */
+export function ConfirmPinStep({
+  title,
+  button,
+  newPin,
+  save,
+  onSaved,
+}: {
+  title: string
+  button: string
+  newPin: string
+  save: (submit: SubmitNewPinCubit, pin: string) => Promise<void>
+  onSaved: () => void
+}) {
+  const context = useScreenContext()
+  const submit = useBloc(SubmitNewPinCubit)
+  const state = useCubitState(submit)
+  const entry = usePinEntry()
+
+  useBlocListener(submit, (s) => {
+    if (s instanceof NotLoadedSubmitNewPin) new Commons().snackbarError(context, s.message)
+    else if (s instanceof LoadedSubmitNewPin) onSaved()
+  })
+
+  const busy = state instanceof LoadingSubmitNewPin || state instanceof LoadedSubmitNewPin
+  const press = () => {
+    if (busy) return
+    const failed = confirmPinCheckKey(newPin, entry.pin)
+    if (!failed) {
+      void save(submit, entry.pin)
+      return
+    }
+    new Commons().snackbarError(context, context.t(failed))
+    if (failed === 'pin_need') entry.refocus()
+    else entry.clear()
+  }
+  return (
+    <PinStepView
+      title={title}
+      prompt={context.t('confirm_your_new_pin')}
+      entry={entry}
+      button={button}
+      busy={busy}
+      onPressed={press}
+    />
+  )
+}

@@ -1,0 +1,48 @@
+import { type RefCallback, useRef, useState } from 'react'
+import { useScreenContext } from '@/app/utilities/navigator'
+import type { TranslationKey } from '@/core/translation_key'
+import { Commons } from './Commons'
+
+const enabledControl = 'input:not([disabled]), select:not([disabled]), button:not([disabled])'
+
+/** Where Tab would land in `control`: the control itself, or in a group of radios the chosen one, else the first. */
+function focusTarget(control: HTMLElement): HTMLElement | null {
+  if (control.matches(enabledControl)) return control
+  return (
+    control.querySelector<HTMLElement>('input:checked:not([disabled])') ??
+    control.querySelector<HTMLElement>(enabledControl)
+  )
+}
+
+/**
+ * Tells of a failed check: the control it names takes the focus, so the keyboard lands where the fault is,
+ * and then the message shows as an alert, which a screen reader reads out after the field's name.
+ */
+export function reportFailedCheck(context: unknown, message: string, control: HTMLElement | null | undefined): void {
+  if (control) focusTarget(control)?.focus()
+  new Commons().snackbarError(context, message)
+}
+
+/**
+ * The failed checks of a form with several controls: `fieldOf` names the control each check's key is about,
+ * `ref(field)` marks that control, and `report(key)` focuses it and shows the key's text.
+ */
+export function useFailedCheck<K extends TranslationKey, F extends string>(fieldOf: Readonly<Record<K, F>>) {
+  const context = useScreenContext()
+  const controls = useRef(new Map<F, HTMLElement>())
+  // One callback per field for the screen's life, so a render does not detach and attach them again.
+  const [refs] = useState(() => new Map<F, RefCallback<HTMLElement>>())
+  const ref = (field: F): RefCallback<HTMLElement> => {
+    let callback = refs.get(field)
+    if (!callback) {
+      callback = (element) => {
+        if (element) controls.current.set(field, element)
+        else controls.current.delete(field)
+      }
+      refs.set(field, callback)
+    }
+    return callback
+  }
+  const report = (key: K) => reportFailedCheck(context, context.t(key), controls.current.get(fieldOf[key]))
+  return { ref, report }
+}

@@ -1,0 +1,94 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { FakeTextStore } from '@/../test/fake_platform'
+
+// A device folder: files the app wrote, and files it cannot see whose names it may not write (Android 11 and
+// later, after a reinstall).
+const disk = vi.hoisted(() => ({
+  files: new Map<string, string>(),
+  foreign: new Set<string>(),
+  refuseAll: false,
+  writes: [] as string[],
+}))
+
+vi.mock('./runtime', () => ({ isNative: () => true, platformName: () => 'android' }))
+vi.mock('@capacitor/filesystem', () => ({
+  Directory: { Documents: 'DOCUMENTS' },
+  Filesystem: {
+    getUri: async () => ({ uri: 'file:///storage/emulated/0/Documents/' }),
+    stat: async ({ path }: { path: string }) => {
+      if (!disk.files.has(path)) throw new Error('File does not exist')
+      return { type: 'file' }
+    },
+    writeFile: async ({ path, data }: { path: string; data: string }) => {
+      disk.writes.push(path)
+      if (disk.refuseAll || disk.foreign.has(path)) throw new Error(`open failed: EEXIST (File exists)`)
+      disk.files.set(path, data)
+      return { uri: path }
+    },
+    deleteFile: async ({ path }: { path: string }) => void disk.files.delete(path),
+  },
+}))
+vi.mock('@capacitor-community/file-opener', () => ({ FileOpener: { open: async () => undefined } }))
+
+const { files } = await import('./files')
+const { preferences } = await import('./preferences')
+const { swapAdapter } = await import('./registry')
+
+const folder = 'file:///storage/emulated/0/Documents'
+const at = (name: string) => `${folder}/${name}`
+
+beforeEach(() => {
+  disk.files.clear()
+  disk.foreign.clear()
+  disk.refuseAll = false
+  disk.writes.length = 0
+  swapAdapter(preferences, new FakeTextStore('preferences'))
+})
+
+describe('result files on a device', () => {
+  it.each([
+    { name: 'a free name', own: [], foreign: [], path: 'Hasil.pdf' },
+    { name: 'a result saved before', own: ['Hasil.pdf'], foreign: [], path: 'Hasil (1).pdf' },
+    { name: 'a file it cannot see', own: [], foreign: ['Hasil.pdf'], path: 'Hasil (1).pdf' },
+    { name: 'both', own: ['Hasil.pdf'], foreign: ['Hasil (1).pdf'], path: 'Hasil (2).pdf' },
+  ])('with $name, saves under the next free name and opens it from its notice', async ({ own, foreign, path }) => {
+    for (const name of own) disk.files.set(at(name), 'old')
+    for (const name of foreign) disk.foreign.add(at(name))
+    expect(await files().downloadFolder()).toBe(folder)
+    const reserved = await files().reservePath(folder, 'Hasil.pdf')
+    expect(reserved).toBe(at(path))
+    await files().write(reserved, new Uint8Array([37, 80, 68, 70]))
+    expect(disk.files.get(at(path))).toBe(btoa('%PDF'))
+    // What was there before is untouched.
+    for (const name of own) expect(disk.files.get(at(name))).toBe('old')
+    expect(await files().savedByApp(reserved)).toBe(true)
+  })
+
+  it('holds a name from the moment it is chosen, and frees the name of a download that failed', async () => {
+    const [first, second] = await Promise.all([
+      files().reservePath(folder, 'Lab.pdf'),
+      files().reservePath(folder, 'Lab.pdf'),
+    ])
+    expect([first, second]).toEqual([at('Lab.pdf'), at('Lab (1).pdf')])
+    // Held on the device by an empty file, which opens from no notice.
+    expect(disk.files.get(at('Lab.pdf'))).toBe('')
+    expect(await files().savedByApp(at('Lab.pdf'))).toBe(false)
+
+    await files().write(at('Lab (1).pdf'), new Uint8Array([1]))
+    await files().release(at('Lab.pdf'))
+    // A written file is no reservation: releasing it deletes nothing.
+    await files().release(at('Lab (1).pdf'))
+    expect([...disk.files.keys()]).toEqual([at('Lab (1).pdf')])
+    expect(await files().reservePath(folder, 'Lab.pdf')).toBe(at('Lab.pdf'))
+    await files().release(at('Lab.pdf'))
+  })
+
+  it('gives up on a folder that refuses every name, after a bounded number of tries', async () => {
+    disk.refuseAll = true
+    await expect(files().reservePath(folder, 'Scan.pdf')).rejects.toThrow('EEXIST')
+    expect(disk.writes.length).toBeLessThanOrEqual(20)
+    // The next download tries again.
+    disk.refuseAll = false
+    expect(await files().reservePath(folder, 'Scan.pdf')).toBe(at('Scan.pdf'))
+  })
+})
