@@ -13,6 +13,7 @@ import {
   pinField,
   scrollToEnd,
   scrollUntil,
+  swipeContent,
 } from './activity_support.ts'
 import { recordOpened, usePhone } from './support.ts'
 
@@ -44,6 +45,19 @@ describe('activity tab', () => {
 
     await innerTab(page, 'Semua Pemeriksaan').click()
     await pinField(page).waitFor()
+  })
+
+  it('changes the inner tab with a swipe of the content, and the focus follows the tab', async () => {
+    const { page } = phone
+    await openActivity(page)
+    await swipeContent(page, 300, 60)
+    const complete = innerTab(page, 'Selesai')
+    await page.getByRole('tab', { name: 'Selesai', selected: true }).waitFor()
+    await cards(page).getByRole('button', { name: 'Examination Result' }).first().waitFor()
+    assert.equal(await complete.evaluate((tab) => tab === document.activeElement), true)
+    await swipeContent(page, 60, 300)
+    await page.getByRole('tab', { name: 'Akan Datang', selected: true }).waitFor()
+    await card(page, 'Antrean : A-012').waitFor()
   })
 
   it('shows one member’s visits only once chosen in the sheet, and the empty view for a member without any', async () => {

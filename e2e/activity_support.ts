@@ -68,3 +68,17 @@ export function pageAnswer(page: Page, path: string, pageIndex: number) {
     (r) => r.url().endsWith(path) && (r.request().postDataJSON() as { pageIndex?: number }).pageIndex === pageIndex,
   )
 }
+
+/** A finger swipe across the inner tab's content, from one x to another at the same height. */
+export async function swipeContent(page: Page, fromX: number, toX: number): Promise<void> {
+  const box = await page.getByRole('tabpanel').boundingBox()
+  if (!box) throw new Error('no tab panel to swipe')
+  const y = box.y + Math.min(box.height / 2, 200)
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', fromX)
+  for (let step = 1; step <= 5; step++) await touch('touchMove', fromX + ((toX - fromX) * step) / 5)
+  await touch('touchEnd', toX)
+  await cdp.detach()
+}

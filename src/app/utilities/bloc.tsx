@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react'
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import type { Cubit } from './cubit'
 
 // biome-ignore lint/suspicious/noExplicitAny: a provider holds a holder of any state type
@@ -50,6 +50,28 @@ export function BlocProvider({ blocs, children }: { blocs: readonly LazyBloc<Any
   return <ProviderScope.Provider value={scope}>{children}</ProviderScope.Provider>
 }
 
+/**
+ * The holders a screen makes for itself: made once for the screen's whole life, closed when it leaves.
+ * `start` runs once the screen shows, after the views below have subscribed, so none of them misses a state.
+ */
+export function ScreenBlocProvider<H extends readonly AnyCubit[]>({
+  create,
+  start,
+  children,
+}: {
+  create: () => H
+  start?: (holders: H) => void
+  children: ReactNode
+}) {
+  const [holders] = useState(create)
+  const [blocs] = useState(() =>
+    holders.map((holder) => new LazyBloc(holder.constructor as CubitClass<AnyCubit>, () => holder)),
+  )
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the screen opens
+  useEffect(() => start?.(holders), [])
+  return <BlocProvider blocs={blocs}>{children}</BlocProvider>
+}
+
 /** The nearest provided holder of the given class. */
 export function useBloc<C extends AnyCubit>(type: CubitClass<C>): C {
   const scope = useContext(ProviderScope)
@@ -74,7 +96,14 @@ export function useBlocState<S, C extends Cubit<S>>(type: CubitClass<C>): S {
 export function useBlocListener<S>(cubit: Cubit<S>, listener: (state: S) => void): void {
   const latest = useRef(listener)
   latest.current = listener
-  useEffect(() => cubit.subscribe((s) => latest.current(s)), [cubit])
+  // The state the view drew last: one the holder emitted before the subscription still reaches the listener.
+  const drawn = useRef(cubit.state)
+  drawn.current = cubit.state
+  useEffect(() => {
+    const unsubscribe = cubit.subscribe((s) => latest.current(s))
+    if (cubit.state !== drawn.current) latest.current(cubit.state)
+    return unsubscribe
+  }, [cubit])
 }
 
 export function BlocBuilder<S, C extends Cubit<S>>({

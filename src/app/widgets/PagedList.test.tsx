@@ -56,6 +56,26 @@ describe('PagedList', () => {
     expect(observer?.disconnected).toBe(true)
   })
 
+  it('asks once per page for a list that does not fill the view, however the end is reported', () => {
+    // The rows end well inside the view: both the check after a page and the observer see the end.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const top = this.tagName === 'SECTION' ? 0 : 300
+      return { top, bottom: top === 0 ? 800 : 300, height: top === 0 ? 800 : 0 } as DOMRect
+    })
+    const onLoadMore = vi.fn()
+    const items = rows(3)
+    const { rerender } = render(list({ items, onLoadMore, hasMore: true }))
+    act(() => FakeObserver.all[0]?.intersect())
+    expect(onLoadMore).toHaveBeenCalledTimes(1)
+
+    // The page is on its way, then it arrives and grows the same list.
+    rerender(list({ items, onLoadMore, hasMore: true, loadingMore: true }))
+    items.push('row 3')
+    rerender(list({ items, onLoadMore, hasMore: true }))
+    act(() => FakeObserver.all[0]?.intersect())
+    expect(onLoadMore).toHaveBeenCalledTimes(2)
+  })
+
   it('shows the given view under the rows while the next page loads, the spinner otherwise', () => {
     const { rerender, unmount } = render(list({ loadingMore: true, loadingMoreView: <p>placeholder grid</p> }))
     expect(screen.getByText('placeholder grid')).toBeTruthy()

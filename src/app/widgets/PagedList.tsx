@@ -73,15 +73,22 @@ export function PagedList<T>({
     initialRect: { width: 360, height: 800 },
   })
 
-  // The latest wish, read by the observer without creating it anew on every render.
-  const more = useRef({ onLoadMore, ready: hasMore && !loadingMore })
-  more.current = { onLoadMore, ready: hasMore && !loadingMore }
+  // The latest wish, read by the observer without creating it anew on every render. The next page is asked
+  // once per list and length: the observer's first report and the check after a page would ask twice.
+  const asked = useRef<{ items: readonly T[]; length: number } | undefined>(undefined)
+  const more = useRef(() => {})
+  more.current = () => {
+    if (!hasMore || loadingMore || !onLoadMore) return
+    if (asked.current?.items === items && asked.current.length === items.length) return
+    asked.current = { items, length: items.length }
+    onLoadMore()
+  }
   useEffect(() => {
     const sentinel = sentinelRef.current
     if (!sentinel || typeof IntersectionObserver === 'undefined') return
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting) && more.current.ready) more.current.onLoadMore?.()
+        if (entries.some((e) => e.isIntersecting)) more.current()
       },
       { root: scrollRef.current, rootMargin: `0px 0px ${loadAhead}px 0px` },
     )
@@ -93,10 +100,10 @@ export function PagedList<T>({
   useEffect(() => {
     const scroll = scrollRef.current
     const sentinel = sentinelRef.current
-    if (!scroll || !sentinel || !hasMore || loadingMore) return
+    if (!scroll || !sentinel) return
     const view = scroll.getBoundingClientRect()
     const end = sentinel.getBoundingClientRect()
-    if (view.height > 0 && end.top <= view.bottom + loadAhead) onLoadMore?.()
+    if (view.height > 0 && end.top <= view.bottom + loadAhead) more.current()
   }, [items.length, hasMore, loadingMore])
 
   const pull = usePullToRefresh(scrollRef, onRefresh)

@@ -1,3 +1,4 @@
+import { loadDashboard } from '@/app/bloc/dashboard/dashboard_source'
 import { systemErrorText } from '@/app/bloc/list_failure_text'
 import { freshStamp } from '@/app/bloc/paging/stamp'
 import { Cubit } from '@/app/utilities/cubit'
@@ -5,7 +6,6 @@ import { i18n } from '@/app/utilities/i18n'
 import type { BaseModel } from '@/data/model/base_model'
 import { LabelFilter } from '@/data/model/label_filter'
 import type { LocationModel, MainLabelModel, ScheduleModel, SpecializationModel } from '@/data/model/main_label_model'
-import { APIRequest } from '@/data/repository/APIRequest'
 import { copyTicks, entryById, entryName, type FilterEntry, tickAllEntry, tickEntry } from './filter_entries'
 import {
   InitialLabelFilter,
@@ -48,7 +48,7 @@ export class LabelFilterCubit extends Cubit<LabelFilterState> {
   #categories: LabelFilter[] = []
 
   constructor(
-    private readonly dashboard: FilterLabelRepository = APIRequest.dashboard,
+    private readonly dashboard?: FilterLabelRepository,
     private readonly isIndonesian: () => boolean = isIndonesianText,
   ) {
     super(new InitialLabelFilter())
@@ -58,7 +58,7 @@ export class LabelFilterCubit extends Cubit<LabelFilterState> {
   async getDataFilter(): Promise<void> {
     this.emit(new LoadingLabelFilter())
     try {
-      const labels = (await this.dashboard.getFilterLabel()).data
+      const labels = (await (this.dashboard ?? (await loadDashboard())).getFilterLabel()).data
       if (!labels) throw new Error('filter labels without data')
       this.#locations = labels.clinics
       this.#locationsTemp = labels.clinicsTemp

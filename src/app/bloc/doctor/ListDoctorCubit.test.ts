@@ -118,6 +118,27 @@ describe('ListDoctorCubit next pages', () => {
     expect(t.getListAppointment.mock.calls.at(-1)?.[2]).toBe(0)
   })
 
+  it('asks no page while one is on its way: the end reached twice, or during a new search', async () => {
+    const t = setUp()
+    await t.first()
+    await t.answer(0, rows('1', '2'))
+    void t.next()
+    void t.next()
+    expect(t.getListAppointment).toHaveBeenCalledTimes(2)
+    await t.answer(1, rows('3'))
+    await t.first('sari', false)
+    void t.next()
+    expect(t.getListAppointment).toHaveBeenCalledTimes(3)
+    expect(t.seen.at(-1)).toBe('loaded:1,2,3')
+    await t.answer(2, rows('9'))
+    expect(t.seen.at(-1)).toBe('loaded:9')
+    expect(t.getListAppointment.mock.calls.map((c) => [c[1], c[2]])).toEqual([
+      ['', 0],
+      ['', 1],
+      ['sari', 0],
+    ])
+  })
+
   it('an empty next page on an empty list says nothing was found', async () => {
     const t = setUp()
     await t.first()

@@ -1,26 +1,20 @@
+import { pagedListStates } from '@/app/bloc/paging/list_states'
+import type { PagedState } from '@/app/bloc/paging/PagedListCubit'
 import type { DoctorModel } from '@/data/model/doctor_model'
 
-export class InitialListDoctor {
-  readonly props = [] as const
-}
-export class LoadingListDoctor {
-  readonly props = [] as const
-}
-/** `doctors` is the holder's own list, grown in place while paging; the stamp makes each emission new. */
-export class LoadedListDoctor {
-  constructor(
-    readonly doctors: DoctorModel[],
-    readonly stamp: Date,
-    readonly isLoadingMore: boolean,
-  ) {}
-  get props() {
-    return [this.doctors, this.stamp, this.isLoadingMore] as const
+const states = pagedListStates<DoctorModel>()
+
+export class LoadedListDoctor extends states.Loaded {
+  /** The holder's own list, grown in place while paging. */
+  get doctors(): DoctorModel[] {
+    return this.items
   }
 }
-export class NotLoadedListDoctor {
-  constructor(readonly message: string) {}
-  get props() {
-    return [this.message] as const
-  }
-}
-export type ListDoctorState = InitialListDoctor | LoadingListDoctor | LoadedListDoctor | NotLoadedListDoctor
+
+export const listDoctorStates = { ...states, Loaded: LoadedListDoctor }
+export const {
+  Initial: InitialListDoctor,
+  Loading: LoadingListDoctor,
+  NotLoaded: NotLoadedListDoctor,
+} = listDoctorStates
+export type ListDoctorState = PagedState<DoctorModel>

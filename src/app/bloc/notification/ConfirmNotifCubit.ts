@@ -1,8 +1,8 @@
+import { loadDashboard } from '@/app/bloc/dashboard/dashboard_source'
 import { listFailureText, systemErrorText } from '@/app/bloc/list_failure_text'
 import { Cubit } from '@/app/utilities/cubit'
 import type { ConfirmAppoitmentNotifModel } from '@/data/model/appointment_model'
 import type { BaseModel } from '@/data/model/base_model'
-import { APIRequest } from '@/data/repository/APIRequest'
 import {
   type ConfirmNotifState,
   InitialConfirmNotif,
@@ -19,14 +19,14 @@ export interface ConfirmRepository {
 
 /** The patient's answer to an attendance question. */
 export class ConfirmNotifCubit extends Cubit<ConfirmNotifState> {
-  constructor(private readonly dashboard: ConfirmRepository = APIRequest.dashboard) {
+  constructor(private readonly dashboard?: ConfirmRepository) {
     super(new InitialConfirmNotif())
   }
 
   async getConfirmAppoitment(appointmentId: string, status: AttendanceAnswer): Promise<void> {
     this.emit(new LoadingConfirmNotif())
     try {
-      const result = await this.dashboard.getConfirmAppoitment(appointmentId, status)
+      const result = await (this.dashboard ?? (await loadDashboard())).getConfirmAppoitment(appointmentId, status)
       if (result.code === 200) {
         if (result.data) this.emit(new LoadedConfirmNotif(result.data))
         else this.emit(new NotLoadedConfirmNotif(firstServerText(result)))

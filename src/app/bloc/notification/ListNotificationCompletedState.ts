@@ -1,30 +1,20 @@
-import { nextSerial } from '@/app/bloc/failure_text'
+import { pagedListStates } from '@/app/bloc/paging/list_states'
+import type { PagedState } from '@/app/bloc/paging/PagedListCubit'
 import type { NotificationModel } from '@/data/model/notification_model'
 
-// Compared by class only, except the Loaded list, which is always a new state.
-export class InitialListNotificationCompleted {
-  readonly props = [] as const
-}
-export class LoadingListNotificationCompleted {
-  readonly props = [] as const
-}
-export class LoadedListNotificationCompleted {
-  readonly stamp = new Date()
-  readonly #serial = nextSerial()
-  constructor(
-    readonly notifications: readonly NotificationModel[],
-    readonly isLoadingMore: boolean,
-  ) {}
-  get props() {
-    return [this.notifications, this.stamp, this.isLoadingMore, this.#serial]
+const states = pagedListStates<NotificationModel>()
+
+export class LoadedListNotificationCompleted extends states.Loaded {
+  /** The gathered notifications: the holder's own list, grown in place while paging. */
+  get notifications(): readonly NotificationModel[] {
+    return this.items
   }
 }
-export class NotLoadedListNotificationCompleted {
-  readonly props = [] as const
-  constructor(readonly message: string) {}
-}
-export type ListNotificationCompletedState =
-  | InitialListNotificationCompleted
-  | LoadingListNotificationCompleted
-  | LoadedListNotificationCompleted
-  | NotLoadedListNotificationCompleted
+
+export const listNotificationCompletedStates = { ...states, Loaded: LoadedListNotificationCompleted }
+export const {
+  Initial: InitialListNotificationCompleted,
+  Loading: LoadingListNotificationCompleted,
+  NotLoaded: NotLoadedListNotificationCompleted,
+} = listNotificationCompletedStates
+export type ListNotificationCompletedState = PagedState<NotificationModel>

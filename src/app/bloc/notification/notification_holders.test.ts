@@ -112,9 +112,11 @@ describe('ListNotificationCompletedCubit', () => {
     const refresh = cubit.getListNotificationCompleted(true)
     await vi.advanceTimersByTimeAsync(500)
     await refresh
-    const seen = record(cubit)
+    // The list grows in place: what each state showed is read as it is emitted.
+    const seen: [string, boolean][] = []
+    cubit.subscribe((s) => seen.push([ids(s), (s as LoadedListNotificationCompleted).isLoadingMore]))
     await cubit.getListNotificationCompleted()
-    expect(seen.map((s) => [ids(s), (s as LoadedListNotificationCompleted).isLoadingMore])).toEqual([
+    expect(seen).toEqual([
       ['1,2', true],
       ['1,2,3', false],
     ])
@@ -168,6 +170,32 @@ describe('ListNotificationCompletedCubit', () => {
     await more
     expect(ids(cubit.state)).toBe('new')
     expect(cubit.pageIndex).toBe(1)
+  })
+  it('asks no page while a refresh is on its way, so its rows show once', async () => {
+    let answerRefresh: (value: BaseModel<NotificationModel[]>) => void = () => undefined
+    const getListNotification = vi
+      .fn<(index: number) => Promise<BaseModel<NotificationModel[]>>>()
+      .mockImplementationOnce(() => Promise.resolve(page('1', '2')))
+      .mockImplementationOnce(
+        () =>
+          new Promise((resolve) => {
+            answerRefresh = resolve
+          }),
+      )
+      .mockImplementation((index) => Promise.resolve(index === 1 ? page('3') : page('1', '2')))
+    const cubit = new ListNotificationCompletedCubit({ getListNotification })
+    const first = cubit.getListNotificationCompleted(true)
+    await vi.advanceTimersByTimeAsync(500)
+    await first
+    const refresh = cubit.getListNotificationCompleted(true)
+    await vi.advanceTimersByTimeAsync(500)
+    await cubit.getListNotificationCompleted()
+    answerRefresh(page('1', '2'))
+    await refresh
+    expect(ids(cubit.state)).toBe('1,2')
+    await cubit.getListNotificationCompleted()
+    expect(ids(cubit.state)).toBe('1,2,3')
+    expect(getListNotification.mock.calls).toEqual([[0], [0], [1]])
   })
 })
 

@@ -10,28 +10,42 @@ import { freshStamp } from './stamp'
 export type PagedStates<T> = ReturnType<typeof pagedListStates<T>>
 export type PagedState<T> = InstanceType<PagedStates<T>[keyof PagedStates<T>]>
 
+export interface PagedListOptions {
+  /** Whether a loaded state keeps the answer's first message (the account-review markers ride on it). */
+  readonly keepsMessage?: boolean
+  /** The text of a list that ended before it had any entry. */
+  readonly nothingListed?: (code: number | null) => string
+}
+
 /**
- * A list shown page by page for one family member ("" for the whole family). Subclasses name the request;
- * this keeps the paging, the generation that drops answers for a member no longer shown, and the texts.
+ * A list shown page by page for one query (a family member, "" for the whole family; a doctor search; nothing).
+ * Subclasses name the request; this keeps the paging, the generation that drops answers for a query no longer
+ * shown, the refresh that waits for a pause, and the texts.
  */
-export abstract class PagedListCubit<T> extends Cubit<PagedState<T>> {
+export abstract class PagedListCubit<T, Q = string> extends Cubit<PagedState<T>> {
   protected readonly pager = new Pager<T>()
-  protected patientId = ''
+  #refreshTimer: ReturnType<typeof setTimeout> | undefined
+  // Settles the promise of a waiting refresh that a later one replaced.
+  #replaced: (() => void) | undefined
 
   protected constructor(
     /** The state classes of this list, for screens that tell its states apart. */
     readonly states: PagedStates<T>,
-    /** Whether a loaded state keeps the answer's first message (the account-review markers ride on it). */
-    private readonly keepsMessage: boolean,
+    private readonly options: PagedListOptions = {},
   ) {
     super(new states.Initial())
   }
 
-  protected abstract fetchPage(patientId: string, pageIndex: number): Promise<BaseModel<T[]>>
+  protected abstract fetchPage(query: Q, pageIndex: number): Promise<BaseModel<T[]>>
 
   /** True once the list has ended: no next page is asked until a refresh. */
   get hasReachedMax(): boolean {
     return this.pager.hasReachedMax
+  }
+
+  /** The number of the next page to ask for, from 0. */
+  get pageIndex(): number {
+    return this.pager.pageIndex
   }
 
   /** Drops the answers still on their way, e.g. when the list's tab is left. */
@@ -39,20 +53,55 @@ export abstract class PagedListCubit<T> extends Cubit<PagedState<T>> {
     this.pager.invalidate()
   }
 
-  protected async refresh(patientId: string): Promise<void> {
-    this.patientId = patientId
-    this.show(await this.pager.first((page) => this.fetchPage(patientId, page)))
+  override close(): void {
+    this.cancelRefresh()
+    super.close()
   }
 
-  protected async nextPage(patientId: string): Promise<void> {
+  /** The placeholders of a list that was never asked for. */
+  protected leaveInitial(): void {
+    if (this.state instanceof this.states.Initial) this.emit(new this.states.Loading())
+  }
+
+  protected async refresh(query: Q): Promise<void> {
+    this.show(await this.pager.first((page) => this.fetchPage(query, page)))
+  }
+
+  /**
+   * A refresh after a pause of `waitMs`: one asked meanwhile replaces it. `showLoading` puts the placeholders
+   * up when it starts. Settles when its list is shown, or at once when it is replaced.
+   */
+  protected refreshAfter(waitMs: number, query: Q, showLoading = false): Promise<void> {
+    this.cancelRefresh()
+    return new Promise((resolve) => {
+      this.#replaced = resolve
+      this.#refreshTimer = setTimeout(() => {
+        this.#refreshTimer = undefined
+        this.#replaced = undefined
+        if (showLoading) this.emit(new this.states.Loading())
+        void this.refresh(query).finally(resolve)
+      }, waitMs)
+    })
+  }
+
+  protected async nextPage(query: Q): Promise<void> {
+    // A page of this list is on its way: asking again would ask the same page twice.
+    if (this.pager.isAsking) return
     if (this.pager.hasReachedMax) {
       this.emit(new this.states.Loaded(this.pager.items, freshStamp(), false))
       return
     }
-    this.patientId = patientId
     const shown = this.state instanceof this.states.Loaded ? this.state.items : undefined
     if (shown) this.emit(new this.states.Loaded(shown, freshStamp(), true))
-    this.show(await this.pager.next((page) => this.fetchPage(patientId, page), shown))
+    this.show(await this.pager.next((page) => this.fetchPage(query, page), shown))
+  }
+
+  /** Forgets a refresh that still waits for its pause. */
+  protected cancelRefresh(): void {
+    clearTimeout(this.#refreshTimer)
+    this.#refreshTimer = undefined
+    this.#replaced?.()
+    this.#replaced = undefined
   }
 
   private show(outcome: PageOutcome<T> | undefined): void {
@@ -60,13 +109,15 @@ export abstract class PagedListCubit<T> extends Cubit<PagedState<T>> {
     const { Loaded, NotLoaded } = this.states
     switch (outcome.kind) {
       case 'loaded':
-        this.emit(new Loaded(outcome.items, freshStamp(), false, this.keepsMessage ? outcome.message : undefined))
+        this.emit(
+          new Loaded(outcome.items, freshStamp(), false, this.options.keepsMessage ? outcome.message : undefined),
+        )
         return
       case 'noList':
         this.emit(new NotLoaded(listFailureText(outcome.code)))
         return
       case 'nothingListed':
-        this.emit(new NotLoaded(nothingListedText(outcome.code)))
+        this.emit(new NotLoaded((this.options.nothingListed ?? nothingListedText)(outcome.code)))
         return
       case 'error':
         logger.error('Catch error: ', outcome.error)

@@ -15,14 +15,22 @@ const firstMessage = (answer: BaseModel<unknown>) =>
   typeof answer.message?.[0] === 'string' ? answer.message[0] : undefined
 
 /**
- * Pages of 12 appended to one list that grows in place, until the first empty page. Every first page starts
- * a new generation: an answer that arrives for an older one (another member, a newer search) is dropped.
+ * Pages appended to one list that grows in place, until the first empty page. Every first page starts a new
+ * generation: an answer that arrives for an older one (another member, a newer search) is dropped. One request
+ * at a time per generation: a next page is refused while a page of the same list is on its way.
  */
 export class Pager<T> {
   items: T[] = []
   pageIndex = 0
   hasReachedMax = false
   #generation = 0
+  // The generation whose request is on its way.
+  #asking: number | undefined
+
+  /** A page of the current list is on its way; asking the next one now would ask a page twice. */
+  get isAsking(): boolean {
+    return this.#asking === this.#generation
+  }
 
   /** Drops every answer still on its way, e.g. when the list leaves the screen. */
   invalidate(): void {
@@ -31,29 +39,33 @@ export class Pager<T> {
 
   async first(fetch: FetchPage<T>): Promise<PageOutcome<T> | undefined> {
     const generation = ++this.#generation
-    this.pageIndex = 0
-    this.hasReachedMax = false
+    this.#asking = generation
     try {
       const answer = await fetch(0)
       if (generation !== this.#generation) return undefined
+      // The list on screen keeps its place until the new one is there.
+      this.pageIndex = 0
+      this.hasReachedMax = false
       if (!answer.data) return { kind: 'noList', code: answer.code }
       this.pageIndex = 1
       this.items = [...answer.data]
       return { kind: 'loaded', items: this.items, message: firstMessage(answer) }
     } catch (error) {
       return generation === this.#generation ? { kind: 'error', error } : undefined
+    } finally {
+      this.#done(generation)
     }
   }
 
   /** The next page; `shown` is the list on screen, which the new entries extend. */
   async next(fetch: FetchPage<T>, shown?: T[]): Promise<PageOutcome<T> | undefined> {
+    if (this.isAsking) return undefined
     if (shown) this.items = shown
     const generation = this.#generation
-    const asked = this.pageIndex
+    this.#asking = generation
     try {
-      const answer = await fetch(asked)
-      // A newer first page, or another answer for this page, came first.
-      if (generation !== this.#generation || asked !== this.pageIndex) return undefined
+      const answer = await fetch(this.pageIndex)
+      if (generation !== this.#generation) return undefined
       const rows = answer.data
       if (!rows) return { kind: 'error', error: new Error('a next page came without a list') }
       if (rows.length > 0) {
@@ -66,7 +78,13 @@ export class Pager<T> {
         ? { kind: 'loaded', items: this.items }
         : { kind: 'nothingListed', code: answer.code }
     } catch (error) {
-      return generation === this.#generation && asked === this.pageIndex ? { kind: 'error', error } : undefined
+      return generation === this.#generation ? { kind: 'error', error } : undefined
+    } finally {
+      this.#done(generation)
     }
+  }
+
+  #done(generation: number): void {
+    if (this.#asking === generation) this.#asking = undefined
   }
 }

@@ -18,7 +18,8 @@ export function pagedListStates<T>() {
       readonly message?: string,
     ) {}
     get props() {
-      return [this.items, this.stamp, this.isLoadingMore, this.message ?? ''] as const
+      // The time as a number: a Date made under a fake clock would compare equal to any other.
+      return [this.items, this.stamp.getTime(), this.isLoadingMore, this.message ?? ''] as const
     }
   }
   class NotLoaded {

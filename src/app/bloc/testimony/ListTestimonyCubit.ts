@@ -1,8 +1,8 @@
+import { loadDashboard } from '@/app/bloc/dashboard/dashboard_source'
 import { listFailureText, systemErrorText } from '@/app/bloc/list_failure_text'
 import { Cubit } from '@/app/utilities/cubit'
 import type { BaseModel } from '@/data/model/base_model'
 import type { TestimonyModel } from '@/data/model/dashboard_model'
-import { APIRequest } from '@/data/repository/APIRequest'
 import {
   InitialListTestimony,
   type ListTestimonyState,
@@ -20,11 +20,11 @@ export const testimonySettleMs = 700
 
 /** The testimonies of one category; without a category, of every one. */
 export class ListTestimonyCubit extends Cubit<ListTestimonyState> {
-  testimonies: TestimonyModel[] = []
+  testimonies: readonly TestimonyModel[] = []
   // Only the latest request speaks: the chip tapped last is the one selected, whatever answers come late.
   #latest = 0
 
-  constructor(private readonly dashboard: TestimonyListRepository = APIRequest.dashboard) {
+  constructor(private readonly dashboard?: TestimonyListRepository) {
     super(new InitialListTestimony())
   }
 
@@ -33,19 +33,20 @@ export class ListTestimonyCubit extends Cubit<ListTestimonyState> {
     this.emit(new LoadingListTestimony())
     let next: ListTestimonyState
     try {
-      const result = await this.dashboard.getListTestimony(treatementId)
-      await settle()
-      if (request !== this.#latest) return
+      const result = await (this.dashboard ?? (await loadDashboard())).getListTestimony(treatementId)
       if (result.data) {
-        this.testimonies = [...result.data]
-        next = new LoadedListTestimony(this.testimonies)
+        next = new LoadedListTestimony([...result.data])
       } else {
         next = new NotLoadedListTestimony(listFailureText(result.code))
       }
     } catch {
       next = new NotLoadedListTestimony(systemErrorText)
     }
-    if (request === this.#latest) this.emit(next)
+    // Whatever the answer, failure included.
+    await settle()
+    if (request !== this.#latest) return
+    if (next instanceof LoadedListTestimony) this.testimonies = next.testimonies
+    this.emit(next)
   }
 }
 

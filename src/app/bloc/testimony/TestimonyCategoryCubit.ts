@@ -1,8 +1,8 @@
+import { loadDashboard } from '@/app/bloc/dashboard/dashboard_source'
 import { listFailureText, systemErrorText } from '@/app/bloc/list_failure_text'
 import { Cubit } from '@/app/utilities/cubit'
 import type { BaseModel } from '@/data/model/base_model'
 import type { LabelFilter } from '@/data/model/label_filter'
-import { APIRequest } from '@/data/repository/APIRequest'
 import {
   InitialTestimonyCategory,
   LoadedTestimonyCategory,
@@ -17,14 +17,14 @@ export interface TestimonyCategoryRepository {
 
 /** The testimony categories, the first one selected. */
 export class TestimonyCategoryCubit extends Cubit<TestimonyCategoryState> {
-  constructor(private readonly dashboard: TestimonyCategoryRepository = APIRequest.dashboard) {
+  constructor(private readonly dashboard?: TestimonyCategoryRepository) {
     super(new InitialTestimonyCategory())
   }
 
   async getTestimonyCategory(): Promise<void> {
     this.emit(new LoadingTestimonyCategory())
     try {
-      const result = await this.dashboard.getTestimonyCategory()
+      const result = await (this.dashboard ?? (await loadDashboard())).getTestimonyCategory()
       if (!result.data) {
         this.emit(new NotLoadedTestimonyCategory(listFailureText(result.code)))
         return

@@ -63,6 +63,12 @@ describe('ListTestimonyCubit', () => {
       last: NotLoadedListTestimony,
       text: 'Mohon maaf Aplikasi ini sedang Maintenance, Silakan coba kembali nanti',
     },
+    {
+      name: 'a failed call',
+      answer: () => Promise.reject(new Error('offline')),
+      last: NotLoadedListTestimony,
+      text: 'Kesalahan sistem',
+    },
   ])('keeps the placeholder 700 ms after the answer: $name', async ({ answer, last, text }) => {
     const cubit = new ListTestimonyCubit({ getListTestimony: answer })
     const done = cubit.getListTestimony({ treatementId: '2' })

@@ -1,8 +1,8 @@
+import { loadDashboard } from '@/app/bloc/dashboard/dashboard_source'
 import { listFailureText, systemErrorText } from '@/app/bloc/list_failure_text'
 import { Cubit } from '@/app/utilities/cubit'
 import type { BaseModel } from '@/data/model/base_model'
 import type { TreatmentModel } from '@/data/model/treatment_model'
-import { APIRequest } from '@/data/repository/APIRequest'
 import {
   InitialListTreatmentCategory,
   type ListTreatmentCategoryState,
@@ -19,14 +19,14 @@ export interface TreatmentCategoryRepository {
 export class ListTreatmentCategoryCubit extends Cubit<ListTreatmentCategoryState> {
   categories: TreatmentModel[] = []
 
-  constructor(private readonly dashboard: TreatmentCategoryRepository = APIRequest.dashboard) {
+  constructor(private readonly dashboard?: TreatmentCategoryRepository) {
     super(new InitialListTreatmentCategory())
   }
 
   async getListTreatmentCategory(): Promise<void> {
     this.emit(new LoadingListTreatmentCategory())
     try {
-      const result = await this.dashboard.getTreatmentCategory()
+      const result = await (this.dashboard ?? (await loadDashboard())).getTreatmentCategory()
       if (!result.data) {
         this.emit(new NotLoadedListTreatmentCategory(listFailureText(result.code)))
         return

@@ -1,9 +1,9 @@
+import { loadDashboard } from '@/app/bloc/dashboard/dashboard_source'
 import { listFailureText, systemErrorText } from '@/app/bloc/list_failure_text'
 import { Cubit } from '@/app/utilities/cubit'
 import { i18n } from '@/app/utilities/i18n'
 import type { BaseModel } from '@/data/model/base_model'
 import type { TreatmentPackageModel } from '@/data/model/treatment_model'
-import { APIRequest } from '@/data/repository/APIRequest'
 import {
   InitialListTreatmentPackage,
   type ListTreatmentPackageState,
@@ -30,7 +30,7 @@ export class ListTreatmentPackageCubit extends Cubit<ListTreatmentPackageState> 
   #query = ''
 
   constructor(
-    private readonly dashboard: TreatmentPackageRepository = APIRequest.dashboard,
+    private readonly dashboard?: TreatmentPackageRepository,
     private readonly isIndonesian: () => boolean = indonesianTexts,
   ) {
     super(new InitialListTreatmentPackage())
@@ -39,7 +39,7 @@ export class ListTreatmentPackageCubit extends Cubit<ListTreatmentPackageState> 
   async getListTreatmentPackage(categoryId: string): Promise<void> {
     this.emit(new LoadingListTreatmentPackage())
     try {
-      const result = await this.dashboard.getTreatmentPackage(categoryId)
+      const result = await (this.dashboard ?? (await loadDashboard())).getTreatmentPackage(categoryId)
       if (!result.data) {
         this.emit(new NotLoadedListTreatmentPackage(listFailureText(result.code)))
         return

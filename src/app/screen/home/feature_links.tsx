@@ -15,8 +15,10 @@ const NotificationDetail = lazyPage(() =>
         m.notificationDetailPage(notificationId, cisAppointmentId),
   ),
 )
-const Treatments = lazyPage(() => import('@/app/screen/treatment/treatment_routes').then((m) => m.treatmentPage))
-const AllTestimonies = lazyPage(() => import('@/app/screen/testimony/testimony_routes').then((m) => m.allTestimonyPage))
+const Treatments = lazyPage(() => import('@/app/screen/treatment/treatment_routes').then((m) => m.TreatmentRoute))
+const AllTestimonies = lazyPage(() =>
+  import('@/app/screen/testimony/testimony_routes').then((m) => m.AllTestimonyRoute),
+)
 const TestimonyDetail = lazyPage(() =>
   import('@/app/screen/testimony/TestimonyDetailPage').then((m) => m.TestimonyDetailPage),
 )

@@ -1,26 +1,19 @@
 import { ListTestimonyCubit } from '@/app/bloc/testimony/ListTestimonyCubit'
 import { TestimonyCategoryCubit } from '@/app/bloc/testimony/TestimonyCategoryCubit'
-import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
+import { ScreenBlocProvider } from '@/app/utilities/bloc'
 import { AllTestimonyPage } from './AllTestimonyPage'
 
-/** Every testimony by category; both holders start loading as they are created, the categories first. */
-export function allTestimonyPage() {
+/** Every testimony by category; both holders start loading as the screen shows, the categories first. */
+export function AllTestimonyRoute() {
   return (
-    <BlocProvider
-      blocs={[
-        new LazyBloc(TestimonyCategoryCubit, () => {
-          const categories = new TestimonyCategoryCubit()
-          void categories.getTestimonyCategory()
-          return categories
-        }),
-        new LazyBloc(ListTestimonyCubit, () => {
-          const list = new ListTestimonyCubit()
-          void list.getListTestimony()
-          return list
-        }),
-      ]}
+    <ScreenBlocProvider
+      create={() => [new TestimonyCategoryCubit(), new ListTestimonyCubit()] as const}
+      start={([categories, list]) => {
+        void categories.getTestimonyCategory()
+        void list.getListTestimony()
+      }}
     >
       <AllTestimonyPage />
-    </BlocProvider>
+    </ScreenBlocProvider>
   )
 }

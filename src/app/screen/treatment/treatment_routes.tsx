@@ -1,43 +1,33 @@
 import { ListTreatmentCategoryCubit } from '@/app/bloc/treatment/ListTreatmentCategoryCubit'
 import { ListTreatmentPackageCubit } from '@/app/bloc/treatment/ListTreatmentPackageCubit'
-import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
+import { ScreenBlocProvider } from '@/app/utilities/bloc'
 import { AllTreatmentPage } from './AllTreatmentPage'
 import type { BookingTermsOpener } from './parts/BookingBox'
 import { TreatmentPage } from './TreatmentPage'
 
 /**
- * The treatment page in a category holder that starts loading as the page first asks for it; the dashboard hands
- * in its booking-terms dialog.
+ * The treatment page in a category holder that starts loading as the page shows; the dashboard hands in its
+ * booking-terms dialog.
  */
-export function treatmentPage({ openBookingTerms }: { openBookingTerms: BookingTermsOpener }) {
+export function TreatmentRoute({ openBookingTerms }: { openBookingTerms: BookingTermsOpener }) {
   return (
-    <BlocProvider
-      blocs={[
-        new LazyBloc(ListTreatmentCategoryCubit, () => {
-          const categories = new ListTreatmentCategoryCubit()
-          void categories.getListTreatmentCategory()
-          return categories
-        }),
-      ]}
+    <ScreenBlocProvider
+      create={() => [new ListTreatmentCategoryCubit()] as const}
+      start={([categories]) => void categories.getListTreatmentCategory()}
     >
       <TreatmentPage openCategory={allTreatmentPage} openBookingTerms={openBookingTerms} />
-    </BlocProvider>
+    </ScreenBlocProvider>
   )
 }
 
 /** The packages of one category; the title stays in the language of the tap. */
 export function allTreatmentPage(categoryId: string, categoryName: string) {
   return (
-    <BlocProvider
-      blocs={[
-        new LazyBloc(ListTreatmentPackageCubit, () => {
-          const packages = new ListTreatmentPackageCubit()
-          void packages.getListTreatmentPackage(categoryId)
-          return packages
-        }),
-      ]}
+    <ScreenBlocProvider
+      create={() => [new ListTreatmentPackageCubit()] as const}
+      start={([packages]) => void packages.getListTreatmentPackage(categoryId)}
     >
       <AllTreatmentPage categoryName={categoryName} />
-    </BlocProvider>
+    </ScreenBlocProvider>
   )
 }

@@ -18,10 +18,8 @@ const debounceMs = 500
  * each other fold into the last one.
  */
 export class ListActivityExaminationCubit extends PagedListCubit<ExaminationCompleteActivityModel> {
-  #debounce: ReturnType<typeof setTimeout> | undefined
-
   constructor(private readonly activity: ExaminationRepository = APIRequest.activity) {
-    super(listActivityExaminationStates, true)
+    super(listActivityExaminationStates, { keepsMessage: true })
   }
 
   /** A refresh waits 500 ms and shows the loading state only when `isTyping`; a next page goes at once. */
@@ -30,26 +28,16 @@ export class ListActivityExaminationCubit extends PagedListCubit<ExaminationComp
       await this.nextPage(patientId)
       return
     }
-    clearTimeout(this.#debounce)
     // A refresh still waiting drops whatever an older one has on its way.
     this.discardPending()
-    this.#debounce = setTimeout(() => {
-      this.#debounce = undefined
-      if (isTyping) this.emit(new listActivityExaminationStates.Loading())
-      void this.refresh(patientId)
-    }, debounceMs)
+    void this.refreshAfter(debounceMs, patientId, isTyping)
   }
 
   /** Back to the PIN form; the list is kept until the next refresh. */
   getPinPage(): void {
-    clearTimeout(this.#debounce)
+    this.cancelRefresh()
     this.discardPending()
     this.emit(new listActivityExaminationStates.Initial())
-  }
-
-  override close(): void {
-    clearTimeout(this.#debounce)
-    super.close()
   }
 
   protected fetchPage(patientId: string, pageIndex: number) {

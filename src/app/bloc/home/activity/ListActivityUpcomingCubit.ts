@@ -2,7 +2,7 @@ import { PagedListCubit } from '@/app/bloc/paging/PagedListCubit'
 import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
 import type { BaseModel } from '@/data/model/base_model'
 import { APIRequest } from '@/data/repository/APIRequest'
-import { InitialListActivityUpcoming, listActivityUpcomingStates } from './ListActivityUpcomingState'
+import { listActivityUpcomingStates } from './ListActivityUpcomingState'
 
 export interface UpcomingRepository {
   getListActivityUpcoming(patientId: string, pageIndex: number): Promise<BaseModel<UpcomingActivityCisModel[]>>
@@ -11,12 +11,12 @@ export interface UpcomingRepository {
 /** The patient's upcoming appointments, page by page, for one family member or ("") the whole family. */
 export class ListActivityUpcomingCubit extends PagedListCubit<UpcomingActivityCisModel> {
   constructor(private readonly activity: UpcomingRepository = APIRequest.activity) {
-    super(listActivityUpcomingStates, false)
+    super(listActivityUpcomingStates)
   }
 
   /** `isRefresh` starts again at the first page; otherwise the next page is asked for. */
   async getListActivityUpcoming(patientId: string, isRefresh: boolean): Promise<void> {
-    if (this.state instanceof InitialListActivityUpcoming) this.emit(new listActivityUpcomingStates.Loading())
+    this.leaveInitial()
     await (isRefresh ? this.refresh(patientId) : this.nextPage(patientId))
   }
 

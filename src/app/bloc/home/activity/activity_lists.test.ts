@@ -121,6 +121,51 @@ describe('upcoming and completed lists', () => {
     expect((cubit.state as LoadedListActivityUpcoming).items).toEqual(entries(1, 50))
   })
 
+  it('drops a late next page for a member who is no longer selected', async () => {
+    let answerAna!: (value: BaseModel<Entry[]>) => void
+    const slow = new Promise<BaseModel<Entry[]>>((resolve) => {
+      answerAna = resolve
+    })
+    const repo = script(page(entries(12)), slow, page(entries(2, 50)))
+    const cubit = new ListActivityUpcomingCubit(repo)
+    await cubit.getListActivityUpcoming('ana', true)
+    const more = cubit.getListActivityUpcoming('ana', false)
+    await cubit.getListActivityUpcoming('budi', true)
+    answerAna(page(entries(12, 12)))
+    await more
+    expect((cubit.state as LoadedListActivityUpcoming).items).toEqual(entries(2, 50))
+    expect(cubit.pageIndex).toBe(1)
+    expect(repo.asked).toEqual([
+      ['ana', 0],
+      ['ana', 1],
+      ['budi', 0],
+    ])
+  })
+
+  it('asks no page while the first page of a refresh is on its way, and keeps the list shown until it comes', async () => {
+    let answerBudi!: (value: BaseModel<Entry[]>) => void
+    const slow = new Promise<BaseModel<Entry[]>>((resolve) => {
+      answerBudi = resolve
+    })
+    const repo = script(page(entries(12)), slow, page(entries(1, 99)))
+    const cubit = new ListActivityUpcomingCubit(repo)
+    await cubit.getListActivityUpcoming('', false)
+    const refresh = cubit.getListActivityUpcoming('budi', true)
+    const shown = cubit.state
+    await Promise.all([cubit.getListActivityUpcoming('budi', false), cubit.getListActivityUpcoming('budi', false)])
+    expect(cubit.state).toBe(shown)
+    expect(cubit.hasReachedMax).toBe(false)
+    answerBudi(page(entries(12, 20)))
+    await refresh
+    await cubit.getListActivityUpcoming('budi', false)
+    expect((cubit.state as LoadedListActivityUpcoming).items).toEqual([...entries(12, 20), ...entries(1, 99)])
+    expect(repo.asked).toEqual([
+      ['', 0],
+      ['budi', 0],
+      ['budi', 1],
+    ])
+  })
+
   it('keeps the completed answer message, but not when the list is only shown again', async () => {
     const cubit = new ListActivityCompletedCubit(script(page(entries(1), { message: ['STATUS_PENDING'] }), page([])))
     await cubit.getListActivityCompleted('', true)

@@ -1,8 +1,9 @@
-import { type PointerEvent, useRef, useState } from 'react'
+import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { LoadedGetSlottime, LoadingGetSlottime } from '@/app/bloc/booking/GetSlottimeState'
 import { BookingContactButton } from '@/app/screen/booking/BookingContactButton'
 import { useScreenContext } from '@/app/utilities/navigator'
+import { useTabSwipe } from '@/app/utilities/tab_swipe'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import { doctorTitle } from '@/app/widgets/doctor/clinic_choice'
 import { DoctorProfileBlocks } from '@/app/widgets/doctor/DoctorProfileBlocks'
@@ -20,9 +21,6 @@ import styles from './SelectAppointmentPage.module.css'
 import type { ScheduleStart } from './schedule_start'
 import { commentLimit, useScheduleSelection } from './use_schedule_selection'
 
-/** A horizontal swipe at least this long changes the tab. */
-const swipeMin = 60
-
 /** The booking tab (clinic, days, slot, complaint) and the doctor's profile, for one patient and one doctor. */
 export function SelectAppointmentPage(start: ScheduleStart) {
   const { doctor, dashboardData } = start
@@ -31,19 +29,7 @@ export function SelectAppointmentPage(start: ScheduleStart) {
   const booking = useScheduleSelection(start)
   const { clinic, range, slots } = booking
   const [tab, setTab] = useState(0)
-  const swipe = useRef<{ x: number; y: number } | null>(null)
-
-  const onPointerDown = (event: PointerEvent) => {
-    swipe.current = event.pointerType === 'touch' ? { x: event.clientX, y: event.clientY } : null
-  }
-  const onPointerUp = (event: PointerEvent) => {
-    const from = swipe.current
-    swipe.current = null
-    if (!from) return
-    const dx = event.clientX - from.x
-    if (Math.abs(dx) < swipeMin || Math.abs(dx) < Math.abs(event.clientY - from.y)) return
-    setTab(dx < 0 ? 1 : 0)
-  }
+  const swipe = useTabSwipe((step) => setTab(step > 0 ? 1 : 0))
 
   const photoSide = Math.round(Math.min(globalThis.innerWidth || 360, 480) / 5)
   const hasContent = doctor.clinic.length > 0
@@ -60,12 +46,7 @@ export function SelectAppointmentPage(start: ScheduleStart) {
         <h2 className={styles.doctorName}>{doctorTitle(doctor)}</h2>
       </div>
       <ScheduleTabs current={tab} onChange={setTab} />
-      <div
-        className={styles.content}
-        onPointerDown={onPointerDown}
-        onPointerUp={onPointerUp}
-        onPointerCancel={() => (swipe.current = null)}
-      >
+      <div className={styles.content} {...swipe}>
         <section id={panelId(0)} role="tabpanel" aria-labelledby={tabId(0)} hidden={tab !== 0} className={styles.panel}>
           {hasContent && (
             <>

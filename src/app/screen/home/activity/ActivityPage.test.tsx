@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { toast } from 'sonner'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type FakePlatform, installFakePlatform } from '@/../test/fake_platform'
@@ -64,17 +64,21 @@ function open({
   completed = [visit('COMPLETED')],
   completedMessage,
   pinAnswers = [200],
+  completedWaits = [],
 }: {
   upcoming?: UpcomingActivityCisModel[]
   completed?: UpcomingActivityCisModel[]
   completedMessage?: string
   pinAnswers?: (number | Promise<number>)[]
+  /** Each completed-list answer in turn waits for its promise here. */
+  completedWaits?: Promise<unknown>[]
 } = {}) {
   const asked: Asked[] = []
   const pages =
     <T,>(list: string, rows: T[], message?: string) =>
     async (patientId: string, pageIndex: number) => {
       asked.push([list, patientId, pageIndex])
+      if (list === 'completed') await completedWaits.shift()
       return new BaseModel<T[]>({ data: pageIndex === 0 ? rows : [], message: message ? [message] : null })
     }
   const pins: string[] = []
@@ -133,6 +137,53 @@ describe('ActivityPage', () => {
     await waitFor(() => expect(asked.at(-1)).toEqual(['completed', '2001', 0]))
     expect(asked.filter(([list]) => list === 'upcoming')).toHaveLength(1)
     expect(screen.getByRole('button', { name: /BUDIMAN SETI/ })).toBeTruthy()
+  })
+
+  it('drops an answer for an inner tab that was left', async () => {
+    let answerLate!: () => void
+    const late = new Promise<void>((resolve) => {
+      answerLate = resolve
+    })
+    const { user, asked } = open({ completedWaits: [late, new Promise(() => undefined)] })
+    await screen.findByText('Antrean : A-012')
+    await user.click(tab('Selesai'))
+    await user.click(tab('Akan Datang'))
+    // Every step of the late answer runs before a task queued after it.
+    await act(async () => {
+      answerLate()
+      await new Promise((resolve) => setTimeout(resolve, 0))
+    })
+    await user.click(tab('Selesai'))
+    await waitFor(() => expect(asked.filter(([list]) => list === 'completed')).toHaveLength(2))
+    expect(screen.queryByRole('button', { name: 'Examination Result' })).toBeNull()
+  })
+
+  it('changes the inner tab by a swipe of the content or the arrow keys, and the focus follows', async () => {
+    const { user, asked } = open()
+    await screen.findByText('Antrean : A-012')
+    const panel = screen.getByRole('tabpanel')
+    const swipe = (from: number, to: number, pointerType = 'touch') => {
+      fireEvent.pointerDown(panel, { pointerType, clientX: from, clientY: 300 })
+      fireEvent.pointerUp(panel, { pointerType, clientX: to, clientY: 310 })
+    }
+    // A mouse drag and a short touch change nothing.
+    swipe(300, 100, 'mouse')
+    swipe(300, 260)
+    expect(tab('Akan Datang').getAttribute('aria-selected')).toBe('true')
+
+    swipe(300, 100)
+    expect(tab('Selesai').getAttribute('aria-selected')).toBe('true')
+    expect(document.activeElement).toBe(tab('Selesai'))
+    await waitFor(() => expect(asked.at(-1)).toEqual(['completed', '', 0]))
+
+    await user.keyboard('{ArrowRight}')
+    expect(tab('Semua Pemeriksaan').getAttribute('aria-selected')).toBe('true')
+    // The PIN field takes the focus that followed the tab.
+    expect(document.activeElement).toBe(screen.getByLabelText('PIN wajib diisi'))
+    swipe(100, 300)
+    expect(document.activeElement).toBe(tab('Selesai'))
+    expect(tab('Selesai').getAttribute('tabindex')).toBe('0')
+    expect(tab('Akan Datang').getAttribute('tabindex')).toBe('-1')
   })
 
   it('asks for the PIN at every entry into all examinations, and lists the results once it is accepted', async () => {

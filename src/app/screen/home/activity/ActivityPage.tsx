@@ -8,6 +8,7 @@ import { InputPinCubit } from '@/app/bloc/pin/InputPinCubit'
 import { useDeviceTokenRefresh } from '@/app/screen/home/useDeviceTokenRefresh'
 import { BlocProvider, LazyBloc, useBloc } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
+import { useTabSwipe } from '@/app/utilities/tab_swipe'
 import { useBlockedPinDialog } from '@/app/widgets/account/useCurrentPinCheck'
 import { AccountHelper } from '@/core/account_helper'
 import type { TranslationKey } from '@/core/translation_key'
@@ -18,6 +19,7 @@ import { CompletedList, UpcomingList } from './parts/ActivityLists'
 import { MemberChip } from './parts/MemberChip'
 
 const tabs: readonly TranslationKey[] = ['upcoming', 'complete', 'all_examination']
+const tabId = (index: number) => `activity-tab-${index}`
 
 /** The activity tab: upcoming visits, completed visits and every result file, for the family or one member. */
 export function ActivityPage() {
@@ -54,9 +56,12 @@ export function ActivityPage() {
   }
 
   const changeTab = (index: number) => {
-    if (index === tab) return // Answers still coming for the tab that is left are of no use any more.
+    if (index === tab || index < 0 || index >= tabs.length)
+      return // Answers still coming for the tab that is left are of no use any more.
     ;[upcoming, completed, examination][tab]?.discardPending()
     setTab(index)
+    // The keyboard focus follows the tab, whether it was tapped, swiped or chosen with the arrow keys.
+    document.getElementById(tabId(index))?.focus()
     if (index === 0) {
       pinVerified.current = false
       void upcoming.getListActivityUpcoming(memberId, true)
@@ -67,6 +72,8 @@ export function ActivityPage() {
       loadPinState()
     }
   }
+
+  const swipe = useTabSwipe((step) => changeTab(tab + step))
 
   const selectMember = (chosen: FamilyModel) => {
     setMember(chosen)
@@ -96,11 +103,16 @@ export function ActivityPage() {
             key={label}
             type="button"
             role="tab"
-            id={`activity-tab-${index}`}
+            id={tabId(index)}
             aria-selected={tab === index}
             aria-controls="activity-panel"
+            tabIndex={tab === index ? 0 : -1}
             className={styles.tab}
             onClick={() => changeTab(index)}
+            onKeyDown={(event) => {
+              const step = { ArrowLeft: -1, ArrowRight: 1 }[event.key]
+              if (step) changeTab((index + step + tabs.length) % tabs.length)
+            }}
           >
             {context.t(label)}
           </button>
@@ -110,10 +122,11 @@ export function ActivityPage() {
         className={styles.panel}
         role="tabpanel"
         id="activity-panel"
-        aria-labelledby={`activity-tab-${tab}`}
+        aria-labelledby={tabId(tab)}
         // A tab panel that scrolls takes the keyboard focus, even while it holds only placeholders.
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a focusable tab panel is the pattern for scrolling panels
         tabIndex={0}
+        {...swipe}
       >
         {tab === 0 && <UpcomingList memberId={memberId} loginEmail={loginEmail} />}
         {tab === 1 && <CompletedList memberId={memberId} />}
