@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
+import type { Locator, Page } from 'playwright-core'
+import { availability, dayButton } from './booking_support.ts'
+import { demo } from './content_support.ts'
 import { openRegisterPhone, shown, verifyCode } from './register_support.ts'
-import { app, usePhone } from './support.ts'
+import { app, control, usePhone } from './support.ts'
 
 describe('keyboard and screen readers', () => {
   const phone = usePhone()
@@ -59,4 +62,126 @@ describe('keyboard and screen readers', () => {
     await shown(page.getByRole('button', { name: 'Masuk dengan Email' })).waitFor()
     await page.waitForFunction(() => document.activeElement?.textContent?.includes('Masuk dengan Email'))
   })
+
+  it('books by keyboard alone: sign-in, the terms closed with Escape, a doctor, a range over a month end, a slot', async (t) => {
+    const { page } = phone
+    const at = (offset: number) => {
+      const now = new Date()
+      return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)
+    }
+    const iso = (day: Date) =>
+      `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`
+    const first = at(2)
+    const monthEnd = new Date(first.getFullYear(), first.getMonth() + 1, 0)
+    const nextDay = new Date(first.getFullYear(), first.getMonth() + 1, 1)
+    if (nextDay > at(32)) return t.skip('the booking window holds no month end today')
+    // Every day free and one free slot on each day of the range, whatever the seed's calendar says.
+    const days = [0, 1, 2].flatMap((offset) =>
+      Array.from({ length: new Date(first.getFullYear(), first.getMonth() + offset + 1, 0).getDate() }, (_, i) => ({
+        date: iso(new Date(first.getFullYear(), first.getMonth() + offset, i + 1)),
+        type: 'AVAILABLE',
+      })),
+    )
+    await control('fault', {
+      path: availability,
+      body: { code: 200, message: ['Berhasil'], data: { schedule_id: 'SCH-1-1-000000', result: days } },
+    })
+    const slotDay = (day: Date) => ({
+      date: iso(day),
+      schedule_type: 'REGULAR',
+      schedule_slot: [{ available_time: '09:00', is_available: true, date: iso(day), id_date: `${iso(day)} 09:00` }],
+    })
+    await control('fault', {
+      path: '/mobile/appointment/schedule/slot',
+      body: { code: 200, message: ['Berhasil'], data: [slotDay(monthEnd), slotDay(nextDay)] },
+    })
+
+    await page.goto(app.url)
+    await tabTo(page, page.getByRole('button', { name: 'Masuk', exact: true }))
+    await page.keyboard.press('Enter')
+    await tabTo(page, page.getByRole('button', { name: 'Masuk dengan Email' }))
+    await page.keyboard.press('Enter')
+    await page.waitForFunction(() => (document.activeElement as HTMLInputElement | null)?.placeholder === 'Email')
+    await page.keyboard.type(demo.email)
+    await page.keyboard.press('Enter')
+    await page.keyboard.type(demo.password)
+    await page.keyboard.press('Enter')
+    await page.getByRole('heading', { name: `Hi, ${demo.name}` }).waitFor()
+
+    const service = page.getByRole('button', { name: 'Janji Temu', exact: true })
+    await tabTo(page, service)
+    await page.keyboard.press('Enter')
+    const terms = page.getByRole('dialog', { name: 'Syarat & Ketentuan Janji Temu' })
+    await terms.waitFor()
+    // The terms' text takes the focus, so the arrow keys scroll it.
+    await page.waitForFunction(() => document.activeElement?.matches('[data-dialog-focus]'))
+    await page.keyboard.press('Escape')
+    await terms.waitFor({ state: 'detached' })
+    await isFocused(page, service)
+    await page.keyboard.press('Enter')
+    await tabTo(page, terms.getByRole('button', { name: 'Setuju' }))
+    await page.keyboard.press('Enter')
+
+    await tabTo(page, page.getByRole('radiogroup', { name: 'Pilih Anggota Keluarga' }).getByRole('radio').first())
+    await page.keyboard.press('Space')
+    await tabTo(page, page.getByRole('button', { name: 'Lanjut' }))
+    await page.keyboard.press('Enter')
+    const doctor = page.getByRole('region', { name: 'Appointment' }).getByRole('article').first()
+    await tabTo(page, doctor.getByRole('button', { name: 'Pilih Dokter' }))
+    await page.keyboard.press('Enter')
+
+    await tabTo(page, page.getByRole('combobox', { name: 'Lokasi' }))
+    await page.keyboard.press('ArrowDown')
+    await page.getByRole('grid').waitFor()
+    if (first.getMonth() !== new Date().getMonth()) {
+      await tabTo(page, page.getByRole('button', { name: 'Ke bulan berikutnya' }))
+      await page.keyboard.press('Enter')
+    }
+    // Into the month by Tab, then along its days with the arrow keys to the last one, across to the next month.
+    await tabTo(page, page.getByRole('grid').getByRole('button').and(page.locator('[tabindex="0"]')))
+    for (let step = 0; step < 40 && !(await focused(page, dayButton(page, iso(monthEnd)))); step++)
+      await page.keyboard.press('ArrowRight')
+    await isFocused(page, dayButton(page, iso(monthEnd)))
+    await page.keyboard.press('Enter')
+    await page.keyboard.press('ArrowRight')
+    await isFocused(page, dayButton(page, iso(nextDay)))
+    await page.waitForFunction(
+      () => document.querySelector('[role="grid"]')?.closest('[aria-busy]')?.getAttribute('aria-busy') === 'false',
+    )
+    await page.keyboard.press('Enter')
+    await tabTo(page, page.getByRole('button', { name: 'Terapkan' }))
+    await page.keyboard.press('Enter')
+
+    await page.getByRole('heading', { name: 'Pilih Waktu' }).waitFor()
+    await tabTo(page, page.getByRole('button', { expanded: false }).first())
+    await page.keyboard.press('Enter')
+    await tabTo(page, page.locator('#slot-day-0 button:enabled').first())
+    await page.keyboard.press('Enter')
+    await page.locator('#slot-day-0').getByRole('button', { pressed: true }).waitFor()
+    await tabTo(page, page.getByLabel('Keluhan'))
+    await page.keyboard.type('Mata kanan sering berair')
+    await tabTo(page, page.getByRole('button', { name: 'Konfirmasi' }))
+    await page.keyboard.press('Enter')
+    await page.getByRole('heading', { name: 'Ringkasan Janji Temu' }).waitFor()
+  })
 })
+
+/** Whether `target` holds the keyboard focus now. */
+async function focused(page: Page, target: Locator): Promise<boolean> {
+  const element = await target.elementHandle()
+  return page.evaluate((el) => el !== null && el === document.activeElement, element)
+}
+
+async function isFocused(page: Page, target: Locator): Promise<void> {
+  await page.waitForFunction((el) => el !== null && el === document.activeElement, await target.elementHandle())
+}
+
+/** Presses Tab until `target` holds the focus: it proves the control can be reached by keyboard. */
+async function tabTo(page: Page, target: Locator): Promise<void> {
+  await target.waitFor()
+  for (let step = 0; step < 80; step++) {
+    if (await focused(page, target)) return
+    await page.keyboard.press('Tab')
+  }
+  assert.fail(`the keyboard never reached ${target}`)
+}

@@ -1,24 +1,16 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { addMemberFromBooking, demoRecords } from './booking_support.ts'
+import { addMemberFromBooking, availability, dayButton, demoRecords } from './booking_support.ts'
 import { demo, signInDemo } from './content_support.ts'
 import { shown } from './register_support.ts'
 import { control, usePhone } from './support.ts'
-
-const availability = '/mobile/appointment/schedule/available'
-const months = 'Januari Februari Maret April Mei Juni Juli Agustus September Oktober November Desember'.split(' ')
 
 interface MonthDay {
   readonly date: string
   readonly type: string
 }
 
-/** How a day button is named: "Jumat, 12 Februari 2027" (a fully booked one adds ", Penuh"). */
-const dayButton = (page: Page, iso: string) => {
-  const [year, month, day] = iso.split('-').map(Number)
-  return page.getByRole('button', { name: new RegExp(`, ${day} ${months[(month ?? 1) - 1]} ${year}(,|$)`) })
-}
 const daysBetween = (from: string, to: string) => (Date.parse(to) - Date.parse(from)) / 86_400_000
 const enabled = (days: readonly MonthDay[]) => days.filter((d) => d.type === 'AVAILABLE' || d.type === 'FULLY_BOOKED')
 

@@ -1,10 +1,19 @@
-// Shared by the booking specs: a family member added through the form that the patient choice opens, and the
-// demo patient's records as the stand-in holds them.
+// Shared by the booking specs: the calendar's day buttons, a family member added through the form that the
+// patient choice opens, and the demo patient's records as the stand-in holds them.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { demo } from './content_support.ts'
 import { photoFile, pickDate, shown } from './register_support.ts'
 import { app } from './support.ts'
+
+export const availability = '/mobile/appointment/schedule/available'
+const months = 'Januari Februari Maret April Mei Juni Juli Agustus September Oktober November Desember'.split(' ')
+
+/** How a day button is named: "Jumat, 12 Februari 2027" (a fully booked one adds ", Penuh"). */
+export const dayButton = (page: Page, iso: string) => {
+  const [year, month, day] = iso.split('-').map(Number)
+  return page.getByRole('button', { name: new RegExp(`, ${day} ${months[(month ?? 1) - 1]} ${year}(,|$)`) })
+}
 
 export interface NewMember {
   readonly title: string
