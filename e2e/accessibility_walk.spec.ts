@@ -47,7 +47,8 @@ for (const language of languages) {
   async function start(page: Page): Promise<void> {
     await page.addInitScript((locale) => localStorage.setItem('CapacitorStorage.app.locale', locale), language.locale)
     await page.goto(app.url)
-    await button(page, 'our_doctor').first().waitFor({ timeout: 15_000 })
+    await button(page, 'our_doctor').first().waitFor()
+    await waitForScan(page)
   }
 
   async function signIn(page: Page): Promise<void> {
@@ -57,6 +58,7 @@ for (const language of languages) {
     await page.getByLabel(t('password'), { exact: true }).fill(demo.password)
     await button(page, 'login').last().click()
     await page.getByRole('heading', { name: `Hi, ${demo.name}` }).waitFor()
+    await waitForScan(page)
   }
 
   describe(`every screen in ${language.name}`, () => {
@@ -172,10 +174,14 @@ for (const language of languages) {
       await start(page)
       await signIn(page)
       await tab(page, 'my_family').click()
+      await button(page, 'add_family').waitFor()
+      await waitForScan(page)
       await button(page, 'add_family').click()
       await page.getByRole('heading', { name: t('add_family') }).waitFor()
       await back(page)
       await tab(page, 'profile').click()
+      await button(page, 'logout').waitFor()
+      await waitForScan(page)
       const entries = [
         'personal_data',
         'change_phone_number',

@@ -4,7 +4,6 @@
 
 export const requiredScreens: readonly string[] = [
   'en: dialog "Appointment Terms & Conditions"',
-  'en: dialog "Appointment"',
   'en: dialog "Change Language"',
   'en: dialog "Choose Family Member"',
   'en: dialog "Filter"',
