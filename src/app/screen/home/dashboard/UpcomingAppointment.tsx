@@ -1,6 +1,11 @@
 import { useId } from 'react'
 import type { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
-import { LoadedAppointment, LoadingAppointment, NotLoadedAppointment } from '@/app/bloc/dashboard/AppointmentState'
+import {
+  type AppointmentState,
+  LoadedAppointment,
+  LoadingAppointment,
+  NotLoadedAppointment,
+} from '@/app/bloc/dashboard/AppointmentState'
 import { sessionExpiredText } from '@/app/bloc/list_failure_text'
 import { showSessionEndDialog } from '@/app/screen/home/SessionEndDialog'
 import { useBlocListener, useCubitState } from '@/app/utilities/bloc'
@@ -16,14 +21,17 @@ import styles from './DashboardPage.module.css'
 import { SeeAll } from './SeeAll'
 
 /** The session-expired dialog, when the card's answer says the session has ended and someone is still signed in. */
+export function sessionExpiredDialog(state: AppointmentState, context: ScreenContext): void {
+  if (!(state instanceof NotLoadedAppointment) || state.message !== sessionExpiredText) return
+  AccountHelper.isSignedIn().then(
+    (signedIn) => signedIn && context.mounted && showSessionEndDialog(context),
+    () => undefined,
+  )
+}
+
+/** The dialog for every answer of the card that arrives while the dashboard shows. */
 export function useSessionExpiredDialog(appointment: AppointmentCubit, context: ScreenContext): void {
-  useBlocListener(appointment, (state) => {
-    if (!(state instanceof NotLoadedAppointment) || state.message !== sessionExpiredText) return
-    AccountHelper.isSignedIn().then(
-      (signedIn) => signedIn && context.mounted && showSessionEndDialog(context),
-      () => undefined,
-    )
-  })
+  useBlocListener(appointment, (state) => sessionExpiredDialog(state, context))
 }
 
 const icon = (d: string) => (
