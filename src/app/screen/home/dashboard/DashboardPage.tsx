@@ -1,7 +1,7 @@
 import { useEffect, useId, useState } from 'react'
 import { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
 import { LoadVendorDataCubit } from '@/app/bloc/dashboard/LoadVendorDataCubit'
-import { LoadedVendorData } from '@/app/bloc/dashboard/LoadVendorDataState'
+import { LoadedVendorData, NotLoadedVendorData } from '@/app/bloc/dashboard/LoadVendorDataState'
 import { openSignIn } from '@/app/screen/login/open_sign_in'
 import { useBloc, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
@@ -70,6 +70,8 @@ export function DashboardPage() {
           {context.t('our_services')}
         </h2>
         {/* data-home-content: the server's content is shown (`npm run bench` times start-up up to it). */}
+        {/* Until the homepage is in, the row keeps its place, so what follows does not drop when it lands. */}
+        {!homepage && !(vendorState instanceof NotLoadedVendorData) && <ServicesPlaceholder />}
         {homepage && (
           <div className={styles.services} data-home-content="">
             <ServiceButton
@@ -102,6 +104,19 @@ export function DashboardPage() {
       <TestimonySection state={vendorState} />
       <div className={styles.bottomSpace} />
       {homepage?.contacts[0] && <ContactButton contact={homepage.contacts[0]} />}
+    </div>
+  )
+}
+
+function ServicesPlaceholder() {
+  return (
+    <div className={styles.services} aria-hidden="true">
+      {[0, 1, 2].map((n) => (
+        <span key={n} className={styles.service}>
+          <span className={styles.serviceIcon} />
+          <span className={styles.placeholderLine}>&nbsp;</span>
+        </span>
+      ))}
     </div>
   )
 }
