@@ -6,3 +6,9 @@ import type { _Dashboard } from '@/data/repository/Dashboard'
  */
 export const loadDashboard = (): Promise<_Dashboard> =>
   import('@/data/repository/APIRequest').then((m) => m.APIRequest.dashboard)
+
+/** The doctor directory's requests for the app-wide holders, each loading the repository on its first call. */
+export const doctorRequests: Pick<_Dashboard, 'getFilterLabel' | 'getListAppointment'> = {
+  getFilterLabel: async () => (await loadDashboard()).getFilterLabel(),
+  getListAppointment: async (...args) => (await loadDashboard()).getListAppointment(...args),
+}

@@ -1,3 +1,4 @@
+import { doctorRequests } from '@/app/bloc/dashboard/dashboard_source'
 import { systemErrorText } from '@/app/bloc/list_failure_text'
 import { freshStamp } from '@/app/bloc/paging/stamp'
 import { Cubit } from '@/app/utilities/cubit'
@@ -5,7 +6,6 @@ import { i18n } from '@/app/utilities/i18n'
 import type { BaseModel } from '@/data/model/base_model'
 import { LabelFilter } from '@/data/model/label_filter'
 import type { LocationModel, MainLabelModel, ScheduleModel, SpecializationModel } from '@/data/model/main_label_model'
-import { APIRequest } from '@/data/repository/APIRequest'
 import { copyTicks, entryById, entryName, type FilterEntry, tickAllEntry, tickEntry } from './filter_entries'
 import {
   InitialLabelFilter,
@@ -49,7 +49,7 @@ export class LabelFilterCubit extends Cubit<LabelFilterState> {
   filteredSpecializations: SpecializationModel[] = []
 
   constructor(
-    private readonly dashboard: FilterLabelRepository = APIRequest.dashboard,
+    private readonly dashboard: FilterLabelRepository = doctorRequests,
     private readonly isIndonesian: () => boolean = isIndonesianText,
   ) {
     super(new InitialLabelFilter())

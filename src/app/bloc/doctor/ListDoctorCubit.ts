@@ -1,3 +1,4 @@
+import { doctorRequests } from '@/app/bloc/dashboard/dashboard_source'
 import { listFailureText, systemErrorText } from '@/app/bloc/list_failure_text'
 import { nothingListedText } from '@/app/bloc/paging/list_texts'
 import { type PageOutcome, Pager } from '@/app/bloc/paging/Pager'
@@ -5,7 +6,6 @@ import { freshStamp } from '@/app/bloc/paging/stamp'
 import { Cubit } from '@/app/utilities/cubit'
 import type { BaseModel } from '@/data/model/base_model'
 import type { DoctorModel } from '@/data/model/doctor_model'
-import { APIRequest } from '@/data/repository/APIRequest'
 import {
   InitialListDoctor,
   type ListDoctorState,
@@ -44,7 +44,7 @@ export class ListDoctorCubit extends Cubit<ListDoctorState> {
   #query: Query = { clinic: null, searchKey: null, practiceDay: null, partOfDay: null, specialization: null }
   #debounce: ReturnType<typeof setTimeout> | undefined
 
-  constructor(private readonly dashboard: DoctorListRepository = APIRequest.dashboard) {
+  constructor(private readonly dashboard: DoctorListRepository = doctorRequests) {
     super(new InitialListDoctor())
   }
 

@@ -8,9 +8,9 @@ import { platformNotificationSubject } from '@/app/utilities/notification_subjec
 import { inNotificationPage, tabIndex, useValueListenable } from '@/app/utilities/notifiers'
 import { Routing } from '@/app/utilities/routing'
 import { Commons } from '@/app/widgets/Commons'
+import { Icon } from '@/app/widgets/Icon'
 import { Toast } from '@/basic_components/Toast'
 import { AccountHelper } from '@/core/account_helper'
-import { env } from '@/core/env'
 import { logger } from '@/core/logger'
 import type { ScreenContext } from '@/core/screen_context'
 import { display, isNewMessage } from '@/notifications'
@@ -92,7 +92,7 @@ export function HomeContainer() {
             aria-current={index === selected ? 'page' : undefined}
             onClick={() => void changeSelectedNavBar(index)}
           >
-            <img src={`${env.assetBase}assets/icons/${tab.icon}${index === selected ? '_selected' : ''}.svg`} alt="" />
+            <Icon name={`${tab.icon}${index === selected ? '_selected' : ''}`} />
             {context.t(tab.label)}
           </button>
         ))}

@@ -6,8 +6,8 @@ import { openSignIn } from '@/app/screen/login/open_sign_in'
 import { useBloc, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
+import { Icon } from '@/app/widgets/Icon'
 import { AccountHelper } from '@/core/account_helper'
-import { env } from '@/core/env'
 import { featureLinks } from '../feature_links'
 import { useDeviceTokenRefresh } from '../useDeviceTokenRefresh'
 import { showBookingTermsDialog } from './BookingTermsDialog'
@@ -124,7 +124,7 @@ function ServicesPlaceholder() {
 function ServiceButton({ icon, label, onClick }: { icon: string; label: string; onClick: () => void }) {
   return (
     <button type="button" className={styles.service} onClick={onClick}>
-      <img src={`${env.assetBase}assets/icons/${icon}.svg`} alt="" />
+      <Icon name={icon} />
       {label}
     </button>
   )

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { appointmentDate } from '@/app/screen/home/dashboard/appointment_date'
 import { useScreenContext } from '@/app/utilities/navigator'
+import { Icon } from '@/app/widgets/Icon'
 import { NetworkImage } from '@/app/widgets/NetworkImage'
 import { env } from '@/core/env'
 import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
@@ -33,18 +34,18 @@ export function AppointmentCard({
         <p>{entry.doctorName}</p>
       </div>
       <p className={styles.line}>
-        <img src={icon('building')} alt="" width={16} height={16} />
+        <Icon name="activity/building" size={16} />
         <span>{entry.locationName}</span>
         {location}
       </p>
       {entry.date && (
         <p className={styles.line}>
-          <img src={icon('calendar')} alt="" width={16} height={16} />
+          <Icon name="activity/calendar" size={16} />
           <span>{appointmentDate(entry.date, indonesian)}</span>
         </p>
       )}
       <p className={styles.line}>
-        <img src={icon('clock')} alt="" width={16} height={16} />
+        <Icon name="activity/clock" size={16} />
         <span>
           {indonesian ? 'Jam Kedatangan untuk Registrasi : ' : 'Registration Time : '}
           {entry.time}

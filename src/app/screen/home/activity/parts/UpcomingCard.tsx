@@ -1,12 +1,13 @@
 import { memo, useState } from 'react'
 import { showDialog } from '@/app/utilities/dialogs'
 import { useScreenContext } from '@/app/utilities/navigator'
+import { Icon } from '@/app/widgets/Icon'
 import { AccountHelper } from '@/core/account_helper'
 import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
 import { calendar } from '@/platform/calendar'
 import { launcher } from '@/platform/launcher'
 import { buildEvent } from '../appointment_texts'
-import { AppointmentCard, AppointmentPerson, icon, useIndonesian } from './AppointmentCard'
+import { AppointmentCard, AppointmentPerson, useIndonesian } from './AppointmentCard'
 import styles from './AppointmentCard.module.css'
 import { ChangeScheduleDialog } from './ChangeScheduleDialog'
 
@@ -65,7 +66,7 @@ export const UpcomingCard = memo(function UpcomingCard({
       <div className={styles.actions}>
         {event && (
           <button type="button" className={styles.outlined} onClick={() => void calendar().addEvent(event)}>
-            <img src={icon('calendar')} alt="" width={16} height={16} />
+            <Icon name="activity/calendar" size={16} />
             {context.t('remind_me')}
           </button>
         )}
