@@ -1,6 +1,6 @@
 import { doctorTitle, specializationLine } from '@/app/screen/doctors/clinic_choice'
 import { useIndonesian } from '@/app/screen/doctors/use_indonesian'
-import { NetworkImage } from '@/app/widgets/NetworkImage'
+import { NetworkImage, stillPlaceholder } from '@/app/widgets/NetworkImage'
 import type { DoctorModel } from '@/data/model/doctor_model'
 import styles from './ClickableProductNew.module.css'
 import { sizedPhotoUrl } from './sized_photo'
@@ -29,6 +29,7 @@ export function ClickableProductNew({
         src={sizedPhotoUrl(doctor.profileImgUrl, photo.width, photo.height, globalThis.devicePixelRatio ?? 1)}
         className={styles.photo}
         style={{ height: photo.height }}
+        placeholder={stillPlaceholder}
       />
       <span className={styles.texts}>
         <span className={styles.name}>{title}</span>

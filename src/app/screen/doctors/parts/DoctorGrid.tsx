@@ -6,8 +6,9 @@ import { ClickableProductNew, cardPhotoSize } from './ClickableProductNew'
 import styles from './DoctorGrid.module.css'
 import { doctorRows } from './doctor_rows'
 
-// Texts and paddings of a card, besides its photo.
-const cardTextsPx = 150
+// A row besides its photo: the card's texts (2 + 1 + 3 lines at fixed sizes, their gaps and paddings: 139.5 px),
+// its borders and the space under the row, rounded up; the cards have fixed line counts, so all fit.
+const rowTextsPx = 154
 // The app's column is at most this wide (the navigator's frame).
 const columnMaxPx = 600
 
@@ -56,7 +57,7 @@ export function DoctorGrid({
       label={label}
       items={doctorRows(doctors)}
       itemKey={([left], index) => `${left.id}-${index}`}
-      estimateSize={photo.height + cardTextsPx}
+      rowHeight={Math.ceil(photo.height + rowTextsPx)}
       onRefresh={() => {
         onRefresh()
         return undefined
