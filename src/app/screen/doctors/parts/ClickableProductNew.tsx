@@ -1,5 +1,4 @@
 import { doctorTitle, specializationLine } from '@/app/screen/doctors/clinic_choice'
-import { useIndonesian } from '@/app/screen/doctors/use_indonesian'
 import { NetworkImage, stillPlaceholder } from '@/app/widgets/NetworkImage'
 import type { DoctorModel } from '@/data/model/doctor_model'
 import styles from './ClickableProductNew.module.css'
@@ -15,12 +14,14 @@ export function ClickableProductNew({
   doctor,
   onTap,
   screenWidth,
+  indonesian,
 }: {
   readonly doctor: DoctorModel
   readonly onTap: () => void
   readonly screenWidth: number
+  /** The language of the paired fields, read once by the grid rather than in every card. */
+  readonly indonesian: boolean
 }) {
-  const indonesian = useIndonesian()
   const photo = cardPhotoSize(screenWidth)
   const title = doctorTitle(doctor)
   return (

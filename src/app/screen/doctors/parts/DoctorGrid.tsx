@@ -1,7 +1,8 @@
-import { memo } from 'react'
+import { memo, useCallback, useMemo, useRef } from 'react'
 import { CustomLoadmoreProduct } from '@/app/widgets/CustomLoadmoreProduct'
 import { PagedList } from '@/app/widgets/PagedList'
 import type { DoctorModel } from '@/data/model/doctor_model'
+import { useIndonesian } from '../use_indonesian'
 import { ClickableProductNew, cardPhotoSize } from './ClickableProductNew'
 import styles from './DoctorGrid.module.css'
 import { doctorRows } from './doctor_rows'
@@ -16,18 +17,21 @@ interface RowProps {
   readonly left: DoctorModel
   readonly right: DoctorModel | undefined
   readonly width: number
+  readonly indonesian: boolean
   readonly onOpen: (doctor: DoctorModel) => void
 }
 
 // A row is drawn again only when its doctors change, not on every state of the list around it.
-const DoctorRow = memo(function DoctorRow({ left, right, width, onOpen }: RowProps) {
+const DoctorRow = memo(function DoctorRow({ left, right, width, indonesian, onOpen }: RowProps) {
   return (
     <div className={styles.row}>
       <div className={styles.cell}>
-        <ClickableProductNew doctor={left} onTap={() => onOpen(left)} screenWidth={width} />
+        <ClickableProductNew doctor={left} onTap={() => onOpen(left)} screenWidth={width} indonesian={indonesian} />
       </div>
       <div className={styles.cell}>
-        {right && <ClickableProductNew doctor={right} onTap={() => onOpen(right)} screenWidth={width} />}
+        {right && (
+          <ClickableProductNew doctor={right} onTap={() => onOpen(right)} screenWidth={width} indonesian={indonesian} />
+        )}
       </div>
     </div>
   )
@@ -50,12 +54,18 @@ export function DoctorGrid({
   readonly onEnd: () => void
   readonly onOpen: (doctor: DoctorModel) => void
 }) {
+  const indonesian = useIndonesian()
+  // The rows and the tap handler stay the same objects while the doctors do, so no row draws again for nothing.
+  const rows = useMemo(() => doctorRows(doctors), [doctors])
+  const latestOpen = useRef(onOpen)
+  latestOpen.current = onOpen
+  const open = useCallback((doctor: DoctorModel) => latestOpen.current(doctor), [])
   const width = Math.min(globalThis.innerWidth || 360, columnMaxPx)
   const photo = cardPhotoSize(width)
   return (
     <PagedList
       label={label}
-      items={doctorRows(doctors)}
+      items={rows}
       itemKey={([left], index) => `${left.id}-${index}`}
       rowHeight={Math.ceil(photo.height + rowTextsPx)}
       onRefresh={() => {
@@ -66,7 +76,9 @@ export function DoctorGrid({
       hasMore
       loadingMore={isLoadingMore}
       loadingMoreView={<CustomLoadmoreProduct />}
-      renderItem={([left, right]) => <DoctorRow left={left} right={right} width={width} onOpen={onOpen} />}
+      renderItem={([left, right]) => (
+        <DoctorRow left={left} right={right} width={width} indonesian={indonesian} onOpen={open} />
+      )}
     />
   )
 }
