@@ -56,7 +56,8 @@ export function DoctorGrid({
 }) {
   const indonesian = useIndonesian()
   // The rows and the tap handler stay the same objects while the doctors do, so no row draws again for nothing.
-  const rows = useMemo(() => doctorRows(doctors), [doctors])
+  // The pager appends a page to the list it holds: the length tells a grown list from the same one.
+  const rows = useMemo(() => doctorRows(doctors), [doctors, doctors.length])
   const latestOpen = useRef(onOpen)
   latestOpen.current = onOpen
   const open = useCallback((doctor: DoctorModel) => latestOpen.current(doctor), [])
