@@ -5,6 +5,7 @@ import { HomePage } from '@/app/screen/home/HomePage'
 import { homeTabs } from '@/app/screen/home/home_tabs'
 import { showSessionEndDialog } from '@/app/screen/home/SessionEndDialog'
 import { bindSignInPages, preloadSignInPages } from '@/app/screen/login/sign_in_routes'
+import { addIconSprite } from '@/app/widgets/Icon'
 import { logger } from '@/core/logger'
 import { setSessionEndHandler } from '@/core/session_end'
 
@@ -15,6 +16,8 @@ import { setSessionEndHandler } from '@/core/session_end'
  */
 export function readyPages(dashboard: { vendor: LoadVendorDataCubit; appointment: AppointmentCubit }): typeof HomePage {
   startDashboardLoadsEarly(dashboard.vendor, dashboard.appointment)
+  // The home page's icons are there when it first draws.
+  addIconSprite()
   bindSignInPages()
   setSessionEndHandler(showSessionEndDialog)
   const logFailure = (error: unknown) => logger.error('Catch error: ', error)
