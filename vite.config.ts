@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { contentSecurityPolicy, originsOf } from './scripts/lib/csp.ts'
+import { iconSprite, spritePath } from './scripts/lib/icon_sprite.ts'
 import { readBuildSettings } from './src/core/build_settings.ts'
 
 // A release build without a usable back end address stops here, with the list of what is wrong.
@@ -30,9 +31,65 @@ function securityPolicy(): Plugin {
   }
 }
 
+// The splash's own style is inline in the page; the app's scripts and stylesheets go after the splash's markup, so the
+// browser paints it without waiting for them (a stylesheet in the body holds back only what follows it, and the
+// module script still runs once the stylesheets before it are in).
+const splashFirst: Plugin = {
+  name: 'splash-first',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(html) {
+      const late = /\s*<(?:script type="module"[^>]*><\/script>|link rel="(?:modulepreload|stylesheet)"[^>]*>)/g
+      const tags = html.match(late) ?? []
+      if (tags.length === 0) return html
+      // Stylesheets asked first: the module script waits for them anyway.
+      const ordered = [
+        ...tags.filter((tag) => tag.includes('stylesheet')),
+        ...tags.filter((tag) => !tag.includes('stylesheet')),
+      ]
+      return html
+        .replace(late, '')
+        .replace('</body>', `  ${ordered.map((tag) => tag.trim()).join('\n    ')}\n  </body>`)
+    },
+  },
+}
+
+// The icons of public/assets/icons as one sprite (see scripts/lib/icon_sprite.ts): served by the dev server, a file of
+// the build.
+function iconSpriteFile(): Plugin {
+  const icons = fileURLToPath(new URL('./public/assets/icons', import.meta.url))
+  return {
+    name: 'icon-sprite',
+    configureServer(server) {
+      server.middlewares.use(`/${spritePath}`, (_request, response) => {
+        response.setHeader('content-type', 'image/svg+xml')
+        response.end(iconSprite(icons))
+      })
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: spritePath, source: iconSprite(icons) })
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [react(), checkBuildSettings, securityPolicy()],
+  plugins: [react(), checkBuildSettings, securityPolicy(), splashFirst, iconSpriteFile()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { outDir: 'dist', target: 'es2022' },
+  build: {
+    outDir: 'dist',
+    target: 'es2022',
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // What the start-up and the request engine share (the app object, flavours, models) gets a chunk of its
+            // own; left to the splitter it lands in the engine's chunk, which the splash then has to fetch whole.
+            { name: 'base', test: /\/src\/(application\.ts|core\/|data\/model\/|data\/repository\/download_sink)/ },
+          ],
+        },
+      },
+    },
+  },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
 })

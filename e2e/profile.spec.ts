@@ -188,7 +188,22 @@ describe('profile settings', () => {
     await openSettings(page)
     await page.getByRole('button', { name: 'Keluar', exact: true }).click()
     await page.getByText('Apakah anda yakin ingin keluar?').waitFor()
+    // The guest dashboard loads its homepage and the version check once, not once more for the shell it replaces.
+    const asked = { homepage: 0, version: 0 }
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url())
+      if (pathname.endsWith('/mobile/homepage')) asked.homepage += 1
+      if (pathname.endsWith('/app-version/detail')) asked.version += 1
+    })
+    const answered = Promise.all(
+      ['/mobile/homepage', '/app-version/detail'].map((path) =>
+        page.waitForResponse((response) => new URL(response.url()).pathname.endsWith(path)),
+      ),
+    )
     await page.getByRole('button', { name: 'Ya' }).click()
+    await answered
+    await page.locator('[data-home-content]').waitFor()
+    assert.deepEqual(asked, { homepage: 1, version: 1 })
     await assertGuestOnDashboard(page)
   })
 })

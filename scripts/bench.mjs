@@ -1,6 +1,8 @@
 // npm run bench [module …]: measures the production build in headless Chromium at a phone viewport and
 // prints one table per measurement module, each figure with its min, median and max. A measurement,
 // never a pass/fail: goals are printed beside their figures. BENCH_RUNS=n sets the samples per figure (5).
+// BENCH_MODULE_MINUTES=m bounds each module (8): past it no new sample starts, and a module still running a
+// minute after that is stopped, its pages closed, with what it had not printed lost.
 //
 // Contract for a measurement module (scripts/bench/<name>.ts; `npm run bench -- <name>` runs only it):
 //
@@ -10,15 +12,20 @@
 //   export async function measure(ctx: BenchContext): Promise<BenchTable | BenchTable[]> {
 //     const samples = await ctx.repeat(async () => {
 //       const phone = await ctx.phone({ rate: 4 })          // fresh phone page, 4x CPU throttling
+//       let time
 //       try {
 //         await phone.open()                                 // the app at ctx.appUrl
 //         await phone.waitFor('homeContent')
-//         return await phone.timeUntilShown('[role="dialog"]', () => phone.page.click('…'))
+//         time = await phone.timeUntilShown('[role="dialog"]', () => phone.page.click('…'))
 //       } finally {
 //         await phone.close()
 //       }
+//       // Beside every timing, the static page's first paint at the same rate, taken in the same turn.
+//       return { time, reference: await ctx.referencePaint(4) }
 //     })
-//     return { title: '…', note: 'how it was measured', figures: [{ label: '…', unit: 'ms', samples }] }
+//     const figure = { label: '…', unit: 'ms', samples: samples.map((s) => s.time),
+//                      reference: samples.map((s) => s.reference) }
+//     return { title: '…', note: 'how it was measured', figures: [figure] }
 //   }
 //
 // What the runner starts once and shares (scripts/lib/bench_context.ts has the details):
@@ -32,8 +39,11 @@
 //   loaded(until) (gzip JS/CSS received), activity(from, until), timeUntilShown(selector, action), close.
 //   ctx.signedInContext() gives a context where the demo patient has signed in; pass it with cold: true for
 //   a cold start of a signed-in user.
+//   ctx.referencePaint(rate) loads the static page once; ctx.expired() says the module's time is up (loops that
+//   run until something stops check it).
 // Figures: unit 'ms' | 'bytes' | 'ratio' | 'count'; `goal: { atMost, text? }` prints the goal and whether
-// the median meets it. Modules run one after the other, in file-name order; keep each under a few minutes.
+// the median meets it; `reference` (one static paint per sample) adds its row and the ratio's, with
+// `ratioGoal`. Modules run one after the other, in file-name order, each with its own clock.
 import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -52,6 +62,14 @@ if (!Number.isInteger(runs) || runs < 1) {
   console.error(`BENCH_RUNS must be a whole number above 0, not "${process.env.BENCH_RUNS}"`)
   process.exit(1)
 }
+const moduleMinutes = Number(process.env.BENCH_MODULE_MINUTES ?? 8)
+if (!(moduleMinutes > 0)) {
+  console.error(`BENCH_MODULE_MINUTES must be a number above 0, not "${process.env.BENCH_MODULE_MINUTES}"`)
+  process.exit(1)
+}
+const budgetMs = moduleMinutes * 60_000
+// Time past the budget for the sample under way to end before the module is stopped.
+const graceMs = 60_000
 
 // The floor a splash is compared with: nothing for the browser to fetch, run or decode.
 const referencePage = `<!doctype html>
@@ -117,25 +135,33 @@ try {
     await context.close()
   }
 
-  const ctx = createBenchContext({
-    browser,
-    appUrl: appSite.url,
-    referenceUrl: referenceSite.url,
-    apiBase: standin.apiBase,
-    otp,
-    runs,
-  })
-  console.log(`Headless Chromium, 390x844 phone viewport at 3x density, ${runs} samples per figure.\n`)
+  const setup = { browser, appUrl: appSite.url, referenceUrl: referenceSite.url, apiBase: standin.apiBase, otp, runs }
+  console.log(
+    `Headless Chromium, 390x844 phone viewport at 3x density, ${runs} samples per figure, ` +
+      `at most ${moduleMinutes} min per module.\n`,
+  )
   for (const name of chosen) {
     console.log(`Measuring ${name}…`)
+    const ctx = createBenchContext({ ...setup, budgetMs })
+    let timer
     try {
       const { measure } = await import(pathToFileURL(join(moduleDir, `${name}.ts`)).href)
-      const tables = [await measure(ctx)].flat()
+      const stopped = new Promise((_, reject) => {
+        timer = setTimeout(
+          () =>
+            reject(new Error(`stopped: still running ${moduleMinutes} min + ${graceMs / 60_000} min after it began`)),
+          budgetMs + graceMs,
+        )
+      })
+      const tables = [await Promise.race([measure(ctx), stopped])].flat()
+      if (ctx.expired()) console.log(`(${name} reached its ${moduleMinutes} min: figures may hold fewer samples)`)
       for (const table of tables) console.log(`\n${formatTable(table)}\n`)
     } catch (error) {
       failed += 1
       console.error(`bench module ${name} failed: ${error?.stack ?? error}\n`)
     } finally {
+      clearTimeout(timer)
+      await ctx.closeAll()
       // The next module starts from the seed, without faults.
       await ctx.control('reset').catch(() => {})
     }

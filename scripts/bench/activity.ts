@@ -53,12 +53,18 @@ interface Switching {
   foreign: number
   /** From the last member's answer to the frame that shows their list. */
   paint: number
+  /** The static page's first paint, taken right after. */
+  reference: number
 }
 
 /** Five members chosen in a row; their answers held so that each arrives after the ones asked later. */
-async function switchMembers(ctx: BenchContext, context: Awaited<ReturnType<BenchContext['signedInContext']>>) {
+async function switchMembers(
+  ctx: BenchContext,
+  context: Awaited<ReturnType<BenchContext['signedInContext']>>,
+): Promise<Switching> {
   const phone = await ctx.phone({ rate, context })
   const { page } = phone
+  let measured: Omit<Switching, 'reference'>
   try {
     await page.addInitScript(watchAnswers, upcomingPath)
     let asked = 0
@@ -118,16 +124,18 @@ async function switchMembers(ctx: BenchContext, context: Awaited<ReturnType<Benc
     await page.waitForTimeout(500)
     const texts = await panel.getByRole('article').allTextContents()
     const answered = await page.evaluate(() => window.__answered['2004'] ?? Number.NaN)
-    return { foreign: texts.filter((t) => !t.includes(last)).length, paint: shownAt - answered } as Switching
+    measured = { foreign: texts.filter((t) => !t.includes(last)).length, paint: shownAt - answered }
   } finally {
     await phone.close()
   }
+  return { ...measured, reference: await ctx.referencePaint(rate) }
 }
 
 /** The family's whole list, scrolled 240 px a frame until no page follows. */
 async function scrollFamilyList(ctx: BenchContext, context: Awaited<ReturnType<BenchContext['signedInContext']>>) {
   const phone = await ctx.phone({ rate, context })
   const { page } = phone
+  let measured: { entries: number; maxRows: number; longTasks: number; longest: number; longestBack: number }
   try {
     await phone.open()
     await phone.waitFor('homeContent')
@@ -140,8 +148,10 @@ async function scrollFamilyList(ctx: BenchContext, context: Awaited<ReturnType<B
       let lastIndex = 0
       let still = 0
       let height = list.scrollHeight
-      // At the end, a page may still be on its way: stop once the list stayed as it was for 3 s.
-      while (still < 3000) {
+      // At the end, a page may still be on its way: stop once the list stayed as it was for 3 s. Bounded, so a
+      // list that never ends cannot hold the bench.
+      const latest = from + 180_000
+      while (still < 3000 && performance.now() < latest) {
         const before = list.scrollTop
         list.scrollTop += 240
         await new Promise((resolve) => requestAnimationFrame(resolve))
@@ -170,7 +180,7 @@ async function scrollFamilyList(ctx: BenchContext, context: Awaited<ReturnType<B
     }
     const down = between(scrolled.from, scrolled.until)
     const up = between(scrolled.back, scrolled.end)
-    return {
+    measured = {
       entries: scrolled.entries,
       maxRows: scrolled.maxRows,
       longTasks: down.count,
@@ -180,6 +190,7 @@ async function scrollFamilyList(ctx: BenchContext, context: Awaited<ReturnType<B
   } finally {
     await phone.close()
   }
+  return { ...measured, reference: await ctx.referencePaint(rate) }
 }
 
 export async function measure(ctx: BenchContext): Promise<BenchTable[]> {
@@ -210,6 +221,7 @@ export async function measure(ctx: BenchContext): Promise<BenchTable[]> {
             unit: 'ms',
             samples: switching.map((s) => s.paint),
             goal: { atMost: 300 },
+            reference: switching.map((s) => s.reference),
           },
         ],
       },
@@ -227,12 +239,14 @@ export async function measure(ctx: BenchContext): Promise<BenchTable[]> {
             unit: 'ms',
             samples: scrolling.map((s) => s.longest),
             goal: { atMost: 50 },
+            reference: scrolling.map((s) => s.reference),
           },
           {
             label: 'longest task scrolling back up (all loaded)',
             unit: 'ms',
             samples: scrolling.map((s) => s.longestBack),
             goal: { atMost: 50 },
+            reference: scrolling.map((s) => s.reference),
           },
           {
             label: 'rows in the page at most',

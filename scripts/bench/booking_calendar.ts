@@ -83,6 +83,7 @@ export async function measure(ctx: BenchContext): Promise<BenchTable> {
   try {
     const samples = await ctx.repeat(async () => {
       const phone = await ctx.phone({ rate, context: signedIn })
+      let measured: { months: number[]; early: number; withScreen: number }
       try {
         // The app's pictures must not push the requests measured here out of the timing buffer.
         await phone.page.addInitScript(() => performance.setResourceTimingBufferSize(5000))
@@ -105,10 +106,11 @@ export async function measure(ctx: BenchContext): Promise<BenchTable> {
           }
           months.push(await nextMonth(phone.page))
         }
-        return { months, early: early.length, withScreen: withScreen.length }
+        measured = { months, early: early.length, withScreen: withScreen.length }
       } finally {
         await phone.close()
       }
+      return { ...measured, reference: await ctx.referencePaint(rate) }
     })
     return {
       title: 'Booking calendar',
@@ -124,6 +126,7 @@ export async function measure(ctx: BenchContext): Promise<BenchTable> {
           unit: 'ms',
           samples: samples.flatMap((s) => s.months),
           goal: { atMost: 100, text: '≤ 100 ms' },
+          reference: samples.flatMap((s) => s.months.map(() => s.reference)),
         },
         {
           label: 'calendar code files before the schedule step',

@@ -100,7 +100,10 @@ async function playerSample(ctx: BenchContext) {
 }
 
 export async function measure(ctx: BenchContext): Promise<BenchTable[]> {
-  const lists = await ctx.repeat(() => notificationSample(ctx))
+  const lists = await ctx.repeat(async () => ({
+    ...(await notificationSample(ctx)),
+    reference: await ctx.referencePaint(rate),
+  }))
   const players = await ctx.repeat(() => playerSample(ctx))
   return [
     {
@@ -116,6 +119,7 @@ export async function measure(ctx: BenchContext): Promise<BenchTable[]> {
           unit: 'ms',
           samples: lists.map((s) => s.longest),
           goal: { atMost: 50 },
+          reference: lists.map((s) => s.reference),
         },
         {
           label: 'rows in the page at most',

@@ -33,9 +33,16 @@ interface Paging {
   maxNodes: number
   layoutShift: number
   sizedPhotos: number
+  reference: number
 }
 
 async function pageThrough(ctx: BenchContext): Promise<Paging> {
+  const paging = await pageThroughOnce(ctx)
+  return { ...paging, reference: await ctx.referencePaint(4) }
+}
+
+/** Pages to the end (or until the module's time is up) and back. */
+async function pageThroughOnce(ctx: BenchContext): Promise<Omit<Paging, 'reference'>> {
   const phone = await ctx.phone({ rate: 4 })
   const photos: string[] = []
   phone.page.on('request', (r) => {
@@ -47,7 +54,7 @@ async function pageThrough(ctx: BenchContext): Promise<Paging> {
     let pages = 1
     let maxNodes = await gridNodes(phone)
     let idle = 0
-    while (idle < 6) {
+    while (idle < 6 && !ctx.expired()) {
       const answered = phone.page
         .waitForResponse((r) => r.url().endsWith(listPath), { timeout: 3000 })
         .then(() => true)
@@ -62,7 +69,7 @@ async function pageThrough(ctx: BenchContext): Promise<Paging> {
       maxNodes = Math.max(maxNodes, await gridNodes(phone))
     }
     // And all the way back.
-    for (let i = 0; i < 30; i++) {
+    for (let i = 0; i < 30 && !ctx.expired(); i++) {
       await phone.page.locator(grid).evaluate((scroller) => {
         scroller.scrollTop = Math.max(0, scroller.scrollTop - scroller.clientHeight * 4)
       })
@@ -110,13 +117,15 @@ export async function measure(ctx: BenchContext): Promise<BenchTable> {
   await ctx.control('reset', { doctors })
   try {
     const paging = await ctx.repeat(() => pageThrough(ctx))
+    // The search is quick; the paging may have used the module's time.
     const typing = await ctx.repeat(() => typeSearch(ctx))
     return {
       title: `Doctor directory, ${doctors} doctors, 4x CPU`,
       note: [
         'Goals: no long task (over 50 ms) per page while paging to the end by scrolling and back; a bounded',
         'grid (only the rows in view are in the page); no layout shift; photos asked at their box size;',
-        'one request for a 10-character search typed 100 ms a key (the list waits for a 500 ms pause).',
+        'one request for a 10-character search typed 100 ms a key (the list waits for a 500 ms pause). Paging stops',
+        "where the module's time runs out: the pages count says how far it came.",
       ].join('\n'),
       figures: [
         { label: 'pages loaded by scrolling', unit: 'count', samples: paging.map((p) => p.pages) },
@@ -126,7 +135,13 @@ export async function measure(ctx: BenchContext): Promise<BenchTable> {
           samples: paging.map((p) => p.longTasksPerPage),
           goal: { atMost: 0 },
         },
-        { label: 'longest task while paging', unit: 'ms', samples: paging.map((p) => p.longestTask) },
+        {
+          label: 'longest task while paging',
+          unit: 'ms',
+          samples: paging.map((p) => p.longestTask),
+          goal: { atMost: 50 },
+          reference: paging.map((p) => p.reference),
+        },
         {
           label: `DOM nodes in the grid, most at once (${Math.ceil(doctors / pageSize)} pages)`,
           unit: 'count',

@@ -1,6 +1,6 @@
 // The home shell: the chunk each tab page and pushed screen brings, layout shift while the dashboard's pictures
 // arrive, and the JS heap over many tab switches (pages discarded with their holders and listeners).
-import type { Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import type { BenchContext, Phone } from '../lib/bench_context.ts'
 import type { BenchTable, Figure } from '../lib/bench_table.ts'
 
@@ -84,12 +84,15 @@ async function chunkSizes(ctx: BenchContext): Promise<{ figures: Figure[]; lines
   return { figures, lines }
 }
 
-/** Layout shift from the home content until every picture in view has arrived. */
-async function shiftWhilePicturesArrive(ctx: BenchContext): Promise<number> {
-  const phone = await ctx.phone({ rate: 4, cold: true })
+/**
+ * Layout shift of a cold start, counted from navigation (the splash, the dashboard's placeholders and each section
+ * as it lands) until every picture in view has arrived.
+ */
+async function dashboardShift(ctx: BenchContext, context?: BrowserContext): Promise<number> {
+  const phone = await ctx.phone({ rate: 4, cold: true, context })
   try {
     await phone.open()
-    const home = await phone.waitFor('homeContent')
+    await phone.waitFor('homeContent')
     await phone.page.waitForFunction(
       // Pictures out of view load lazily, later: those in view must all have arrived.
       () =>
@@ -102,7 +105,7 @@ async function shiftWhilePicturesArrive(ctx: BenchContext): Promise<number> {
       { timeout: 30_000 },
     )
     await phone.page.waitForTimeout(500)
-    return (await phone.activity(home)).layoutShift
+    return (await phone.activity(0)).layoutShift
   } finally {
     await phone.close()
   }
@@ -138,7 +141,9 @@ async function heapOverSwitches(ctx: BenchContext): Promise<{ after10: number; a
 
 export async function measure(ctx: BenchContext): Promise<BenchTable[]> {
   const chunks = await chunkSizes(ctx)
-  const shifts = await ctx.repeat(() => shiftWhilePicturesArrive(ctx))
+  const guestShifts = await ctx.repeat(() => dashboardShift(ctx))
+  const signedIn = await ctx.signedInContext()
+  const signedInShifts = await ctx.repeat(() => dashboardShift(ctx, signedIn)).finally(() => signedIn.close())
   const heaps = await ctx.repeat(() => heapOverSwitches(ctx))
   return [
     {
@@ -154,13 +159,19 @@ export async function measure(ctx: BenchContext): Promise<BenchTable[]> {
     {
       title: 'Home: layout and memory',
       note: [
-        `Goal: layout shift ≤ ${shiftGoal} while the dashboard's pictures arrive (guest, cold, 4x CPU), counted`,
-        'from the home content until every picture in view has loaded. Heap: JS heap in use after a garbage collection,',
+        `Goal: layout shift ≤ ${shiftGoal} on the dashboard (cold, 4x CPU), counted from navigation until every`,
+        'picture in view has loaded. Heap: JS heap in use after a garbage collection,',
         'after 10 and after 50 switches between the dashboard and the family tab (signed in); flat means the',
         'discarded pages left nothing behind.',
       ].join('\n'),
       figures: [
-        { label: 'layout shift while pictures arrive', unit: 'ratio', samples: shifts, goal: { atMost: shiftGoal } },
+        { label: 'dashboard layout shift, guest', unit: 'ratio', samples: guestShifts, goal: { atMost: shiftGoal } },
+        {
+          label: 'dashboard layout shift, signed in',
+          unit: 'ratio',
+          samples: signedInShifts,
+          goal: { atMost: shiftGoal },
+        },
         { label: 'JS heap after 10 tab switches', unit: 'bytes', samples: heaps.map((h) => h.after10) },
         { label: 'JS heap after 50 tab switches', unit: 'bytes', samples: heaps.map((h) => h.after50) },
       ],

@@ -35,31 +35,29 @@ export async function measure(ctx: BenchContext): Promise<BenchTable> {
         // Closed first, so its start-up does not compete with the reference page for the CPU.
         await app.close()
       }
-      const reference = await ctx.phone({ rate })
-      try {
-        await reference.open(ctx.referenceUrl)
-        return { ...measured, reference: await reference.waitFor('paint') }
-      } finally {
-        await reference.close()
-      }
+      return { ...measured, reference: await ctx.referencePaint(rate) }
     })
     files = samples[0]?.files ?? files
     const of = (pick: (sample: Sample) => number) => samples.map(pick)
     figures.push(
-      { label: `splash first paint, ${cpu(rate)}`, unit: 'ms', samples: of((s) => s.paint) },
-      { label: `reference first paint, ${cpu(rate)}`, unit: 'ms', samples: of((s) => s.reference) },
       {
-        label: `splash / reference, ${cpu(rate)}`,
-        unit: 'ratio',
-        samples: of((s) => s.paint / s.reference),
-        goal: { atMost: 1.3 },
+        label: `splash first paint, ${cpu(rate)}`,
+        unit: 'ms',
+        samples: of((s) => s.paint),
+        reference: of((s) => s.reference),
+        ratioGoal: { atMost: 1.3 },
       },
       {
         label: `loads painted by the page shell, ${cpu(rate)}`,
         unit: 'count',
         samples: [samples.filter((s) => s.shellPainted).length],
       },
-      { label: `splash interactive, ${cpu(rate)}`, unit: 'ms', samples: of((s) => s.interactive) },
+      {
+        label: `splash interactive, ${cpu(rate)}`,
+        unit: 'ms',
+        samples: of((s) => s.interactive),
+        reference: of((s) => s.reference),
+      },
     )
     if (rate === 1) {
       figures.push(

@@ -138,8 +138,17 @@ export interface BenchContext {
   signedInContext(): Promise<BrowserContext>
   /** Calls a stand-in test control (server/README.md). */
   control(name: string, body?: unknown, method?: string): Promise<void>
-  /** Runs `sample` `runs` times, one after the other. */
+  /**
+   * Runs `sample` `runs` times, one after the other; once the module's time is up it starts no further run
+   * (the first always runs), so a figure may hold fewer samples than asked.
+   */
   repeat<T>(sample: (run: number) => Promise<T>): Promise<T[]>
+  /** The static reference page's first paint at this CPU slow-down, in a fresh context: one sample. */
+  referencePaint(rate: number): Promise<number>
+  /** The module's time is up: loops that run until something stops should stop too. */
+  expired(): boolean
+  /** Closes every page and context this module opened (the runner's hard stop). */
+  closeAll(): Promise<void>
   /** gzip -9 size of a file of the app, fetched once. */
   gzipSize(url: string): Promise<number>
 }
@@ -153,9 +162,19 @@ export interface BenchSetup {
   apiBase: string
   otp: string
   runs: number
+  /** Time a module may take; past it, no new sample starts. */
+  budgetMs: number
 }
 
+/** One per module: its clock starts when it is made. */
 export function createBenchContext(setup: BenchSetup): BenchContext {
+  const deadline = Date.now() + setup.budgetMs
+  const expired = () => Date.now() >= deadline
+  const opened = new Set<{ close(): Promise<void> }>()
+  const track = <T extends { close(): Promise<void> }>(closable: T): T => {
+    opened.add(closable)
+    return closable
+  }
   const sizes = new Map<string, Promise<number>>()
   const gzipSize = (url: string) => {
     let size = sizes.get(url)
@@ -170,8 +189,8 @@ export function createBenchContext(setup: BenchSetup): BenchContext {
 
   async function phone(options: PhoneOptions = {}): Promise<Phone> {
     const own = options.context === undefined
-    const context = options.context ?? (await phoneContext(setup.browser))
-    const page = await context.newPage()
+    const context = options.context ?? track(await phoneContext(setup.browser))
+    const page = track(await context.newPage())
     const cdp = await context.newCDPSession(page)
     if (options.cold) await cdp.send('Network.clearBrowserCache')
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.rate ?? 1 })
@@ -265,8 +284,18 @@ export function createBenchContext(setup: BenchSetup): BenchContext {
     if (response.status !== 200) throw new Error(`the stand-in refused control "${name}": ${await response.text()}`)
   }
 
+  async function referencePaint(rate: number): Promise<number> {
+    const reference = await phone({ rate })
+    try {
+      await reference.open(setup.referenceUrl)
+      return await reference.waitFor('paint')
+    } finally {
+      await reference.close()
+    }
+  }
+
   async function signedInContext(): Promise<BrowserContext> {
-    const context = await phoneContext(setup.browser)
+    const context = track(await phoneContext(setup.browser))
     const page = await context.newPage()
     try {
       await page.goto(setup.appUrl)
@@ -296,8 +325,14 @@ export function createBenchContext(setup: BenchSetup): BenchContext {
     control,
     async repeat(sample) {
       const results = []
-      for (let run = 0; run < setup.runs; run++) results.push(await sample(run))
+      for (let run = 0; run < setup.runs && (run === 0 || !expired()); run++) results.push(await sample(run))
       return results
+    },
+    referencePaint,
+    expired,
+    async closeAll() {
+      await Promise.all([...opened].map((closable) => closable.close().catch(() => {})))
+      opened.clear()
     },
     gzipSize,
   }

@@ -34,4 +34,21 @@ describe('formatTable', () => {
     const [home] = rows(formatTable({ title: 'Start', figures: [{ label: 'home', unit: 'ms', samples: [] }] }))
     expect(home?.split(/\s{2,}/)).toEqual(['home', '-', '-', '-', '0'])
   })
+
+  it('prints a timing beside its interleaved reference, with the ratio of each sample to its own reference', () => {
+    const text = formatTable({
+      title: 'Start',
+      figures: [
+        // Paired by run: the slow run's reference is slow too, so the ratios stay close.
+        { label: 'home', unit: 'ms', samples: [600, 300, 330], reference: [300, 100, 110], ratioGoal: { atMost: 2.5 } },
+      ],
+    })
+    const lines = text.split('\n')
+    const at = lines.findIndex((line) => line.startsWith('home'))
+    expect(lines.slice(at, at + 3).map((line) => line.trim().split(/\s{2,}/))).toEqual([
+      ['home', '300 ms', '330 ms', '600 ms', '3'],
+      ['static page first paint', '100 ms', '110 ms', '300 ms', '3'],
+      ['÷ static page', '2.00', '3.00', '3.00', '3', '≤ 2.50: missed'],
+    ])
+  })
 })

@@ -9,6 +9,13 @@ export interface Figure {
   samples: number[]
   /** Printed beside the figure; the median is compared with `at most` when it is given. */
   goal?: { atMost: number; text?: string }
+  /**
+   * The static reference page's first paint taken beside each sample (same order and count): printed under the
+   * figure with the ratio of each sample to its own reference, so a busy machine moves both alike.
+   */
+  reference?: number[]
+  /** Goal for that ratio's median. */
+  ratioGoal?: { atMost: number; text?: string }
 }
 
 export interface BenchTable {
@@ -59,12 +66,29 @@ function goalText(figure: Figure, median: number | undefined): string {
   return `${text}: ${median <= goal.atMost ? 'met' : 'missed'}`
 }
 
+/** A figure with a reference becomes three rows: itself, the reference, and the ratio of the two per sample. */
+function withReferenceRows(figure: Figure): Figure[] {
+  const { reference, ratioGoal, ...own } = figure
+  if (!reference) return [figure]
+  return [
+    own,
+    { label: '  static page first paint', unit: 'ms', samples: reference },
+    {
+      label: '  ÷ static page',
+      unit: 'ratio',
+      samples: figure.samples.map((value, index) => value / (reference[index] ?? Number.NaN)),
+      goal: ratioGoal,
+    },
+  ]
+}
+
 /** The table as text: one row per figure, with its spread over the samples and its goal. */
 export function formatTable(table: BenchTable): string {
   const header = ['', 'min', 'median', 'max', 'runs']
-  const withGoal = table.figures.some((figure) => figure.goal)
+  const figures = table.figures.flatMap(withReferenceRows)
+  const withGoal = figures.some((figure) => figure.goal)
   if (withGoal) header.push('goal (median)')
-  const rows = table.figures.map((figure) => {
+  const rows = figures.map((figure) => {
     const range = spread(figure.samples)
     const cells = range
       ? [figure.label, ...[range.min, range.median, range.max].map((value) => formatValue(value, figure.unit))]

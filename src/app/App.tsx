@@ -45,7 +45,9 @@ function appBlocs() {
 /** The home page, once its script has loaded; `failed` when it could not be loaded. */
 const homePage = new ValueNotifier<ComponentType | 'failed' | undefined>(undefined)
 
-type PagesLoader = () => Promise<{ readyPages(): ComponentType }>
+type PagesLoader = () => Promise<{
+  readyPages(dashboard: { vendor: LoadVendorDataCubit; appointment: AppointmentCubit }): ComponentType
+}>
 const loadPages: PagesLoader = () => import('./app_pages')
 
 /** The splash while the start-up decision is pending; the home page from then on, signed in or not. */
@@ -63,7 +65,12 @@ export function App({ pages = loadPages }: { pages?: PagesLoader }) {
   useEffect(() => {
     pages().then(
       ({ readyPages }) => {
-        const page = readyPages()
+        // The dashboard's data starts loading now, into the app-wide holders its first showing reads.
+        const holder = (type: unknown) => blocs.find((bloc) => bloc.type === type)?.get()
+        const page = readyPages({
+          vendor: holder(LoadVendorDataCubit) as LoadVendorDataCubit,
+          appointment: holder(AppointmentCubit) as AppointmentCubit,
+        })
         homePage.value = page
       },
       (error: unknown) => {
@@ -80,7 +87,7 @@ export function App({ pages = loadPages }: { pages?: PagesLoader }) {
       removeBack()
       platformNotificationSubject(appInfo().platform).complete()
     }
-  }, [pages])
+  }, [pages, blocs])
 
   return (
     <I18nextProvider i18n={i18n}>

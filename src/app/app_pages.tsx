@@ -1,16 +1,23 @@
+import type { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
+import type { LoadVendorDataCubit } from '@/app/bloc/dashboard/LoadVendorDataCubit'
+import { startDashboardLoadsEarly } from '@/app/screen/home/dashboard/dashboard_loads'
 import { HomePage } from '@/app/screen/home/HomePage'
 import { homeTabs } from '@/app/screen/home/home_tabs'
 import { showSessionEndDialog } from '@/app/screen/home/SessionEndDialog'
 import { bindSignInPages, preloadSignInPages } from '@/app/screen/login/sign_in_routes'
+import { addIconSprite } from '@/app/widgets/Icon'
 import { logger } from '@/core/logger'
 import { setSessionEndHandler } from '@/core/session_end'
 
 /**
  * The shell of everything the app shows after the splash. It loads while the splash shows, so the first screen's
- * script stays small; the dashboard's and the sign-in screens' chunks start loading here too, each on its own.
- * Returns the home page once its routes are bound.
+ * script stays small; the dashboard's and the sign-in screens' chunks start loading here too, each on its own, and
+ * so does the dashboard's data. Returns the home page once its routes are bound.
  */
-export function readyPages(): typeof HomePage {
+export function readyPages(dashboard: { vendor: LoadVendorDataCubit; appointment: AppointmentCubit }): typeof HomePage {
+  startDashboardLoadsEarly(dashboard.vendor, dashboard.appointment)
+  // The home page's icons are there when it first draws.
+  addIconSprite()
   bindSignInPages()
   setSessionEndHandler(showSessionEndDialog)
   const logFailure = (error: unknown) => logger.error('Catch error: ', error)

@@ -65,6 +65,13 @@ export function useIsTopRoute(): boolean {
   return useSyncExternalStore(scope.controller.subscribe, () => scope.controller.isTop(scope.route))
 }
 
+/** Whether this screen's route is still on the stack; false once it was popped or replaced, while it animates out. */
+export function useIsActiveRoute(): boolean {
+  const scope = useContext(RouteScope)
+  if (!scope) throw new Error('useIsActiveRoute() is used outside a NavigatorHost route')
+  return useSyncExternalStore(scope.controller.subscribe, () => scope.controller.isActive(scope.route))
+}
+
 /** Refuses the back action on this route while `refuse` answers true. */
 export function useWillPop(refuse: () => boolean): void {
   const scope = useContext(RouteScope)

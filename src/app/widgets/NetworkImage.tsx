@@ -5,6 +5,9 @@ import { ShimmerBox } from './Shimmer'
 
 const skeleton = () => <ShimmerBox height="100%" radius={0} />
 
+/** A plain grey box: for the rows of long lists, where a shimmer in every row keeps the page painting. */
+export const stillPlaceholder = () => <div className={styles.still} aria-hidden="true" />
+
 const markLoaded = (event: SyntheticEvent<HTMLImageElement>) => {
   // Marked on the element itself: a loaded picture re-renders nothing.
   event.currentTarget.dataset.loaded = 'true'

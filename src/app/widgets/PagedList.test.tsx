@@ -37,6 +37,16 @@ const list = (props: Partial<Parameters<typeof PagedList<string>>[0]> = {}) => (
   <PagedList items={rows(3)} itemKey={(r) => r} renderItem={(r) => <p>{r}</p>} {...props} />
 )
 
+/** jsdom lays nothing out: gives the list a phone-sized view. */
+function phoneView() {
+  const size = (value: number) =>
+    function (this: Element) {
+      return this.tagName === 'SECTION' ? value : 0
+    }
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(size(800))
+  vi.spyOn(Element.prototype, 'clientWidth', 'get').mockImplementation(size(360))
+}
+
 describe('PagedList', () => {
   it('asks for the next page 100 px before the end, only while there is more and nothing loads', () => {
     const onLoadMore = vi.fn()
@@ -86,13 +96,7 @@ describe('PagedList', () => {
   })
 
   it('keeps only the rows near the view in the page', () => {
-    // jsdom lays nothing out: give the list a phone-sized view.
-    const size = (value: number) =>
-      function (this: Element) {
-        return this.tagName === 'SECTION' ? value : 0
-      }
-    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(size(800))
-    vi.spyOn(Element.prototype, 'clientWidth', 'get').mockImplementation(size(360))
+    phoneView()
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
       return this.dataset.index === undefined ? 0 : 100
     })
@@ -100,6 +104,21 @@ describe('PagedList', () => {
     const shown = screen.getAllByText(/^row /)
     expect(shown.length).toBeGreaterThan(0)
     expect(shown.length).toBeLessThan(30)
+  })
+
+  it('places rows of a fixed height at multiples of it without reading the size of any row', () => {
+    phoneView()
+    const read = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.dataset.index === undefined ? 0 : 999
+    })
+    const { container } = render(list({ items: rows(4), rowHeight: 50 }))
+    const placed = [...container.querySelectorAll<HTMLElement>('[data-index]')]
+    expect(placed.map((row) => [row.style.transform, row.style.height])).toEqual(
+      [0, 50, 100, 150].map((top) => [`translateY(${top}px)`, '50px']),
+    )
+    expect(read.mock.contexts.filter((element) => (element as HTMLElement).dataset?.index !== undefined)).toEqual([])
   })
 
   it('refreshes when pulled down far enough from the top, with a spinner until done', async () => {

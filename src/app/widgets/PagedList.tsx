@@ -1,5 +1,14 @@
 import { useVirtualizer } from '@tanstack/react-virtual'
-import { type ReactNode, type TouchEvent, useCallback, useEffect, useRef, useState } from 'react'
+import {
+  type ReactNode,
+  type TouchEvent,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react'
 import { useTranslation } from 'react-i18next'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { LoadingInPage } from './LoadingInPage'
@@ -24,6 +33,8 @@ export interface PagedListProps<T> {
   readonly loadingMoreView?: ReactNode
   /** A first guess of a row's height; rows are measured once shown. */
   readonly estimateSize?: number
+  /** Every row is this tall, set on it rather than measured: rows mounting while it scrolls cost no layout reads. */
+  readonly rowHeight?: number
   /** Space between rows. */
   readonly gap?: number
   /** Shown above the rows, inside the scrolling area. */
@@ -37,20 +48,28 @@ export interface PagedListProps<T> {
  * they show), pulling down at the top refreshes, and a sentinel at the end asks for the next page.
  */
 export function PagedList<T>({
-  items,
+  items: latestItems,
   itemKey,
   renderItem,
   onRefresh,
   onLoadMore,
-  hasMore = false,
-  loadingMore = false,
+  hasMore: latestHasMore = false,
+  loadingMore: latestLoadingMore = false,
   loadingMoreView,
   estimateSize = 96,
+  rowHeight,
   gap = 0,
   header,
   label,
   className,
 }: PagedListProps<T>) {
+  // A page arriving redraws the list in the background, so a scroll or tap meanwhile is not held up by it; the
+  // paging flags go with the rows they belong to.
+  const latest = useMemo(
+    () => ({ items: latestItems, hasMore: latestHasMore, loadingMore: latestLoadingMore }),
+    [latestItems, latestHasMore, latestLoadingMore],
+  )
+  const { items, hasMore, loadingMore } = useDeferredValue(latest)
   const { t } = useTranslation()
   const scrollRef = useRef<HTMLElement>(null)
   const sentinelRef = useRef<HTMLDivElement>(null)
@@ -62,7 +81,7 @@ export function PagedList<T>({
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateSize,
+    estimateSize: () => rowHeight ?? estimateSize,
     getItemKey,
     gap,
     overscan: 4,
@@ -133,10 +152,10 @@ export function PagedList<T>({
         {virtualizer.getVirtualItems().map((row) => (
           <div
             key={row.key}
-            ref={virtualizer.measureElement}
+            ref={rowHeight === undefined ? virtualizer.measureElement : undefined}
             data-index={row.index}
             className={styles.row}
-            style={{ transform: `translateY(${row.start}px)` }}
+            style={{ transform: `translateY(${row.start}px)`, height: rowHeight }}
           >
             {renderItem(items[row.index] as T, row.index)}
           </div>

@@ -3,14 +3,14 @@ import { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
 import { ListNotificationCompletedCubit } from '@/app/bloc/notification/ListNotificationCompletedCubit'
 import { openSignIn } from '@/app/screen/login/open_sign_in'
 import { useBloc } from '@/app/utilities/bloc'
-import { useScreenContext, useWillPop } from '@/app/utilities/navigator'
+import { useIsActiveRoute, useScreenContext, useWillPop } from '@/app/utilities/navigator'
 import { platformNotificationSubject } from '@/app/utilities/notification_subjects'
 import { inNotificationPage, tabIndex, useValueListenable } from '@/app/utilities/notifiers'
 import { Routing } from '@/app/utilities/routing'
 import { Commons } from '@/app/widgets/Commons'
+import { Icon } from '@/app/widgets/Icon'
 import { Toast } from '@/basic_components/Toast'
 import { AccountHelper } from '@/core/account_helper'
-import { env } from '@/core/env'
 import { logger } from '@/core/logger'
 import type { ScreenContext } from '@/core/screen_context'
 import { display, isNewMessage } from '@/notifications'
@@ -41,7 +41,7 @@ export function HomePage() {
 /** The four-tab shell: only the selected tab's page is alive; switching discards the old one with its holders. */
 export function HomeContainer() {
   const context = useScreenContext()
-  const selected = useValueListenable(tabIndex)
+  const selected = useShownTab()
   const appointment = useBloc(AppointmentCubit)
   const notifications = useBloc(ListNotificationCompletedCubit)
   const Page = (homeTabs[selected] ?? homeTabs[0])?.Page
@@ -96,13 +96,25 @@ export function HomeContainer() {
             aria-current={index === selected ? 'page' : undefined}
             onClick={() => void changeSelectedNavBar(index)}
           >
-            <img src={`${env.assetBase}assets/icons/${tab.icon}${index === selected ? '_selected' : ''}.svg`} alt="" />
+            <Icon name={`${tab.icon}${index === selected ? '_selected' : ''}`} />
             {context.t(tab.label)}
           </button>
         ))}
       </nav>
     </>
   )
+}
+
+/**
+ * The selected tab, frozen once this shell is being replaced: signing out selects the dashboard and starts a fresh
+ * shell at once, and the leaving one must not build (and load) a dashboard of its own as it goes.
+ */
+function useShownTab(): number {
+  const current = useValueListenable(tabIndex)
+  const active = useIsActiveRoute()
+  const shown = useRef(current)
+  if (active) shown.current = current
+  return shown.current
 }
 
 /** A message that arrives while the app shows: data-only ones refresh the dashboard and show as notifications. */

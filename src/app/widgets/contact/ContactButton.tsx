@@ -1,6 +1,6 @@
 import { type PointerEvent, useRef, useState } from 'react'
 import { useScreenContext } from '@/app/utilities/navigator'
-import { env } from '@/core/env'
+import { Icon } from '@/app/widgets/Icon'
 import type { ContactModel } from '@/data/model/dashboard_model'
 import styles from './ContactButton.module.css'
 import { showContactDialog } from './ContactDialog'
@@ -48,7 +48,7 @@ export function ContactButton({ contact }: { contact: ContactModel }) {
       onPointerCancel={() => (drag.current = null)}
       onClick={onClick}
     >
-      <img src={`${env.assetBase}assets/icons/contact_us.svg`} alt="" width={28} height={28} />
+      <Icon name="contact_us" size={28} />
     </button>
   )
 }

@@ -1,7 +1,6 @@
-import { useIndonesian } from '@/app/utilities/use_indonesian'
 import { doctorTitle, specializationLine } from '@/app/widgets/doctor/clinic_choice'
 import { sizedPhotoUrl } from '@/app/widgets/doctor/sized_photo'
-import { NetworkImage } from '@/app/widgets/NetworkImage'
+import { NetworkImage, stillPlaceholder } from '@/app/widgets/NetworkImage'
 import type { DoctorModel } from '@/data/model/doctor_model'
 import styles from './ClickableProductNew.module.css'
 
@@ -15,12 +14,14 @@ export function ClickableProductNew({
   doctor,
   onTap,
   screenWidth,
+  indonesian,
 }: {
   readonly doctor: DoctorModel
   readonly onTap: () => void
   readonly screenWidth: number
+  /** The language of the paired fields, read once by the grid rather than in every card. */
+  readonly indonesian: boolean
 }) {
-  const indonesian = useIndonesian()
   const photo = cardPhotoSize(screenWidth)
   const title = doctorTitle(doctor)
   return (
@@ -29,6 +30,7 @@ export function ClickableProductNew({
         src={sizedPhotoUrl(doctor.profileImgUrl, photo.width, photo.height, globalThis.devicePixelRatio ?? 1)}
         className={styles.photo}
         style={{ height: photo.height }}
+        placeholder={stillPlaceholder}
       />
       <span className={styles.texts}>
         <span className={styles.name}>{title}</span>

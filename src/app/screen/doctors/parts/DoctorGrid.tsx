@@ -1,4 +1,5 @@
-import { memo } from 'react'
+import { memo, useCallback, useMemo, useRef } from 'react'
+import { useIndonesian } from '@/app/utilities/use_indonesian'
 import { CustomLoadmoreProduct } from '@/app/widgets/CustomLoadmoreProduct'
 import { PagedList } from '@/app/widgets/PagedList'
 import type { DoctorModel } from '@/data/model/doctor_model'
@@ -6,8 +7,9 @@ import { ClickableProductNew, cardPhotoSize } from './ClickableProductNew'
 import styles from './DoctorGrid.module.css'
 import { doctorRows } from './doctor_rows'
 
-// Texts and paddings of a card, besides its photo.
-const cardTextsPx = 150
+// A row besides its photo: the card's texts (2 + 1 + 3 lines at fixed sizes, their gaps and paddings: 139.5 px),
+// its borders and the space under the row, rounded up; the cards have fixed line counts, so all fit.
+const rowTextsPx = 154
 // The app's column is at most this wide (the navigator's frame).
 const columnMaxPx = 600
 
@@ -15,18 +17,21 @@ interface RowProps {
   readonly left: DoctorModel
   readonly right: DoctorModel | undefined
   readonly width: number
+  readonly indonesian: boolean
   readonly onOpen: (doctor: DoctorModel) => void
 }
 
 // A row is drawn again only when its doctors change, not on every state of the list around it.
-const DoctorRow = memo(function DoctorRow({ left, right, width, onOpen }: RowProps) {
+const DoctorRow = memo(function DoctorRow({ left, right, width, indonesian, onOpen }: RowProps) {
   return (
     <div className={styles.row}>
       <div className={styles.cell}>
-        <ClickableProductNew doctor={left} onTap={() => onOpen(left)} screenWidth={width} />
+        <ClickableProductNew doctor={left} onTap={() => onOpen(left)} screenWidth={width} indonesian={indonesian} />
       </div>
       <div className={styles.cell}>
-        {right && <ClickableProductNew doctor={right} onTap={() => onOpen(right)} screenWidth={width} />}
+        {right && (
+          <ClickableProductNew doctor={right} onTap={() => onOpen(right)} screenWidth={width} indonesian={indonesian} />
+        )}
       </div>
     </div>
   )
@@ -49,14 +54,21 @@ export function DoctorGrid({
   readonly onEnd: () => void
   readonly onOpen: (doctor: DoctorModel) => void
 }) {
+  const indonesian = useIndonesian()
+  // The rows and the tap handler stay the same objects while the doctors do, so no row draws again for nothing.
+  // The pager appends a page to the list it holds: the length tells a grown list from the same one.
+  const rows = useMemo(() => doctorRows(doctors), [doctors, doctors.length])
+  const latestOpen = useRef(onOpen)
+  latestOpen.current = onOpen
+  const open = useCallback((doctor: DoctorModel) => latestOpen.current(doctor), [])
   const width = Math.min(globalThis.innerWidth || 360, columnMaxPx)
   const photo = cardPhotoSize(width)
   return (
     <PagedList
       label={label}
-      items={doctorRows(doctors)}
+      items={rows}
       itemKey={([left], index) => `${left.id}-${index}`}
-      estimateSize={photo.height + cardTextsPx}
+      rowHeight={Math.ceil(photo.height + rowTextsPx)}
       onRefresh={() => {
         onRefresh()
         return undefined
@@ -65,7 +77,9 @@ export function DoctorGrid({
       hasMore
       loadingMore={isLoadingMore}
       loadingMoreView={<CustomLoadmoreProduct />}
-      renderItem={([left, right]) => <DoctorRow left={left} right={right} width={width} onOpen={onOpen} />}
+      renderItem={([left, right]) => (
+        <DoctorRow left={left} right={right} width={width} indonesian={indonesian} onOpen={open} />
+      )}
     />
   )
 }

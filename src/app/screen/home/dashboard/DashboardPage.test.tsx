@@ -6,6 +6,7 @@ import { renderScreen } from '@/../test/render'
 import { bindTestSignInPages } from '@/../test/sign_in_screens'
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
+import { LoadedAppointment, NotLoadedAppointment } from '@/app/bloc/dashboard/AppointmentState'
 import { LoadVendorDataCubit } from '@/app/bloc/dashboard/LoadVendorDataCubit'
 import { LazyBloc } from '@/app/utilities/bloc'
 import { AccountHelper } from '@/core/account_helper'
@@ -15,6 +16,7 @@ import { DashboardModel } from '@/data/model/dashboard_model'
 import { configurePlatform } from '@/platform/config'
 import { appointmentDate, showsQueue } from './appointment_date'
 import { DashboardPage } from './DashboardPage'
+import { startDashboardLoadsEarly } from './dashboard_loads'
 
 const promotion = (n: number) => ({
   id: `p${n}`,
@@ -180,6 +182,62 @@ describe('contact dialog', () => {
     expect(fake.launcher.opened).toEqual([callCentre ? `tel:${callCentre}` : `https://wa.me/${whatsapp}`])
     // It stays open after a launch.
     expect(screen.getByRole('dialog', { name: 'Hubungi Kami' })).toBeTruthy()
+  })
+})
+
+describe('loads started during the splash', () => {
+  function holders(cardAnswer = new BaseModel<AppointmentModel>({ code: 200, data: card('CONFIRMED') })) {
+    const asked = { homepage: 0, card: 0 }
+    const vendor = new LoadVendorDataCubit(
+      {
+        getDashboardData: async () => {
+          asked.homepage += 1
+          return new BaseModel({ code: 200, data: homepage(1, 1) })
+        },
+      },
+      async () => undefined,
+    )
+    const appointment = new AppointmentCubit({
+      getAppointmentData: async () => {
+        asked.card += 1
+        return cardAnswer
+      },
+    })
+    const blocs = [
+      LazyBloc.value(AuthenticationCubit, new AuthenticationCubit(async () => undefined)),
+      LazyBloc.value(LoadVendorDataCubit, vendor),
+      LazyBloc.value(AppointmentCubit, appointment),
+    ]
+    return { asked, vendor, appointment, blocs }
+  }
+  const signIn = () => {
+    fake.secureStore.entries.set('user.token', 'access')
+    fake.preferences.entries.set('user.id', 'Ayu')
+  }
+
+  it('are taken over by the first showing, which draws them without asking again; a later showing asks anew', async () => {
+    signIn()
+    const { asked, vendor, appointment, blocs } = holders()
+    startDashboardLoadsEarly(vendor, appointment)
+    await waitFor(() => expect(appointment.state).toBeInstanceOf(LoadedAppointment))
+    const first = renderScreen(<DashboardPage />, { blocs })
+    // Drawn from the first frame: no placeholder in between.
+    expect(screen.getByRole('button', { name: 'Dokter Kami' })).toBeTruthy()
+    expect(screen.getByRole('heading', { name: /Janji Temu Mendatang/ })).toBeTruthy()
+    expect(screen.getByText('Hi, Ayu')).toBeTruthy()
+    expect(asked).toEqual({ homepage: 1, card: 1 })
+    first.unmount()
+    renderScreen(<DashboardPage />, { blocs })
+    await waitFor(() => expect(asked).toEqual({ homepage: 2, card: 2 }))
+  })
+
+  it('still raise the session-expired dialog when the card answered before the dashboard showed', async () => {
+    signIn()
+    const { vendor, appointment, blocs } = holders(new BaseModel({ code: 401 }))
+    startDashboardLoadsEarly(vendor, appointment)
+    await waitFor(() => expect(appointment.state).toBeInstanceOf(NotLoadedAppointment))
+    renderScreen(<DashboardPage />, { blocs })
+    await screen.findByRole('heading', { name: 'Sesi Berakhir' })
   })
 })
 

@@ -1,24 +1,23 @@
 import { useEffect, useId, useState } from 'react'
 import { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
 import { LoadVendorDataCubit } from '@/app/bloc/dashboard/LoadVendorDataCubit'
-import { LoadedVendorData } from '@/app/bloc/dashboard/LoadVendorDataState'
+import { LoadedVendorData, NotLoadedVendorData } from '@/app/bloc/dashboard/LoadVendorDataState'
 import { openSignIn } from '@/app/screen/login/open_sign_in'
 import { useBloc, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { ContactButton } from '@/app/widgets/contact/ContactButton'
+import { Icon } from '@/app/widgets/Icon'
 import { AccountHelper } from '@/core/account_helper'
-import { env } from '@/core/env'
-import { appInfo } from '@/platform/appInfo'
 import { featureLinks } from '../feature_links'
 import { useDeviceTokenRefresh } from '../useDeviceTokenRefresh'
 import { showBookingTermsDialog } from './BookingTermsDialog'
 import { PromotionSection, TestimonySection } from './content_sections'
 import { DashboardAppBar } from './DashboardAppBar'
 import styles from './DashboardPage.module.css'
-import { UpcomingAppointment, useSessionExpiredDialog } from './UpcomingAppointment'
+import { earlySettledName, startDashboardLoads, takeEarlyDashboardLoads } from './dashboard_loads'
+import { sessionExpiredDialog, UpcomingAppointment, useSessionExpiredDialog } from './UpcomingAppointment'
 import { showUpdateDialog } from './UpdateDialog'
-import { storeUpdateAddress } from './version_check'
 
 /** Tab 0: greeting, services, the upcoming appointment, promotions and testimonies, built anew each time it shows. */
 export function DashboardPage() {
@@ -28,21 +27,21 @@ export function DashboardPage() {
   const vendorState = useCubitState(vendor)
   // The name to greet ('' for a session without one), null for a guest; undefined until read, when the app bar
   // shows the sign-in text.
-  const [fullName, setFullName] = useState<string | null | undefined>()
+  const [fullName, setFullName] = useState<string | null | undefined>(earlySettledName)
   const servicesId = useId()
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start steps run once per showing of the tab
   useEffect(() => {
     let live = true
-    void vendor.getDataVendor()
-    AccountHelper.getSignedInName()
-      .catch(() => null)
-      .then((name) => {
-        if (!live) return
-        setFullName(name)
-        void (name !== null ? appointment.getDataAppointment() : appointment.resetAppointment())
-      })
-    storeUpdateAddress(appInfo()).then((notice) => {
+    // The first showing takes over what the splash started; each later one loads anew.
+    const early = takeEarlyDashboardLoads()
+    const loads = early ?? startDashboardLoads(vendor, appointment)
+    loads.name.then((name) => {
+      if (live) setFullName(name)
+    })
+    // A card that answered before this showing subscribed: its answer counts as one that arrived now.
+    if (early) sessionExpiredDialog(appointment.state, context)
+    loads.update.then((notice) => {
       if (live && notice) showUpdateDialog(context, notice.address, notice.forced)
     })
     return () => {
@@ -71,6 +70,8 @@ export function DashboardPage() {
           {context.t('our_services')}
         </h2>
         {/* data-home-content: the server's content is shown (`npm run bench` times start-up up to it). */}
+        {/* Until the homepage is in, the row keeps its place, so what follows does not drop when it lands. */}
+        {!homepage && !(vendorState instanceof NotLoadedVendorData) && <ServicesPlaceholder />}
         {homepage && (
           <div className={styles.services} data-home-content="">
             <ServiceButton
@@ -107,10 +108,23 @@ export function DashboardPage() {
   )
 }
 
+function ServicesPlaceholder() {
+  return (
+    <div className={styles.services} aria-hidden="true">
+      {[0, 1, 2].map((n) => (
+        <span key={n} className={styles.service}>
+          <span className={styles.serviceIcon} />
+          <span className={styles.placeholderLine}>&nbsp;</span>
+        </span>
+      ))}
+    </div>
+  )
+}
+
 function ServiceButton({ icon, label, onClick }: { icon: string; label: string; onClick: () => void }) {
   return (
     <button type="button" className={styles.service} onClick={onClick}>
-      <img src={`${env.assetBase}assets/icons/${icon}.svg`} alt="" />
+      <Icon name={icon} />
       {label}
     </button>
   )

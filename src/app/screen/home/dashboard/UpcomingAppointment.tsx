@@ -1,6 +1,11 @@
 import { useId } from 'react'
 import type { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
-import { LoadedAppointment, LoadingAppointment, NotLoadedAppointment } from '@/app/bloc/dashboard/AppointmentState'
+import {
+  type AppointmentState,
+  LoadedAppointment,
+  LoadingAppointment,
+  NotLoadedAppointment,
+} from '@/app/bloc/dashboard/AppointmentState'
 import { sessionExpiredText } from '@/app/bloc/list_failure_text'
 import { showSessionEndDialog } from '@/app/screen/home/SessionEndDialog'
 import { useBlocListener, useCubitState } from '@/app/utilities/bloc'
@@ -8,7 +13,6 @@ import { useScreenContext } from '@/app/utilities/navigator'
 import { tabIndex } from '@/app/utilities/notifiers'
 import { spinnerPlaceholder } from '@/app/widgets/images'
 import { NetworkImage } from '@/app/widgets/NetworkImage'
-import { ShimmerBox } from '@/app/widgets/Shimmer'
 import { AccountHelper } from '@/core/account_helper'
 import type { ScreenContext } from '@/core/screen_context'
 import { appointmentDate, showsQueue } from './appointment_date'
@@ -16,14 +20,17 @@ import styles from './DashboardPage.module.css'
 import { SeeAll } from './SeeAll'
 
 /** The session-expired dialog, when the card's answer says the session has ended and someone is still signed in. */
+export function sessionExpiredDialog(state: AppointmentState, context: ScreenContext): void {
+  if (!(state instanceof NotLoadedAppointment) || state.message !== sessionExpiredText) return
+  AccountHelper.isSignedIn().then(
+    (signedIn) => signedIn && context.mounted && showSessionEndDialog(context),
+    () => undefined,
+  )
+}
+
+/** The dialog for every answer of the card that arrives while the dashboard shows. */
 export function useSessionExpiredDialog(appointment: AppointmentCubit, context: ScreenContext): void {
-  useBlocListener(appointment, (state) => {
-    if (!(state instanceof NotLoadedAppointment) || state.message !== sessionExpiredText) return
-    AccountHelper.isSignedIn().then(
-      (signedIn) => signedIn && context.mounted && showSessionEndDialog(context),
-      () => undefined,
-    )
-  })
+  useBlocListener(appointment, (state) => sessionExpiredDialog(state, context))
 }
 
 const icon = (d: string) => (
@@ -43,9 +50,7 @@ export function UpcomingAppointment({ appointment }: { appointment: AppointmentC
   if (state instanceof LoadingAppointment)
     return (
       <section className={styles.section} aria-busy="true" aria-label={context.t('upcoming_appointments')}>
-        <ShimmerBox width="60%" height={18} radius={4} />
-        <div style={{ height: 12 }} />
-        <ShimmerBox height={128} radius={12} />
+        <CardPlaceholder />
       </section>
     )
   const upcoming = state instanceof LoadedAppointment ? state.data.appointment : null
@@ -53,7 +58,7 @@ export function UpcomingAppointment({ appointment }: { appointment: AppointmentC
   const indonesian = context.t('language') === 'INDONESIA'
   return (
     <section className={styles.section} aria-labelledby={headingId}>
-      <h2 id={headingId} className={styles.heading}>
+      <h2 id={headingId} className={`${styles.heading} ${styles.headingWithLink}`}>
         {context.t('upcoming_appointments')}
         <SeeAll onClick={() => (tabIndex.value = 1)} />
       </h2>
@@ -92,5 +97,30 @@ export function UpcomingAppointment({ appointment }: { appointment: AppointmentC
         </div>
       </div>
     </section>
+  )
+}
+
+/** The card's frame with its lines blank: as tall as the card it stands for, so the sections below stay put. */
+function CardPlaceholder() {
+  const line = <span className={`${styles.row} ${styles.placeholderLine}`}>&nbsp;</span>
+  return (
+    <div aria-hidden="true">
+      <div className={`${styles.heading} ${styles.headingWithLink}`}>
+        <span className={styles.placeholderLine}>&nbsp;</span>
+      </div>
+      <div className={styles.card}>
+        <div className={styles.cardLeft}>
+          <span className={`${styles.photo} ${styles.placeholderBlock}`} />
+        </div>
+        <div className={styles.cardRight}>
+          <p className={`${styles.doctor} ${styles.placeholderLine}`}>&nbsp;</p>
+          <div className={styles.rows}>
+            {line}
+            {line}
+            {line}
+          </div>
+        </div>
+      </div>
+    </div>
   )
 }

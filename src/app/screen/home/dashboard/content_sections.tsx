@@ -1,5 +1,6 @@
 import { useId } from 'react'
 import {
+  InitialVendorData,
   LoadedVendorData,
   LoadingVendorData,
   type LoadVendorDataState,
@@ -9,8 +10,8 @@ import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { htmlToText } from '@/app/widgets/html_sanitise'
 import { NetworkImage } from '@/app/widgets/NetworkImage'
-import { ShimmerBox } from '@/app/widgets/Shimmer'
 import { env } from '@/core/env'
+import type { TestimonyModel } from '@/data/model/dashboard_model'
 import { featureLinks } from '../feature_links'
 import styles from './DashboardPage.module.css'
 import { SeeAll } from './SeeAll'
@@ -22,14 +23,19 @@ const promotionRatio = 0.9 / 0.5
 export function PromotionSection({ state }: { state: LoadVendorDataState }) {
   const context = useScreenContext()
   const headingId = useId()
-  if (state instanceof LoadingVendorData)
+  if (state instanceof LoadingVendorData || state instanceof InitialVendorData)
     return (
       <section className={styles.section} aria-busy="true" aria-label={context.t('promotion')}>
-        <ShimmerBox width="40%" height={18} radius={4} />
-        <div style={{ height: 12 }} />
-        <div style={{ width: '90%', aspectRatio: String(promotionRatio) }}>
-          <ShimmerBox height="100%" radius={12} />
+        <div className={styles.heading} aria-hidden="true">
+          <span className={styles.placeholderLine} style={{ width: '40%' }}>
+            &nbsp;
+          </span>
         </div>
+        <span
+          className={styles.placeholderBlock}
+          style={{ width: '90%', aspectRatio: String(promotionRatio) }}
+          aria-hidden="true"
+        />
       </section>
     )
   if (state instanceof NotLoadedVendorData) return <NoConnection />
@@ -70,17 +76,22 @@ export function PromotionSection({ state }: { state: LoadVendorDataState }) {
 export function TestimonySection({ state }: { state: LoadVendorDataState }) {
   const context = useScreenContext()
   const headingId = useId()
-  if (state instanceof LoadingVendorData)
+  if (state instanceof LoadingVendorData || state instanceof InitialVendorData)
     return (
       <section className={styles.testimonies} aria-busy="true" aria-label={context.t('testimony')}>
-        <ShimmerBox width="40%" height={18} radius={4} />
-        <div className={styles.testimonyRow} style={{ marginTop: 12 }}>
-          <div className={styles.testimony}>
-            <ShimmerBox height={120} radius={12} />
-          </div>
-          <div className={styles.testimony}>
-            <ShimmerBox height={120} radius={12} />
-          </div>
+        <div className={`${styles.heading} ${styles.headingWithLink}`} aria-hidden="true">
+          <span className={styles.placeholderLine} style={{ width: '40%' }}>
+            &nbsp;
+          </span>
+        </div>
+        <div className={styles.testimonyRow} aria-hidden="true">
+          {[0, 1].map((n) => (
+            <div key={n} className={styles.testimony}>
+              <span className={styles.placeholderBlock} style={{ aspectRatio: '2', borderRadius: 0 }} />
+              <span className={`${styles.testimonyTitle} ${styles.placeholderLine}`}>&nbsp;</span>
+              <span className={styles.testimonyText} />
+            </div>
+          ))}
         </div>
       </section>
     )
@@ -89,7 +100,7 @@ export function TestimonySection({ state }: { state: LoadVendorDataState }) {
   const indonesian = context.t('language') === 'INDONESIA'
   return (
     <section className={styles.testimonies} aria-labelledby={headingId}>
-      <h2 id={headingId} className={styles.heading}>
+      <h2 id={headingId} className={`${styles.heading} ${styles.headingWithLink}`}>
         {context.t('testimony')}
         <SeeAll onClick={() => void Routing.push(context, featureLinks.allTestimonies())} />
       </h2>
@@ -105,14 +116,26 @@ export function TestimonySection({ state }: { state: LoadVendorDataState }) {
             {/* Half the screen wide, a quarter of it high. */}
             <NetworkImage src={testimony.imageUrl} ratio={2} style={{ width: '100%' }} />
             <span className={styles.testimonyTitle}>{indonesian ? testimony.titleIdn : testimony.titleEn}</span>
-            <span className={styles.testimonyText}>
-              {htmlToText(indonesian ? testimony.descriptionIdn : testimony.descriptionEn)}
-            </span>
+            <span className={styles.testimonyText}>{plainText(testimony, indonesian)}</span>
           </button>
         ))}
       </div>
     </section>
   )
+}
+
+/** Each answer's texts are taken out of their HTML once, not on every drawing of the row. */
+const plainTexts = new WeakMap<TestimonyModel, { idn?: string; en?: string }>()
+
+function plainText(testimony: TestimonyModel, indonesian: boolean): string {
+  let texts = plainTexts.get(testimony)
+  if (!texts) {
+    texts = {}
+    plainTexts.set(testimony, texts)
+  }
+  if (indonesian) texts.idn ??= htmlToText(testimony.descriptionIdn)
+  else texts.en ??= htmlToText(testimony.descriptionEn)
+  return (indonesian ? texts.idn : texts.en) ?? ''
 }
 
 /** Stands in the promotions' place when the homepage could not be loaded. */

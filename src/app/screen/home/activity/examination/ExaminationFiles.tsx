@@ -1,7 +1,7 @@
 import { memo } from 'react'
 import { useScreenContext } from '@/app/utilities/navigator'
+import { Icon } from '@/app/widgets/Icon'
 import type { ExaminationCompleteActivityModel } from '@/data/model/activity_model'
-import { icon } from '../parts/AppointmentCard'
 import { downloadResult } from './download_result'
 import styles from './examination.module.css'
 
@@ -16,7 +16,7 @@ export const ExaminationFileCard = memo(function ExaminationFileCard({
   const context = useScreenContext()
   return (
     <button type="button" className={styles.file} onClick={() => void downloadResult(context, file, failureText)}>
-      <img src={icon('examination')} alt="" width={16} height={16} />
+      <Icon name="activity/examination" size={16} />
       <span>{file.examinationName}</span>
     </button>
   )

@@ -8,6 +8,7 @@ import { SkeletonRows } from '@/app/widgets/SkeletonRows'
 import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
 import { ActivityStatusView, accountView } from './ActivityViews'
 import { CompletedCard } from './CompletedCard'
+import { CardScopeProvider } from './card_scope'
 import { UpcomingCard } from './UpcomingCard'
 
 const entryKey = (entry: UpcomingActivityCisModel, index: number) => `${index}-${entry.doctorName}-${entry.time}`
@@ -31,17 +32,19 @@ function AppointmentList({
     if (account) return <ActivityStatusView view={account} />
     if (state.items.length === 0) return <ActivityStatusView view="empty" />
     return (
-      <PagedList
-        items={state.items}
-        itemKey={entryKey}
-        renderItem={renderCard}
-        gap={12}
-        estimateSize={220}
-        onRefresh={() => load(true)}
-        onLoadMore={() => void load(false)}
-        hasMore={!cubit.hasReachedMax}
-        loadingMore={state.isLoadingMore}
-      />
+      <CardScopeProvider>
+        <PagedList
+          items={state.items}
+          itemKey={entryKey}
+          renderItem={renderCard}
+          gap={12}
+          estimateSize={220}
+          onRefresh={() => load(true)}
+          onLoadMore={() => void load(false)}
+          hasMore={!cubit.hasReachedMax}
+          loadingMore={state.isLoadingMore}
+        />
+      </CardScopeProvider>
     )
   }
   if (state instanceof cubit.states.NotLoaded) return <ActivityStatusView view="empty" />

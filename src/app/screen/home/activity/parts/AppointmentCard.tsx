@@ -1,17 +1,13 @@
 import type { ReactNode } from 'react'
 import { appointmentDate } from '@/app/screen/home/dashboard/appointment_date'
-import { useScreenContext } from '@/app/utilities/navigator'
-import { NetworkImage } from '@/app/widgets/NetworkImage'
+import { Icon } from '@/app/widgets/Icon'
+import { NetworkImage, stillPlaceholder } from '@/app/widgets/NetworkImage'
 import { env } from '@/core/env'
 import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
 import styles from './AppointmentCard.module.css'
+import { useCardScope } from './card_scope'
 
 export const icon = (name: string) => `${env.assetBase}assets/icons/activity/${name}.svg`
-
-/** Whether the page's texts are Indonesian, as the server's paired fields are chosen. */
-export function useIndonesian(): boolean {
-  return useScreenContext().t('language') === 'INDONESIA'
-}
 
 /** The frame both appointment cards share: doctor, clinic, day and registration time, then their own parts. */
 export function AppointmentCard({
@@ -23,28 +19,33 @@ export function AppointmentCard({
   location?: ReactNode
   children: ReactNode
 }) {
-  const indonesian = useIndonesian()
+  const { indonesian } = useCardScope()
   return (
     <article className={styles.card}>
       <div className={styles.doctor}>
         <span className={styles.photo}>
-          <NetworkImage src={entry.doctorUrlPicture} ratio={1} style={{ width: 26, height: 26 }} />
+          <NetworkImage
+            src={entry.doctorUrlPicture}
+            ratio={1}
+            style={{ width: 26, height: 26 }}
+            placeholder={stillPlaceholder}
+          />
         </span>
         <p>{entry.doctorName}</p>
       </div>
       <p className={styles.line}>
-        <img src={icon('building')} alt="" width={16} height={16} />
+        <Icon name="activity/building" size={16} />
         <span>{entry.locationName}</span>
         {location}
       </p>
       {entry.date && (
         <p className={styles.line}>
-          <img src={icon('calendar')} alt="" width={16} height={16} />
+          <Icon name="activity/calendar" size={16} />
           <span>{appointmentDate(entry.date, indonesian)}</span>
         </p>
       )}
       <p className={styles.line}>
-        <img src={icon('clock')} alt="" width={16} height={16} />
+        <Icon name="activity/clock" size={16} />
         <span>
           {indonesian ? 'Jam Kedatangan untuk Registrasi : ' : 'Registration Time : '}
           {entry.time}
@@ -57,7 +58,7 @@ export function AppointmentCard({
 
 /** The patient of an appointment and their relation to the account holder. */
 export function AppointmentPerson({ entry }: { entry: UpcomingActivityCisModel }) {
-  const indonesian = useIndonesian()
+  const { indonesian } = useCardScope()
   const relation = indonesian ? entry.relationIdn : entry.relationEn
   return (
     <p className={styles.person}>

@@ -1,16 +1,16 @@
 import { memo } from 'react'
 import { InputPinCubit } from '@/app/bloc/pin/InputPinCubit'
 import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
-import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
 import { InputPinExamination } from '../examination/InputPinExamination'
 import { AppointmentCard, AppointmentPerson } from './AppointmentCard'
 import styles from './AppointmentCard.module.css'
+import { useCardScope } from './card_scope'
 
 /** A past visit: its status when it did not complete, or the way to its results when it did. */
 export const CompletedCard = memo(function CompletedCard({ entry }: { entry: UpcomingActivityCisModel }) {
-  const context = useScreenContext()
+  const { context, texts } = useCardScope()
   const completed = entry.status.toUpperCase() === 'COMPLETED'
   const openResults = () =>
     void Routing.push(
@@ -23,7 +23,7 @@ export const CompletedCard = memo(function CompletedCard({ entry }: { entry: Upc
   return (
     <AppointmentCard entry={entry}>
       <p className={styles.for}>
-        {context.t('appoinment_for')}
+        {texts.appointmentFor}
         {!completed && <span className={styles.badge}>{entry.status}</span>}
       </p>
       <AppointmentPerson entry={entry} />

@@ -1,14 +1,15 @@
 import { memo, useState } from 'react'
 import { showDialog } from '@/app/utilities/dialogs'
-import { useScreenContext } from '@/app/utilities/navigator'
+import { Icon } from '@/app/widgets/Icon'
 import { AccountHelper } from '@/core/account_helper'
 import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
 import { calendar } from '@/platform/calendar'
 import { launcher } from '@/platform/launcher'
 import { buildEvent } from '../appointment_texts'
-import { AppointmentCard, AppointmentPerson, icon, useIndonesian } from './AppointmentCard'
+import { AppointmentCard, AppointmentPerson } from './AppointmentCard'
 import styles from './AppointmentCard.module.css'
 import { ChangeScheduleDialog } from './ChangeScheduleDialog'
+import { useCardScope } from './card_scope'
 
 const status = (entry: UpcomingActivityCisModel) => entry.status.toUpperCase()
 
@@ -23,8 +24,7 @@ export const UpcomingCard = memo(function UpcomingCard({
   entry: UpcomingActivityCisModel
   loginEmail: string
 }) {
-  const context = useScreenContext()
-  const indonesian = useIndonesian()
+  const { context, indonesian, texts } = useCardScope()
   const [asking, setAsking] = useState(false)
   const event = status(entry) === 'CONFIRMED' ? buildEvent(loginEmail, entry, indonesian) : null
   // Only a web map address is handed on; anything else could open another app's scheme.
@@ -49,28 +49,28 @@ export const UpcomingCard = memo(function UpcomingCard({
       location={
         map && (
           <button type="button" className={styles.link} onClick={() => void launcher().openUrl(map)}>
-            {context.t('see_location')}
+            {texts.seeLocation}
           </button>
         )
       }
     >
       {status(entry) !== 'WAITING FOR CONFIRMATION' && (
         <p className={styles.queue}>
-          {context.t('queue')} : {entry.appointmentQueueNumber}
+          {texts.queue} : {entry.appointmentQueueNumber}
         </p>
       )}
       <hr className={styles.divider} />
-      <p className={styles.for}>{context.t('appoinment_for')}</p>
+      <p className={styles.for}>{texts.appointmentFor}</p>
       <AppointmentPerson entry={entry} />
       <div className={styles.actions}>
         {event && (
           <button type="button" className={styles.outlined} onClick={() => void calendar().addEvent(event)}>
-            <img src={icon('calendar')} alt="" width={16} height={16} />
-            {context.t('remind_me')}
+            <Icon name="activity/calendar" size={16} />
+            {texts.remindMe}
           </button>
         )}
         <button type="button" className={styles.filled} disabled={asking} onClick={() => void changeSchedule()}>
-          {context.t('change_schedule')}
+          {texts.changeSchedule}
         </button>
       </div>
     </AppointmentCard>
