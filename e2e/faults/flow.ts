@@ -87,7 +87,9 @@ export class FaultSteps {
       if (spinning) {
         restingSince = undefined
         if (now - started > spinnerLimitMs) {
-          assert.fail(`${what}: a spinner still turns after ${spinnerLimitMs / 1000} s on ${await this.#screen()}`)
+          assert.fail(
+            `${what}: a spinner still turns after ${spinnerLimitMs / 1000} s on ${await this.#screen()}: ${await this.#spinners()}`,
+          )
         }
       } else {
         restingSince ??= now
@@ -101,6 +103,17 @@ export class FaultSteps {
     return this.page.evaluate((selector) => {
       const top = [...document.querySelectorAll('[data-phase]:not([inert])')].at(-1)
       return [...(top?.querySelectorAll(selector) ?? [])].some((el) => (el as HTMLElement).offsetParent !== null)
+    }, busy)
+  }
+
+  /** The busy elements on show, as a reader of a failure needs them to find which one never stopped. */
+  async #spinners(): Promise<string> {
+    return this.page.evaluate((selector) => {
+      const top = [...document.querySelectorAll('[data-phase]:not([inert])')].at(-1)
+      return [...(top?.querySelectorAll(selector) ?? [])]
+        .filter((el) => (el as HTMLElement).offsetParent !== null)
+        .map((el) => el.outerHTML.slice(0, 200))
+        .join(' | ')
     }, busy)
   }
 
