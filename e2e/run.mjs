@@ -91,7 +91,7 @@ function jobsOf(files) {
 /** One job on one worker; resolves with its exit code and everything it printed. */
 async function runSpec(worker, { spec, env }) {
   // Node's test timeout also bounds each describe block, so it is sized for the longest file on a slow machine;
-  // a single step is bounded by Playwright's own 15 s default, so a hung test still fails early.
+  // a single step is bounded by the suite's step budget (stepTimeoutMs in e2e/support.ts), so a hung test still fails early.
   const args = ['--test', '--experimental-test-isolation=none', '--test-timeout=1200000', '--test-reporter=spec', spec]
   const child = spawn(process.execPath, ['--no-warnings=ExperimentalWarning', ...args], {
     cwd: root,
