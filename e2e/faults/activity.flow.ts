@@ -100,7 +100,13 @@ async function downloadResult(steps: FaultSteps): Promise<void> {
           () => undefined,
         ),
     ])
-    await result.click()
+    // The list may turn to its empty view between the look and the tap, when a next page fails meanwhile: the
+    // next try opens the results again.
+    const tapped = await result.click({ timeout: 5_000 }).then(
+      () => true,
+      () => false,
+    )
+    if (!tapped) continue
     const told = await outcome
     await page.getByRole('dialog', { name: 'Mengunduh...' }).waitFor({ state: 'detached', timeout: 20_000 })
     if (told === 'file') return
