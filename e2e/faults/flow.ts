@@ -102,7 +102,8 @@ export class FaultSteps {
   async #spinning(): Promise<boolean> {
     return this.page.evaluate((selector) => {
       const top = [...document.querySelectorAll('[data-phase]:not([inert])')].at(-1)
-      return [...(top?.querySelectorAll(selector) ?? [])].some((el) => (el as HTMLElement).offsetParent !== null)
+      // checkVisibility, not offsetParent: a spinner is often an SVG, which has no offsetParent at all.
+      return [...(top?.querySelectorAll(selector) ?? [])].some((el) => el.checkVisibility())
     }, busy)
   }
 
@@ -111,7 +112,7 @@ export class FaultSteps {
     return this.page.evaluate((selector) => {
       const top = [...document.querySelectorAll('[data-phase]:not([inert])')].at(-1)
       return [...(top?.querySelectorAll(selector) ?? [])]
-        .filter((el) => (el as HTMLElement).offsetParent !== null)
+        .filter((el) => el.checkVisibility())
         .map((el) => el.outerHTML.slice(0, 200))
         .join(' | ')
     }, busy)
