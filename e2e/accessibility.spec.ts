@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
-import { availability, dayButton } from './booking_support.ts'
+import { answerEveryDayFree, dayButton, isoDay as iso, monthEndInWindow } from './booking_support.ts'
 import { demo } from './content_support.ts'
 import { openRegisterPhone, shown, verifyCode } from './register_support.ts'
 import { app, control, usePhone } from './support.ts'
@@ -65,27 +65,11 @@ describe('keyboard and screen readers', () => {
 
   it('books by keyboard alone: sign-in, the terms closed with Escape, a doctor, a range over a month end, a slot', async (t) => {
     const { page } = phone
-    const at = (offset: number) => {
-      const now = new Date()
-      return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)
-    }
-    const iso = (day: Date) =>
-      `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`
-    const first = at(2)
-    const monthEnd = new Date(first.getFullYear(), first.getMonth() + 1, 0)
-    const nextDay = new Date(first.getFullYear(), first.getMonth() + 1, 1)
-    if (nextDay > at(32)) return t.skip('the booking window holds no month end today')
+    const window = monthEndInWindow()
+    if (!window) return t.skip('the booking window holds no month end today')
+    const { first, monthEnd, nextDay } = window
     // Every day free and one free slot on each day of the range, whatever the seed's calendar says.
-    const days = [0, 1, 2].flatMap((offset) =>
-      Array.from({ length: new Date(first.getFullYear(), first.getMonth() + offset + 1, 0).getDate() }, (_, i) => ({
-        date: iso(new Date(first.getFullYear(), first.getMonth() + offset, i + 1)),
-        type: 'AVAILABLE',
-      })),
-    )
-    await control('fault', {
-      path: availability,
-      body: { code: 200, message: ['Berhasil'], data: { schedule_id: 'SCH-1-1-000000', result: days } },
-    })
+    await answerEveryDayFree(first)
     const slotDay = (day: Date) => ({
       date: iso(day),
       schedule_type: 'REGULAR',

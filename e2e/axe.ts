@@ -163,6 +163,8 @@ function watcher(): void {
     return { layer, label: `${lang}: ${dialog ? 'dialog' : 'screen'} "${title || 'untitled'}"` }
   }
 
+  const keyOf = (top: { layer: Element; label: string }) => `${top.label} ${make(top.layer)}`
+
   const check = (): Promise<void> => {
     if (busy) return busy
     if (!settled()) return Promise.resolve()
@@ -170,7 +172,7 @@ function watcher(): void {
     if (!top) return Promise.resolve()
     const labels = seen.get(top.layer) ?? new Set<string>()
     seen.set(top.layer, labels)
-    const key = `${top.label} ${make(top.layer)}`
+    const key = keyOf(top)
     if (labels.has(key)) return Promise.resolve()
     labels.add(key)
     busy = w.__axeScreen(top.label).finally(() => {
@@ -187,10 +189,9 @@ function watcher(): void {
     return `${phases} ${top?.label ?? ''} ${top ? make(top.layer) : ''} ${shown.length}`
   }
   w.__axeScanned = () => {
+    // The interval's check scans what is new; this only tells whether that has happened for what shows now.
     const top = settled() && !busy ? topScreen() : undefined
-    if (!top) return false
-    if (!seen.get(top.layer)?.has(`${top.label} ${make(top.layer)}`)) void check()
-    return !busy && (seen.get(top.layer)?.has(`${top.label} ${make(top.layer)}`) ?? false)
+    return top !== undefined && (seen.get(top.layer)?.has(keyOf(top)) ?? false)
   }
   setInterval(() => void check(), 150)
   w.__axeFlush = async () => {

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { addMemberFromBooking, availability, dayButton, demoRecords } from './booking_support.ts'
+import {
+  addMemberFromBooking,
+  answerEveryDayFree,
+  availability,
+  dayButton,
+  demoRecords,
+  isoDay as iso,
+  monthEndInWindow,
+} from './booking_support.ts'
 import { demo, signInDemo } from './content_support.ts'
 import { shown } from './register_support.ts'
 import { control, usePhone } from './support.ts'
@@ -358,30 +366,10 @@ describe('booking an appointment', () => {
 
   it('keeps the keyboard on a day when the arrow keys cross a month end, so a range over it can be applied', async (t) => {
     const { page } = phone
-    const at = (offset: number) => {
-      const now = new Date()
-      return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)
-    }
-    const iso = (day: Date) =>
-      `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`
-    // The last day of the first bookable day's month, and the day after it: both in the window, unless that
-    // month is all of the window.
-    const first = at(2)
-    const monthEnd = new Date(first.getFullYear(), first.getMonth() + 1, 0)
-    const nextDay = new Date(first.getFullYear(), first.getMonth() + 1, 1)
-    if (nextDay > at(32)) return t.skip('the window holds no month end today')
-    // Every day of these months free, whichever month is asked for.
-    const result = [0, 1, 2].flatMap((offset) => {
-      const days = new Date(first.getFullYear(), first.getMonth() + offset + 1, 0).getDate()
-      return Array.from({ length: days }, (_, i) => ({
-        date: iso(new Date(first.getFullYear(), first.getMonth() + offset, i + 1)),
-        type: 'AVAILABLE',
-      }))
-    })
-    await control('fault', {
-      path: availability,
-      body: { code: 200, message: ['Success'], data: { schedule_id: 'SCH-1-1-000000', result } },
-    })
+    const window = monthEndInWindow()
+    if (!window) return t.skip('the window holds no month end today')
+    const { first, monthEnd, nextDay } = window
+    await answerEveryDayFree(first)
     await signInDemo(page)
     await bookFromDirectory(page)
     await choosePatient(page, demo.name)

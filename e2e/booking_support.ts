@@ -4,10 +4,41 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { demo } from './content_support.ts'
 import { photoFile, pickDate, shown } from './register_support.ts'
-import { app } from './support.ts'
+import { app, control } from './support.ts'
 
 export const availability = '/mobile/appointment/schedule/available'
 const months = 'Januari Februari Maret April Mei Juni Juli Agustus September Oktober November Desember'.split(' ')
+
+/** yyyy-MM-dd of a local day. */
+export const isoDay = (day: Date) =>
+  `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`
+
+/**
+ * The last day of the first bookable day's month and the day after it, both in the booking window (two to 32
+ * days ahead); undefined on the dates when that month is all of the window.
+ */
+export function monthEndInWindow(): { first: Date; monthEnd: Date; nextDay: Date } | undefined {
+  const now = new Date()
+  const at = (offset: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)
+  const first = at(2)
+  const monthEnd = new Date(first.getFullYear(), first.getMonth() + 1, 0)
+  const nextDay = new Date(first.getFullYear(), first.getMonth() + 1, 1)
+  return nextDay > at(32) ? undefined : { first, monthEnd, nextDay }
+}
+
+/** The stand-in answers every day of `first`'s month and the two after it as free, whichever month is asked. */
+export async function answerEveryDayFree(first: Date): Promise<void> {
+  const result = [0, 1, 2].flatMap((offset) =>
+    Array.from({ length: new Date(first.getFullYear(), first.getMonth() + offset + 1, 0).getDate() }, (_, i) => ({
+      date: isoDay(new Date(first.getFullYear(), first.getMonth() + offset, i + 1)),
+      type: 'AVAILABLE',
+    })),
+  )
+  await control('fault', {
+    path: availability,
+    body: { code: 200, message: ['Berhasil'], data: { schedule_id: 'SCH-1-1-000000', result } },
+  })
+}
 
 /** How a day button is named: "Jumat, 12 Februari 2027" (a fully booked one adds ", Penuh"). */
 export const dayButton = (page: Page, iso: string) => {

@@ -7,10 +7,10 @@ import { givePhoneLayout } from '@/../test/phone_layout'
 import { expectSnackbar, openFromMenu } from '@/../test/profile_screens'
 import { renderScreen } from '@/../test/render'
 import { standinRepositories } from '@/../test/standin_repositories'
+import { visit } from '@/../test/visits'
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { InputPinCubit } from '@/app/bloc/pin/InputPinCubit'
 import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
-import { UpcomingActivityCisModel } from '@/data/model/activity_model'
 import { ActivityTab } from './activity/ActivityPage'
 import { InputPinExamination } from './activity/examination/InputPinExamination'
 import { inputPinPage } from './profile/pin/InputPin'
@@ -35,21 +35,10 @@ const checkedPins = () =>
 
 const focused = (label: string) => waitFor(() => expect(document.activeElement).toBe(screen.getByLabelText(label)))
 
-const visit = new UpcomingActivityCisModel({
-  doctorId: 'd1',
-  doctorName: 'dr. Sari, Sp.M',
-  doctorUrlPicture: '',
-  locationId: 'k1',
-  locationName: 'Ovra Lumet Menteng',
-  date: new Date(2025, 2, 7),
-  time: '09:30',
+const completedVisit = visit('COMPLETED', {
   appointmentPersonName: 'Ayu',
-  fileName: [],
   relationIdn: 'Diri Sendiri',
   relationEn: 'Self',
-  status: 'COMPLETED',
-  appointmentQueueNumber: 'A-012',
-  googleMapsUrl: '',
 })
 
 describe('a wrong PIN, then the right one', () => {
@@ -75,7 +64,7 @@ describe('a wrong PIN, then the right one', () => {
       screen: 'a completed visit’s results',
       open: () => (
         <BlocProvider blocs={[new LazyBloc(InputPinCubit, () => new InputPinCubit())]}>
-          <InputPinExamination appointment={visit} />
+          <InputPinExamination appointment={completedVisit} />
         </BlocProvider>
       ),
       label: 'pin_required',

@@ -6,6 +6,7 @@ import { type FakePlatform, installFakePlatform } from '@/../test/fake_platform'
 import { givePhoneLayout } from '@/../test/phone_layout'
 import { renderScreen } from '@/../test/render'
 import { bindTestSignInPages, deferred } from '@/../test/sign_in_screens'
+import { visit } from '@/../test/visits'
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { GetFamilyCubit } from '@/app/bloc/family/GetFamilyCubit'
 import { ListActivityCompletedCubit } from '@/app/bloc/home/activity/ListActivityCompletedCubit'
@@ -13,31 +14,13 @@ import { ListActivityExaminationCubit } from '@/app/bloc/home/activity/ListActiv
 import { ListActivityUpcomingCubit } from '@/app/bloc/home/activity/ListActivityUpcomingCubit'
 import { InputPinCubit } from '@/app/bloc/pin/InputPinCubit'
 import { LazyBloc } from '@/app/utilities/bloc'
-import { ExaminationCompleteActivityModel, UpcomingActivityCisModel } from '@/data/model/activity_model'
+import { ExaminationCompleteActivityModel, type UpcomingActivityCisModel } from '@/data/model/activity_model'
 import { BaseModel } from '@/data/model/base_model'
 import { FamilyModel } from '@/data/model/family_model'
 import { RelationModel } from '@/data/model/title_relation_gender_model'
 import { ActivityPage } from './ActivityPage'
 import { chipName } from './parts/MemberChip'
 
-const visit = (status: string, fields: Partial<UpcomingActivityCisModel> = {}) =>
-  new UpcomingActivityCisModel({
-    doctorId: 'd1',
-    doctorName: 'dr. Sari, Sp.M',
-    doctorUrlPicture: '',
-    locationId: 'k1',
-    locationName: 'Ovra Lumet Menteng',
-    date: new Date(2025, 2, 7),
-    time: '09:30',
-    appointmentPersonName: 'Ana',
-    fileName: [],
-    relationIdn: 'Anak',
-    relationEn: 'Child',
-    status,
-    appointmentQueueNumber: 'A-012',
-    googleMapsUrl: 'https://maps.example/ovra',
-    ...fields,
-  })
 const result = new ExaminationCompleteActivityModel({
   examinationName: 'Hasil Lab.pdf',
   examinationAttachmentUrl: 'https://api.example/files/1',
