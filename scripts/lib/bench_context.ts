@@ -67,7 +67,8 @@ const probe = ({ waitMark, homeAttribute }: ProbeSettings) => {
     ) {
       marks.shellReplaced = performance.now()
     }
-    if (!homeSeen && document.querySelector(`[${homeAttribute}]`)) {
+    // Content drawn ahead behind the splash counts once it shows.
+    if (!homeSeen && document.querySelector(`[${homeAttribute}]`)?.checkVisibility()) {
       homeSeen = true
       // A timer set in the next frame's callback runs once that frame is drawn.
       requestAnimationFrame(() =>
@@ -77,7 +78,12 @@ const probe = ({ waitMark, homeAttribute }: ProbeSettings) => {
       )
     }
     if (marks.shellReplaced !== undefined && homeSeen) observer.disconnect()
-  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: [homeAttribute] })
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: [homeAttribute, 'style', 'class', 'hidden'],
+  })
 }
 
 export interface Loaded {

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react'
+import { useEffect } from 'react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/../test/fake_platform'
 import { initI18n } from '@/app/utilities/i18n'
@@ -26,6 +27,15 @@ const splashShows = () => screen.queryAllByAltText('Ovra Lumet').some((img) => i
 // The home page is the tab shell: its tab bar shows at once, while the tab page's script may still load. The
 // tables are empty here, so names are the keys.
 const homeShows = () => screen.queryByRole('navigation', { name: 'main_menu', hidden: true }) !== null
+
+// A stand-in home page that counts its effects, so a hidden one shows whether any of them started.
+const effects = { started: 0 }
+function CountingHome() {
+  useEffect(() => {
+    effects.started++
+  }, [])
+  return <p>home drawn</p>
+}
 
 describe('App root', () => {
   it.each([
@@ -74,6 +84,44 @@ describe('App root', () => {
     const push = vi.fn(async () => '')
     showSessionEnd({ navigator: { push } } as unknown as ScreenContext)
     expect(push).toHaveBeenCalledWith(expect.anything(), { kind: 'dialog', barrierDismissible: false })
+  })
+
+  describe('drawing the home page ahead', () => {
+    const pagesWith = (dataSettled: Promise<void>) => async () => ({
+      readyPages: () => ({ HomePage: CountingHome, dataSettled }),
+    })
+    const drawnHome = () => screen.queryByText('home drawn')
+    const visible = (element: HTMLElement | null) =>
+      element !== null && element.closest('[style*="display: none"]') === null
+
+    beforeEach(() => {
+      installFakePlatform()
+      effects.started = 0
+    })
+
+    it('draws it hidden once the data is in, starts its effects only when the wait ends, and keeps the drawing', async () => {
+      render(<App pages={pagesWith(Promise.resolve())} />)
+      await act(() => vi.advanceTimersByTimeAsync(2999))
+      const ahead = drawnHome()
+      expect(ahead).not.toBeNull()
+      expect(visible(ahead)).toBe(false)
+      expect(effects.started).toBe(0)
+      expect(splashShows()).toBe(true)
+      await act(() => vi.advanceTimersByTimeAsync(1))
+      expect(drawnHome()).toBe(ahead)
+      expect(visible(ahead)).toBe(true)
+      expect(effects.started).toBe(1)
+      expect(splashShows()).toBe(false)
+    })
+
+    it('draws nothing ahead while the data is on its way, and still shows the home page when the wait ends', async () => {
+      render(<App pages={pagesWith(new Promise(() => {}))} />)
+      await act(() => vi.advanceTimersByTimeAsync(2999))
+      expect(drawnHome()).toBeNull()
+      await act(() => vi.advanceTimersByTimeAsync(1))
+      expect(visible(drawnHome())).toBe(true)
+      expect(effects.started).toBe(1)
+    })
   })
 
   // Last in this file: the failed load stays for the rest of the run, as it does in the app.

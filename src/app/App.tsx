@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useState } from 'react'
+import { Activity, type ComponentType, useEffect, useState } from 'react'
 import { I18nextProvider } from 'react-i18next'
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { AuthenticationInitial, type AuthenticationState } from '@/app/bloc/authentication/AuthenticationState'
@@ -44,34 +44,55 @@ function appBlocs() {
 
 /** The home page, once its script has loaded; `failed` when it could not be loaded. */
 const homePage = new ValueNotifier<ComponentType | 'failed' | undefined>(undefined)
-
 type PagesLoader = () => Promise<{
-  readyPages(dashboard: { vendor: LoadVendorDataCubit; appointment: AppointmentCubit }): ComponentType
+  readyPages(dashboard: { vendor: LoadVendorDataCubit; appointment: AppointmentCubit }): {
+    HomePage: ComponentType
+    dataSettled: Promise<void>
+  }
 }>
 const loadPages: PagesLoader = () => import('./app_pages')
 
 /** The splash while the start-up decision is pending; the home page from then on, signed in or not. */
-function Home() {
+function Home({ drawAhead }: { drawAhead: ValueNotifier<boolean> }) {
   const state = useBlocState<AuthenticationState, AuthenticationCubit>(AuthenticationCubit)
   const HomePage = useValueListenable(homePage)
+  const ahead = useValueListenable(drawAhead)
+  const decided = !(state instanceof AuthenticationInitial)
+  if (HomePage === 'failed') return decided ? <PagesUnavailable /> : <SplashPage />
   // Should the home page's script still be on its way, the same splash stays until it arrives.
-  if (state instanceof AuthenticationInitial || !HomePage) return <SplashPage />
-  return HomePage === 'failed' ? <PagesUnavailable /> : <HomePage />
+  const shown = decided && HomePage !== undefined
+  return (
+    <>
+      {!shown && <SplashPage />}
+      {/* Drawn while the splash waits, so the end of the wait only reveals it; a hidden page starts none of its
+          effects (dialogs, listeners, loads) until it shows. */}
+      {HomePage && (shown || ahead) && (
+        <Activity mode={shown ? 'visible' : 'hidden'}>
+          <HomePage />
+        </Activity>
+      )}
+    </>
+  )
 }
 
 export function App({ pages = loadPages }: { pages?: PagesLoader }) {
   const [blocs] = useState(appBlocs)
+  // Set once the dashboard's first data is in: from then on the home page is drawn ahead, hidden behind the splash.
+  const [drawAhead] = useState(() => new ValueNotifier(false))
 
   useEffect(() => {
     pages().then(
       ({ readyPages }) => {
         // The dashboard's data starts loading now, into the app-wide holders its first showing reads.
         const holder = (type: unknown) => blocs.find((bloc) => bloc.type === type)?.get()
-        const page = readyPages({
+        const ready = readyPages({
           vendor: holder(LoadVendorDataCubit) as LoadVendorDataCubit,
           appointment: holder(AppointmentCubit) as AppointmentCubit,
         })
-        homePage.value = page
+        homePage.value = ready.HomePage
+        void ready.dataSettled.then(() => {
+          drawAhead.value = true
+        })
       },
       (error: unknown) => {
         logger.error('Catch error: ', String(error))
@@ -87,13 +108,13 @@ export function App({ pages = loadPages }: { pages?: PagesLoader }) {
       removeBack()
       platformNotificationSubject(appInfo().platform).complete()
     }
-  }, [pages, blocs])
+  }, [pages, blocs, drawAhead])
 
   return (
     <I18nextProvider i18n={i18n}>
       <BlocProvider blocs={blocs}>
         <AppToaster>
-          <NavigatorHost home={<Home />} />
+          <NavigatorHost home={<Home drawAhead={drawAhead} />} />
         </AppToaster>
       </BlocProvider>
     </I18nextProvider>

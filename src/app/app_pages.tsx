@@ -5,23 +5,31 @@ import { HomePage } from '@/app/screen/home/HomePage'
 import { homeTabs } from '@/app/screen/home/home_tabs'
 import { showSessionEndDialog } from '@/app/screen/home/SessionEndDialog'
 import { bindSignInPages, preloadSignInPages } from '@/app/screen/login/sign_in_routes'
+import { loadFirstFonts } from '@/app/utilities/fonts'
 import { addIconSprite } from '@/app/widgets/Icon'
 import { logger } from '@/core/logger'
 import { setSessionEndHandler } from '@/core/session_end'
+
+export interface ReadyPages {
+  readonly HomePage: typeof HomePage
+  /** Resolves once the dashboard's first data has answered, when drawing it ahead costs no second draw. */
+  readonly dataSettled: Promise<void>
+}
 
 /**
  * The shell of everything the app shows after the splash. It loads while the splash shows, so the first screen's
  * script stays small; the dashboard's and the sign-in screens' chunks start loading here too, each on its own, and
  * so does the dashboard's data. Returns the home page once its routes are bound.
  */
-export function readyPages(dashboard: { vendor: LoadVendorDataCubit; appointment: AppointmentCubit }): typeof HomePage {
-  startDashboardLoadsEarly(dashboard.vendor, dashboard.appointment)
+export function readyPages(dashboard: { vendor: LoadVendorDataCubit; appointment: AppointmentCubit }): ReadyPages {
+  const dataSettled = startDashboardLoadsEarly(dashboard.vendor, dashboard.appointment)
   // The home page's icons are there when it first draws.
   addIconSprite()
+  void loadFirstFonts()
   bindSignInPages()
   setSessionEndHandler(showSessionEndDialog)
   const logFailure = (error: unknown) => logger.error('Catch error: ', error)
   homeTabs[0]?.Page.preload().catch(logFailure)
   preloadSignInPages().catch(logFailure)
-  return HomePage
+  return { HomePage, dataSettled }
 }

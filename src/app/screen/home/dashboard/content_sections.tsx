@@ -58,12 +58,14 @@ export function PromotionSection({ state }: { state: LoadVendorDataState }) {
             aria-label={indonesian ? promotion.titleIdn : promotion.titleEn}
             onClick={() => void Routing.push(context, featureLinks.promotionDetail(promotion))}
           >
+            {/* Eager, as the testimonies': the dashboard is first drawn hidden behind the splash, where a lazy
+                picture would wait to load until the dashboard shows. */}
             <NetworkImage
               src={promotion.imageUrl}
               alt={indonesian ? promotion.titleIdn : promotion.titleEn}
               ratio={promotionRatio}
               className={styles.promotionImage}
-              eager={index === 0}
+              eager
             />
           </button>
         ))}
@@ -114,7 +116,7 @@ export function TestimonySection({ state }: { state: LoadVendorDataState }) {
             onClick={() => void Routing.push(context, featureLinks.testimonyDetail(testimony))}
           >
             {/* Half the screen wide, a quarter of it high. */}
-            <NetworkImage src={testimony.imageUrl} ratio={2} style={{ width: '100%' }} />
+            <NetworkImage src={testimony.imageUrl} ratio={2} style={{ width: '100%' }} eager />
             <span className={styles.testimonyTitle}>{indonesian ? testimony.titleIdn : testimony.titleEn}</span>
             <span className={styles.testimonyText}>{plainText(testimony, indonesian)}</span>
           </button>

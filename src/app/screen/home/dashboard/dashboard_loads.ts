@@ -11,18 +11,25 @@ export interface DashboardLoads {
   readonly update: Promise<UpdateNotice | null>
   /** The name once read, so a showing that starts after it can greet from its first frame. */
   readonly settledName: () => string | null | undefined
+  /** Resolves once the homepage, the name and the appointment card have each answered or failed. */
+  readonly settled: Promise<void>
 }
 
 /** The homepage, the version check and, signed in, the appointment card, all started at once. */
 export function startDashboardLoads(vendor: LoadVendorDataCubit, appointment: AppointmentCubit): DashboardLoads {
-  void vendor.getDataVendor()
+  const homepage = vendor.getDataVendor()
   let settled: string | null | undefined
   const name = AccountHelper.getSignedInName().catch(() => null)
-  void name.then((signedInName) => {
+  const card = name.then((signedInName) => {
     settled = signedInName
     return signedInName !== null ? appointment.getDataAppointment() : appointment.resetAppointment()
   })
-  return { name, update: storeUpdateAddress(appInfo()), settledName: () => settled }
+  return {
+    name,
+    update: storeUpdateAddress(appInfo()),
+    settledName: () => settled,
+    settled: Promise.allSettled([homepage, card]).then(() => undefined),
+  }
 }
 
 let early: DashboardLoads | undefined
@@ -31,8 +38,9 @@ let early: DashboardLoads | undefined
  * Started while the splash waits, so the first showing finds its data there or on its way instead of asking only
  * once it mounts.
  */
-export function startDashboardLoadsEarly(vendor: LoadVendorDataCubit, appointment: AppointmentCubit): void {
+export function startDashboardLoadsEarly(vendor: LoadVendorDataCubit, appointment: AppointmentCubit): Promise<void> {
   early = startDashboardLoads(vendor, appointment)
+  return early.settled
 }
 
 /** The early loads' name, if read by now, without taking them. */
