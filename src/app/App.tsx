@@ -1,4 +1,4 @@
-import { Activity, type ComponentType, useEffect, useState } from 'react'
+import { Activity, type ComponentType, useEffect, useMemo, useState } from 'react'
 import { I18nextProvider } from 'react-i18next'
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { AuthenticationInitial, type AuthenticationState } from '@/app/bloc/authentication/AuthenticationState'
@@ -58,6 +58,8 @@ function Home({ drawAhead }: { drawAhead: ValueNotifier<boolean> }) {
   const HomePage = useValueListenable(homePage)
   const ahead = useValueListenable(drawAhead)
   const decided = !(state instanceof AuthenticationInitial)
+  // The same element each time, so revealing the page drawn ahead re-renders none of it.
+  const page = useMemo(() => (HomePage && HomePage !== 'failed' ? <HomePage /> : null), [HomePage])
   if (HomePage === 'failed') return decided ? <PagesUnavailable /> : <SplashPage />
   // Should the home page's script still be on its way, the same splash stays until it arrives.
   const shown = decided && HomePage !== undefined
@@ -66,11 +68,7 @@ function Home({ drawAhead }: { drawAhead: ValueNotifier<boolean> }) {
       {!shown && <SplashPage />}
       {/* Drawn while the splash waits, so the end of the wait only reveals it; a hidden page starts none of its
           effects (dialogs, listeners, loads) until it shows. */}
-      {HomePage && (shown || ahead) && (
-        <Activity mode={shown ? 'visible' : 'hidden'}>
-          <HomePage />
-        </Activity>
-      )}
+      {HomePage && (shown || ahead) && <Activity mode={shown ? 'visible' : 'hidden'}>{page}</Activity>}
     </>
   )
 }
