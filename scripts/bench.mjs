@@ -35,7 +35,7 @@
 //   ctx.appUrl; and a static reference page, a heading on white: ctx.referenceUrl;
 // - one Chromium. ctx.phone({ rate, context, cold }) opens a page with a probe installed before the app's
 //   code: first paint, the shell's hand-over, the end of the start-up wait, the home content (the element
-//   with data-home-content, drawn), long tasks and layout shifts. On it: open, reload, waitFor(mark),
+//   with data-home-content, shown and drawn), long tasks and layout shifts. On it: open, reload, waitFor(mark),
 //   loaded(until) (gzip JS/CSS received), activity(from, until), timeUntilShown(selector, action), close.
 //   ctx.signedInContext() gives a context where the demo patient has signed in; pass it with cold: true for
 //   a cold start of a signed-in user.
