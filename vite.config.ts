@@ -40,14 +40,13 @@ const splashFirst: Plugin = {
   transformIndexHtml: {
     order: 'post',
     handler(html) {
-      const late = /\s*<(?:script type="module"[^>]*><\/script>|link rel="(?:modulepreload|stylesheet)"[^>]*>)/g
+      const late = /\s*<(?:script type="module"[^>]*><\/script>|link rel="(?:modulepreload|preload|stylesheet)"[^>]*>)/g
       const tags = html.match(late) ?? []
       if (tags.length === 0) return html
-      // Stylesheets asked first: the module script waits for them anyway.
-      const ordered = [
-        ...tags.filter((tag) => tag.includes('stylesheet')),
-        ...tags.filter((tag) => !tag.includes('stylesheet')),
-      ]
+      const kind = (tag: string) => (tag.includes('stylesheet') ? 0 : tag.includes('rel="preload"') ? 2 : 1)
+      // Stylesheets asked first: the module script waits for them anyway. Other preloads (the logo file) last, as
+      // nothing before React's hand-over needs them.
+      const ordered = [0, 1, 2].flatMap((rank) => tags.filter((tag) => kind(tag) === rank))
       return html
         .replace(late, '')
         .replace('</body>', `  ${ordered.map((tag) => tag.trim()).join('\n    ')}\n  </body>`)

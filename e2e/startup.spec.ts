@@ -32,6 +32,20 @@ describe('start-up', () => {
     await assertCentredLogo(page, logo)
   })
 
+  it('asks for no file before the splash markup but the page icons, and for the logo file after the scripts', async () => {
+    const html = await (await fetch(app.url)).text()
+    const shell = html.indexOf('data-shell-splash')
+    assert.ok(shell > 0, 'no page shell')
+    // Whatever the page asks for ahead of the shell is fetched, and for a picture decoded, before the first paint.
+    const ahead = [...html.slice(0, shell).matchAll(/<(?:link|script)\b[^>]*>/g)]
+      .map(([tag]) => tag)
+      .filter((tag) => !/rel="(?:icon|apple-touch-icon)"/.test(tag))
+    assert.deepEqual(ahead, [])
+    // SplashPage's PNG is still preloaded, so React's hand-over does not wait for it.
+    const logo = html.indexOf('<link rel="preload" as="image" href="/assets/icons/ovra_logo.png"')
+    assert.ok(logo > html.indexOf('<script type="module"'), 'logo file not preloaded after the module script')
+  })
+
   it('keeps the splash for about three seconds, then shows the home page', async () => {
     const { page } = phone
     const started = Date.now()
