@@ -4,9 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PagedList } from './PagedList'
 import { EmptyView, ErrorView } from './StatusViews'
 
-/** An observer the test drives: `intersect()` brings the sentinel into view. */
+/** An observer the test drives: `intersect()` brings the sentinel into view; with `inView`, watching reports it. */
 class FakeObserver {
   static all: FakeObserver[] = []
+  static inView = false
   disconnected = false
   constructor(
     readonly callback: IntersectionObserverCallback,
@@ -14,7 +15,10 @@ class FakeObserver {
   ) {
     FakeObserver.all.push(this)
   }
-  observe() {}
+  observe() {
+    if (FakeObserver.inView) this.intersect()
+  }
+  unobserve() {}
   disconnect() {
     this.disconnected = true
   }
@@ -25,6 +29,7 @@ class FakeObserver {
 
 beforeEach(() => {
   FakeObserver.all = []
+  FakeObserver.inView = false
   vi.stubGlobal('IntersectionObserver', FakeObserver)
 })
 afterEach(() => {
@@ -67,11 +72,8 @@ describe('PagedList', () => {
   })
 
   it('asks once per page for a list that does not fill the view, however the end is reported', () => {
-    // The rows end well inside the view: both the check after a page and the observer see the end.
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const top = this.tagName === 'SECTION' ? 0 : 300
-      return { top, bottom: top === 0 ? 800 : 300, height: top === 0 ? 800 : 0 } as DOMRect
-    })
+    // The rows end well inside the view: the observer reports the end whenever it watches, and when told to.
+    FakeObserver.inView = true
     const onLoadMore = vi.fn()
     const items = rows(3)
     const { rerender } = render(list({ items, onLoadMore, hasMore: true }))
@@ -82,6 +84,7 @@ describe('PagedList', () => {
     rerender(list({ items, onLoadMore, hasMore: true, loadingMore: true }))
     items.push('row 3')
     rerender(list({ items, onLoadMore, hasMore: true }))
+    expect(onLoadMore).toHaveBeenCalledTimes(2)
     act(() => FakeObserver.all[0]?.intersect())
     expect(onLoadMore).toHaveBeenCalledTimes(2)
   })

@@ -39,6 +39,9 @@ function AppointmentList({
           renderItem={renderCard}
           gap={12}
           estimateSize={220}
+          // A card is taller than a scroll step: one beyond each end keeps the view filled, and a scroll step or a
+          // page arriving mounts one card rather than several.
+          overscan={1}
           onRefresh={() => load(true)}
           onLoadMore={() => void load(false)}
           hasMore={!cubit.hasReachedMax}
