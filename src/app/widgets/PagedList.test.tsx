@@ -109,6 +109,19 @@ describe('PagedList', () => {
     expect(shown.length).toBeLessThan(30)
   })
 
+  it("sizes the list from each entry's own guess, so rows drawn at their guess move nothing", () => {
+    phoneView()
+    // Even rows are 100 px, odd ones 50 px, and each is guessed right.
+    const guess = (row: string) => (Number(row.slice(4)) % 2 === 0 ? 100 : 50)
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.index === undefined ? 0 : guess(`row ${this.dataset.index}`)
+    })
+    const { container } = render(list({ items: rows(1000), estimateSize: guess }))
+    const placed = [...container.querySelectorAll<HTMLElement>('[data-index]')].slice(0, 4)
+    expect(placed.map((row) => row.style.transform)).toEqual([0, 100, 150, 250].map((top) => `translateY(${top}px)`))
+    expect(placed[0]?.parentElement?.style.height).toBe(`${500 * 100 + 500 * 50}px`)
+  })
+
   it('places rows of a fixed height at multiples of it without reading the size of any row', () => {
     phoneView()
     const read = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (

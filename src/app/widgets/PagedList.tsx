@@ -31,8 +31,11 @@ export interface PagedListProps<T> {
   readonly loadingMore?: boolean
   /** Shown under the rows while the next page loads; a small spinner unless given. */
   readonly loadingMoreView?: ReactNode
-  /** A first guess of a row's height; rows are measured once shown. */
-  readonly estimateSize?: number
+  /**
+   * A first guess of a row's height, or of each entry's; rows are measured once shown. A guess that is right spares
+   * the second layout of the rows below, which a measure that differs sets off.
+   */
+  readonly estimateSize?: number | ((item: T) => number)
   /** Every row is this tall, set on it rather than measured: rows mounting while it scrolls cost no layout reads. */
   readonly rowHeight?: number
   /** Space between rows. */
@@ -80,10 +83,12 @@ export function PagedList<T>({
   const keyOf = useRef(itemKey)
   keyOf.current = itemKey
   const getItemKey = useCallback((index: number) => keyOf.current(items[index] as T, index), [items])
+  const guess = rowHeight ?? estimateSize
+  const sizeOf = (index: number) => (typeof guess === 'number' ? guess : guess(items[index] as T))
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => rowHeight ?? estimateSize,
+    estimateSize: sizeOf,
     getItemKey,
     gap,
     overscan,

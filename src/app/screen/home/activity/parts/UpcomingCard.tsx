@@ -12,6 +12,14 @@ import { ChangeScheduleDialog } from './ChangeScheduleDialog'
 import { useCardScope } from './card_scope'
 
 const status = (entry: UpcomingActivityCisModel) => entry.status.toUpperCase()
+const showsQueue = (entry: UpcomingActivityCisModel) => status(entry) !== 'WAITING FOR CONFIRMATION'
+
+/**
+ * An upcoming card's height at a phone's width with the doctor's name on one line: the list's first guess, so a
+ * card measured as it mounts moves none of the cards below it. A longer name only costs that second layout.
+ */
+export const upcomingCardHeight = (entry: UpcomingActivityCisModel): number =>
+  237 + (showsQueue(entry) ? 28 : 0) + (entry.date ? 28 : 0)
 
 /**
  * An appointment still to come: queue number once confirmed, a calendar reminder, a change-of-schedule request.
@@ -54,7 +62,7 @@ export const UpcomingCard = memo(function UpcomingCard({
         )
       }
     >
-      {status(entry) !== 'WAITING FOR CONFIRMATION' && (
+      {showsQueue(entry) && (
         <p className={styles.queue}>
           {texts.queue} : {entry.appointmentQueueNumber}
         </p>
