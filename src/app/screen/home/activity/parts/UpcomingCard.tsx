@@ -1,12 +1,11 @@
 import { memo, useState } from 'react'
 import { showDialog } from '@/app/utilities/dialogs'
-import { Icon } from '@/app/widgets/Icon'
 import { AccountHelper } from '@/core/account_helper'
 import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
 import { calendar } from '@/platform/calendar'
 import { launcher } from '@/platform/launcher'
 import { buildEvent } from '../appointment_texts'
-import { AppointmentCard, AppointmentPerson } from './AppointmentCard'
+import { AppointmentCard, AppointmentPerson, CardIcon } from './AppointmentCard'
 import styles from './AppointmentCard.module.css'
 import { ChangeScheduleDialog } from './ChangeScheduleDialog'
 import { useCardScope } from './card_scope'
@@ -73,7 +72,7 @@ export const UpcomingCard = memo(function UpcomingCard({
       <div className={styles.actions}>
         {event && (
           <button type="button" className={styles.outlined} onClick={() => void calendar().addEvent(event)}>
-            <Icon name="activity/calendar" size={16} />
+            <CardIcon name="calendar" />
             {texts.remindMe}
           </button>
         )}
