@@ -16,9 +16,9 @@ class FakeObserver {
     FakeObserver.all.push(this)
   }
   observe() {
+    this.disconnected = false
     if (FakeObserver.inView) this.intersect()
   }
-  unobserve() {}
   disconnect() {
     this.disconnected = true
   }

@@ -134,7 +134,8 @@ export function PagedList<T>({
     const sentinel = sentinelRef.current
     const observer = observerRef.current
     if (!sentinel || !observer) return
-    observer.unobserve(sentinel)
+    // The sentinel is all it watches.
+    observer.disconnect()
     observer.observe(sentinel)
   }, [items.length, hasMore, loadingMore])
 
