@@ -27,14 +27,13 @@ export function AppointmentCard({
   return (
     <article className={styles.card}>
       <div className={styles.doctor}>
-        <span className={styles.photo}>
-          <NetworkImage
-            src={entry.doctorUrlPicture}
-            ratio={1}
-            style={{ width: 26, height: 26 }}
-            placeholder={stillPlaceholder}
-          />
-        </span>
+        <NetworkImage
+          src={entry.doctorUrlPicture}
+          ratio={1}
+          className={styles.photo}
+          style={{ width: 26, height: 26 }}
+          placeholder={stillPlaceholder}
+        />
         <p>{entry.doctorName}</p>
       </div>
       <p className={styles.line}>
@@ -50,10 +49,7 @@ export function AppointmentCard({
       )}
       <p className={styles.line}>
         <CardIcon name="clock" />
-        <span>
-          {indonesian ? 'Jam Kedatangan untuk Registrasi : ' : 'Registration Time : '}
-          {entry.time}
-        </span>
+        <span>{`${indonesian ? 'Jam Kedatangan untuk Registrasi' : 'Registration Time'} : ${entry.time}`}</span>
       </p>
       {children}
     </article>

@@ -61,11 +61,7 @@ export const UpcomingCard = memo(function UpcomingCard({
         )
       }
     >
-      {showsQueue(entry) && (
-        <p className={styles.queue}>
-          {texts.queue} : {entry.appointmentQueueNumber}
-        </p>
-      )}
+      {showsQueue(entry) && <p className={styles.queue}>{`${texts.queue} : ${entry.appointmentQueueNumber}`}</p>}
       <hr className={styles.divider} />
       <p className={styles.for}>{texts.appointmentFor}</p>
       <AppointmentPerson entry={entry} />
