@@ -1,4 +1,5 @@
 import { memo, useState } from 'react'
+import { showsQueue } from '@/app/screen/home/dashboard/appointment_date'
 import { showDialog } from '@/app/utilities/dialogs'
 import { AccountHelper } from '@/core/account_helper'
 import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
@@ -11,14 +12,13 @@ import { ChangeScheduleDialog } from './ChangeScheduleDialog'
 import { useCardScope } from './card_scope'
 
 const status = (entry: UpcomingActivityCisModel) => entry.status.toUpperCase()
-const showsQueue = (entry: UpcomingActivityCisModel) => status(entry) !== 'WAITING FOR CONFIRMATION'
 
 /**
  * An upcoming card's height at a phone's width with the doctor's name on one line: the list's first guess, so a
  * card measured as it mounts moves none of the cards below it. A longer name only costs that second layout.
  */
 export const upcomingCardHeight = (entry: UpcomingActivityCisModel): number =>
-  237 + (showsQueue(entry) ? 28 : 0) + (entry.date ? 28 : 0)
+  237 + (showsQueue(entry.status) ? 28 : 0) + (entry.date ? 28 : 0)
 
 /**
  * An appointment still to come: queue number once confirmed, a calendar reminder, a change-of-schedule request.
@@ -61,7 +61,7 @@ export const UpcomingCard = memo(function UpcomingCard({
         )
       }
     >
-      {showsQueue(entry) && <p className={styles.queue}>{`${texts.queue} : ${entry.appointmentQueueNumber}`}</p>}
+      {showsQueue(entry.status) && <p className={styles.queue}>{`${texts.queue} : ${entry.appointmentQueueNumber}`}</p>}
       <hr className={styles.divider} />
       <p className={styles.for}>{texts.appointmentFor}</p>
       <AppointmentPerson entry={entry} />
