@@ -4,9 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PagedList } from './PagedList'
 import { EmptyView, ErrorView } from './StatusViews'
 
-/** An observer the test drives: `intersect()` brings the sentinel into view. */
+/** An observer the test drives: `intersect()` brings the sentinel into view; with `inView`, watching reports it. */
 class FakeObserver {
   static all: FakeObserver[] = []
+  static inView = false
   disconnected = false
   constructor(
     readonly callback: IntersectionObserverCallback,
@@ -14,7 +15,10 @@ class FakeObserver {
   ) {
     FakeObserver.all.push(this)
   }
-  observe() {}
+  observe() {
+    this.disconnected = false
+    if (FakeObserver.inView) this.intersect()
+  }
   disconnect() {
     this.disconnected = true
   }
@@ -25,6 +29,7 @@ class FakeObserver {
 
 beforeEach(() => {
   FakeObserver.all = []
+  FakeObserver.inView = false
   vi.stubGlobal('IntersectionObserver', FakeObserver)
 })
 afterEach(() => {
@@ -67,11 +72,8 @@ describe('PagedList', () => {
   })
 
   it('asks once per page for a list that does not fill the view, however the end is reported', () => {
-    // The rows end well inside the view: both the check after a page and the observer see the end.
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const top = this.tagName === 'SECTION' ? 0 : 300
-      return { top, bottom: top === 0 ? 800 : 300, height: top === 0 ? 800 : 0 } as DOMRect
-    })
+    // The rows end well inside the view: the observer reports the end whenever it watches, and when told to.
+    FakeObserver.inView = true
     const onLoadMore = vi.fn()
     const items = rows(3)
     const { rerender } = render(list({ items, onLoadMore, hasMore: true }))
@@ -82,6 +84,7 @@ describe('PagedList', () => {
     rerender(list({ items, onLoadMore, hasMore: true, loadingMore: true }))
     items.push('row 3')
     rerender(list({ items, onLoadMore, hasMore: true }))
+    expect(onLoadMore).toHaveBeenCalledTimes(2)
     act(() => FakeObserver.all[0]?.intersect())
     expect(onLoadMore).toHaveBeenCalledTimes(2)
   })
@@ -104,6 +107,19 @@ describe('PagedList', () => {
     const shown = screen.getAllByText(/^row /)
     expect(shown.length).toBeGreaterThan(0)
     expect(shown.length).toBeLessThan(30)
+  })
+
+  it("sizes the list from each entry's own guess, so rows drawn at their guess move nothing", () => {
+    phoneView()
+    // Even rows are 100 px, odd ones 50 px, and each is guessed right.
+    const guess = (row: string) => (Number(row.slice(4)) % 2 === 0 ? 100 : 50)
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.index === undefined ? 0 : guess(`row ${this.dataset.index}`)
+    })
+    const { container } = render(list({ items: rows(1000), estimateSize: guess }))
+    const placed = [...container.querySelectorAll<HTMLElement>('[data-index]')].slice(0, 4)
+    expect(placed.map((row) => row.style.transform)).toEqual([0, 100, 150, 250].map((top) => `translateY(${top}px)`))
+    expect(placed[0]?.parentElement?.style.height).toBe(`${500 * 100 + 500 * 50}px`)
   })
 
   it('places rows of a fixed height at multiples of it without reading the size of any row', () => {

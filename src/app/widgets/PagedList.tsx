@@ -31,12 +31,17 @@ export interface PagedListProps<T> {
   readonly loadingMore?: boolean
   /** Shown under the rows while the next page loads; a small spinner unless given. */
   readonly loadingMoreView?: ReactNode
-  /** A first guess of a row's height; rows are measured once shown. */
-  readonly estimateSize?: number
+  /**
+   * A first guess of a row's height, or of each entry's; rows are measured once shown. A guess that is right spares
+   * the second layout of the rows below, which a measure that differs sets off.
+   */
+  readonly estimateSize?: number | ((item: T) => number)
   /** Every row is this tall, set on it rather than measured: rows mounting while it scrolls cost no layout reads. */
   readonly rowHeight?: number
   /** Space between rows. */
   readonly gap?: number
+  /** Rows kept in the page beyond each end of the view. */
+  readonly overscan?: number
   /** Shown above the rows, inside the scrolling area. */
   readonly header?: ReactNode
   readonly label?: string
@@ -59,6 +64,7 @@ export function PagedList<T>({
   estimateSize = 96,
   rowHeight,
   gap = 0,
+  overscan = 4,
   header,
   label,
   className,
@@ -70,7 +76,6 @@ export function PagedList<T>({
     [latestItems, latestHasMore, latestLoadingMore],
   )
   const { items, hasMore, loadingMore } = useDeferredValue(latest)
-  const { t } = useTranslation()
   const scrollRef = useRef<HTMLElement>(null)
   const sentinelRef = useRef<HTMLDivElement>(null)
   // The virtualiser lays out every entry again whenever its key function changes: keep it for as long as the
@@ -78,13 +83,15 @@ export function PagedList<T>({
   const keyOf = useRef(itemKey)
   keyOf.current = itemKey
   const getItemKey = useCallback((index: number) => keyOf.current(items[index] as T, index), [items])
+  const guess = rowHeight ?? estimateSize
+  const sizeOf = (index: number) => (typeof guess === 'number' ? guess : guess(items[index] as T))
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => rowHeight ?? estimateSize,
+    estimateSize: sizeOf,
     getItemKey,
     gap,
-    overscan: 4,
+    overscan,
     // Rendering synchronously inside every scroll event made each step of a fast scroll a long task; React
     // batches the steps instead.
     useFlushSync: false,
@@ -93,7 +100,7 @@ export function PagedList<T>({
   })
 
   // The latest wish, read by the observer without creating it anew on every render. The next page is asked
-  // once per list and length: the observer's first report and the check after a page would ask twice.
+  // once per list and length: the observer's first report and its report after a page would ask twice.
   const asked = useRef<{ items: readonly T[]; length: number } | undefined>(undefined)
   const more = useRef(() => {})
   more.current = () => {
@@ -102,6 +109,7 @@ export function PagedList<T>({
     asked.current = { items, length: items.length }
     onLoadMore()
   }
+  const observerRef = useRef<IntersectionObserver | undefined>(undefined)
   useEffect(() => {
     const sentinel = sentinelRef.current
     if (!sentinel || typeof IntersectionObserver === 'undefined') return
@@ -112,17 +120,23 @@ export function PagedList<T>({
       { root: scrollRef.current, rootMargin: `0px 0px ${loadAhead}px 0px` },
     )
     observer.observe(sentinel)
-    return () => observer.disconnect()
+    observerRef.current = observer
+    return () => {
+      observer.disconnect()
+      observerRef.current = undefined
+    }
   }, [])
-  // A page that arrived without filling the view: the sentinel is still in sight, so ask again.
+  // A page that arrived without filling the view leaves the sentinel in sight, which the observer does not report
+  // again: watched anew, it reports where the sentinel is after the next layout. Reading the position here instead
+  // would lay out the new rows inside the task that drew them.
   // biome-ignore lint/correctness/useExhaustiveDependencies: re-checked when a page arrives
   useEffect(() => {
-    const scroll = scrollRef.current
     const sentinel = sentinelRef.current
-    if (!scroll || !sentinel) return
-    const view = scroll.getBoundingClientRect()
-    const end = sentinel.getBoundingClientRect()
-    if (view.height > 0 && end.top <= view.bottom + loadAhead) more.current()
+    const observer = observerRef.current
+    if (!sentinel || !observer) return
+    // The sentinel is all it watches.
+    observer.disconnect()
+    observer.observe(sentinel)
   }, [items.length, hasMore, loadingMore])
 
   const pull = usePullToRefresh(scrollRef, onRefresh)
@@ -162,13 +176,18 @@ export function PagedList<T>({
         ))}
       </div>
       <div ref={sentinelRef} className={styles.sentinel} aria-hidden="true" />
-      {loadingMore &&
-        (loadingMoreView ?? (
-          <div className={styles.more} role="status" aria-label={t('please_wait').trim()}>
-            <LoadingInPage color={systemPrimaryColor} />
-          </div>
-        ))}
+      {loadingMore && (loadingMoreView ?? <MoreSpinner />)}
     </section>
+  )
+}
+
+/** The spinner under the rows while the next page loads; its label is looked up only while it shows. */
+function MoreSpinner() {
+  const { t } = useTranslation()
+  return (
+    <div className={styles.more} role="status" aria-label={t('please_wait').trim()}>
+      <LoadingInPage color={systemPrimaryColor} />
+    </div>
   )
 }
 

@@ -9,7 +9,7 @@ import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
 import { ActivityStatusView, accountView } from './ActivityViews'
 import { CompletedCard } from './CompletedCard'
 import { CardScopeProvider } from './card_scope'
-import { UpcomingCard } from './UpcomingCard'
+import { UpcomingCard, upcomingCardHeight } from './UpcomingCard'
 
 const entryKey = (entry: UpcomingActivityCisModel, index: number) => `${index}-${entry.doctorName}-${entry.time}`
 
@@ -18,11 +18,14 @@ function AppointmentList({
   cubit,
   load,
   renderCard,
+  cardHeight,
   showsAccountState,
 }: {
   cubit: PagedListCubit<UpcomingActivityCisModel>
   load: (isRefresh: boolean) => Promise<void>
   renderCard: (entry: UpcomingActivityCisModel) => ReactNode
+  /** A first guess of a card's height; cards are measured once drawn. */
+  cardHeight: number | ((entry: UpcomingActivityCisModel) => number)
   showsAccountState: boolean
 }) {
   const state: PagedState<UpcomingActivityCisModel> = useCubitState(cubit)
@@ -38,7 +41,10 @@ function AppointmentList({
           itemKey={entryKey}
           renderItem={renderCard}
           gap={12}
-          estimateSize={220}
+          estimateSize={cardHeight}
+          // A card is taller than a scroll step: one beyond each end keeps the view filled, and a scroll step or a
+          // page arriving mounts one card rather than several.
+          overscan={1}
           onRefresh={() => load(true)}
           onLoadMore={() => void load(false)}
           hasMore={!cubit.hasReachedMax}
@@ -58,6 +64,7 @@ export function UpcomingList({ memberId, loginEmail }: { memberId: string; login
       cubit={upcoming}
       load={(isRefresh) => upcoming.getListActivityUpcoming(memberId, isRefresh)}
       renderCard={(entry) => <UpcomingCard entry={entry} loginEmail={loginEmail} />}
+      cardHeight={upcomingCardHeight}
       showsAccountState={false}
     />
   )
@@ -70,6 +77,7 @@ export function CompletedList({ memberId }: { memberId: string }) {
       cubit={completed}
       load={(isRefresh) => completed.getListActivityCompleted(memberId, isRefresh)}
       renderCard={(entry) => <CompletedCard entry={entry} />}
+      cardHeight={220}
       showsAccountState
     />
   )

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react'
 import { appointmentDate } from '@/app/screen/home/dashboard/appointment_date'
-import { Icon } from '@/app/widgets/Icon'
 import { NetworkImage, stillPlaceholder } from '@/app/widgets/NetworkImage'
 import { env } from '@/core/env'
 import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
@@ -8,6 +7,11 @@ import styles from './AppointmentCard.module.css'
 import { useCardScope } from './card_scope'
 
 export const icon = (name: string) => `${env.assetBase}assets/icons/activity/${name}.svg`
+
+/** One of the card's small icons. */
+export function CardIcon({ name }: { name: 'building' | 'calendar' | 'clock' }) {
+  return <span className={`${styles.icon} ${styles[name]}`} aria-hidden="true" />
+}
 
 /** The frame both appointment cards share: doctor, clinic, day and registration time, then their own parts. */
 export function AppointmentCard({
@@ -23,33 +27,29 @@ export function AppointmentCard({
   return (
     <article className={styles.card}>
       <div className={styles.doctor}>
-        <span className={styles.photo}>
-          <NetworkImage
-            src={entry.doctorUrlPicture}
-            ratio={1}
-            style={{ width: 26, height: 26 }}
-            placeholder={stillPlaceholder}
-          />
-        </span>
+        <NetworkImage
+          src={entry.doctorUrlPicture}
+          ratio={1}
+          className={styles.photo}
+          style={{ width: 26, height: 26 }}
+          placeholder={stillPlaceholder}
+        />
         <p>{entry.doctorName}</p>
       </div>
       <p className={styles.line}>
-        <Icon name="activity/building" size={16} />
+        <CardIcon name="building" />
         <span>{entry.locationName}</span>
         {location}
       </p>
       {entry.date && (
         <p className={styles.line}>
-          <Icon name="activity/calendar" size={16} />
+          <CardIcon name="calendar" />
           <span>{appointmentDate(entry.date, indonesian)}</span>
         </p>
       )}
       <p className={styles.line}>
-        <Icon name="activity/clock" size={16} />
-        <span>
-          {indonesian ? 'Jam Kedatangan untuk Registrasi : ' : 'Registration Time : '}
-          {entry.time}
-        </span>
+        <CardIcon name="clock" />
+        <span>{`${indonesian ? 'Jam Kedatangan untuk Registrasi' : 'Registration Time'} : ${entry.time}`}</span>
       </p>
       {children}
     </article>

@@ -1,17 +1,24 @@
 import { memo, useState } from 'react'
+import { showsQueue } from '@/app/screen/home/dashboard/appointment_date'
 import { showDialog } from '@/app/utilities/dialogs'
-import { Icon } from '@/app/widgets/Icon'
 import { AccountHelper } from '@/core/account_helper'
 import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
 import { calendar } from '@/platform/calendar'
 import { launcher } from '@/platform/launcher'
 import { buildEvent } from '../appointment_texts'
-import { AppointmentCard, AppointmentPerson } from './AppointmentCard'
+import { AppointmentCard, AppointmentPerson, CardIcon } from './AppointmentCard'
 import styles from './AppointmentCard.module.css'
 import { ChangeScheduleDialog } from './ChangeScheduleDialog'
 import { useCardScope } from './card_scope'
 
 const status = (entry: UpcomingActivityCisModel) => entry.status.toUpperCase()
+
+/**
+ * An upcoming card's height at a phone's width with the doctor's name on one line: the list's first guess, so a
+ * card measured as it mounts moves none of the cards below it. A longer name only costs that second layout.
+ */
+export const upcomingCardHeight = (entry: UpcomingActivityCisModel): number =>
+  237 + (showsQueue(entry.status) ? 28 : 0) + (entry.date ? 28 : 0)
 
 /**
  * An appointment still to come: queue number once confirmed, a calendar reminder, a change-of-schedule request.
@@ -54,18 +61,14 @@ export const UpcomingCard = memo(function UpcomingCard({
         )
       }
     >
-      {status(entry) !== 'WAITING FOR CONFIRMATION' && (
-        <p className={styles.queue}>
-          {texts.queue} : {entry.appointmentQueueNumber}
-        </p>
-      )}
+      {showsQueue(entry.status) && <p className={styles.queue}>{`${texts.queue} : ${entry.appointmentQueueNumber}`}</p>}
       <hr className={styles.divider} />
       <p className={styles.for}>{texts.appointmentFor}</p>
       <AppointmentPerson entry={entry} />
       <div className={styles.actions}>
         {event && (
           <button type="button" className={styles.outlined} onClick={() => void calendar().addEvent(event)}>
-            <Icon name="activity/calendar" size={16} />
+            <CardIcon name="calendar" />
             {texts.remindMe}
           </button>
         )}
