@@ -25,14 +25,12 @@ interface RowProps {
 const DoctorRow = memo(function DoctorRow({ left, right, width, indonesian, onOpen }: RowProps) {
   return (
     <div className={styles.row}>
-      <div className={styles.cell}>
-        <ClickableProductNew doctor={left} onTap={() => onOpen(left)} screenWidth={width} indonesian={indonesian} />
-      </div>
-      <div className={styles.cell}>
-        {right && (
-          <ClickableProductNew doctor={right} onTap={() => onOpen(right)} screenWidth={width} indonesian={indonesian} />
-        )}
-      </div>
+      <ClickableProductNew doctor={left} onTap={() => onOpen(left)} screenWidth={width} indonesian={indonesian} />
+      {right ? (
+        <ClickableProductNew doctor={right} onTap={() => onOpen(right)} screenWidth={width} indonesian={indonesian} />
+      ) : (
+        <div />
+      )}
     </div>
   )
 })
@@ -69,6 +67,8 @@ export function DoctorGrid({
       items={rows}
       itemKey={([left], index) => `${left.id}-${index}`}
       rowHeight={Math.ceil(photo.height + rowTextsPx)}
+      // A jump of the scroll mounts a screenful at once; rows further ahead would only add to that frame.
+      overscan={1}
       onRefresh={() => {
         onRefresh()
         return undefined
