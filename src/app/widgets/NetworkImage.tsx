@@ -31,8 +31,8 @@ const markLoadedPaced = (event: SyntheticEvent<HTMLImageElement>) => {
  * A picture from the server in a box of fixed size (`ratio` is width / height, or give the size in `style`), so
  * nothing moves when it arrives. It loads lazily and decodes off the main thread; `placeholder` (a shimmer by
  * default) shows until it has loaded, `fallback` (the placeholder image by default) when the address is empty or
- * the picture fails. A picture is not drawn until it is shown; `paced` (for long lists, where a screenful arrives at
- * once) shows the pictures that arrive together a few per frame rather than all in one.
+ * the picture fails. `paced` (for long lists, where a screenful arrives at once) shows the pictures that arrive
+ * together a few per frame rather than all in one, none drawn before its turn.
  */
 export function NetworkImage({
   src,
@@ -72,7 +72,7 @@ export function NetworkImage({
       {/* A new address is a new element, so it starts unloaded. */}
       <img
         key={src}
-        className={styles.image}
+        className={paced ? `${styles.image} ${styles.paced}` : styles.image}
         src={src}
         alt={alt}
         loading={eager ? 'eager' : 'lazy'}
