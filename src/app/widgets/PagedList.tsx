@@ -37,8 +37,6 @@ export interface PagedListProps<T> {
   readonly rowHeight?: number
   /** Space between rows. */
   readonly gap?: number
-  /** Rows kept in the page beyond each end of the view. */
-  readonly overscan?: number
   /** Shown above the rows, inside the scrolling area. */
   readonly header?: ReactNode
   readonly label?: string
@@ -61,7 +59,6 @@ export function PagedList<T>({
   estimateSize = 96,
   rowHeight,
   gap = 0,
-  overscan = 4,
   header,
   label,
   className,
@@ -87,7 +84,7 @@ export function PagedList<T>({
     estimateSize: () => rowHeight ?? estimateSize,
     getItemKey,
     gap,
-    overscan,
+    overscan: 4,
     // Rendering synchronously inside every scroll event made each step of a fast scroll a long task; React
     // batches the steps instead.
     useFlushSync: false,
