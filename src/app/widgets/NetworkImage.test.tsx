@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render } from '@testing-library/react'
 import { Profiler } from 'react'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { placeholderImageAsset, spinnerPlaceholder } from './images'
 import { NetworkImage } from './NetworkImage'
 
@@ -47,6 +47,34 @@ describe('NetworkImage', () => {
     expect((container.firstChild as HTMLElement).style.aspectRatio).toBe('2 / 1')
     // The default placeholder is a shimmer block.
     expect(container.querySelector('[aria-hidden="true"]')).not.toBeNull()
+  })
+
+  it('when paced, shows pictures that arrive together two per frame, and none before its frame', () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
+    try {
+      const { container } = render(
+        <div>
+          {[1, 2, 3, 4, 5].map((n) => (
+            <NetworkImage key={n} src={`https://x/${n}.svg`} placeholder={null} paced />
+          ))}
+        </div>,
+      )
+      const images = [...container.querySelectorAll('img')]
+      const shown = () => images.filter((image) => image.dataset.loaded === 'true').length
+      for (const image of images) fireEvent.load(image)
+      // No placeholder asked for: the box alone waits.
+      expect(container.querySelectorAll('img + div')).toHaveLength(0)
+      expect(shown()).toBe(0)
+      const counts = []
+      while (frames.length > 0) {
+        frames.shift()?.(0)
+        counts.push(shown())
+      }
+      expect(counts).toEqual([2, 4, 5])
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('renders nothing anew when its picture arrives', () => {

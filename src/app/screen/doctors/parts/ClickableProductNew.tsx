@@ -1,6 +1,6 @@
 import { doctorTitle, specializationLine } from '@/app/widgets/doctor/clinic_choice'
 import { sizedPhotoUrl } from '@/app/widgets/doctor/sized_photo'
-import { NetworkImage, stillPlaceholder } from '@/app/widgets/NetworkImage'
+import { NetworkImage } from '@/app/widgets/NetworkImage'
 import type { DoctorModel } from '@/data/model/doctor_model'
 import styles from './ClickableProductNew.module.css'
 
@@ -30,7 +30,9 @@ export function ClickableProductNew({
         src={sizedPhotoUrl(doctor.profileImgUrl, photo.width, photo.height, globalThis.devicePixelRatio ?? 1)}
         className={styles.photo}
         style={{ height: photo.height }}
-        placeholder={stillPlaceholder}
+        // The box's own grey is the placeholder: one element less per card.
+        placeholder={null}
+        paced
       />
       <span className={styles.texts}>
         <span className={styles.name}>{title}</span>

@@ -25,14 +25,12 @@ interface RowProps {
 const DoctorRow = memo(function DoctorRow({ left, right, width, indonesian, onOpen }: RowProps) {
   return (
     <div className={styles.row}>
-      <div className={styles.cell}>
-        <ClickableProductNew doctor={left} onTap={() => onOpen(left)} screenWidth={width} indonesian={indonesian} />
-      </div>
-      <div className={styles.cell}>
-        {right && (
-          <ClickableProductNew doctor={right} onTap={() => onOpen(right)} screenWidth={width} indonesian={indonesian} />
-        )}
-      </div>
+      <ClickableProductNew doctor={left} onTap={() => onOpen(left)} screenWidth={width} indonesian={indonesian} />
+      {right ? (
+        <ClickableProductNew doctor={right} onTap={() => onOpen(right)} screenWidth={width} indonesian={indonesian} />
+      ) : (
+        <div />
+      )}
     </div>
   )
 })
