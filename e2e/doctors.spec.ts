@@ -55,19 +55,34 @@ async function applyFromChip(page: Page, chip: string, entries: string[]): Promi
 }
 
 /**
- * Scrolls the grid down until `expected` different doctors were seen (or the step budget runs out); answers
- * every name seen on the way, so a test compares it with the directory.
+ * Scrolls the grid down half a screen at a time until `expected` different doctors were seen (or the step budget
+ * runs out); answers every name seen on the way, so a test compares it with the directory. Each look waits until
+ * the rows at the new place are drawn: a jump to the end could pass rows that a page arriving meanwhile pushed
+ * out of the rows kept above the view.
  */
 async function scrollToTheEnd(page: Page, expected: number): Promise<Set<string>> {
   const seen = new Set<string>()
   const until = Date.now() + stepTimeoutMs
   while (seen.size < expected && Date.now() < until) {
     for (const name of await cardNames(page)) seen.add(name)
-    await grid(page).evaluate((scroller) => {
-      scroller.scrollTop = scroller.scrollHeight
+    const scroller = await grid(page).elementHandle()
+    await scroller?.evaluate((grid) => {
+      grid.scrollTop += grid.clientHeight / 2
     })
-    // One frame for the rows that scroll brings, however long the machine takes to draw it.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
+    // The rows at the middle of the view are in the page, however long the machine takes to draw them.
+    await page.waitForFunction(
+      (grid) => {
+        if (!grid) return true
+        const view = grid.getBoundingClientRect()
+        const middle = view.top + view.height / 2
+        return [...grid.querySelectorAll('button')].some((card) => {
+          const box = card.getBoundingClientRect()
+          return box.top <= middle + box.height && box.bottom >= middle - box.height
+        })
+      },
+      scroller,
+      { timeout: Math.max(1, until - Date.now()) },
+    )
   }
   for (const name of await cardNames(page)) seen.add(name)
   return seen
