@@ -238,6 +238,8 @@ for (const language of languages) {
         .getByRole('heading', { name: t('appoinment_for') })
         .first()
         .waitFor()
+      await page.getByRole('radio').first().waitFor()
+      await waitForScan(page)
       await page.getByRole('radio').first().check()
       await button(page, 'next').click()
       const doctors = page.getByRole('region', { name: 'Appointment' }).getByRole('article')
