@@ -82,7 +82,8 @@ const probe = ({ waitMark, homeAttribute }: ProbeSettings) => {
     childList: true,
     subtree: true,
     attributes: true,
-    attributeFilter: [homeAttribute, 'style', 'class', 'hidden'],
+    // A page drawn ahead is hidden by an inline style until it shows.
+    attributeFilter: [homeAttribute, 'style'],
   })
 }
 

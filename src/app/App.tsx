@@ -68,7 +68,7 @@ function Home({ drawAhead }: { drawAhead: ValueNotifier<boolean> }) {
       {!shown && <SplashPage />}
       {/* Drawn while the splash waits, so the end of the wait only reveals it; a hidden page starts none of its
           effects (dialogs, listeners, loads) until it shows. */}
-      {HomePage && (shown || ahead) && <Activity mode={shown ? 'visible' : 'hidden'}>{page}</Activity>}
+      {page && (shown || ahead) && <Activity mode={shown ? 'visible' : 'hidden'}>{page}</Activity>}
     </>
   )
 }

@@ -25,7 +25,7 @@ export function readyPages(dashboard: { vendor: LoadVendorDataCubit; appointment
   const dataSettled = startDashboardLoadsEarly(dashboard.vendor, dashboard.appointment)
   // The home page's icons are there when it first draws.
   addIconSprite()
-  void loadFirstFonts()
+  loadFirstFonts()
   bindSignInPages()
   setSessionEndHandler(showSessionEndDialog)
   const logFailure = (error: unknown) => logger.error('Catch error: ', error)

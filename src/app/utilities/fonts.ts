@@ -2,10 +2,8 @@
 // while the splash shows; the page then first paints in its own font instead of repainting when the font lands.
 const firstWeights = [400, 500, 600, 700]
 
-/** Starts loading the app font's common weights; resolves when each has loaded or failed. */
-export function loadFirstFonts(): Promise<void> {
-  if (typeof document === 'undefined' || !document.fonts) return Promise.resolve()
-  return Promise.allSettled(firstWeights.map((weight) => document.fonts.load(`${weight} 1em Poppins`))).then(
-    () => undefined,
-  )
+/** Starts loading the app font's common weights; a weight that fails leaves the fallback font. */
+export function loadFirstFonts(): void {
+  if (typeof document === 'undefined' || !document.fonts) return
+  void Promise.allSettled(firstWeights.map((weight) => document.fonts.load(`${weight} 1em Poppins`)))
 }
