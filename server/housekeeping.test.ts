@@ -45,7 +45,7 @@ describe('served files', () => {
 
   it('say nosniff, as every answer does', async () => {
     client = injectStandin()
-    for (const url of ['/api/v1/media/doctor-1.svg', '/api/v1/mobile/homepage', '/api/v1/nothing-here']) {
+    for (const url of ['/api/v1/media/doctor-1.png', '/api/v1/mobile/homepage', '/api/v1/nothing-here']) {
       const answer = await client.app.inject({ method: 'GET', url })
       expect(answer.headers['x-content-type-options'], url).toBe('nosniff')
     }

@@ -1,34 +1,45 @@
+import { portraitPng } from './portrait'
 import type { Store } from './store'
 
 // Pictures for the seeded records, drawn here so the demo needs no image host.
 const PALETTE = ['#0B6E99', '#1E8C7E', '#7A4FB3', '#C2571A', '#2F6BD8', '#A3324F', '#3C7D2B', '#8A6D1D']
 
-export const MEDIA_NAME = /^(doctor|clinic|promo|treatment|package|testimony|ktp)-(\d{1,4})\.svg$/
+// Doctors' photos are raster pictures; the others, drawn with their titles, are SVG.
+export const MEDIA_NAME = /^(?:(doctor)-(\d{1,4})\.png|(clinic|promo|treatment|package|testimony|ktp)-(\d{1,4})\.svg)$/
 
 export interface PictureSize {
   width: number
   height: number
 }
 
+export interface MediaPicture {
+  type: 'image/png' | 'image/svg+xml'
+  body: Buffer | string
+}
+
 /** A picture drawn for a seeded record; `size` scales it to cover the box the app asked for. */
-export function mediaSvg(store: Store, name: string, size?: PictureSize): string | undefined {
+export function mediaPicture(store: Store, name: string, size?: PictureSize): MediaPicture | undefined {
   const match = MEDIA_NAME.exec(name)
   if (!match) return undefined
-  const [, kind, id] = match
-  const label = labelOf(store, kind ?? '', id ?? '')
+  const kind = match[1] ?? match[3] ?? ''
+  const id = match[2] ?? match[4] ?? ''
+  const label = labelOf(store, kind, id)
   if (label === undefined) return undefined
-  const colour = PALETTE[Number(id) % PALETTE.length]
-  const square = kind === 'doctor'
-  const [width, height] = square ? [400, 400] : [800, 400]
+  const colour = PALETTE[Number(id) % PALETTE.length] ?? '#0B6E99'
+  if (kind === 'doctor') {
+    return { type: 'image/png', body: portraitPng(label, colour, size ?? { width: 400, height: 400 }) }
+  }
+  const [width, height] = [800, 400]
   const shown = size ?? { width, height }
-  return [
+  const svg = [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${shown.width}" height="${shown.height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="xMidYMid slice">`,
     `<rect width="100%" height="100%" fill="${colour}"/>`,
     `<circle cx="${width - 80}" cy="70" r="120" fill="#ffffff" fill-opacity="0.12"/>`,
     `<text x="50%" y="54%" text-anchor="middle" dominant-baseline="middle" font-family="Poppins, Arial, sans-serif"`,
-    ` font-size="${square ? 120 : 44}" font-weight="600" fill="#ffffff">${escapeXml(label)}</text>`,
+    ` font-size="44" font-weight="600" fill="#ffffff">${escapeXml(label)}</text>`,
     '</svg>',
   ].join('')
+  return { type: 'image/svg+xml', body: svg }
 }
 
 function labelOf(store: Store, kind: string, id: string): string | undefined {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { Context } from '../context'
 import { notFound, ok } from '../envelope'
-import { askedSize, mediaSvg } from '../media'
+import { askedSize, mediaPicture } from '../media'
 import { texts } from '../texts'
 import { packageView, promotionView, testimonyView, treatmentView } from '../views/content'
 
@@ -42,8 +42,11 @@ export function contentRoutes(api: FastifyInstance, context: Context): void {
   })
 
   api.get<{ Params: { name: string } }>('/media/:name', async (request, reply) => {
-    const svg = mediaSvg(context.store, request.params.name, askedSize(request.query))
-    if (!svg) throw notFound(texts.notFound.picture)
-    return reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg)
+    const picture = mediaPicture(context.store, request.params.name, askedSize(request.query))
+    if (!picture) throw notFound(texts.notFound.picture)
+    return reply
+      .header('content-type', picture.type)
+      .header('cache-control', 'public, max-age=86400')
+      .send(picture.body)
   })
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { injectStandin } from '../../test/standin'
+import { readPng } from '../png'
 import { SEEDED_DOCTORS } from '../seed/doctors'
 
 let client: ReturnType<typeof injectStandin>
@@ -178,14 +179,21 @@ describe('doctor search and filters', () => {
 
 describe('doctor photos', () => {
   it.each([
-    ['the size asked', '?w=180&h=120', 'width="180" height="120"'],
-    ['its own size without one', '', 'width="400" height="400"'],
-    ['its own size for a malformed one', '?w=-1&h=abc', 'width="400" height="400"'],
-    ['a clamped size for a huge one', '?w=9999&h=9999', 'width="2000" height="2000"'],
-  ])('is served at %s', async (_case, query, expected) => {
+    ['the size asked', '?w=180&h=120', { width: 180, height: 120 }],
+    ['its own size without one', '', { width: 400, height: 400 }],
+    ['its own size for a malformed one', '?w=-1&h=abc', { width: 400, height: 400 }],
+    ['a clamped size for a huge one', '?w=9999&h=9999', { width: 2000, height: 2000 }],
+  ])('is a whole PNG at %s', async (_case, query, expected) => {
     client = injectStandin()
-    const answer = await client.app.inject({ method: 'GET', url: `/api/v1/media/doctor-1.svg${query}` })
+    const answer = await client.app.inject({ method: 'GET', url: `/api/v1/media/doctor-1.png${query}` })
     expect(answer.statusCode).toBe(200)
-    expect(answer.body).toContain(expected)
+    expect(answer.headers['content-type']).toBe('image/png')
+    expect(await readPng(answer.rawPayload, 5_000_000)).toEqual(expected)
+  })
+
+  it.each(['doctor-1.svg', 'doctor-9999.png', 'clinic-1.png'])('answers 404 for %s', async (name) => {
+    client = injectStandin()
+    const answer = await client.app.inject({ method: 'GET', url: `/api/v1/media/${name}` })
+    expect(answer.statusCode).toBe(404)
   })
 })

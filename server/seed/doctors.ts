@@ -135,7 +135,7 @@ export function seedDoctors(now: number, count = SEEDED_DOCTORS): Doctor[] {
       shortProfileEn: `Ophthalmologist specialising in ${specialistEn.toLowerCase()}, with ${years} years of practice.`,
       profileIdn: `<p>Beliau menyelesaikan pendidikan spesialis mata di Universitas Gadjah Mada dan telah berpraktik selama ${years} tahun.</p><p>Fokus layanan: <strong>${specialist}</strong>.</p><ul><li>Anggota Perhimpunan Dokter Spesialis Mata Indonesia</li><li>Aktif dalam bakti sosial operasi katarak</li></ul>`,
       profileEn: `<p>Completed ophthalmology residency at Universitas Gadjah Mada and has practised for ${years} years.</p><p>Focus: <strong>${specialistEn}</strong>.</p><ul><li>Member of the Indonesian Ophthalmologists Association</li><li>Takes part in charity cataract surgery programmes</li></ul>`,
-      image: index + 1 === WITHOUT_PHOTO ? '' : `/media/doctor-${id}.svg`,
+      image: index + 1 === WITHOUT_PHOTO ? '' : `/media/doctor-${id}.png`,
       clinicIds,
       practice,
       daysOff,
