@@ -179,6 +179,8 @@ describe('OurDoctorsPage with sparse records', () => {
 
 describe('OurDoctorsPage paging', () => {
   it('asks the next page at the end, shows the placeholder grid while it loads, and stops after an empty page', async () => {
+    // A view tall enough for all seven rows of the two pages.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(2000)
     let release: (v: BaseModel<DoctorModel[]>) => void = () => {}
     const t = setUp([
       () => Promise.resolve(page(...Array.from({ length: 12 }, (_, i) => String(i + 1)))),

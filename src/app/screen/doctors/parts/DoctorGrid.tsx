@@ -67,6 +67,8 @@ export function DoctorGrid({
       items={rows}
       itemKey={([left], index) => `${left.id}-${index}`}
       rowHeight={Math.ceil(photo.height + rowTextsPx)}
+      // A jump of the scroll mounts a screenful at once; rows further ahead would only add to that frame.
+      overscan={2}
       onRefresh={() => {
         onRefresh()
         return undefined
