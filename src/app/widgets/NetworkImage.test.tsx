@@ -77,6 +77,34 @@ describe('NetworkImage', () => {
     }
   })
 
+  describe('an eager picture settled before React listened', () => {
+    // Its element loads as soon as it is made; a render that yields before mounting it can miss the event.
+    const settled = (naturalWidth: number) => {
+      vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true)
+      vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(naturalWidth)
+    }
+    afterEach(() => vi.restoreAllMocks())
+
+    it('shows a picture that had already loaded, without its event', () => {
+      settled(240)
+      const { container } = render(<NetworkImage src="https://x/a.png" placeholder={spinnerPlaceholder} eager />)
+      expect(picture(container).dataset.loaded).toBe('true')
+    })
+
+    it('shows the placeholder picture for one that had already failed', () => {
+      settled(0)
+      const { container } = render(<NetworkImage src="https://x/broken.png" placeholder={spinnerPlaceholder} eager />)
+      expect(sources(container)).toEqual([placeholderImageAsset])
+    })
+
+    it('leaves a lazy picture, which loads only once in the page, to its events', () => {
+      settled(0)
+      const { container } = render(<NetworkImage src="https://x/a.png" placeholder={spinnerPlaceholder} />)
+      expect(sources(container)).toEqual(['https://x/a.png'])
+      expect(picture(container).dataset.loaded).toBeUndefined()
+    })
+  })
+
   it('renders nothing anew when its picture arrives', () => {
     let renders = 0
     const { container } = render(

@@ -58,6 +58,14 @@ export function NetworkImage({
   paced?: boolean
 }) {
   const [failed, setFailed] = useState<string | null | undefined>()
+  // An eager picture starts loading as soon as React makes its element, before it is in the page: a render that
+  // yields can let its load or error come while React does not listen yet, and that event is gone. Settled at
+  // mount, then.
+  const settledEarly = (image: HTMLImageElement | null) => {
+    if (!image?.complete) return
+    if (image.naturalWidth > 0) show(image)
+    else setFailed(src)
+  }
   const boxStyle: CSSProperties = ratio ? { aspectRatio: String(ratio), ...style } : { ...style }
   const box = [styles.box, className].filter(Boolean).join(' ')
   if (!src || failed === src) {
@@ -72,6 +80,7 @@ export function NetworkImage({
       {/* A new address is a new element, so it starts unloaded. */}
       <img
         key={src}
+        ref={eager ? settledEarly : undefined}
         className={paced ? `${styles.image} ${styles.paced}` : styles.image}
         src={src}
         alt={alt}
