@@ -5,9 +5,6 @@ import { ShimmerBox } from './Shimmer'
 
 const skeleton = () => <ShimmerBox height="100%" radius={0} />
 
-/** A plain grey box: for the rows of long lists, where a shimmer in every row keeps the page painting. */
-export const stillPlaceholder = () => <div className={styles.still} aria-hidden="true" />
-
 // Marked on the element itself: a loaded picture re-renders nothing.
 const show = (image: HTMLImageElement) => {
   image.dataset.loaded = 'true'

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import { appointmentDate } from '@/app/screen/home/dashboard/appointment_date'
-import { NetworkImage, stillPlaceholder } from '@/app/widgets/NetworkImage'
+import { NetworkImage } from '@/app/widgets/NetworkImage'
 import { env } from '@/core/env'
 import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
 import styles from './AppointmentCard.module.css'
@@ -32,24 +32,20 @@ export function AppointmentCard({
           ratio={1}
           className={styles.photo}
           style={{ width: 26, height: 26 }}
-          placeholder={stillPlaceholder}
+          // The box's own grey is the placeholder.
+          placeholder={null}
         />
         <p>{entry.doctorName}</p>
       </div>
-      <p className={styles.line}>
-        <CardIcon name="building" />
+      {/* Each line draws its icon as its own background: the elements of every card the list scrolls past are made
+          and dropped, so a card has as few as it can. */}
+      <p className={`${styles.line} ${styles.located} ${styles.building}`}>
         <span>{entry.locationName}</span>
         {location}
       </p>
-      {entry.date && (
-        <p className={styles.line}>
-          <CardIcon name="calendar" />
-          <span>{appointmentDate(entry.date, indonesian)}</span>
-        </p>
-      )}
-      <p className={styles.line}>
-        <CardIcon name="clock" />
-        <span>{`${indonesian ? 'Jam Kedatangan untuk Registrasi' : 'Registration Time'} : ${entry.time}`}</span>
+      {entry.date && <p className={`${styles.line} ${styles.calendar}`}>{appointmentDate(entry.date, indonesian)}</p>}
+      <p className={`${styles.line} ${styles.clock}`}>
+        {`${indonesian ? 'Jam Kedatangan untuk Registrasi' : 'Registration Time'} : ${entry.time}`}
       </p>
       {children}
     </article>
