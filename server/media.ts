@@ -4,8 +4,7 @@ import type { Store } from './store'
 // Pictures for the seeded records, drawn here so the demo needs no image host.
 const PALETTE = ['#0B6E99', '#1E8C7E', '#7A4FB3', '#C2571A', '#2F6BD8', '#A3324F', '#3C7D2B', '#8A6D1D']
 
-// Doctors' photos are raster pictures; the others, drawn with their titles, are SVG.
-export const MEDIA_NAME = /^(?:(doctor)-(\d{1,4})\.png|(clinic|promo|treatment|package|testimony|ktp)-(\d{1,4})\.svg)$/
+export const MEDIA_NAME = /^(doctor|clinic|promo|treatment|package|testimony|ktp)-(\d{1,4})\.(png|svg)$/
 
 export interface PictureSize {
   width: number
@@ -19,17 +18,17 @@ export interface MediaPicture {
 
 /** A picture drawn for a seeded record; `size` scales it to cover the box the app asked for. */
 export function mediaPicture(store: Store, name: string, size?: PictureSize): MediaPicture | undefined {
-  const match = MEDIA_NAME.exec(name)
-  if (!match) return undefined
-  const kind = match[1] ?? match[3] ?? ''
-  const id = match[2] ?? match[4] ?? ''
+  const [, kind = '', id = '', ending] = MEDIA_NAME.exec(name) ?? []
+  // Doctors' photos are raster pictures; the others, drawn with their titles, are SVG.
+  if ((kind === 'doctor') !== (ending === 'png')) return undefined
   const label = labelOf(store, kind, id)
   if (label === undefined) return undefined
   const colour = PALETTE[Number(id) % PALETTE.length] ?? '#0B6E99'
   if (kind === 'doctor') {
     return { type: 'image/png', body: portraitPng(label, colour, size ?? { width: 400, height: 400 }) }
   }
-  const [width, height] = [800, 400]
+  const width = 800
+  const height = 400
   const shown = size ?? { width, height }
   const svg = [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${shown.width}" height="${shown.height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="xMidYMid slice">`,

@@ -5,7 +5,7 @@ export interface PngSize {
   height: number
 }
 
-const SIGNATURE = Buffer.from('89504e470d0a1a0a', 'hex')
+export const PNG_SIGNATURE = Buffer.from('89504e470d0a1a0a', 'hex')
 // The sample depths each colour type allows, and its samples per pixel.
 const COLOUR_TYPES: Record<number, { depths: number[]; channels: number }> = {
   0: { depths: [1, 2, 4, 8, 16], channels: 1 },
@@ -32,7 +32,7 @@ const LAST_FILTER = 4
  * pixel data inflating to exactly the rows its header says, each row with a known filter.
  */
 export async function readPng(data: Buffer, maxPixels: number): Promise<PngSize | undefined> {
-  if (data.length < 8 || !data.subarray(0, 8).equals(SIGNATURE)) return undefined
+  if (data.length < 8 || !data.subarray(0, 8).equals(PNG_SIGNATURE)) return undefined
   let at = 8
   let header: { width: number; height: number; rowBits: number; interlaced: boolean; palette: boolean } | undefined
   let hasPalette = false

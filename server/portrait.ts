@@ -1,4 +1,5 @@
 import { crc32, deflateSync } from 'node:zlib'
+import { PNG_SIGNATURE, type PngSize } from './png'
 
 // A doctor's seeded photo as a PNG, like the photos a clinic's own back end serves: a phone decodes a
 // raster picture off its main thread, where every SVG picture is a document of its own in the page.
@@ -37,15 +38,9 @@ const GLYPH_HEIGHT = 7
 // The drawing is a 400-unit square, scaled to cover the size asked and centred, as the other pictures are.
 const SIDE = 400
 const CELL = 12
-const SIGNATURE = Buffer.from('89504e470d0a1a0a', 'hex')
-
-export interface PortraitSize {
-  width: number
-  height: number
-}
 
 /** A `colour` (#rrggbb) square with a pale circle at its top right and `initials` in white at its centre. */
-export function portraitPng(initials: string, colour: string, size: PortraitSize): Buffer {
+export function portraitPng(initials: string, colour: string, size: PngSize): Buffer {
   const { width, height } = size
   const scale = Math.max(width, height) / SIDE
   // Drawing units to pixels, centred.
@@ -79,7 +74,7 @@ export function portraitPng(initials: string, colour: string, size: PortraitSize
   // 8 bits a sample, RGB, no interlacing.
   header.set([8, 2, 0, 0, 0], 8)
   return Buffer.concat([
-    SIGNATURE,
+    PNG_SIGNATURE,
     chunk('IHDR', header),
     chunk('IDAT', deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),

@@ -18,16 +18,16 @@ export interface DashboardLoads {
 /** The homepage, the version check and, signed in, the appointment card, all started at once. */
 export function startDashboardLoads(vendor: LoadVendorDataCubit, appointment: AppointmentCubit): DashboardLoads {
   const homepage = vendor.getDataVendor()
-  let settled: string | null | undefined
+  let readName: string | null | undefined
   const name = AccountHelper.getSignedInName().catch(() => null)
   const card = name.then((signedInName) => {
-    settled = signedInName
+    readName = signedInName
     return signedInName !== null ? appointment.getDataAppointment() : appointment.resetAppointment()
   })
   return {
     name,
     update: storeUpdateAddress(appInfo()),
-    settledName: () => settled,
+    settledName: () => readName,
     settled: Promise.allSettled([homepage, card]).then(() => undefined),
   }
 }
