@@ -2,33 +2,54 @@ import { env } from '@/core/env'
 import { callAddress, launchCall, launchWhatsApp, whatsAppAddress } from '@/platform/launcher'
 import styles from './ContactButtons.module.css'
 
-const icon = (name: string) => `${env.assetBase}assets/icons/dashboard/${name}`
+const icons = {
+  call: 'icon-call-center.svg',
+  whatsapp: 'icon-whatsapp.svg',
+} as const
+
+/** One way to reach the clinic: a full-width outlined button with its small icon and label. */
+export function ContactAction({
+  icon,
+  label,
+  onClick,
+}: {
+  readonly icon: keyof typeof icons
+  readonly label: string
+  readonly onClick: () => void
+}) {
+  return (
+    <button type="button" className={styles.outlined} onClick={onClick}>
+      <img src={`${env.assetBase}assets/icons/dashboard/${icons[icon]}`} alt="" width={16} height={16} />
+      {label}
+    </button>
+  )
+}
 
 /**
- * The call-centre and WhatsApp buttons, full width and outlined. A number that is missing gives no button: it
- * would dial or chat with nobody. Both leave their dialog open, whether or not something opened.
+ * The call-centre and WhatsApp buttons. A number that is missing gives no button: it would dial or chat with
+ * nobody. Both leave their dialog open; `whatsappMessage` is the chat's first text, and `onWhatsAppFailed` is told
+ * when nothing on the device opened the chat.
  */
 export function ContactButtons({
   callCenter,
   whatsapp,
+  whatsappMessage,
+  onWhatsAppFailed,
 }: {
   readonly callCenter: string | null | undefined
   readonly whatsapp: string | null | undefined
+  readonly whatsappMessage?: string
+  readonly onWhatsAppFailed?: () => void
 }) {
+  const chat = async () => {
+    if (!(await launchWhatsApp(whatsapp, whatsappMessage))) onWhatsAppFailed?.()
+  }
   return (
     <>
       {callAddress(callCenter) && (
-        <button type="button" className={styles.outlined} onClick={() => void launchCall(callCenter)}>
-          <img src={icon('icon-call-center.svg')} alt="" width={20} height={20} />
-          Call Center
-        </button>
+        <ContactAction icon="call" label="Call Center" onClick={() => void launchCall(callCenter)} />
       )}
-      {whatsAppAddress(whatsapp) && (
-        <button type="button" className={styles.outlined} onClick={() => void launchWhatsApp(whatsapp)}>
-          <img src={icon('icon-whatsapp.svg')} alt="" width={20} height={20} />
-          WhatsApp
-        </button>
-      )}
+      {whatsAppAddress(whatsapp) && <ContactAction icon="whatsapp" label="WhatsApp" onClick={() => void chat()} />}
     </>
   )
 }

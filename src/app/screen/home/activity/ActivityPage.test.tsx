@@ -14,10 +14,12 @@ import { ListActivityExaminationCubit } from '@/app/bloc/home/activity/ListActiv
 import { ListActivityUpcomingCubit } from '@/app/bloc/home/activity/ListActivityUpcomingCubit'
 import { InputPinCubit } from '@/app/bloc/pin/InputPinCubit'
 import { LazyBloc } from '@/app/utilities/bloc'
+import { Commons } from '@/app/widgets/Commons'
 import { ExaminationCompleteActivityModel, type UpcomingActivityCisModel } from '@/data/model/activity_model'
 import { BaseModel } from '@/data/model/base_model'
 import { FamilyModel } from '@/data/model/family_model'
 import { RelationModel } from '@/data/model/title_relation_gender_model'
+import { configurePlatform } from '@/platform/config'
 import { ActivityPage } from './ActivityPage'
 import { chipName } from './parts/MemberChip'
 
@@ -224,7 +226,10 @@ describe('ActivityPage', () => {
     expect(fake.calendar.events[0]?.start).toEqual(new Date(2025, 2, 7, 9, 30))
   })
 
-  it('asks for a change of schedule only with both stored numbers', async () => {
+  it('asks for a change of schedule only with both stored numbers, by phone or by a WhatsApp message', async () => {
+    configurePlatform({ appVersion: '1.0.0', pushWeb: undefined, whatsappBaseUrl: 'https://wa.example/' })
+    const snackbars: unknown[] = []
+    vi.spyOn(Commons.prototype, 'snackbarError').mockImplementation((_context, message) => void snackbars.push(message))
     const { user } = open()
     const change = await screen.findByRole('button', { name: 'Ubah Jadwal' })
     await user.click(change)
@@ -232,7 +237,26 @@ describe('ActivityPage', () => {
     fake.preferences.entries.set('user.callcenter', '1500123')
     fake.preferences.entries.set('user.whatsapp', '08123')
     await user.click(change)
-    expect(await screen.findByRole('dialog', { name: 'Hubungi Kami' })).toBeTruthy()
+    const dialog = await screen.findByRole('dialog', { name: 'Hubungi Kami' })
+    // The contact dialogs' own pictures.
+    expect([...dialog.querySelectorAll('img')].map((img) => img.getAttribute('src')?.split('/icons/')[1])).toEqual([
+      'dashboard/customer-service.svg',
+      'dashboard/icon-call-center.svg',
+      'dashboard/icon-whatsapp.svg',
+    ])
+    await user.click(within(dialog).getByRole('button', { name: 'Call Center' }))
+    await user.click(within(dialog).getByRole('button', { name: 'WhatsApp' }))
+    const [call, chat] = fake.launcher.opened
+    expect(call).toBe('tel:1500123')
+    expect(decodeURIComponent(chat ?? '')).toMatch(
+      /^https:\/\/wa\.example\/08123\?text=Hi Ovra Lumet,\n\nSaya mau mengubah jadwal\n/,
+    )
+    expect(snackbars).toEqual([])
+
+    fake.launcher.failing = true
+    await user.click(within(dialog).getByRole('button', { name: 'WhatsApp' }))
+    await waitFor(() => expect(snackbars).toEqual(['Failed to open Whatsapp']))
+    expect(screen.getByRole('dialog', { name: 'Hubungi Kami' })).toBeTruthy()
   })
 
   it('shows the rejected view for a refused account, whatever the list holds', async () => {

@@ -72,6 +72,11 @@ describe('ContactUs', () => {
     const { user } = await open()
     await user.click(screen.getByRole('button', { name: 'Call Center' }))
     const dialog = await screen.findByRole('dialog')
+    expect([...dialog.querySelectorAll('img')].map((img) => img.getAttribute('src')?.split('/icons/')[1])).toEqual([
+      'dashboard/customer-service.svg',
+      'dashboard/icon-call-center.svg',
+      'dashboard/icon-call-center.svg',
+    ])
     await user.click(within(dialog).getByRole('button', { name: 'Jakarta' }))
     await user.click(within(dialog).getByRole('button', { name: 'Surabaya' }))
     expect(fake.launcher.opened).toEqual(['tel:021500123', 'tel:+6231500456'])
