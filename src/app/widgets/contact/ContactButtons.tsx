@@ -27,29 +27,23 @@ export function ContactAction({
 
 /**
  * The call-centre and WhatsApp buttons. A number that is missing gives no button: it would dial or chat with
- * nobody. Both leave their dialog open; `whatsappMessage` is the chat's first text, and `onWhatsAppFailed` is told
- * when nothing on the device opened the chat.
+ * nobody. Both leave their dialog open, whether or not something opened.
  */
 export function ContactButtons({
   callCenter,
   whatsapp,
-  whatsappMessage,
-  onWhatsAppFailed,
 }: {
   readonly callCenter: string | null | undefined
   readonly whatsapp: string | null | undefined
-  readonly whatsappMessage?: string
-  readonly onWhatsAppFailed?: () => void
 }) {
-  const chat = async () => {
-    if (!(await launchWhatsApp(whatsapp, whatsappMessage))) onWhatsAppFailed?.()
-  }
   return (
     <>
       {callAddress(callCenter) && (
         <ContactAction icon="call" label="Call Center" onClick={() => void launchCall(callCenter)} />
       )}
-      {whatsAppAddress(whatsapp) && <ContactAction icon="whatsapp" label="WhatsApp" onClick={() => void chat()} />}
+      {whatsAppAddress(whatsapp) && (
+        <ContactAction icon="whatsapp" label="WhatsApp" onClick={() => void launchWhatsApp(whatsapp)} />
+      )}
     </>
   )
 }

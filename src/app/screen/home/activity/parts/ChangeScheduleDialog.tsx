@@ -1,11 +1,15 @@
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Commons } from '@/app/widgets/Commons'
-import { ContactButtons } from '@/app/widgets/contact/ContactButtons'
+import { ContactAction } from '@/app/widgets/contact/ContactButtons'
 import { ContactDialogFrame } from '@/app/widgets/contact/ContactDialog'
 import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
+import { callAddress, launchCall, launchWhatsApp } from '@/platform/launcher'
 import { changeScheduleMessage } from '../appointment_texts'
 
-/** Asks the call centre, by phone or WhatsApp, to move an appointment; the dialog stays open after either. */
+/**
+ * Asks the call centre, by phone or WhatsApp, to move an appointment; the dialog stays open after either. WhatsApp
+ * is always offered, with the request written out, and says so when nothing on the device opened it.
+ */
 export function ChangeScheduleDialog({
   entry,
   csNumber,
@@ -17,14 +21,17 @@ export function ChangeScheduleDialog({
 }) {
   const context = useScreenContext()
   const indonesian = context.t('language') === 'INDONESIA'
+  const chat = async () => {
+    if (!(await launchWhatsApp(whatsapp, changeScheduleMessage(entry, indonesian)))) {
+      new Commons().snackbarError(context, 'Failed to open Whatsapp')
+    }
+  }
   return (
     <ContactDialogFrame text={context.t('change_appoitment_cs')}>
-      <ContactButtons
-        callCenter={csNumber}
-        whatsapp={whatsapp}
-        whatsappMessage={changeScheduleMessage(entry, indonesian)}
-        onWhatsAppFailed={() => new Commons().snackbarError(context, 'Failed to open Whatsapp')}
-      />
+      {callAddress(csNumber) && (
+        <ContactAction icon="call" label="Call Center" onClick={() => void launchCall(csNumber)} />
+      )}
+      <ContactAction icon="whatsapp" label="WhatsApp" onClick={() => void chat()} />
     </ContactDialogFrame>
   )
 }
