@@ -181,12 +181,21 @@ function watcher(): void {
     return busy
   }
 
+  // Each snackbar by its own number and whether it is coming in or going: one that fades out while the next comes
+  // in leaves their count as it was, and a scan meanwhile reads the colours of a half-transparent one.
+  const snackbars = new WeakMap<Element, number>()
+  let snackbarCount = 0
+  const snackbar = (toast: Element) => {
+    if (!snackbars.has(toast)) snackbars.set(toast, snackbarCount++)
+    return `${snackbars.get(toast)}:${toast.getAttribute('data-mounted')}:${toast.getAttribute('data-removed')}`
+  }
   w.__axeState = () => {
     if (!settled()) return ''
     const phases = [...document.querySelectorAll('[data-phase]')].map((l) => l.getAttribute('data-phase')).join()
     const shown = document.querySelectorAll('[role="dialog"], [role="status"], [role="alert"], [data-sonner-toast]')
+    const toasts = [...document.querySelectorAll('[data-sonner-toast]')].map(snackbar).join()
     const top = topScreen()
-    return `${phases} ${top?.label ?? ''} ${top ? make(top.layer) : ''} ${shown.length}`
+    return `${phases} ${top?.label ?? ''} ${top ? make(top.layer) : ''} ${shown.length} ${toasts}`
   }
   w.__axeScanned = () => {
     // The interval's check scans what is new; this only tells whether that has happened for what shows now.
