@@ -192,7 +192,7 @@ function watcher(): void {
   w.__axeState = () => {
     if (!settled()) return ''
     const phases = [...document.querySelectorAll('[data-phase]')].map((l) => l.getAttribute('data-phase')).join()
-    const shown = document.querySelectorAll('[role="dialog"], [role="status"], [role="alert"], [data-sonner-toast]')
+    const shown = document.querySelectorAll('[role="dialog"], [role="status"], [role="alert"]')
     const toasts = [...document.querySelectorAll('[data-sonner-toast]')].map(snackbar).join()
     const top = topScreen()
     return `${phases} ${top?.label ?? ''} ${top ? make(top.layer) : ''} ${shown.length} ${toasts}`

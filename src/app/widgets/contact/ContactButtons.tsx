@@ -25,6 +25,19 @@ export function ContactAction({
   )
 }
 
+/** Dials `number`; there is no button without a number to dial. */
+export function CallButton({
+  number,
+  label = 'Call Center',
+}: {
+  readonly number: string | null | undefined
+  readonly label?: string
+}) {
+  return callAddress(number) ? (
+    <ContactAction icon="call" label={label} onClick={() => void launchCall(number)} />
+  ) : null
+}
+
 /**
  * The call-centre and WhatsApp buttons. A number that is missing gives no button: it would dial or chat with
  * nobody. Both leave their dialog open, whether or not something opened.
@@ -38,9 +51,7 @@ export function ContactButtons({
 }) {
   return (
     <>
-      {callAddress(callCenter) && (
-        <ContactAction icon="call" label="Call Center" onClick={() => void launchCall(callCenter)} />
-      )}
+      <CallButton number={callCenter} />
       {whatsAppAddress(whatsapp) && (
         <ContactAction icon="whatsapp" label="WhatsApp" onClick={() => void launchWhatsApp(whatsapp)} />
       )}

@@ -1,9 +1,9 @@
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Commons } from '@/app/widgets/Commons'
-import { ContactAction } from '@/app/widgets/contact/ContactButtons'
+import { CallButton, ContactAction } from '@/app/widgets/contact/ContactButtons'
 import { ContactDialogFrame } from '@/app/widgets/contact/ContactDialog'
 import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
-import { callAddress, launchCall, launchWhatsApp } from '@/platform/launcher'
+import { launchWhatsApp } from '@/platform/launcher'
 import { changeScheduleMessage } from '../appointment_texts'
 
 /**
@@ -28,9 +28,7 @@ export function ChangeScheduleDialog({
   }
   return (
     <ContactDialogFrame text={context.t('change_appoitment_cs')}>
-      {callAddress(csNumber) && (
-        <ContactAction icon="call" label="Call Center" onClick={() => void launchCall(csNumber)} />
-      )}
+      <CallButton number={csNumber} />
       <ContactAction icon="whatsapp" label="WhatsApp" onClick={() => void chat()} />
     </ContactDialogFrame>
   )
