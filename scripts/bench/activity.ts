@@ -135,7 +135,14 @@ async function switchMembers(
 async function scrollFamilyList(ctx: BenchContext, context: Awaited<ReturnType<BenchContext['signedInContext']>>) {
   const phone = await ctx.phone({ rate, context })
   const { page } = phone
-  let measured: { entries: number; maxRows: number; longTasks: number; longest: number; longestBack: number }
+  let measured: {
+    entries: number
+    maxRows: number
+    emptyFrames: number
+    longTasks: number
+    longest: number
+    longestBack: number
+  }
   try {
     await phone.open()
     await phone.waitFor('homeContent')
@@ -143,6 +150,28 @@ async function scrollFamilyList(ctx: BenchContext, context: Awaited<ReturnType<B
     const scrolled = await page.evaluate(async () => {
       const list = document.querySelector('[role="tabpanel"] section') as HTMLElement
       const rows = () => list.querySelectorAll('[data-index]')
+      // The tallest stretch of the view with no row in it, outside the gaps between rows: a list that keeps up
+      // leaves none, however its rows are drawn.
+      const emptyStretch = () => {
+        const view = list.getBoundingClientRect()
+        const spans = [...rows()]
+          .map((row) => row.getBoundingClientRect())
+          .filter((row) => row.bottom > view.top && row.top < view.bottom)
+          .sort((a, b) => a.top - b.top)
+        let reached = view.top
+        let widest = 0
+        for (const row of spans) {
+          widest = Math.max(widest, row.top - reached)
+          reached = Math.max(reached, row.bottom)
+        }
+        // Below the last row, the list's end or the spinner of the next page.
+        const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 100
+        return atEnd ? widest : Math.max(widest, view.bottom - reached)
+      }
+      let emptyFrames = 0
+      const checkFilled = () => {
+        if (emptyStretch() > 24) emptyFrames++
+      }
       const from = performance.now()
       let maxRows = rows().length
       let lastIndex = 0
@@ -155,6 +184,7 @@ async function scrollFamilyList(ctx: BenchContext, context: Awaited<ReturnType<B
         const before = list.scrollTop
         list.scrollTop += 240
         await new Promise((resolve) => requestAnimationFrame(resolve))
+        checkFilled()
         maxRows = Math.max(maxRows, rows().length)
         for (const row of rows()) lastIndex = Math.max(lastIndex, Number((row as HTMLElement).dataset.index))
         if (list.scrollTop === before && list.scrollHeight === height) {
@@ -169,9 +199,10 @@ async function scrollFamilyList(ctx: BenchContext, context: Awaited<ReturnType<B
       while (list.scrollTop > 0) {
         list.scrollTop -= 240
         await new Promise((resolve) => requestAnimationFrame(resolve))
+        checkFilled()
         maxRows = Math.max(maxRows, rows().length)
       }
-      return { from, until, back, end: performance.now(), maxRows, entries: lastIndex + 1 }
+      return { from, until, back, end: performance.now(), maxRows, emptyFrames, entries: lastIndex + 1 }
     })
     const { longTasks } = await phone.marks()
     const between = (from: number, until: number) => {
@@ -183,6 +214,7 @@ async function scrollFamilyList(ctx: BenchContext, context: Awaited<ReturnType<B
     measured = {
       entries: scrolled.entries,
       maxRows: scrolled.maxRows,
+      emptyFrames: scrolled.emptyFrames,
       longTasks: down.count,
       longest: down.longest,
       longestBack: up.longest,
@@ -247,6 +279,12 @@ export async function measure(ctx: BenchContext): Promise<BenchTable[]> {
             samples: scrolling.map((s) => s.longestBack),
             goal: { atMost: 50 },
             reference: scrolling.map((s) => s.reference),
+          },
+          {
+            label: 'frames with part of the view left empty',
+            unit: 'count',
+            samples: scrolling.map((s) => s.emptyFrames),
+            goal: { atMost: 0 },
           },
           {
             label: 'rows in the page at most',
