@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { answerClinicSite } from './content_support.ts'
-import { app, usePhone } from './support.ts'
+import { app, control, usePhone } from './support.ts'
 
 const playerScript = 'https://www.youtube.com/iframe_api'
 
@@ -121,5 +121,16 @@ describe('content for guests', () => {
     await card.click()
     await page.getByText('*Harga dapat berubah sewaktu-waktu').waitFor()
     await page.getByText('Sumber : https://ovra-lumet.example/id/layanan/2').waitFor()
+  })
+
+  it('says when the treatments cannot be loaded, and loads them on a retry', async () => {
+    const { page } = phone
+    await control('fault', { path: '/mobile/treatment-category/list', status: 500 })
+    await openAsGuest(page)
+    await page.getByRole('button', { name: 'Perawatan', exact: true }).click()
+    await page.getByText('Terjadi kesalahan, silakan coba lagi').waitFor()
+    await control('fault', undefined, 'DELETE')
+    await page.getByRole('button', { name: 'Coba Lagi' }).click()
+    await page.getByRole('button', { name: 'LASIK dan Refraktif' }).waitFor()
   })
 })

@@ -138,6 +138,10 @@ describe('dashboard as a guest', () => {
       await services(page, 'Layanan Kami').waitFor()
       assert.equal(await page.getByRole('button', { name: 'Dokter Kami' }).count(), 0)
       assert.equal(await page.getByRole('button', { name: 'Hubungi Kami' }).count(), 0)
+      // Once the server answers again, a guest gets the homepage from the view itself.
+      await control('fault', undefined, 'DELETE')
+      await page.getByRole('button', { name: 'Coba Lagi' }).click()
+      await page.getByRole('button', { name: 'Dokter Kami' }).waitFor()
     })
 
   it('shows a placeholder for a promotion picture that fails, in the same box', async () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { answerClinicSite, chooseEnglish, signInDemo } from './content_support.ts'
-import { usePhone } from './support.ts'
+import { signOut, usePhone } from './support.ts'
 
 async function openList(page: Page, bell = 'Notifikasi'): Promise<void> {
   await page.getByRole('button', { name: bell, exact: true }).click()
@@ -34,6 +34,27 @@ describe('notifications', () => {
     await page.getByRole('heading', { name: 'Hi, Ayu Lestari Wibowo' }).waitFor()
     await openList(page, 'Notification')
     await row(page, 'Attendance Confirmation').waitFor()
+  })
+
+  it('shows the next account in the same run none of the list the one before it saw', async () => {
+    const { page } = phone
+    await signInDemo(page)
+    await openList(page)
+    await row(page, 'Konfirmasi Kehadiran').waitFor()
+    await page.getByRole('button', { name: 'Kembali', exact: true }).click()
+    await signOut(page)
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click()
+    await page.getByRole('button', { name: 'Masuk dengan Email' }).click()
+    await page.getByLabel('Email', { exact: true }).fill('tinjau@ovra.test')
+    await page.getByLabel('Kata Sandi', { exact: true }).fill('Demo1234')
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click()
+    await page.getByRole('heading', { name: /^Hi, / }).waitFor()
+    await page.getByRole('button', { name: 'Notifikasi', exact: true }).click()
+    await page.getByRole('heading', { name: 'Notifikasi', exact: true }).waitFor()
+    assert.equal(await row(page, 'Konfirmasi Kehadiran').count(), 0)
+    // This account has no notification of its own.
+    await page.getByText('Belum ada notifikasi').waitFor()
+    assert.equal(await row(page, 'Konfirmasi Kehadiran').count(), 0)
   })
 
   it('shows a detail as formatted text whose link opens outside the app', async () => {

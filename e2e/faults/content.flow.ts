@@ -70,7 +70,7 @@ export const flows: FaultFlow[] = [
       await startApp(steps)
       const firstChip = page.getByRole('button', { name: 'LASIK dan Refraktif', pressed: true })
       await openUntil(steps, 'testimony categories', () => dashboardLink(page, 'Lihat Semua'), firstChip)
-      // A failed list shows nothing; tapping the selected chip loads it again.
+      // A failed list says so; tapping the selected chip loads it again, as its retry does.
       await steps.until(
         'testimonies of a category',
         () => firstChip.click(),

@@ -50,10 +50,17 @@ async function read(store: TextStore, key: string): Promise<string | null> {
 
 const readQueued = (store: () => TextStore, key: string) => enqueue(() => read(store(), key))
 
+// Told when a session is stored or ended: what was kept for the session before belongs to someone else.
+const sessionListeners = new Set<() => void>()
+function sessionChanges(): void {
+  for (const listener of [...sessionListeners]) listener()
+}
+
 /** The stored session and contact keys. A user is signed in exactly when the stored token can be read. */
 export const AccountHelper = {
   /** Stores a sign-in result; one without data fails before anything is written. */
   saveUserInfo(result: SignInResult): Promise<void> {
+    sessionChanges()
     return enqueue(async () => {
       const data = result.data
       if (!data) throw new Error('The sign-in result carries no user data')
@@ -67,6 +74,7 @@ export const AccountHelper = {
 
   /** Ends the session on the device; e-mail, phone, push token and remembered password stay. */
   removeUserInfo(): Promise<void> {
+    sessionChanges()
     return enqueue(async () => {
       const removals: [() => TextStore, string][] = [
         [preferences, FULL_NAME],
@@ -86,6 +94,15 @@ export const AccountHelper = {
       }
       if (failure !== undefined) throw failure
     })
+  },
+
+  /**
+   * Calls `listener` each time a session is about to be stored or ended, before any read can see the change;
+   * returns the function that removes it.
+   */
+  onSessionChange(listener: () => void): () => void {
+    sessionListeners.add(listener)
+    return () => sessionListeners.delete(listener)
   },
 
   getAuthToken: (): Promise<string | null> => readQueued(secureStore, TOKEN),

@@ -18,28 +18,35 @@ export interface AppointmentSource {
 
 /** The signed-in user's nearest upcoming appointment and whether unread notifications wait. */
 export class AppointmentCubit extends Cubit<AppointmentState> {
+  // Only the latest call speaks: an answer that travelled across a sign-out or a newer fetch is someone's old card.
+  #latest = 0
+
   constructor(private readonly dashboard?: AppointmentSource) {
     super(new InitialAppointment())
   }
 
   async getDataAppointment(): Promise<void> {
+    const call = ++this.#latest
     this.emit(new LoadingAppointment())
+    let next: AppointmentState
     try {
       const result = await (this.dashboard ?? (await loadDashboard())).getAppointmentData()
       if (result.code === 200) {
         if (!result.data) throw new Error('appointment answer without payload')
-        this.emit(new LoadedAppointment(result.data))
-      } else if (result.code === 401) this.emit(new NotLoadedAppointment(sessionExpiredText))
-      else if (result.code === 503) this.emit(new NotLoadedAppointment(maintenanceText))
-      else this.emit(new NotLoadedAppointment(notFoundText))
+        next = new LoadedAppointment(result.data)
+      } else if (result.code === 401) next = new NotLoadedAppointment(sessionExpiredText)
+      else if (result.code === 503) next = new NotLoadedAppointment(maintenanceText)
+      else next = new NotLoadedAppointment(notFoundText)
     } catch (error) {
       logger.error('Catch error: ', error)
-      this.emit(new NotLoadedAppointment(systemErrorText))
+      next = new NotLoadedAppointment(systemErrorText)
     }
+    if (call === this.#latest) this.emit(next)
   }
 
   /** A guest has no appointment: no request, no loading state. */
   async resetAppointment(): Promise<void> {
+    this.#latest += 1
     this.emit(new NotLoadedAppointment(notFoundText))
   }
 }

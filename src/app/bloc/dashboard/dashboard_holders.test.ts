@@ -106,6 +106,25 @@ describe('AppointmentCubit', () => {
     expect(cubit.state).toEqual(new NotLoadedAppointment(text))
   })
 
+  it.each([
+    { name: 'a reset for a guest', later: (cubit: AppointmentCubit) => cubit.resetAppointment() },
+    { name: 'a newer fetch', later: (cubit: AppointmentCubit) => cubit.getDataAppointment() },
+  ])('drops the answer of a fetch that $name overtook', async ({ later }) => {
+    // The first answer belongs to a session that ended while it travelled; the newer call's state stays.
+    const answers: ((answer: BaseModel<AppointmentModel>) => void)[] = []
+    const { cubit } = card(() => new Promise((resolve) => answers.push(resolve)))
+    const first = cubit.getDataAppointment()
+    await Promise.resolve()
+    const second = later(cubit)
+    answers[1]?.(new BaseModel({ code: 401 }))
+    await second
+    const settled = cubit.state
+    answers[0]?.(new BaseModel({ code: 200, data: notice }))
+    await first
+    expect(cubit.state).toBe(settled)
+    expect(cubit.state).toBeInstanceOf(NotLoadedAppointment)
+  })
+
   it('resets a guest at once, without a request or a loading state', async () => {
     let asked = 0
     const { cubit, states } = card(async () => {

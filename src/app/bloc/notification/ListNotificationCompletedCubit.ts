@@ -1,6 +1,7 @@
 import { loadDashboard } from '@/app/bloc/dashboard/dashboard_source'
 import { notFoundText } from '@/app/bloc/list_failure_text'
 import { PagedListCubit } from '@/app/bloc/paging/PagedListCubit'
+import { AccountHelper } from '@/core/account_helper'
 import type { BaseModel } from '@/data/model/base_model'
 import type { NotificationModel } from '@/data/model/notification_model'
 import { listNotificationCompletedStates } from './ListNotificationCompletedState'
@@ -14,9 +15,18 @@ export const refreshDebounceMs = 500
 
 /** The signed-in patient's notifications, page by page; one instance for the whole run. */
 export class ListNotificationCompletedCubit extends PagedListCubit<NotificationModel, undefined> {
+  readonly #stopWatching: () => void
+
   // Without a repository given, the content repository loads on first use: these holders are made with the root.
   constructor(private readonly dashboard?: NotificationListRepository) {
     super(listNotificationCompletedStates, { nothingListed: () => notFoundText })
+    // The list outlives the screen, not the session: the next user must not see it while theirs loads.
+    this.#stopWatching = AccountHelper.onSessionChange(() => this.forgetList())
+  }
+
+  override close(): void {
+    this.#stopWatching()
+    super.close()
   }
 
   /**

@@ -53,6 +53,13 @@ export abstract class PagedListCubit<T, Q = string> extends Cubit<PagedState<T>>
     this.pager.invalidate()
   }
 
+  /** Back to the state of a list never asked for, with nothing of the old one kept or on its way. */
+  protected forgetList(): void {
+    this.cancelRefresh()
+    this.pager.reset()
+    this.emit(new this.states.Initial())
+  }
+
   override close(): void {
     this.cancelRefresh()
     super.close()

@@ -37,6 +37,14 @@ export class Pager<T> {
     this.#generation += 1
   }
 
+  /** Forgets the list with the answers on their way: the next request starts from page 0. */
+  reset(): void {
+    this.invalidate()
+    this.items = []
+    this.pageIndex = 0
+    this.hasReachedMax = false
+  }
+
   async first(fetch: FetchPage<T>): Promise<PageOutcome<T> | undefined> {
     const generation = ++this.#generation
     this.#asking = generation

@@ -33,11 +33,13 @@ function setUp({
   token,
   fullName = 'Ayu Lestari',
   platform = 'android',
+  transitionMs = 0,
 }: {
   signedIn?: boolean
   token?: string
   fullName?: string
   platform?: 'android' | 'ios'
+  transitionMs?: number
 } = {}) {
   bindTestSignInPages()
   fake = installFakePlatform({ platform })
@@ -62,6 +64,7 @@ function setUp({
   const vendor = new LoadVendorDataCubit({ getDashboardData: async () => new BaseModel({ code: 500, message: ['x'] }) })
   return renderScreen(<HomePage />, {
     translations: 'stub',
+    transitionMs,
     blocs: [
       LazyBloc.value(AuthenticationCubit, new AuthenticationCubit(async () => undefined)),
       LazyBloc.value(AppointmentCubit, appointment),
@@ -208,6 +211,17 @@ describe('notification taps', () => {
     act(() => selectNotificationSubject.next('{"notification_id":"n-1","cis_appointment_id":"c-1"}'))
     await waitFor(() => expect(navigator.depth).toBe(2))
     expect(selectNotificationSubject.value).toBe('null')
+  })
+
+  it('is routed once, by the shell that replaces another while both are still drawn', async () => {
+    const { navigator } = setUp({ signedIn: true, transitionMs: 10_000 })
+    act(() => void navigator.pushAndRemoveUntil(<HomePage />, () => false))
+    await waitFor(() => expect(screen.getAllByRole('navigation', { hidden: true })).toHaveLength(2))
+    act(() => selectNotificationSubject.next('{"notification_id":"n-1"}'))
+    await waitFor(() => expect(navigator.depth).toBe(2))
+    await waitFor(() => expect(selectNotificationSubject.value).toBe('null'))
+    expect(vi.mocked(tapRoute)).toHaveBeenCalledTimes(1)
+    expect(navigator.depth).toBe(2)
   })
 
   it.each([

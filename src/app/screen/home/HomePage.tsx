@@ -41,7 +41,8 @@ export function HomePage() {
 /** The four-tab shell: only the selected tab's page is alive; switching discards the old one with its holders. */
 export function HomeContainer() {
   const context = useScreenContext()
-  const selected = useShownTab()
+  const active = useIsActiveRoute()
+  const selected = useShownTab(active)
   const appointment = useBloc(AppointmentCubit)
   const notifications = useBloc(ListNotificationCompletedCubit)
   const Page = (homeTabs[selected] ?? homeTabs[0])?.Page
@@ -64,12 +65,14 @@ export function HomeContainer() {
   })
 
   // Read through a ref, so the listeners stay the same for the life of the shell.
-  const latest = useRef({ context, appointment, notifications })
-  latest.current = { context, appointment, notifications }
+  const latest = useRef({ context, appointment, notifications, active })
+  latest.current = { context, appointment, notifications, active }
 
   useEffect(() => {
     const stopMessages = push().onMessage((message) => onForegroundMessage(message, latest.current))
     const subscription = platformNotificationSubject(appInfo().platform).subscribe((payload) => {
+      // A shell being replaced is still drawn, and still listening, until its successor is in: the tap is that one's.
+      if (!latest.current.active) return
       routeTap(payload, latest.current.context).catch((error: unknown) => logger.error('Catch error: ', error))
     })
     return () => {
@@ -109,9 +112,8 @@ export function HomeContainer() {
  * The selected tab, frozen once this shell is being replaced: signing out selects the dashboard and starts a fresh
  * shell at once, and the leaving one must not build (and load) a dashboard of its own as it goes.
  */
-function useShownTab(): number {
+function useShownTab(active: boolean): number {
   const current = useValueListenable(tabIndex)
-  const active = useIsActiveRoute()
   const shown = useRef(current)
   if (active) shown.current = current
   return shown.current

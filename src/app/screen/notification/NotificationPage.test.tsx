@@ -10,6 +10,7 @@ import { ListNotificationCompletedCubit } from '@/app/bloc/notification/ListNoti
 import { LazyBloc } from '@/app/utilities/bloc'
 import { inNotificationPage } from '@/app/utilities/notifiers'
 import { goHome } from '@/app/widgets/account/sign_in_links'
+import { AccountHelper } from '@/core/account_helper'
 import { BaseModel } from '@/data/model/base_model'
 import { NotificationModel } from '@/data/model/notification_model'
 import { NotificationPage } from './NotificationPage'
@@ -33,9 +34,12 @@ beforeEach(() => {
   inNotificationPage.value = false
 })
 
-function open(answer: () => Promise<BaseModel<NotificationModel[]>>, locale: 'id-ID' | 'en-US' = 'id-ID') {
-  const getListNotification = vi.fn(answer)
-  const list = new ListNotificationCompletedCubit({ getListNotification })
+function open(
+  answer: () => Promise<BaseModel<NotificationModel[]>>,
+  locale: 'id-ID' | 'en-US' = 'id-ID',
+  getListNotification = vi.fn(answer),
+  list = new ListNotificationCompletedCubit({ getListNotification }),
+) {
   const view = renderScreen(<NotificationPage />, {
     locale,
     blocs: [
@@ -103,4 +107,33 @@ describe('NotificationPage', () => {
     await waitFor(() => expect(inNotificationPage.value).toBe(false))
     expect(screen.getByText('home page')).toBeTruthy()
   })
+
+  it.each([
+    { name: 'a sign-out', end: () => AccountHelper.removeUserInfo() },
+    { name: 'a new sign-in', end: () => signIn('Budi') },
+  ])('shows none of the list of the session before $name', async ({ end }) => {
+    await signIn('Ani')
+    const answers: ((page: BaseModel<NotificationModel[]>) => void)[] = []
+    const getListNotification = vi.fn(() => new Promise<BaseModel<NotificationModel[]>>((r) => answers.push(r)))
+    const first = open(() => Promise.reject(new Error('unused')), 'id-ID', getListNotification)
+    await waitFor(() => expect(answers).toHaveLength(1))
+    answers[0]?.(new BaseModel({ data: [note('Ani')] }))
+    expect(await screen.findByText('Judul Ani')).toBeTruthy()
+    first.unmount()
+
+    await end()
+    await signIn('Budi')
+    open(() => Promise.reject(new Error('unused')), 'id-ID', getListNotification, first.list)
+    expect(screen.queryByText('Judul Ani')).toBeNull()
+    expect(screen.getByRole('progressbar')).toBeTruthy()
+    await waitFor(() => expect(answers).toHaveLength(2))
+    answers[1]?.(new BaseModel({ data: [note('Budi')] }))
+    expect(await screen.findByText('Judul Budi')).toBeTruthy()
+  })
 })
+
+function signIn(name: string) {
+  return AccountHelper.saveUserInfo({
+    data: { accessToken: `token-${name}`, refreshToken: 'r', fullName: name, email: '', mobilePhone: '' },
+  })
+}

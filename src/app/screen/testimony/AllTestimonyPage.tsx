@@ -1,6 +1,10 @@
 import { useReducer } from 'react'
 import { ListTestimonyCubit } from '@/app/bloc/testimony/ListTestimonyCubit'
-import { LoadedListTestimony, LoadingListTestimony } from '@/app/bloc/testimony/ListTestimonyState'
+import {
+  LoadedListTestimony,
+  LoadingListTestimony,
+  NotLoadedListTestimony,
+} from '@/app/bloc/testimony/ListTestimonyState'
 import { TestimonyCategoryCubit } from '@/app/bloc/testimony/TestimonyCategoryCubit'
 import { LoadedTestimonyCategory, LoadingTestimonyCategory } from '@/app/bloc/testimony/TestimonyCategoryState'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
@@ -13,6 +17,7 @@ import { NoResultView } from '@/app/widgets/NoResultView'
 import { PagedList } from '@/app/widgets/PagedList'
 import { ShimmerBox } from '@/app/widgets/Shimmer'
 import { SkeletonRows } from '@/app/widgets/SkeletonRows'
+import { ErrorView } from '@/app/widgets/StatusViews'
 import type { TestimonyModel } from '@/data/model/dashboard_model'
 import type { LabelFilter } from '@/data/model/label_filter'
 import styles from './AllTestimonyPage.module.css'
@@ -33,6 +38,13 @@ export function AllTestimonyPage() {
   useBlocListener(categories, (state) => {
     if (state instanceof LoadedTestimonyCategory) void list.getListTestimony({ treatementId: state.categories[0]?.id })
   })
+
+  // Again the list of the chip that shows selected; without chips, of every category.
+  const retry = () => {
+    const selected =
+      categoryState instanceof LoadedTestimonyCategory ? categoryState.categories.find((c) => c.isSelected) : undefined
+    void list.getListTestimony({ treatementId: selected?.id })
+  }
 
   const choose = (chosen: LabelFilter, all: readonly LabelFilter[]) => {
     void list.getListTestimony({ treatementId: chosen.id })
@@ -83,6 +95,8 @@ export function AllTestimonyPage() {
         ) : (
           <NoResultView />
         ))}
+      {/* A failure must not read as a category without testimonies. */}
+      {listState instanceof NotLoadedListTestimony && <ErrorView onRetry={retry} />}
     </div>
   )
 }

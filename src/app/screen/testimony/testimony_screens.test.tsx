@@ -84,6 +84,31 @@ describe('AllTestimonyPage', () => {
   })
 })
 
+describe('a failed testimony load', () => {
+  it('says so and loads the selected category again on a retry', async () => {
+    const getListTestimony = vi
+      .fn()
+      .mockResolvedValueOnce(new BaseModel({ data: [testimony('Story of all')] }))
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValueOnce(new BaseModel({ data: [testimony('Story of 2')] }))
+    const categories = new TestimonyCategoryCubit({
+      getTestimonyCategory: () =>
+        Promise.resolve(new BaseModel({ data: [new LabelFilter({ id: '2', nameIdn: 'Retina', nameEn: 'Retina' })] })),
+    })
+    const list = new ListTestimonyCubit({ getListTestimony })
+    const { user } = renderScreen(<AllTestimonyPage />, {
+      locale: 'en-US',
+      blocs: [LazyBloc.value(TestimonyCategoryCubit, categories), LazyBloc.value(ListTestimonyCubit, list)],
+    })
+    await list.getListTestimony()
+    await categories.getTestimonyCategory()
+    expect(await screen.findByText('Something went wrong, please try again', {}, { timeout: 3000 })).toBeTruthy()
+    await user.click(screen.getByRole('button', { name: 'Try Again' }))
+    expect(await screen.findByText('Story of 2', {}, { timeout: 3000 })).toBeTruthy()
+    expect(getListTestimony.mock.calls.map((c) => c[0])).toEqual([undefined, '2', '2'])
+  })
+})
+
 describe('TestimonyDetailPage', () => {
   const playerScripts = () => [...document.querySelectorAll('script')].filter((s) => s.src === playerScriptUrl)
 

@@ -1,5 +1,9 @@
 import { ListTreatmentPackageCubit } from '@/app/bloc/treatment/ListTreatmentPackageCubit'
-import { LoadedListTreatmentPackage, LoadingListTreatmentPackage } from '@/app/bloc/treatment/ListTreatmentPackageState'
+import {
+  LoadedListTreatmentPackage,
+  LoadingListTreatmentPackage,
+  NotLoadedListTreatmentPackage,
+} from '@/app/bloc/treatment/ListTreatmentPackageState'
 import { useBloc, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
@@ -8,13 +12,14 @@ import { NetworkImage } from '@/app/widgets/NetworkImage'
 import { NoResultView } from '@/app/widgets/NoResultView'
 import { PagedList } from '@/app/widgets/PagedList'
 import { SkeletonRows } from '@/app/widgets/SkeletonRows'
+import { ErrorView } from '@/app/widgets/StatusViews'
 import type { TreatmentPackageModel } from '@/data/model/treatment_model'
 import styles from './AllTreatmentPage.module.css'
 import { TreatmentDetailPage } from './TreatmentDetailPage'
 import { packageTexts, priceText, showsPrice } from './treatment_texts'
 
 /** The packages of one treatment category, searchable by name. */
-export function AllTreatmentPage({ categoryName }: { categoryName: string }) {
+export function AllTreatmentPage({ categoryId, categoryName }: { categoryId: string; categoryName: string }) {
   const context = useScreenContext()
   const packages = useBloc(ListTreatmentPackageCubit)
   const state = useCubitState(packages)
@@ -55,6 +60,10 @@ export function AllTreatmentPage({ categoryName }: { categoryName: string }) {
         ) : (
           <NoResultView />
         ))}
+      {/* A failure must not read as a category without packages. */}
+      {state instanceof NotLoadedListTreatmentPackage && (
+        <ErrorView onRetry={() => void packages.getListTreatmentPackage(categoryId)} />
+      )}
     </div>
   )
 }

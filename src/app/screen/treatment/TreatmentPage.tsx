@@ -3,12 +3,14 @@ import { ListTreatmentCategoryCubit } from '@/app/bloc/treatment/ListTreatmentCa
 import {
   LoadedListTreatmentCategory,
   LoadingListTreatmentCategory,
+  NotLoadedListTreatmentCategory,
 } from '@/app/bloc/treatment/ListTreatmentCategoryState'
 import { useBloc, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import { ShimmerBox } from '@/app/widgets/Shimmer'
+import { ErrorView } from '@/app/widgets/StatusViews'
 import { env } from '@/core/env'
 import type { TreatmentModel } from '@/data/model/treatment_model'
 import { BookingBox, type BookingTermsOpener } from './parts/BookingBox'
@@ -24,7 +26,8 @@ export function TreatmentPage({
   openBookingTerms: BookingTermsOpener
 }) {
   const context = useScreenContext()
-  const state = useCubitState(useBloc(ListTreatmentCategoryCubit))
+  const categories = useBloc(ListTreatmentCategoryCubit)
+  const state = useCubitState(categories)
   const indonesian = context.t('language') === 'INDONESIA'
   const wide = typeof window !== 'undefined' && window.innerWidth > 600
   return (
@@ -53,6 +56,10 @@ export function TreatmentPage({
               />
             ))}
         </div>
+        {/* A failure must not read as a chain without treatments. */}
+        {state instanceof NotLoadedListTreatmentCategory && (
+          <ErrorView onRetry={() => void categories.getListTreatmentCategory()} />
+        )}
         <BookingBox openBookingTerms={openBookingTerms} />
       </main>
     </div>

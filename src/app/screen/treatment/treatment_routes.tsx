@@ -27,7 +27,7 @@ export function allTreatmentPage(categoryId: string, categoryName: string) {
       create={() => [new ListTreatmentPackageCubit()] as const}
       start={([packages]) => void packages.getListTreatmentPackage(categoryId)}
     >
-      <AllTreatmentPage categoryName={categoryName} />
+      <AllTreatmentPage categoryId={categoryId} categoryName={categoryName} />
     </ScreenBlocProvider>
   )
 }

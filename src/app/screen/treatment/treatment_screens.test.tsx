@@ -96,6 +96,45 @@ describe('TreatmentPage', () => {
   })
 })
 
+describe('a failed treatment load', () => {
+  // A failure must not read as a category without entries: it says so and offers another try.
+  it.each([
+    {
+      name: 'categories',
+      page: () => <TreatmentPage openCategory={() => null} openBookingTerms={() => undefined} />,
+      holder: (ask: () => Promise<BaseModel<never[]>>) => {
+        const cubit = new ListTreatmentCategoryCubit({ getTreatmentCategory: ask })
+        return { bloc: LazyBloc.value(ListTreatmentCategoryCubit, cubit), load: () => cubit.getListTreatmentCategory() }
+      },
+      item: 'Category 1',
+      data: [category('1')],
+    },
+    {
+      name: 'packages',
+      page: () => <AllTreatmentPage categoryId="7" categoryName="LASIK" />,
+      holder: (ask: () => Promise<BaseModel<never[]>>) => {
+        const cubit = new ListTreatmentPackageCubit({ getTreatmentPackage: ask }, () => false)
+        return {
+          bloc: LazyBloc.value(ListTreatmentPackageCubit, cubit),
+          load: () => cubit.getListTreatmentPackage('7'),
+        }
+      },
+      item: 'Femto LASIK',
+      data: [pack('Femto LASIK', 0)],
+    },
+  ])('of $name says so and loads again on a retry', async ({ name, page, holder, item, data }) => {
+    const ask = vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce(new BaseModel({ data }))
+    const { bloc, load } = holder(ask)
+    const { user } = renderScreen(page(), { locale: 'en-US', blocs: [bloc] })
+    await load()
+    expect(await screen.findByText('Something went wrong, please try again')).toBeTruthy()
+    await user.click(screen.getByRole('button', { name: 'Try Again' }))
+    expect(await screen.findByText(item)).toBeTruthy()
+    expect(ask).toHaveBeenCalledTimes(2)
+    if (name === 'packages') expect(ask).toHaveBeenLastCalledWith('7')
+  })
+})
+
 describe('AllTreatmentPage', () => {
   it('filters by the typed name, text typed during the load included, and shows the no-result view', async () => {
     let answer: (value: BaseModel<TreatmentPackageModel[]>) => void = () => undefined
@@ -103,7 +142,7 @@ describe('AllTreatmentPage', () => {
       { getTreatmentPackage: () => new Promise((resolve) => (answer = resolve)) },
       () => false,
     )
-    const { user } = renderScreen(<AllTreatmentPage categoryName="LASIK" />, {
+    const { user } = renderScreen(<AllTreatmentPage categoryId="1" categoryName="LASIK" />, {
       locale: 'en-US',
       blocs: [LazyBloc.value(ListTreatmentPackageCubit, packages)],
     })

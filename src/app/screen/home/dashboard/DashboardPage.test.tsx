@@ -142,6 +142,24 @@ describe('DashboardPage', () => {
     expect(screen.queryByRole('button', { name: 'Hubungi Kami' })).toBeNull()
   })
 
+  it('loads the homepage again from the no-connection view', async () => {
+    const answers = [new BaseModel<DashboardModel>({ code: 500, message: ['x'] })]
+    answers.push(new BaseModel({ code: 200, data: homepage(1, 1) }))
+    const getDashboardData = vi.fn(async () => answers.shift() ?? new BaseModel<DashboardModel>({}))
+    const { user } = renderScreen(<DashboardPage />, {
+      blocs: [
+        LazyBloc.value(AuthenticationCubit, new AuthenticationCubit(async () => undefined)),
+        LazyBloc.value(LoadVendorDataCubit, new LoadVendorDataCubit({ getDashboardData }, async () => undefined)),
+        LazyBloc.value(AppointmentCubit, new AppointmentCubit({ getAppointmentData: () => new Promise(() => {}) })),
+      ],
+    })
+    await screen.findByRole('heading', { name: 'Tidak Ada Koneksi' })
+    await user.click(screen.getByRole('button', { name: 'Coba Lagi' }))
+    expect(await screen.findByRole('button', { name: 'Dokter Kami' })).toBeTruthy()
+    expect(screen.queryByRole('heading', { name: 'Tidak Ada Koneksi' })).toBeNull()
+    expect(getDashboardData).toHaveBeenCalledTimes(2)
+  })
+
   it.each([
     { status: 'CONFIRMED', queue: true },
     { status: '', queue: true },

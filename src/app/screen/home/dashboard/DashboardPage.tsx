@@ -100,7 +100,7 @@ export function DashboardPage() {
         )}
       </section>
       <UpcomingAppointment appointment={appointment} />
-      <PromotionSection state={vendorState} />
+      <PromotionSection state={vendorState} onRetry={() => void vendor.getDataVendor()} />
       <TestimonySection state={vendorState} />
       <div className={styles.bottomSpace} />
       {homepage?.contacts[0] && <ContactButton contact={homepage.contacts[0]} />}

@@ -10,6 +10,7 @@ import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { htmlToText } from '@/app/widgets/html_sanitise'
 import { NetworkImage } from '@/app/widgets/NetworkImage'
+import { ErrorView } from '@/app/widgets/StatusViews'
 import { env } from '@/core/env'
 import type { TestimonyModel } from '@/data/model/dashboard_model'
 import { featureLinks } from '../feature_links'
@@ -20,7 +21,7 @@ import { SeeAll } from './SeeAll'
 const promotionRatio = 0.9 / 0.5
 
 /** The promotions carousel: swipes page by page, the next one peeking in. */
-export function PromotionSection({ state }: { state: LoadVendorDataState }) {
+export function PromotionSection({ state, onRetry }: { state: LoadVendorDataState; onRetry: () => void }) {
   const context = useScreenContext()
   const headingId = useId()
   if (state instanceof LoadingVendorData || state instanceof InitialVendorData)
@@ -38,7 +39,7 @@ export function PromotionSection({ state }: { state: LoadVendorDataState }) {
         />
       </section>
     )
-  if (state instanceof NotLoadedVendorData) return <NoConnection />
+  if (state instanceof NotLoadedVendorData) return <NoConnection onRetry={onRetry} />
   const promotions = state instanceof LoadedVendorData ? (state.data.promotion ?? []) : []
   if (promotions.length === 0) return null
   const indonesian = context.t('language') === 'INDONESIA'
@@ -140,14 +141,17 @@ function plainText(testimony: TestimonyModel, indonesian: boolean): string {
   return (indonesian ? texts.idn : texts.en) ?? ''
 }
 
-/** Stands in the promotions' place when the homepage could not be loaded. */
-function NoConnection() {
+/**
+ * Stands in the promotions' place when the homepage could not be loaded, with a way to ask again: the tab is
+ * built anew only when it is left, which a guest cannot do.
+ */
+function NoConnection({ onRetry }: { onRetry: () => void }) {
   const context = useScreenContext()
   return (
-    <div className={styles.noConnection} role="alert">
+    <div className={styles.noConnection}>
       <img src={`${env.assetBase}assets/icons/dashboard/no_connection.svg`} alt="" />
       <h2>{context.t('no_connection')}</h2>
-      <p>{context.t('please_check')}</p>
+      <ErrorView message={context.t('please_check')} onRetry={onRetry} />
     </div>
   )
 }
