@@ -41,7 +41,7 @@ describe('e-mail sign-in', () => {
   it('keeps no session when the user goes back before the sign-in answers', async () => {
     const { page } = phone
     await openEmailSignIn(page)
-    await control('fault', { path: '/api/v1/auth/mobile/login/email', delayMs: 2000, times: 1 })
+    await control('fault', { path: '/api/v1/auth/mobile/login/email', delayMs: 5000, times: 1 })
     const signedOut = page.waitForRequest((r) => r.url().endsWith('/auth/logout'))
     await submit(page, demo.email, demo.password)
     await page.getByRole('button', { name: 'Kembali' }).click()
