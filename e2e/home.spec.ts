@@ -144,6 +144,18 @@ describe('dashboard as a guest', () => {
       await page.getByRole('button', { name: 'Dokter Kami' }).waitFor()
     })
 
+  it('a screen whose script cannot load without connection says so, the app stays, and Coba Lagi starts again', async () => {
+    const { page, context } = phone
+    await openAsGuest(page)
+    await context.setOffline(true)
+    await page.getByRole('button', { name: 'Dokter Kami' }).click()
+    await page.getByRole('alert').filter({ hasText: 'Silakan periksa koneksi internet anda' }).waitFor()
+    await context.setOffline(false)
+    await page.getByRole('button', { name: 'Coba Lagi' }).click()
+    await page.getByRole('button', { name: 'Dokter Kami' }).click()
+    await page.getByPlaceholder('Cari nama dokter').waitFor()
+  })
+
   it('shows a placeholder for a promotion picture that fails, in the same box', async () => {
     const { page } = phone
     await page.route('**/*', (route) =>

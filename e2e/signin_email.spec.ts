@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { app, signOut, usePhone } from './support.ts'
+import { app, control, signOut, usePhone } from './support.ts'
 
 const demo = { email: 'demo@ovra.test', password: 'Demo1234', name: 'Ayu Lestari Wibowo' }
 
@@ -36,6 +36,22 @@ describe('e-mail sign-in', () => {
     // The home page is the only route now: the browser's back does not return to the sign-in screens.
     await page.goBack().catch(() => undefined)
     assert.equal(await page.getByLabel('Email', { exact: true }).count(), 0)
+  })
+
+  it('keeps no session when the user goes back before the sign-in answers', async () => {
+    const { page } = phone
+    await openEmailSignIn(page)
+    await control('fault', { path: '/api/v1/auth/mobile/login/email', delayMs: 5000, times: 1 })
+    const signedOut = page.waitForRequest((r) => r.url().endsWith('/auth/logout'))
+    await submit(page, demo.email, demo.password)
+    await page.getByRole('button', { name: 'Kembali' }).click()
+    await page.getByRole('button', { name: 'Masuk dengan Email' }).waitFor()
+    // The session the server began for the sign-in nobody waits for is ended there.
+    await signedOut
+    await page.getByRole('button', { name: 'Tutup' }).click()
+    // A guest still: the profile tab asks for a sign-in instead of showing the account.
+    await page.getByRole('button', { name: 'Profil' }).click()
+    await page.getByRole('button', { name: 'Masuk dengan Email' }).waitFor()
   })
 
   it('checks the entries before sending anything', async () => {

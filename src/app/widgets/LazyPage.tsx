@@ -7,7 +7,9 @@ import {
   Suspense,
   useState,
 } from 'react'
+import { useTranslation } from 'react-i18next'
 import { LoadingPage } from './LoadingPage'
+import { ErrorView } from './StatusViews'
 
 export interface LazyPageComponent<P extends object> {
   (props: P): ReactNode
@@ -18,6 +20,15 @@ export interface LazyPageComponent<P extends object> {
 interface Entry<P extends object> {
   ready: ComponentType<P> | undefined
   readonly deferred: LazyExoticComponent<ComponentType<P>>
+}
+
+/**
+ * A screen whose script could not be loaded (a browser without connection) says so where it would otherwise take
+ * the whole app down. The browser remembers a failed module load and its stylesheets, so only a reload tries again.
+ */
+function LoadFailed() {
+  const { t } = useTranslation()
+  return <ErrorView message={t('please_check')} onRetry={() => window.location.reload()} />
 }
 
 /** Each showing keeps the way it started (at once, or through the spinner), so a page never mounts twice. */
@@ -46,7 +57,12 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   }
   const entry: Entry<P> = {
     ready: undefined,
-    deferred: lazy(() => preload().then((component) => ({ default: component }))),
+    deferred: lazy(() =>
+      preload().then(
+        (component) => ({ default: component }),
+        () => ({ default: LoadFailed }),
+      ),
+    ),
   }
   const render = (props: P) => createElement(LazyPageView<P>, { entry, props })
   return Object.assign(render, { preload })

@@ -305,6 +305,37 @@ describe('time-outs', () => {
   })
 })
 
+describe('raised failures', () => {
+  const secrets = ['Rahasia123', 'tok-secret']
+  const body = JSON.stringify({ email: 'ayu@ovra.test', password: secrets[0] })
+
+  it.each([
+    { name: 'a time-out without a context', options: {}, answer: (() => {}) as Handler, timesOut: true },
+    {
+      name: 'a creating request whose connection closed',
+      options: { context, creates: true },
+      answer: ((_q, r) => r.socket?.destroy()) as Handler,
+      timesOut: false,
+    },
+  ])('$name carries neither the body nor the token, and still reads as unanswered', async (c) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    session.token = secrets[1] ?? null
+    handler = c.answer
+    const result = engine.process(RequestType.post, TokenType.user, '/x', { ...c.options, param: body })
+    const raised = result.then(
+      () => undefined,
+      (error: unknown) => error,
+    )
+    await requestsSeen(1)
+    if (c.timesOut) await vi.advanceTimersByTimeAsync(ZelEngine.timeOutDuration)
+    const error = await raised
+    expect(error).toBeInstanceOf(Error)
+    expect(isUnanswered(error)).toBe(true)
+    const shown = inspect(error, { depth: 8 })
+    expect(secrets.filter((secret) => shown.includes(secret))).toEqual([])
+  })
+})
+
 describe('download', () => {
   const files = new Map<string, Uint8Array>()
   beforeEach(() => {

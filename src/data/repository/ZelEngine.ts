@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios'
+import axios, { AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios'
 import { application } from '@/application'
 import { AccountHelper } from '@/core/account_helper'
 import { logger } from '@/core/logger'
@@ -161,7 +161,7 @@ export class ZelEngine {
       this.debugLog(`${type.toUpperCase()} ${withoutQuery(url)} ${response.status}`)
       return response
     } catch (error) {
-      if (own.creates && isUnanswered(error)) throw error
+      if (own.creates && isUnanswered(error)) throw withoutRequest(error)
       return this.#handleError(error, attempt, context, () =>
         this.#send(type, context, attempt + 1, body, tokenType, url, contentType, own),
       )
@@ -179,7 +179,7 @@ export class ZelEngine {
       this.errorLog(`Catch error: ${errorText(error)}`)
       return undefined
     }
-    if (!context) throw error
+    if (!context) throw withoutRequest(error)
     if (attempt < maxRetries) {
       context.showToast(`Request Timed Out (${attempt + 1})`, 5000)
       return retry()
@@ -201,6 +201,14 @@ export class ZelEngine {
       transformResponse: [(data) => data],
     }
   }
+}
+
+/**
+ * A failure as it leaves the engine: its kind and text only. The client's error carries the request with its
+ * headers and body (the bearer token, passwords, PINs), and callers log what they catch.
+ */
+function withoutRequest(error: unknown): unknown {
+  return axios.isAxiosError(error) ? new AxiosError(error.message, error.code) : error
 }
 
 function isTimeout(error: unknown): boolean {

@@ -57,6 +57,12 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
     this.emit(new NotAuthenticated())
   }
 
+  /** A sign-in given up before its answer came: the session the server began there is ended, never stored. */
+  async abandon(result: SignInResult): Promise<void> {
+    const token = result.data?.accessToken
+    if (typeof token === 'string' && token !== '') await this.#tellServer(token)
+  }
+
   async #tellServer(token: string | null): Promise<void> {
     if (token === null) return
     try {

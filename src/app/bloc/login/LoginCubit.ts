@@ -1,7 +1,7 @@
 import { Cubit } from '@/app/utilities/cubit'
 import type { LoginModel } from '@/data/model/login_model'
 import { APIRequest } from '@/data/repository/APIRequest'
-import type { Answer, SessionKeeper } from './account_ports'
+import type { Answer, SignInSessionKeeper } from './account_ports'
 import { InitialLogin, LoadedLogin, LoadingLogin, type LoginState, NotLoadedLogin, ResetPinLogin } from './LoginState'
 import { decideSignIn } from './sign_in_decision'
 
@@ -12,7 +12,7 @@ export interface EmailSignInRepository {
 /** Signs in with e-mail and password; a success is stored through the held session keeper. */
 export class LoginCubit extends Cubit<LoginState> {
   constructor(
-    readonly authenticationCubit: SessionKeeper,
+    readonly authenticationCubit: SignInSessionKeeper,
     private readonly user: EmailSignInRepository = APIRequest.user,
   ) {
     super(new InitialLogin())
@@ -21,6 +21,7 @@ export class LoginCubit extends Cubit<LoginState> {
   async fetchLogin(email: string, password: string, deviceToken: string | undefined): Promise<void> {
     await decideSignIn(
       (s) => this.emit(s),
+      () => this.isClosed,
       this.authenticationCubit,
       {
         loading: () => new LoadingLogin(),

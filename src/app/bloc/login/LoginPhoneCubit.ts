@@ -1,7 +1,7 @@
 import { Cubit } from '@/app/utilities/cubit'
 import type { LoginModel } from '@/data/model/login_model'
 import { APIRequest } from '@/data/repository/APIRequest'
-import type { Answer, SessionKeeper } from './account_ports'
+import type { Answer, SignInSessionKeeper } from './account_ports'
 import {
   InitialLoginPhone,
   LoadedLoginPhone,
@@ -19,7 +19,7 @@ export interface PhoneSignInRepository {
 /** Signs in by mobile phone after its one-time code was verified. */
 export class LoginPhoneCubit extends Cubit<LoginPhoneState> {
   constructor(
-    readonly authenticationCubit: SessionKeeper,
+    readonly authenticationCubit: SignInSessionKeeper,
     private readonly user: PhoneSignInRepository = APIRequest.user,
   ) {
     super(new InitialLoginPhone())
@@ -28,6 +28,7 @@ export class LoginPhoneCubit extends Cubit<LoginPhoneState> {
   async fetchLoginPhone(mobilePhone: string, countryCode: string, deviceToken: string | undefined): Promise<void> {
     await decideSignIn(
       (s) => this.emit(s),
+      () => this.isClosed,
       this.authenticationCubit,
       {
         loading: () => new LoadingLoginPhone(),

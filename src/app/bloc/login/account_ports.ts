@@ -14,3 +14,8 @@ export interface Answer<T> {
 export interface SessionKeeper {
   loggedIn(result: LoginModel): Promise<void>
 }
+
+/** A sign-in's session keeper, which also lets go of a session that nobody waits for any more. */
+export interface SignInSessionKeeper extends SessionKeeper {
+  abandon(result: LoginModel): Promise<void>
+}

@@ -77,16 +77,16 @@ const cases: { name: string; reply: () => Promise<Answer<LoginModel>>; outcome: 
 const holders = [
   {
     holder: 'LoginCubit',
-    make: (reply: () => Promise<Answer<LoginModel>>, loggedIn: () => Promise<void>) => {
-      const cubit = new LoginCubit({ loggedIn }, { login: reply })
+    make: (reply: () => Promise<Answer<LoginModel>>, loggedIn: () => Promise<void>, abandon = async () => {}) => {
+      const cubit = new LoginCubit({ loggedIn, abandon }, { login: reply })
       return { cubit, run: () => cubit.fetchLogin('a@b.co', 'pw', 'tok') }
     },
     states: { loading: LoadingLogin, loaded: LoadedLogin, notLoaded: NotLoadedLogin, resetPin: ResetPinLogin },
   },
   {
     holder: 'LoginPhoneCubit',
-    make: (reply: () => Promise<Answer<LoginModel>>, loggedIn: () => Promise<void>) => {
-      const cubit = new LoginPhoneCubit({ loggedIn }, { loginPhone: reply })
+    make: (reply: () => Promise<Answer<LoginModel>>, loggedIn: () => Promise<void>, abandon = async () => {}) => {
+      const cubit = new LoginPhoneCubit({ loggedIn, abandon }, { loginPhone: reply })
       return { cubit, run: () => cubit.fetchLoginPhone('81234567890', '62', 'tok') }
     },
     states: {
@@ -130,6 +130,20 @@ describe.each(holders)('$holder sign-in decision', ({ make, states }) => {
     expect(broken.cubit.state).toBeInstanceOf(states.notLoaded)
   })
 
+  it('keeps no session when its screen was left before the answer came, and gives that session up', async () => {
+    let answerNow: (a: Answer<LoginModel>) => void = () => {}
+    const loggedIn = vi.fn(async () => {})
+    const abandon = vi.fn(async () => {})
+    const { cubit, run } = make(() => new Promise((resolve) => (answerNow = resolve)), loggedIn, abandon)
+    const running = run()
+    cubit.close()
+    const signedIn = answer(200)
+    answerNow(signedIn)
+    await running
+    expect(loggedIn).not.toHaveBeenCalled()
+    expect(abandon).toHaveBeenCalledWith(signedIn.data)
+  })
+
   it('lets two refusals with different texts both reach the screen', async () => {
     const replies = [answer(400, ['first']), answer(400, ['second'])]
     const { cubit, run } = make(
@@ -148,6 +162,10 @@ describe.each(holders)('$holder sign-in decision', ({ make, states }) => {
 
 it('passes what was typed to the repository unchanged', async () => {
   const login = vi.fn(async () => answer(401, ['no']))
-  await new LoginCubit({ loggedIn: async () => {} }, { login }).fetchLogin(' A@b.co ', ' pw ', undefined)
+  await new LoginCubit({ loggedIn: async () => {}, abandon: async () => {} }, { login }).fetchLogin(
+    ' A@b.co ',
+    ' pw ',
+    undefined,
+  )
   expect(login).toHaveBeenCalledWith(' A@b.co ', ' pw ', undefined)
 })

@@ -1,5 +1,5 @@
 import type { LoginModel } from '@/data/model/login_model'
-import type { Answer, SessionKeeper } from './account_ports'
+import type { Answer, SignInSessionKeeper } from './account_ports'
 import { firstMessage, signInExceptionText } from './response_text'
 
 export const inactiveAccountText = 'User account is inactive, please contact the administrator'
@@ -11,10 +11,14 @@ interface SignInStates<S> {
   resetPin(): S
 }
 
-/** How a sign-in ends: signed in, refused with the server's text, or sent to the activation of an inactive account. */
+/**
+ * How a sign-in ends: signed in, refused with the server's text, or sent to the activation of an inactive account.
+ * `left` tells whether the screen that asked has gone (its holder closed) while the server answered.
+ */
 export async function decideSignIn<S>(
   emit: (state: S) => void,
-  session: SessionKeeper,
+  left: () => boolean,
+  session: SignInSessionKeeper,
   states: SignInStates<S>,
   call: () => Promise<Answer<LoginModel>>,
 ): Promise<void> {
@@ -24,6 +28,11 @@ export async function decideSignIn<S>(
     const model = answer.data
     if (!model || answer.code == null) throw new Error('sign-in answer without payload or code')
     if (answer.code === 200) {
+      // The user went back from the sign-in meanwhile: nothing on screen would show this session, so it is not kept.
+      if (left()) {
+        await session.abandon(model)
+        return
+      }
       await session.loggedIn(model)
       emit(states.loaded())
       return

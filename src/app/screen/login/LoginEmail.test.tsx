@@ -101,6 +101,20 @@ describe('LoginEmail', () => {
     expect(fake.secureStore.entries.get('login.user.name.email')).toBe('dewi@example.com')
   })
 
+  it('a sign-in that answers after the screen was left keeps no session, and the server is told to end it', async () => {
+    const answer = deferred<BaseModel<LoginModel>>()
+    vi.spyOn(repositories.user, 'login').mockReturnValue(answer.promise)
+    const signOut = vi.spyOn(repositories.user, 'logoutUser').mockResolvedValue(new BaseModel({ code: 200 }))
+    const s = open()
+    await s.fill('dewi@example.com', 'secret')
+    await s.press()
+    s.unmount()
+    await act(async () => answer.resolve(signedIn()))
+    await waitFor(() => expect(signOut).toHaveBeenCalledWith('a'))
+    expect(await AccountHelper.isSignedIn()).toBe(false)
+    expect(fake.preferences.entries.has('user.id')).toBe(false)
+  })
+
   it('with remember-me ticked, keeps the pair that signed in, not what was typed while it was checked', async () => {
     const answer = deferred<BaseModel<LoginModel>>()
     vi.spyOn(repositories.user, 'login').mockReturnValue(answer.promise)

@@ -37,12 +37,17 @@ export function EnterYourEmail() {
   const nextEnabled = emailNextEnabled(email)
   // The one entry: an address the server refuses is typed again here.
   const field = useRef<HTMLInputElement>(null)
+  // The code screen is for the address the code went to, whatever is typed while the server answers.
+  const sentTo = useRef('')
 
   useBlocListener(sendOtp, (s) => {
     if (s instanceof NotLoadedSendOtp) reportFailedCheck(context, s.message, field.current)
-    else if (s instanceof LoadedSendOtp) void Routing.push(context, forgotPasswordOtpEmailPage(email))
+    else if (s instanceof LoadedSendOtp) void Routing.push(context, forgotPasswordOtpEmailPage(sentTo.current))
   })
-  const next = () => void sendOtp.fetchSendOtpToEmail(email, 'RESET_PASSWORD')
+  const next = () => {
+    sentTo.current = email
+    void sendOtp.fetchSendOtpToEmail(email, 'RESET_PASSWORD')
+  }
 
   return (
     <SignInFormPage

@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
-import { screen } from '@testing-library/react'
+import { act, screen } from '@testing-library/react'
 import { toast } from 'sonner'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { expectSnackbar, landedHome, openFromMenu } from '@/../test/profile_screens'
+import { deferred, repositories } from '@/../test/sign_in_screens'
 import { standinRepositories } from '@/../test/standin_repositories'
 import { ValidateOldPasswordCubit } from '@/app/bloc/password/ValidateOldPasswordCubit'
 import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
+import { BaseModel } from '@/data/model/base_model'
 import { enterYourEmailPage } from './EnterYourEmail'
 import { ForgotPasswordChangePassword } from './ForgotPasswordChangePassword'
 import { forgotPasswordOtpEmailPage } from './ForgotPasswordOtpEmail'
@@ -54,6 +56,26 @@ describe('the address of the forgotten password', () => {
     await user.click(screen.getByRole('button', { name: 'next' }))
     await expectSnackbar('alert', 'Email tidak terdaftar')
     expect(document.activeElement).toBe(field)
+  })
+
+  it('the code screen is for the address the code went to, not one typed while it was sent', async () => {
+    const sent = deferred<BaseModel>()
+    const send = vi
+      .spyOn(repositories.register, 'sendOtpToEmail')
+      .mockReturnValueOnce(sent.promise)
+      .mockResolvedValue(new BaseModel({ code: 200 }))
+    try {
+      const { user } = await openFromMenu(enterYourEmailPage)
+      const field = await screen.findByLabelText('input_email')
+      await user.type(field, 'demo@ovra.test')
+      await user.click(screen.getByRole('button', { name: 'next' }))
+      await user.type(field, 'x')
+      await act(async () => sent.resolve(new BaseModel({ code: 200 })))
+      expect(await screen.findByText('demo@ovra.test.')).toBeTruthy()
+      expect(send.mock.calls.map(([email]) => email)).toEqual(['demo@ovra.test', 'demo@ovra.test'])
+    } finally {
+      send.mockRestore()
+    }
   })
 })
 
