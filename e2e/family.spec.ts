@@ -173,6 +173,18 @@ describe('family members', () => {
     await card(page, 'SINTA DEWI').waitFor()
   })
 
+  it('a deletion whose answer was lost: the list shows the member gone, with no failure', async () => {
+    const { page } = phone
+    await openFamilyTab(page)
+    await control('fault', { method: 'DELETE', path: '/mobile/my-family/delete/*', drop: 'answer', times: 1 })
+    await openMenu(page, 'Naya Putri Wibowo', 'Delete')
+    await page.getByRole('dialog').getByRole('button', { name: 'Ya' }).click()
+    await page.getByRole('status').filter({ hasText: 'Delete Success' }).waitFor()
+    await card(page, 'Budi Santoso Wibowo').waitFor()
+    assert.equal(await card(page, 'Naya Putri Wibowo').count(), 0)
+    assert.equal(await page.getByRole('alert').filter({ hasText: 'gagal dihapus' }).count(), 0)
+  })
+
   it('refuses another account’s member id sent straight to the stand-in', async () => {
     const demo = await signIn('demo@ovra.test')
     const other = await signIn('tinjau@ovra.test')

@@ -67,7 +67,7 @@ async function setup({
   const deleteFamily = vi.fn(remove)
   const blocs = [
     new LazyBloc(GetFamilyCubit, () => new GetFamilyCubit({ getFamily })),
-    new LazyBloc(DeleteFamilyCubit, () => new DeleteFamilyCubit({ deleteFamily })),
+    new LazyBloc(DeleteFamilyCubit, () => new DeleteFamilyCubit({ deleteFamily, getFamily })),
   ]
   const rendered = renderScreen(<FamilyPage />, { blocs, locale })
   const t = (key: TranslationKey) => rendered.i18n.t(key)
@@ -263,7 +263,10 @@ describe('FamilyPage', () => {
     const send = vi.spyOn(repositories.user, 'updateDeviceToken').mockResolvedValue(new BaseModel())
     const blocs = [
       new LazyBloc(GetFamilyCubit, () => new GetFamilyCubit({ getFamily: async () => ({ data: [holder] }) })),
-      new LazyBloc(DeleteFamilyCubit, () => new DeleteFamilyCubit({ deleteFamily: async () => ({}) })),
+      new LazyBloc(
+        DeleteFamilyCubit,
+        () => new DeleteFamilyCubit({ deleteFamily: async () => ({}), getFamily: async () => ({ data: [holder] }) }),
+      ),
     ]
     tabOpen.value = true
     renderScreen(<ToggledTab />, { blocs })
