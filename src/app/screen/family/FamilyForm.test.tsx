@@ -157,6 +157,18 @@ describe('FamilyForm in add mode', () => {
     expect(screen.queryByRole('combobox', { name: s.t('relation') })).toBeNull()
   })
 
+  it('says when the options failed, and Try Again loads them so a title can be chosen', async () => {
+    const answers = [{ code: 500 }, { code: 200, data: options }]
+    const s = await setup({}, { titles: async () => answers.shift() })
+    const failure = await screen.findByRole('alert')
+    expect(failure.textContent).toContain(s.t('unknown_error'))
+    expect(failure.textContent).not.toContain('Gagal menyimpan data')
+    await s.user.click(screen.getByRole('button', { name: s.t('try_again') }))
+    await s.user.click(await screen.findByLabelText('Tn.'))
+    expect(screen.queryByRole('button', { name: s.t('try_again') })).toBeNull()
+    expect(screen.getByRole('combobox', { name: s.t('relation') })).toBeTruthy()
+  })
+
   it('sends one request for a double tap on Yes, then lands on a new home page with the success text', async () => {
     const s = await setup({}, { transitionMs: 300 })
     await fillAdult(s)

@@ -33,7 +33,7 @@ import {
   lockedFieldsToCorrect,
   withDateOfBirth,
 } from './family_form_values'
-import { FamilyOptionRadios, RelationDropdown } from './parts/FamilyOptions'
+import { FamilyOptionRadios, FamilyOptionsFailure, RelationDropdown } from './parts/FamilyOptions'
 
 /** Marks a form opened from the booking flow: a save reloads the shared list and goes back there. */
 export const addFromBooking = 'ADD_FROM_BOOKING'
@@ -154,6 +154,7 @@ export function FamilyForm({ family, from, onLeftWhileSaving }: FamilyFormProps)
             {t('alert_edit_family')}
           </p>
         )}
+        <FamilyOptionsFailure />
         {group('title', t('title'))}
         <FamilyOptionRadios
           ref={failedCheck.ref('title')}
