@@ -217,6 +217,14 @@ describe('FamilyPage', () => {
     expect(s.platform.preferences.entries.has('fcm.token')).toBe(true)
   })
 
+  it('an ended session lands on the dashboard even when the store would not remove a key', async () => {
+    tabIndex.value = 2
+    const s = await setup({ lists: [async () => ({ code: 401 })] })
+    vi.spyOn(s.platform.preferences, 'remove').mockRejectedValueOnce(new Error('storage busy'))
+    await screen.findByText('home page')
+    expect(tabIndex.value).toBe(0)
+  })
+
   it.each([
     { name: 'a refusal', reply: async () => ({ code: 503 }) },
     { name: 'no answer', reply: () => Promise.reject(new Error('Network Error')) },

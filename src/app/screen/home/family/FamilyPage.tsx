@@ -18,6 +18,7 @@ import { emptyAsyncCallback } from '@/app/widgets/callbacks'
 import { PagedList } from '@/app/widgets/PagedList'
 import { ErrorView } from '@/app/widgets/StatusViews'
 import { AccountHelper } from '@/core/account_helper'
+import { logger } from '@/core/logger'
 import type { FamilyModel } from '@/data/model/family_model'
 import styles from './FamilyPage.module.css'
 import { FamilyPlaceholder } from './FamilyPlaceholder'
@@ -40,10 +41,13 @@ export function FamilyPage() {
 
   useBlocListener(list, (state) => {
     if (!(state instanceof NotLoadedGetFamily) || state.message !== sessionExpiredText) return
-    void AccountHelper.removeUserInfo().then(() => {
-      tabIndex.value = 0
-      void Routing.pushAndRemoveUntil(context, signInLinks().homePage(), () => false)
-    })
+    // A key the store would not remove must not leave the patient on a page whose session has ended.
+    void AccountHelper.removeUserInfo()
+      .catch((error) => logger.error('Session not cleared', error))
+      .then(() => {
+        tabIndex.value = 0
+        void Routing.pushAndRemoveUntil(context, signInLinks().homePage(), () => false)
+      })
   })
   useBlocListener(remove, (state) => {
     if (state instanceof NotLoadedDeleteFamily) {
