@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { photoFile, pickDate, shown } from './register_support.ts'
-import { app, usePhone } from './support.ts'
+import { app, control, usePhone } from './support.ts'
 
 const demo = { email: 'demo@ovra.test', password: 'Demo1234' }
 const seeded = ['Budi Santoso Wibowo', 'Naya Putri Wibowo', 'Sri Rahayu Handayani', 'Raka Aditya Wibowo']
@@ -151,6 +151,38 @@ describe('family members', () => {
     await familyTab(page)
     await card(page, 'Budi Santoso Wibowo').waitFor()
     assert.equal(await card(page, 'Naya Putri Wibowo').count(), 0)
+  })
+
+  it('a member saved after the form was left shows in the list once the save has ended', async () => {
+    const { page } = phone
+    await openFamilyTab(page)
+    await control('fault', { method: 'POST', path: '/mobile/my-family/create', delayMs: 1500, times: 1 })
+    await page.getByRole('button', { name: 'Tambah Keluarga' }).click()
+    await shown(page.getByLabel('Nn.', { exact: true })).check()
+    await shown(page.getByRole('combobox', { name: 'Hubungan' })).selectOption({ label: 'Saudara' })
+    await shown(page.getByPlaceholder('Nama Lengkap')).fill('sinta dewi')
+    await shown(page.getByPlaceholder('Tempat Lahir')).fill('solo')
+    await shown(page.getByPlaceholder('Tanggal Lahir')).click()
+    await pickDate(page, 'Pilih tahun', '2015-03-10')
+    await shown(page.getByLabel('Perempuan', { exact: true })).check()
+    await shown(page.getByPlaceholder('81234567890')).fill('81211113333')
+    await confirm(page)
+    // Back while the save is still on its way.
+    await shown(page.getByRole('button', { name: 'Submit' })).waitFor({ state: 'detached' })
+    await shown(page.getByRole('button', { name: 'Kembali' })).click()
+    await card(page, 'SINTA DEWI').waitFor()
+  })
+
+  it('a deletion whose answer was lost: the list shows the member gone, with no failure', async () => {
+    const { page } = phone
+    await openFamilyTab(page)
+    await control('fault', { method: 'DELETE', path: '/mobile/my-family/delete/*', drop: 'answer', times: 1 })
+    await openMenu(page, 'Naya Putri Wibowo', 'Delete')
+    await page.getByRole('dialog').getByRole('button', { name: 'Ya' }).click()
+    await page.getByRole('status').filter({ hasText: 'Delete Success' }).waitFor()
+    await card(page, 'Budi Santoso Wibowo').waitFor()
+    assert.equal(await card(page, 'Naya Putri Wibowo').count(), 0)
+    assert.equal(await page.getByRole('alert').filter({ hasText: 'gagal dihapus' }).count(), 0)
   })
 
   it('refuses another account’s member id sent straight to the stand-in', async () => {

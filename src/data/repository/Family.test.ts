@@ -7,7 +7,7 @@ import { FamilyModel } from '@/data/model/family_model'
 import { TitleRelationGenderModel } from '@/data/model/title_relation_gender_model'
 import { APIRequest } from './APIRequest'
 import type { FamilyMemberFields } from './Family'
-import { ZelEngine } from './ZelEngine'
+import { isUnanswered, ZelEngine } from './ZelEngine'
 
 const h = standinRepositories()
 const family = () => APIRequest.family
@@ -136,6 +136,13 @@ describe('_Family requests and answers', () => {
     const result = await family().deleteFamily('f 1')
     expectOneRequest(h.sent(), { method: 'DELETE', path: '/mobile/my-family/delete/f%201', auth: 'user' }, token)
     expect(result).toEqual(new BaseModel(body))
+  })
+
+  it('a deletion without an answer raises, once, so the caller can look at the list', async () => {
+    await h.signIn()
+    h.noAnswer()
+    await expect(family().deleteFamily('2001')).rejects.toSatisfy(isUnanswered)
+    expect(h.sent().filter((r) => r.method === 'DELETE')).toHaveLength(1)
   })
 
   it('a family id cannot reach another path', async () => {

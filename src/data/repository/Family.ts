@@ -61,6 +61,7 @@ export class _Family extends ZelEngine {
   async deleteFamily(memberId: string): Promise<BaseModel<unknown>> {
     const url = `${ZelEngine.url}/mobile/my-family/delete/${segment(memberId)}`
     this.debugLog(`yuhu ${url}`)
-    return codeAndMessage(answerOf(await this._process(RequestType.delete, TokenType.user, url)))
+    // A deletion whose answer was lost may have been made: the caller looks at the list instead of guessing.
+    return codeAndMessage(answerOf(await this._process(RequestType.delete, TokenType.user, url, { creates: true })))
   }
 }

@@ -30,8 +30,8 @@ export interface ProcessOptions {
   readonly context?: ScreenContext
   readonly param?: RequestBody
   /**
-   * The request creates a record: its time-out or lost connection is raised (see `isUnanswered`) and it is never
-   * sent again, as the first send may have landed.
+   * The request creates (or removes) a record: its time-out or lost connection is raised (see `isUnanswered`) and
+   * it is never sent again, as the first send may have landed.
    */
   readonly creates?: boolean
   /** Sent as the bearer token instead of the stored one: a sign-out tells the server after the device dropped it. */

@@ -3,6 +3,7 @@ import { firstMessage } from '@/app/bloc/login/response_text'
 import { Cubit } from '@/app/utilities/cubit'
 import { logger } from '@/core/logger'
 import { APIRequest } from '@/data/repository/APIRequest'
+import { isUnanswered } from '@/data/repository/ZelEngine'
 import {
   type DeleteFamilyState,
   InitialDeleteFamily,
@@ -10,12 +11,16 @@ import {
   LoadingDeleteFamily,
   NotLoadedDeleteFamily,
 } from './DeleteFamilyState'
+import { type FamilyMembers, isMemberIdListed } from './saved_member'
 
-export interface DeleteFamilyRepository {
+export interface DeleteFamilyRepository extends FamilyMembers {
   deleteFamily(memberId: string): Promise<Answer<unknown>>
 }
 
-/** Deletes one family member. */
+/**
+ * Deletes one family member. A deletion that got no answer may have been made: the family list tells, so a member
+ * the server removed is not reported as kept.
+ */
 export class DeleteFamilyCubit extends Cubit<DeleteFamilyState> {
   constructor(private readonly family: DeleteFamilyRepository = APIRequest.family) {
     super(new InitialDeleteFamily())
@@ -30,7 +35,8 @@ export class DeleteFamilyCubit extends Cubit<DeleteFamilyState> {
       else this.emit(new NotLoadedDeleteFamily(firstMessage(answer.message)))
     } catch (error) {
       logger.error('Catch error: ', String(error))
-      this.emit(new NotLoadedDeleteFamily(null))
+      const gone = isUnanswered(error) && (await isMemberIdListed(this.family, memberId)) === false
+      this.emit(gone ? new LoadedDeleteFamily('') : new NotLoadedDeleteFamily(null))
     }
   }
 }

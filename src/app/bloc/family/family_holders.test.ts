@@ -112,6 +112,7 @@ describe('GetFamilyCubit', () => {
 })
 
 describe('DeleteFamilyCubit', () => {
+  const lost = () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK'))
   it.each([
     { name: '200', reply: async () => ({ code: 200, message: ['Dihapus'] }), end: new LoadedDeleteFamily('Dihapus') },
     { name: '200 without a message', reply: async () => ({ code: 200 }), end: new LoadedDeleteFamily('') },
@@ -122,14 +123,40 @@ describe('DeleteFamilyCubit', () => {
     },
     { name: 'a refusal without a message', reply: async () => ({ code: 500 }), end: new NotLoadedDeleteFamily(null) },
     { name: 'an error', reply: fails, end: new NotLoadedDeleteFamily(null) },
-  ] as { name: string; reply: Reply<unknown>; end: unknown }[])('deleteFamily on $name', async ({ reply, end }) => {
-    const deleteFamily = vi.fn(reply)
-    const cubit = new DeleteFamilyCubit({ deleteFamily })
-    const seen = record(cubit)
-    await cubit.deleteFamily('2001')
-    expect(deleteFamily).toHaveBeenCalledWith('2001')
-    expect(seen).toEqual([new LoadingDeleteFamily(), end])
-  })
+    {
+      name: 'a lost answer, the member gone from the list',
+      reply: lost,
+      look: async () => ({ data: [budi, naya] }),
+      end: new LoadedDeleteFamily(''),
+    },
+    {
+      name: 'a lost answer, the member still listed',
+      reply: lost,
+      look: async () => ({ data: [budi, new FamilyModel({ id: '2001x' }), naya, new FamilyModel({ id: '2009' })] }),
+      end: new NotLoadedDeleteFamily(null),
+    },
+    {
+      name: 'a lost answer and a list that fails',
+      reply: lost,
+      look: async () => ({ code: 500 }),
+      end: new NotLoadedDeleteFamily(null),
+    },
+    { name: 'a lost answer and a list that raises', reply: lost, look: fails, end: new NotLoadedDeleteFamily(null) },
+  ] as { name: string; reply: Reply<unknown>; look?: Reply<readonly FamilyModel[]>; end: unknown }[])(
+    'deleteFamily on $name',
+    async ({ reply, look, end }) => {
+      const deleteFamily = vi.fn(reply)
+      const getFamily = vi.fn(look ?? (async () => ({ data: [] })))
+      const cubit = new DeleteFamilyCubit({ deleteFamily, getFamily })
+      const seen = record(cubit)
+      await cubit.deleteFamily('2009')
+      expect(deleteFamily).toHaveBeenCalledTimes(1)
+      expect(deleteFamily).toHaveBeenCalledWith('2009')
+      // Only a deletion without an answer looks at the list.
+      expect(getFamily).toHaveBeenCalledTimes(look ? 1 : 0)
+      expect(seen).toEqual([new LoadingDeleteFamily(), end])
+    },
+  )
 })
 
 describe('FamilyCubit', () => {

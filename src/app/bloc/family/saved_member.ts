@@ -21,6 +21,16 @@ export async function isMemberListed(family: FamilyMembers, sent: FamilyMemberFi
   }
 }
 
+/** Whether the family list holds the member `id`: undefined when the list could not be read. */
+export async function isMemberIdListed(family: FamilyMembers, id: string): Promise<boolean | undefined> {
+  try {
+    const members = (await family.getFamily()).data
+    return members == null ? undefined : members.some((member) => member.id === id)
+  } catch {
+    return undefined
+  }
+}
+
 const text = (value: string | null | undefined) => (value ?? '').trim()
 
 const isSame = (member: FamilyModel, sent: FamilyMemberFields) =>

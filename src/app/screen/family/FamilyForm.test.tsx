@@ -54,7 +54,7 @@ type Reply = () => Promise<unknown>
 const lostAnswer = () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK'))
 
 async function setup(
-  props: { family?: FamilyModel; from?: string } = {},
+  props: { family?: FamilyModel; from?: string; onLeftWhileSaving?: () => void } = {},
   {
     submit = async () => ({ data: { id: '9' } }),
     upload = async () => ({ code: 200, data: ktpUrl }),
@@ -157,6 +157,18 @@ describe('FamilyForm in add mode', () => {
     expect(screen.queryByRole('combobox', { name: s.t('relation') })).toBeNull()
   })
 
+  it('says when the options failed, and Try Again loads them so a title can be chosen', async () => {
+    const answers = [{ code: 500 }, { code: 200, data: options }]
+    const s = await setup({}, { titles: async () => answers.shift() })
+    const failure = await screen.findByRole('alert')
+    expect(failure.textContent).toContain(s.t('unknown_error'))
+    expect(failure.textContent).not.toContain('Gagal menyimpan data')
+    await s.user.click(screen.getByRole('button', { name: s.t('try_again') }))
+    await s.user.click(await screen.findByLabelText('Tn.'))
+    expect(screen.queryByRole('button', { name: s.t('try_again') })).toBeNull()
+    expect(screen.getByRole('combobox', { name: s.t('relation') })).toBeTruthy()
+  })
+
   it('sends one request for a double tap on Yes, then lands on a new home page with the success text', async () => {
     const s = await setup({}, { transitionMs: 300 })
     await fillAdult(s)
@@ -235,6 +247,36 @@ describe('FamilyForm in add mode', () => {
     await screen.findByText('home page')
     await shown(s.t('add_family_success'), 'status')
     expect(s.repo.submitFamily).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    { name: 'from the family tab, the tab’s own list', from: undefined },
+    { name: 'from booking, the shared list', from: addFromBooking },
+  ])('$name: left while saving, it is loaded again once the save has ended', async ({ from }) => {
+    const answer = deferred<unknown>()
+    const onLeftWhileSaving = vi.fn()
+    const s = await setup({ from, onLeftWhileSaving }, { submit: () => answer.promise })
+    const reloads = () => s.sharedLoad.mock.calls.length + onLeftWhileSaving.mock.calls.length
+    await fillAdult(s)
+    await confirm(s)
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull())
+    await s.user.click(screen.getByRole('button', { name: s.t('back') }))
+    await screen.findByText('patient choice')
+    expect(reloads()).toBe(0)
+    answer.resolve({ data: { id: '9' } })
+    await waitFor(() => expect(reloads()).toBe(1))
+    expect((from ? s.sharedLoad : onLeftWhileSaving).mock.calls).toHaveLength(1)
+  })
+
+  it('left without a save running, loads nothing', async () => {
+    const onLeftWhileSaving = vi.fn()
+    const s = await setup({ onLeftWhileSaving }, { submit: async () => ({ code: 400, message: ['NIK taken'] }) })
+    await fillAdult(s)
+    await confirm(s)
+    await shown('NIK taken')
+    await s.user.click(screen.getByRole('button', { name: s.t('back') }))
+    await screen.findByText('patient choice')
+    expect([s.sharedLoad.mock.calls.length, onLeftWhileSaving.mock.calls.length]).toEqual([0, 0])
   })
 
   it('shows the spinner button while saving', async () => {

@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from 'react'
+import { useEffect, useId, useRef, useState } from 'react'
 import { FamilyCubit } from '@/app/bloc/family/FamilyCubit'
 import { LoadedFamily, LoadingFamily, NotLoadedFamily } from '@/app/bloc/family/FamilyState'
 import { GetFamilyCubit } from '@/app/bloc/family/GetFamilyCubit'
@@ -33,7 +33,7 @@ import {
   lockedFieldsToCorrect,
   withDateOfBirth,
 } from './family_form_values'
-import { FamilyOptionRadios, RelationDropdown } from './parts/FamilyOptions'
+import { FamilyOptionRadios, FamilyOptionsFailure, RelationDropdown } from './parts/FamilyOptions'
 
 /** Marks a form opened from the booking flow: a save reloads the shared list and goes back there. */
 export const addFromBooking = 'ADD_FROM_BOOKING'
@@ -42,10 +42,12 @@ export interface FamilyFormProps {
   /** None: add a member; a member: edit it. */
   readonly family?: FamilyModel
   readonly from?: string
+  /** Loads the opener's list again once a save that the form was left during has ended. */
+  readonly onLeftWhileSaving?: () => void
 }
 
 /** Adds or edits a family member: checked in order, confirmed, then sent. */
-export function FamilyForm({ family, from }: FamilyFormProps) {
+export function FamilyForm({ family, from, onLeftWhileSaving }: FamilyFormProps) {
   const context = useScreenContext()
   const { t } = context
   const upload = useBloc(UploadKtpCubit)
@@ -60,6 +62,20 @@ export function FamilyForm({ family, from }: FamilyFormProps) {
   const editable = (field: LockedField) => toCorrect === undefined || toCorrect.has(field)
   const mode = useRef<'ADD' | 'EDIT'>(edit ? 'EDIT' : 'ADD')
   const failedCheck = useFailedCheck(familyFormCheckField)
+  const running = useRef<Promise<void>>(undefined)
+
+  // Left before the save has ended, the form can no longer follow it: the list the patient went back to is loaded
+  // again once it has, so a member the server saved shows there and is not added twice.
+  const reloadOpener = () => (from === addFromBooking ? void sharedFamily.getFamily(context) : onLeftWhileSaving?.())
+  const reloadOnLeave = useRef(reloadOpener)
+  reloadOnLeave.current = reloadOpener
+  useEffect(
+    () => () => {
+      const pending = running.current
+      if (pending && save.state instanceof LoadingFamily) void pending.then(() => reloadOnLeave.current())
+    },
+    [save],
+  )
 
   const set =
     <K extends keyof FamilyFormValues>(key: K) =>
@@ -96,7 +112,7 @@ export function FamilyForm({ family, from }: FamilyFormProps) {
       if (confirmed) return
       confirmed = true
       context.navigator.pop()
-      void save.submitFamily(fields, mode.current)
+      running.current = save.submitFamily(fields, mode.current)
     }
     void showDialog(
       context,
@@ -138,6 +154,7 @@ export function FamilyForm({ family, from }: FamilyFormProps) {
             {t('alert_edit_family')}
           </p>
         )}
+        <FamilyOptionsFailure />
         {group('title', t('title'))}
         <FamilyOptionRadios
           ref={failedCheck.ref('title')}

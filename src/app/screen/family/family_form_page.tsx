@@ -6,8 +6,11 @@ import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
 import type { FamilyModel } from '@/data/model/family_model'
 import { FamilyForm } from './FamilyForm'
 
-/** The family form under three fresh holders; its options start loading as soon as it shows. */
-export function familyFormPage(family?: FamilyModel, from?: string): ReactNode {
+/**
+ * The family form under three fresh holders; its options start loading as soon as it shows. `onLeftWhileSaving`
+ * loads the opener's list again when the form is left before its save has ended.
+ */
+export function familyFormPage(family?: FamilyModel, from?: string, onLeftWhileSaving?: () => void): ReactNode {
   const blocs = [
     new LazyBloc(GetTitleFamilyCubit, () => {
       const cubit = new GetTitleFamilyCubit()
@@ -19,7 +22,7 @@ export function familyFormPage(family?: FamilyModel, from?: string): ReactNode {
   ]
   return (
     <BlocProvider blocs={blocs}>
-      <FamilyForm family={family} from={from} />
+      <FamilyForm family={family} from={from} onLeftWhileSaving={onLeftWhileSaving} />
     </BlocProvider>
   )
 }

@@ -1,9 +1,14 @@
 import type { Ref } from 'react'
 import { GetTitleFamilyCubit } from '@/app/bloc/family/GetTitleFamilyCubit'
-import { LoadedGetTitleFamily, LoadingGetTitleFamily } from '@/app/bloc/family/GetTitleFamilyState'
+import {
+  LoadedGetTitleFamily,
+  LoadingGetTitleFamily,
+  NotLoadedGetTitleFamily,
+} from '@/app/bloc/family/GetTitleFamilyState'
 import { useBloc, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { OptionPlaceholders, OptionRadios } from '@/app/widgets/OptionRadios'
+import { ErrorView } from '@/app/widgets/StatusViews'
 import type { RelationModel } from '@/data/model/title_relation_gender_model'
 import styles from './FamilyOptions.module.css'
 
@@ -11,6 +16,17 @@ import styles from './FamilyOptions.module.css'
 function useOptionName() {
   const indonesian = useScreenContext().t('language') === 'INDONESIA'
   return (o: { nameIdn: string; nameEn: string }) => (indonesian ? o.nameIdn : o.nameEn)
+}
+
+/**
+ * Options that did not load: the rows stay empty, so this says so and loads them again on request; without it an
+ * added member could never pass the title check. Its own text: the holder's is a saving failure's.
+ */
+export function FamilyOptionsFailure() {
+  const options = useBloc(GetTitleFamilyCubit)
+  const state = useCubitState(options)
+  if (!(state instanceof NotLoadedGetTitleFamily)) return null
+  return <ErrorView onRetry={() => void options.getTitleFamily()} />
 }
 
 /** The title or gender radios from the form's options: shimmer while they load, nothing when they failed. */

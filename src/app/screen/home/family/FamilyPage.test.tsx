@@ -67,7 +67,7 @@ async function setup({
   const deleteFamily = vi.fn(remove)
   const blocs = [
     new LazyBloc(GetFamilyCubit, () => new GetFamilyCubit({ getFamily })),
-    new LazyBloc(DeleteFamilyCubit, () => new DeleteFamilyCubit({ deleteFamily })),
+    new LazyBloc(DeleteFamilyCubit, () => new DeleteFamilyCubit({ deleteFamily, getFamily })),
   ]
   const rendered = renderScreen(<FamilyPage />, { blocs, locale })
   const t = (key: TranslationKey) => rendered.i18n.t(key)
@@ -217,6 +217,14 @@ describe('FamilyPage', () => {
     expect(s.platform.preferences.entries.has('fcm.token')).toBe(true)
   })
 
+  it('an ended session lands on the dashboard even when the store would not remove a key', async () => {
+    tabIndex.value = 2
+    const s = await setup({ lists: [async () => ({ code: 401 })] })
+    vi.spyOn(s.platform.preferences, 'remove').mockRejectedValueOnce(new Error('storage busy'))
+    await screen.findByText('home page')
+    expect(tabIndex.value).toBe(0)
+  })
+
   it.each([
     { name: 'a refusal', reply: async () => ({ code: 503 }) },
     { name: 'no answer', reply: () => Promise.reject(new Error('Network Error')) },
@@ -263,7 +271,10 @@ describe('FamilyPage', () => {
     const send = vi.spyOn(repositories.user, 'updateDeviceToken').mockResolvedValue(new BaseModel())
     const blocs = [
       new LazyBloc(GetFamilyCubit, () => new GetFamilyCubit({ getFamily: async () => ({ data: [holder] }) })),
-      new LazyBloc(DeleteFamilyCubit, () => new DeleteFamilyCubit({ deleteFamily: async () => ({}) })),
+      new LazyBloc(
+        DeleteFamilyCubit,
+        () => new DeleteFamilyCubit({ deleteFamily: async () => ({}), getFamily: async () => ({ data: [holder] }) }),
+      ),
     ]
     tabOpen.value = true
     renderScreen(<ToggledTab />, { blocs })

@@ -18,6 +18,7 @@ import { emptyAsyncCallback } from '@/app/widgets/callbacks'
 import { PagedList } from '@/app/widgets/PagedList'
 import { ErrorView } from '@/app/widgets/StatusViews'
 import { AccountHelper } from '@/core/account_helper'
+import { logger } from '@/core/logger'
 import type { FamilyModel } from '@/data/model/family_model'
 import styles from './FamilyPage.module.css'
 import { FamilyPlaceholder } from './FamilyPlaceholder'
@@ -40,10 +41,13 @@ export function FamilyPage() {
 
   useBlocListener(list, (state) => {
     if (!(state instanceof NotLoadedGetFamily) || state.message !== sessionExpiredText) return
-    void AccountHelper.removeUserInfo().then(() => {
-      tabIndex.value = 0
-      void Routing.pushAndRemoveUntil(context, signInLinks().homePage(), () => false)
-    })
+    // A key the store would not remove must not leave the patient on a page whose session has ended.
+    void AccountHelper.removeUserInfo()
+      .catch((error) => logger.error('Session not cleared', error))
+      .then(() => {
+        tabIndex.value = 0
+        void Routing.pushAndRemoveUntil(context, signInLinks().homePage(), () => false)
+      })
   })
   useBlocListener(remove, (state) => {
     if (state instanceof NotLoadedDeleteFamily) {
@@ -75,10 +79,16 @@ export function FamilyPage() {
     )
   }
 
+  // A form left while its save ran hands the reload back here, where the list shows.
+  const reloadList = () => {
+    if (context.mounted) void list.getFamily(context)
+  }
+  const openForm = (member?: FamilyModel) => void Routing.push(context, familyFormPage(member, undefined, reloadList))
+
   const renderRow = (row: Row, index: number) => {
     if (row === addRow) {
       return (
-        <button type="button" className={styles.add} onClick={() => void Routing.push(context, familyFormPage())}>
+        <button type="button" className={styles.add} onClick={() => openForm()}>
           <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
             <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm5 11h-4v4h-2v-4H7v-2h4V7h2v4h4v2Z" />
           </svg>
@@ -87,13 +97,7 @@ export function FamilyPage() {
       )
     }
     if (index === 0) return <HolderRow member={row} />
-    return (
-      <MemberCard
-        member={row}
-        onEdit={() => void Routing.push(context, familyFormPage(row))}
-        onDelete={() => confirmDelete(row)}
-      />
-    )
+    return <MemberCard member={row} onEdit={() => openForm(row)} onDelete={() => confirmDelete(row)} />
   }
 
   let content = null

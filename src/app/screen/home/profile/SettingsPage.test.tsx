@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { screen, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type FakePlatform, installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
 import { bindTestSignInPages } from '@/../test/sign_in_screens'
@@ -90,6 +90,22 @@ describe('SettingsPage', () => {
     expect(signOuts).toEqual(['server'])
     expect(authentication.state).toBeInstanceOf(NotAuthenticated)
     expect(await AccountHelper.getAuthToken()).toBeNull()
+    expect(tabIndex.value).toBe(0)
+  })
+
+  it('a store that would not remove a key still ends on the dashboard, the server told and the token gone', async () => {
+    await AccountHelper.saveUserInfo({
+      data: { accessToken: 't', refreshToken: 'r', fullName: 'Ana', email: 'ana@example.com', mobilePhone: '0812' },
+    })
+    tabIndex.value = 3
+    vi.spyOn(fake.preferences, 'remove').mockRejectedValueOnce(new Error('storage busy'))
+    const tokens: string[] = []
+    const { user } = open({ signOut: async (token) => void tokens.push(token) })
+    await user.click(screen.getByRole('button', { name: 'Keluar' }))
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Ya' }))
+    expect(await screen.findByText('home page')).toBeTruthy()
+    expect(tokens).toEqual(['t'])
+    expect(fake.secureStore.entries.has('user.token')).toBe(false)
     expect(tabIndex.value).toBe(0)
   })
 

@@ -5,6 +5,7 @@ import { useScreenContext } from '@/app/utilities/navigator'
 import { tabIndex } from '@/app/utilities/notifiers'
 import { AppAlertDialog } from '@/app/widgets/AppAlertDialog'
 import { goHome } from '@/app/widgets/account/sign_in_links'
+import { logger } from '@/core/logger'
 
 /**
  * Clears the session on the device and lands on a fresh dashboard as a guest; the server is told with the old
@@ -16,7 +17,9 @@ export function SignOutDialog() {
   const [busy, setBusy] = useState(false)
   const signOut = async () => {
     setBusy(true)
-    await authentication.logout()
+    // A key the store would not remove must not hold the question open: the server is told either way, and the
+    // other keys are gone.
+    await authentication.logout().catch((error) => logger.error('Session not cleared', error))
     tabIndex.value = 0
     goHome(context)
   }

@@ -115,6 +115,17 @@ describe('PersonalDataForm against the stand-in', () => {
     expect(screen.queryByText('unknown_error')).toBeNull()
   })
 
+  it('options that failed say so instead of reading as no title or gender, and Try Again shows them', async () => {
+    await h.signIn()
+    await h.standin.control.fault({ method: 'GET', path: '/mobile/profile/options', status: 500, times: 1 })
+    const { user } = await openFromMenu(settingsRoutes.personal_data)
+    const failure = (await screen.findByText('unknown_error')).closest('[role="alert"]')
+    expect(screen.queryAllByRole('radio')).toHaveLength(0)
+    await user.click(within(failure as HTMLElement).getByRole('button', { name: 'try_again' }))
+    await waitFor(() => expect(screen.queryAllByRole('radio').some((r) => (r as HTMLInputElement).checked)).toBe(true))
+    expect(screen.queryByText('unknown_error')).toBeNull()
+  })
+
   it('uploads the new photo, writes it into the profile, and closes only once the update succeeded', async () => {
     const picker = installFakeImagePicker()
     picker.picked = jpeg()
