@@ -282,6 +282,21 @@ describe('slots and confirm', () => {
     expect(screen.getByRole('button', { name: '08:30' })).toHaveProperty('disabled', true)
   })
 
+  it('a slot list that did not come says so and asks the same range again, rather than showing nothing', async () => {
+    const view = setUp({ chosen: ['A'], slots: [async () => new BaseModel<ItemSlotModel[]>({ code: 500 })] })
+    await toSlots(view)
+    const failure = screen.getByRole('alert')
+    expect(failure.textContent).toContain('Terjadi kesalahan')
+    await view.user.click(within(failure).getByRole('button', { name: 'Coba Lagi' }))
+    await settle()
+    expect(view.getSlottime.mock.calls).toEqual([
+      ['2027-02-12', '', 'SCH'],
+      ['2027-02-12', '', 'SCH'],
+    ])
+    expect(screen.queryByRole('alert')).toBeNull()
+    expect(screen.getAllByRole('button', { expanded: false })).toHaveLength(2)
+  })
+
   it('Confirm checks slot, then complaint, and hands the booking to the summary', async () => {
     const view = setUp({ chosen: ['A'] })
     await toSlots(view)
