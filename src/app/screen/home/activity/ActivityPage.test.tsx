@@ -197,6 +197,27 @@ describe('ActivityPage', () => {
     }
   })
 
+  it('takes the results of the member shown away at once when another member is chosen', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      const { user, asked } = open()
+      await user.click(tab('Semua Pemeriksaan'))
+      await user.keyboard('123456')
+      await act(() => vi.advanceTimersByTimeAsync(500))
+      expect(await screen.findByRole('button', { name: /Hasil Lab\.pdf/ })).toBeTruthy()
+      await user.click(screen.getByRole('button', { name: /Pilih Anggota Keluarga/ }))
+      const sheet = await screen.findByRole('dialog', { name: 'Pilih Anggota Keluarga' })
+      await user.click(within(sheet).getByRole('button', { name: /BUDIMAN/ }))
+      // The whole family's results are not left under Budiman's name while his are asked for.
+      expect(screen.queryByRole('button', { name: /Hasil Lab\.pdf/ })).toBeNull()
+      await act(() => vi.advanceTimersByTimeAsync(500))
+      expect(asked.at(-1)).toEqual(['examination', '2001', 0])
+      expect(await screen.findByRole('button', { name: /Hasil Lab\.pdf/ })).toBeTruthy()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it.each([
     { list: 'upcoming', tabName: 'Akan Datang', entry: 'Antrean : A-012' },
     { list: 'completed', tabName: 'Selesai', entry: 'Examination Result' },
