@@ -326,6 +326,29 @@ describe('slots and confirm', () => {
     expect(comment).toHaveProperty('maxLength', 250)
   })
 
+  it('a day keeps its own month’s schedule id, for its slots and its booking, while another month shows', async () => {
+    const view = setUp({
+      chosen: ['A'],
+      months: [
+        async () => monthAnswer({ ...februaryDefault, scheduleId: 'SCH-FEB' }),
+        async () => monthAnswer({ scheduleId: 'SCH-MAR' }),
+      ],
+    })
+    await settle()
+    await view.user.click(day(/12 Februari 2027/))
+    // The range is applied after the next month came in.
+    await view.user.click(screen.getByRole('button', { name: 'Ke bulan berikutnya' }))
+    await settle()
+    await view.user.click(apply())
+    await settle()
+    expect(view.getSlottime).toHaveBeenLastCalledWith('2027-02-12', '', 'SCH-FEB')
+    await view.user.click(screen.getAllByRole('button', { expanded: false })[0] as HTMLElement)
+    await view.user.click(screen.getByRole('button', { name: '08:00' }))
+    await view.user.type(screen.getByLabelText('Keluhan'), 'Mata merah')
+    await view.user.click(screen.getByRole('button', { name: 'Konfirmasi' }))
+    expect(summaries[0]).toMatchObject({ date: new Date('2027-02-12T07:00:00'), scheduleId: 'SCH-FEB' })
+  })
+
   it.each([
     ['a clinic change', async (view: ReturnType<typeof setUp>) => chooseClinic(view, 'Klinik B')],
     [
