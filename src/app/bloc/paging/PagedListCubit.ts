@@ -71,7 +71,7 @@ export abstract class PagedListCubit<T, Q = string> extends Cubit<PagedState<T>>
   }
 
   protected async refresh(query: Q): Promise<void> {
-    this.show(await this.pager.first((page) => this.fetchPage(query, page)))
+    this.show(await this.pager.first((page) => this.fetchPage(query, page)), true)
   }
 
   /**
@@ -100,7 +100,8 @@ export abstract class PagedListCubit<T, Q = string> extends Cubit<PagedState<T>>
     }
     const shown = this.state instanceof this.states.Loaded ? this.state.items : undefined
     if (shown) this.emit(new this.states.Loaded(shown, freshStamp(), true))
-    this.show(await this.pager.next((page) => this.fetchPage(query, page), shown))
+    // With nothing listed yet, this is the list's first page.
+    this.show(await this.pager.next((page) => this.fetchPage(query, page), shown), !shown?.length)
   }
 
   /** Forgets a refresh that still waits for its pause. */
@@ -111,7 +112,7 @@ export abstract class PagedListCubit<T, Q = string> extends Cubit<PagedState<T>>
     this.#replaced = undefined
   }
 
-  private show(outcome: PageOutcome<T> | undefined): void {
+  private show(outcome: PageOutcome<T> | undefined, isFirstPage: boolean): void {
     if (!outcome) return
     const { Loaded, NotLoaded } = this.states
     switch (outcome.kind) {
@@ -121,14 +122,14 @@ export abstract class PagedListCubit<T, Q = string> extends Cubit<PagedState<T>>
         )
         return
       case 'noList':
-        this.emit(new NotLoaded(listFailureText(outcome.code)))
+        this.emit(new NotLoaded(listFailureText(outcome.code), true))
         return
       case 'nothingListed':
         this.emit(new NotLoaded((this.options.nothingListed ?? nothingListedText)(outcome.code)))
         return
       case 'error':
         logger.error('Catch error: ', outcome.error)
-        this.emit(new NotLoaded(systemErrorText))
+        this.emit(new NotLoaded(systemErrorText, isFirstPage))
     }
   }
 }

@@ -23,9 +23,13 @@ export function pagedListStates<T>() {
     }
   }
   class NotLoaded {
-    constructor(readonly message: string) {}
+    constructor(
+      readonly message: string,
+      /** A first page failed: no list came, which a screen must not show as an empty one. */
+      readonly isFirstPage = false,
+    ) {}
     get props() {
-      return [this.message] as const
+      return [this.message, this.isFirstPage] as const
     }
   }
   return { Initial, Loading, Loaded, NotLoaded }

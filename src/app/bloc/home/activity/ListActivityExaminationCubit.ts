@@ -22,7 +22,10 @@ export class ListActivityExaminationCubit extends PagedListCubit<ExaminationComp
     super(listActivityExaminationStates, { keepsMessage: true })
   }
 
-  /** A refresh waits 500 ms and shows the loading state only when `isTyping`; a next page goes at once. */
+  /**
+   * A refresh waits 500 ms; with `isTyping` the loading state shows from the call on, so results of the member
+   * that was shown before are not left on screen meanwhile. A next page goes at once.
+   */
   async getListActivityExamination(patientId: string, isRefresh: boolean, { isTyping = false } = {}): Promise<void> {
     if (!isRefresh) {
       await this.nextPage(patientId)
@@ -30,7 +33,8 @@ export class ListActivityExaminationCubit extends PagedListCubit<ExaminationComp
     }
     // A refresh still waiting drops whatever an older one has on its way.
     this.discardPending()
-    void this.refreshAfter(debounceMs, patientId, isTyping)
+    if (isTyping) this.emit(new listActivityExaminationStates.Loading())
+    void this.refreshAfter(debounceMs, patientId)
   }
 
   /** Back to the PIN form; the list is kept until the next refresh. */

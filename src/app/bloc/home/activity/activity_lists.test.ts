@@ -45,22 +45,24 @@ const kinds = (states: unknown[]) => states.map((s) => (s as object).constructor
 
 describe('upcoming and completed lists', () => {
   it.each([
-    { name: 'entries', answer: page(entries(3)), last: 'Loaded', text: undefined },
-    { name: 'an empty first page', answer: page([]), last: 'NotLoaded', text: 'Data tidak ditemukan' },
+    { name: 'entries', answer: page(entries(3)), last: 'Loaded', text: undefined, failed: false },
+    { name: 'an empty first page', answer: page([]), last: 'NotLoaded', text: 'Data tidak ditemukan', failed: false },
     {
       name: 'no list (a refused token)',
       answer: page(null, { code: 401 }),
       last: 'NotLoaded',
       text: 'Kesalahan sistem',
+      failed: true,
     },
-  ])('the first load after creation shows placeholders, then $name', async ({ answer, last, text }) => {
+  ])('the first load after creation shows placeholders, then $name', async ({ answer, last, text, failed }) => {
     const repo = script(answer)
     const cubit = new ListActivityUpcomingCubit(repo)
     const seen = record(cubit)
     await cubit.getListActivityUpcoming('', false)
     expect(repo.asked).toEqual([['', 0]])
     expect(kinds(seen)).toEqual(['Loading', last])
-    if (text) expect(cubit.state).toEqual(new NotLoadedListActivityUpcoming(text))
+    // An empty list is an answer; a list that never came is a failed first page.
+    if (text) expect(cubit.state).toEqual(new NotLoadedListActivityUpcoming(text, failed))
   })
 
   it.each([
@@ -70,7 +72,7 @@ describe('upcoming and completed lists', () => {
   ])('a refresh answered without a list and code $code says so', async ({ code, text }) => {
     const cubit = new ListActivityUpcomingCubit(script(page(null, { code })))
     await cubit.getListActivityUpcoming('7', true)
-    expect(cubit.state).toEqual(new NotLoadedListActivityUpcoming(text))
+    expect(cubit.state).toEqual(new NotLoadedListActivityUpcoming(text, true))
   })
 
   it('appends pages of 12 until an empty one, then only shows the list again until a refresh', async () => {
@@ -179,6 +181,13 @@ describe('upcoming and completed lists', () => {
     await cubit.getListActivityUpcoming('', true)
     await cubit.getListActivityUpcoming('', false)
     expect(cubit.state).toEqual(new NotLoadedListActivityUpcoming('Kesalahan sistem'))
+  })
+
+  it('a refresh that fails after a list showed is a failed first page, not the end of that list', async () => {
+    const cubit = new ListActivityCompletedCubit(script(page(entries(3)), new Error('offline')))
+    await cubit.getListActivityCompleted('', true)
+    await cubit.getListActivityCompleted('budi', true)
+    expect(cubit.state).toEqual(new cubit.states.NotLoaded('Kesalahan sistem', true))
   })
 })
 

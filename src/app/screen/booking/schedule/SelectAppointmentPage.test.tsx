@@ -282,6 +282,21 @@ describe('slots and confirm', () => {
     expect(screen.getByRole('button', { name: '08:30' })).toHaveProperty('disabled', true)
   })
 
+  it('a slot list that did not come says so and asks the same range again, rather than showing nothing', async () => {
+    const view = setUp({ chosen: ['A'], slots: [async () => new BaseModel<ItemSlotModel[]>({ code: 500 })] })
+    await toSlots(view)
+    const failure = screen.getByRole('alert')
+    expect(failure.textContent).toContain('Terjadi kesalahan')
+    await view.user.click(within(failure).getByRole('button', { name: 'Coba Lagi' }))
+    await settle()
+    expect(view.getSlottime.mock.calls).toEqual([
+      ['2027-02-12', '', 'SCH'],
+      ['2027-02-12', '', 'SCH'],
+    ])
+    expect(screen.queryByRole('alert')).toBeNull()
+    expect(screen.getAllByRole('button', { expanded: false })).toHaveLength(2)
+  })
+
   it('Confirm checks slot, then complaint, and hands the booking to the summary', async () => {
     const view = setUp({ chosen: ['A'] })
     await toSlots(view)
@@ -309,6 +324,29 @@ describe('slots and confirm', () => {
       scheduleId: 'SCH',
     })
     expect(comment).toHaveProperty('maxLength', 250)
+  })
+
+  it('a day keeps its own month’s schedule id, for its slots and its booking, while another month shows', async () => {
+    const view = setUp({
+      chosen: ['A'],
+      months: [
+        async () => monthAnswer({ ...februaryDefault, scheduleId: 'SCH-FEB' }),
+        async () => monthAnswer({ scheduleId: 'SCH-MAR' }),
+      ],
+    })
+    await settle()
+    await view.user.click(day(/12 Februari 2027/))
+    // The range is applied after the next month came in.
+    await view.user.click(screen.getByRole('button', { name: 'Ke bulan berikutnya' }))
+    await settle()
+    await view.user.click(apply())
+    await settle()
+    expect(view.getSlottime).toHaveBeenLastCalledWith('2027-02-12', '', 'SCH-FEB')
+    await view.user.click(screen.getAllByRole('button', { expanded: false })[0] as HTMLElement)
+    await view.user.click(screen.getByRole('button', { name: '08:00' }))
+    await view.user.type(screen.getByLabelText('Keluhan'), 'Mata merah')
+    await view.user.click(screen.getByRole('button', { name: 'Konfirmasi' }))
+    expect(summaries[0]).toMatchObject({ date: new Date('2027-02-12T07:00:00'), scheduleId: 'SCH-FEB' })
   })
 
   it.each([

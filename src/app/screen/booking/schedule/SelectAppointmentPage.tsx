@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { LoadedGetSlottime, LoadingGetSlottime } from '@/app/bloc/booking/GetSlottimeState'
+import { LoadedGetSlottime, LoadingGetSlottime, NotLoadedGetSlottime } from '@/app/bloc/booking/GetSlottimeState'
 import { BookingContactButton } from '@/app/screen/booking/BookingContactButton'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { useTabSwipe } from '@/app/utilities/tab_swipe'
@@ -10,6 +10,7 @@ import { DoctorProfileBlocks } from '@/app/widgets/doctor/DoctorProfileBlocks'
 import { sizedPhotoUrl } from '@/app/widgets/doctor/sized_photo'
 import { NetworkImage } from '@/app/widgets/NetworkImage'
 import { ShimmerBox } from '@/app/widgets/Shimmer'
+import { ErrorView } from '@/app/widgets/StatusViews'
 import { AdvButton } from '@/basic_components/AdvButton'
 import { ButtonSize } from '@/basic_components/ButtonSize'
 import { CalendarArea } from './parts/CalendarArea'
@@ -98,6 +99,8 @@ export function SelectAppointmentPage(start: ScheduleStart) {
             </div>
           )}
           {slots instanceof LoadedGetSlottime && <SlotCards items={slots.items} onSelect={booking.selectSlot} />}
+          {/* Nothing in its place would read as a range without slots. */}
+          {slots instanceof NotLoadedGetSlottime && <ErrorView onRetry={booking.apply} />}
           {clinic && (
             <div className={styles.commentArea}>
               <label htmlFor="booking-comment" className={styles.title}>

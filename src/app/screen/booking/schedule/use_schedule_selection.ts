@@ -71,10 +71,12 @@ export function useScheduleSelection(start: ScheduleStart) {
   const [selection, setSelection] = useState<Selection>({ range: undefined, valid: false })
   const [slotChoice, setSlotChoice] = useState(noSlot)
   const [comment, setComment] = useState('')
-  // Read by Apply and Confirm only: a new month's answer redraws nothing through it.
+  // Read by Apply only: a new month's answer redraws nothing through it.
   const scheduleId = useRef('')
-  // The months of the chosen clinic that arrived, so a start day is judged against its own month.
-  const months = useRef(new Map<string, MonthDays>())
+  // The schedule the shown slot list was asked under, which its booking carries.
+  const slotScheduleId = useRef('')
+  // The months of the chosen clinic that arrived, so a start day is judged against its own month and schedule.
+  const months = useRef(new Map<string, MonthDays & { readonly scheduleId: string }>())
   const requestedMonth = useRef('')
   const recheckTimers = useRef(new Set<ReturnType<typeof setTimeout>>())
 
@@ -158,7 +160,9 @@ export function useScheduleSelection(start: ScheduleStart) {
       return
     }
     setSlotChoice(noSlot)
-    void slottime.getSlotData(range.to ? dayText(range.to) : '', dayText(from), scheduleId.current)
+    // The start day's own month, whichever month the calendar shows now.
+    slotScheduleId.current = months.current.get(monthText(from))?.scheduleId ?? scheduleId.current
+    void slottime.getSlotData(range.to ? dayText(range.to) : '', dayText(from), slotScheduleId.current)
   }
 
   const refuse = (key: 'slot_time_required' | 'comment_required' | 'comment_length') =>
@@ -178,7 +182,7 @@ export function useScheduleSelection(start: ScheduleStart) {
       date,
       time: slot.availableTime,
       comment,
-      scheduleId: scheduleId.current,
+      scheduleId: slotScheduleId.current,
     })
     void Routing.push(context, appointmentSummaryPage(summary, dashboardData))
   }

@@ -50,6 +50,7 @@ function open({
   completedMessage,
   pinAnswers = [200],
   completedWaits = [],
+  failing = [],
 }: {
   upcoming?: UpcomingActivityCisModel[]
   completed?: UpcomingActivityCisModel[]
@@ -57,6 +58,8 @@ function open({
   pinAnswers?: (number | Promise<number>)[]
   /** Each completed-list answer in turn waits for its promise here. */
   completedWaits?: Promise<unknown>[]
+  /** Lists whose first request is answered without a list. */
+  failing?: string[]
 } = {}) {
   const asked: Asked[] = []
   const pages =
@@ -64,6 +67,10 @@ function open({
     async (patientId: string, pageIndex: number) => {
       asked.push([list, patientId, pageIndex])
       if (list === 'completed') await completedWaits.shift()
+      if (failing.includes(list)) {
+        failing.splice(failing.indexOf(list), 1)
+        return new BaseModel<T[]>({ code: 500 })
+      }
       return new BaseModel<T[]>({ data: pageIndex === 0 ? rows : [], message: message ? [message] : null })
     }
   const pins: string[] = []
@@ -185,6 +192,55 @@ describe('ActivityPage', () => {
       await user.click(tab('Semua Pemeriksaan'))
       expect(screen.queryByRole('button', { name: /Hasil Lab\.pdf/ })).toBeNull()
       expect(screen.getByLabelText('PIN wajib diisi')).toBeTruthy()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('takes the results of the member shown away at once when another member is chosen', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      const { user, asked } = open()
+      await user.click(tab('Semua Pemeriksaan'))
+      await user.keyboard('123456')
+      await act(() => vi.advanceTimersByTimeAsync(500))
+      expect(await screen.findByRole('button', { name: /Hasil Lab\.pdf/ })).toBeTruthy()
+      await user.click(screen.getByRole('button', { name: /Pilih Anggota Keluarga/ }))
+      const sheet = await screen.findByRole('dialog', { name: 'Pilih Anggota Keluarga' })
+      await user.click(within(sheet).getByRole('button', { name: /BUDIMAN/ }))
+      // The whole family's results are not left under Budiman's name while his are asked for.
+      expect(screen.queryByRole('button', { name: /Hasil Lab\.pdf/ })).toBeNull()
+      await act(() => vi.advanceTimersByTimeAsync(500))
+      expect(asked.at(-1)).toEqual(['examination', '2001', 0])
+      expect(await screen.findByRole('button', { name: /Hasil Lab\.pdf/ })).toBeTruthy()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    { list: 'upcoming', tabName: 'Akan Datang', entry: 'Antrean : A-012' },
+    { list: 'completed', tabName: 'Selesai', entry: 'Examination Result' },
+    { list: 'examination', tabName: 'Semua Pemeriksaan', entry: /Hasil Lab\.pdf/ },
+  ])('the $list list that did not come says so and offers another try, not "nothing found"', async (c) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      const { user, asked } = open({ failing: [c.list] })
+      if (c.list !== 'upcoming') {
+        await screen.findByText('Antrean : A-012')
+        await user.click(tab(c.tabName))
+      }
+      if (c.list === 'examination') {
+        await user.keyboard('123456')
+        await vi.advanceTimersByTimeAsync(500)
+      }
+      const failure = await screen.findByRole('alert')
+      expect(failure.textContent).toContain('Terjadi kesalahan')
+      expect(screen.queryByText('Data tidak ditemukan')).toBeNull()
+      await user.click(within(failure).getByRole('button', { name: 'Coba Lagi' }))
+      await vi.advanceTimersByTimeAsync(500)
+      expect(await screen.findAllByText(c.entry)).not.toHaveLength(0)
+      expect(asked.filter(([list]) => list === c.list)).toHaveLength(2)
     } finally {
       vi.useRealTimers()
     }

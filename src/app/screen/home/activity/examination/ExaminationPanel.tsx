@@ -8,7 +8,7 @@ import { useCurrentPinCheck } from '@/app/widgets/account/useCurrentPinCheck'
 import { PagedList } from '@/app/widgets/PagedList'
 import { SkeletonRows } from '@/app/widgets/SkeletonRows'
 import { ZoButtonPrimaryLoading } from '@/app/widgets/ZoButtonPrimaryLoading'
-import { ActivityStatusView, accountView } from '../parts/ActivityViews'
+import { ActivityFailedView, ActivityStatusView, accountView } from '../parts/ActivityViews'
 import { ExaminationFileCard } from './ExaminationFiles'
 import styles from './examination.module.css'
 import { PinPrompt } from './PinPrompt'
@@ -60,6 +60,8 @@ export function ExaminationPanel({
       />
     )
   }
+  if (state instanceof states.NotLoaded && state.isFirstPage)
+    return <ActivityFailedView onRetry={() => void load(true, true)} />
   return <ActivityStatusView view="empty" />
 }
 

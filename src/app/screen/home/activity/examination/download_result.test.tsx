@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, waitFor } from '@testing-library/react'
+import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { type FakePlatform, installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
@@ -8,18 +8,21 @@ import { ExaminationCompleteActivityModel } from '@/data/model/activity_model'
 import { files } from '@/platform/files'
 import { downloadResult } from './download_result'
 
-// The download answers when the test says so.
-const transfer = vi.hoisted(() => ({ finish: (_written: boolean) => {}, urls: [] as string[] }))
+// The downloads answer when the test says so, the oldest first.
+const transfer = vi.hoisted(() => {
+  const pending: ((written: boolean) => Promise<void>)[] = []
+  return { pending, finish: (written: boolean) => pending.shift()?.(written), urls: [] as string[] }
+})
 vi.mock('@/data/repository/APIRequest', () => ({
   APIRequest: {
     activity: {
       downloadFile: (url: string, path: string) => {
         transfer.urls.push(url)
         return new Promise<boolean>((resolve) => {
-          transfer.finish = async (written) => {
+          transfer.pending.push(async (written) => {
             if (written) await files().write(path, new Uint8Array([1]))
             resolve(written)
-          }
+          })
         })
       },
     },
@@ -47,6 +50,7 @@ let fake: FakePlatform
 beforeEach(() => {
   fake = installFakePlatform()
   transfer.urls.length = 0
+  transfer.pending.length = 0
 })
 
 async function startAndCloseTheDialog() {
@@ -83,4 +87,20 @@ describe('a result download whose dialog was closed', () => {
     expect(screen.getByRole('heading', { name: 'results' })).toBeTruthy()
     expect(navigator.depth).toBe(2)
   })
+})
+
+it('a double tap downloads once, and its dialog closes when the download ends', async () => {
+  const view = renderScreen(<h1>home</h1>)
+  void view.navigator.push(<ResultsPage />)
+  const button = await screen.findByRole('button', { name: 'download' })
+  // Both taps land before the dialog covers the page.
+  fireEvent.click(button)
+  fireEvent.click(button)
+  await screen.findByRole('dialog', { name: 'Mengunduh...' })
+  await waitFor(() => expect(transfer.urls).not.toHaveLength(0), { timeout: 5000 })
+  await transfer.finish(true)
+  await waitFor(() => expect(fake.localNotifications.shown).toHaveLength(1))
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+  expect(transfer.urls).toEqual([result.examinationAttachmentUrl])
+  expect(view.navigator.depth).toBe(2)
 })

@@ -10,6 +10,9 @@ import { files } from '@/platform/files'
 import { displayDownloadPushNotification } from '../download_notification'
 import { DownloadDialog } from './DownloadDialog'
 
+// From a tap until its dialog has closed.
+let dialogShown = false
+
 /**
  * Downloads a result file into the device's results folder under a name that replaces nothing, with the
  * download dialog while it runs. The outcome is told even when the dialog was closed before it came:
@@ -20,13 +23,23 @@ export async function downloadResult(
   file: ExaminationCompleteActivityModel,
   failureText?: string,
 ): Promise<void> {
-  const folder = await files().downloadFolder()
-  if (!folder) return
+  // One dialog at a time: a second tap before the dialog covers the list starts nothing, since a download that
+  // ends closes the topmost dialog, which would then be the other one's.
+  if (dialogShown) return
+  dialogShown = true
+  const folder = await files()
+    .downloadFolder()
+    .catch(() => null)
+  if (!folder) {
+    dialogShown = false
+    return
+  }
   // Held from here on, so a second download of the same name started meanwhile gets a name of its own.
   const savePath = await files()
     .reservePath(folder, file.examinationName)
     .catch(() => null)
   if (savePath === null) {
+    dialogShown = false
     new Commons().snackbarError(context, failureText ?? systemErrorText)
     return
   }
@@ -52,6 +65,7 @@ export async function downloadResult(
     { barrierDismissible: false },
   ).then(() => {
     dialogOpen = false
+    dialogShown = false
   })
   void download.downloadFile(file.examinationAttachmentUrl, savePath)
 }

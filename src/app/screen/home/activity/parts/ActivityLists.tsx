@@ -6,7 +6,7 @@ import { useBloc, useCubitState } from '@/app/utilities/bloc'
 import { PagedList } from '@/app/widgets/PagedList'
 import { SkeletonRows } from '@/app/widgets/SkeletonRows'
 import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
-import { ActivityStatusView, accountView } from './ActivityViews'
+import { ActivityFailedView, ActivityStatusView, accountView } from './ActivityViews'
 import { CompletedCard } from './CompletedCard'
 import { CardScopeProvider } from './card_scope'
 import { UpcomingCard, upcomingCardHeight } from './UpcomingCard'
@@ -53,7 +53,14 @@ function AppointmentList({
       </CardScopeProvider>
     )
   }
-  if (state instanceof cubit.states.NotLoaded) return <ActivityStatusView view="empty" />
+  if (state instanceof cubit.states.NotLoaded) {
+    // A failed next page shows the empty view in the list's place; a list that never came offers another try.
+    return state.isFirstPage ? (
+      <ActivityFailedView onRetry={() => void load(true)} />
+    ) : (
+      <ActivityStatusView view="empty" />
+    )
+  }
   return null
 }
 

@@ -1,4 +1,5 @@
 import { useScreenContext } from '@/app/utilities/navigator'
+import { ErrorView } from '@/app/widgets/StatusViews'
 import type { TranslationKey } from '@/core/translation_key'
 import styles from './ActivityViews.module.css'
 import { icon } from './AppointmentCard'
@@ -27,6 +28,16 @@ export function ActivityStatusView({ view }: { view: ActivityView }) {
       <img src={icon(image)} alt="" width={200} height={200} />
       <p className={styles.title}>{context.t(title)}</p>
       {text && <p>{context.t(text)}</p>}
+    </div>
+  )
+}
+
+/** A list that did not come: not an empty one, so it says so and offers to ask again. */
+export function ActivityFailedView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className={styles.view}>
+      <img src={icon('no_result')} alt="" width={200} height={200} />
+      <ErrorView onRetry={onRetry} />
     </div>
   )
 }
