@@ -16,7 +16,7 @@ async function reopenActivity(page: Page): Promise<void> {
   await tabBar.getByRole('button', { name: 'Aktivitas' }).click()
 }
 
-/** A list that did not load shows the empty view until its inner tab is chosen again. */
+/** A list that did not load shows its failure view until its inner tab is chosen again. */
 async function chooseInnerTab(page: Page, name: string, other = 'Akan Datang'): Promise<void> {
   if ((await innerTab(page, name).getAttribute('aria-selected')) === 'true') await innerTab(page, other).click()
   await innerTab(page, name).click()
@@ -82,8 +82,14 @@ async function downloadResult(steps: FaultSteps): Promise<void> {
   const result = panel(page).getByRole('button', { name: member.result })
   const alert = page.getByRole('alert').filter({ hasText: /Data tidak ditemukan|Kesalahan sistem/ })
   for (let attempt = 1; attempt <= 10; attempt++) {
-    // A next page that failed replaces the list by the empty view, as any failed page does.
+    // A list that did not come shows its failure instead: the results are opened again.
     if (!(await result.isVisible())) await toResults(steps)
+    // A next page that failed stays under the results with another try, which is tapped until the page comes.
+    const again = panel(page).getByRole('button', { name: 'Coba Lagi' })
+    for (let retry = 0; retry < 15 && (await again.isVisible()); retry++) {
+      await again.click()
+      await panel(page).locator('section[aria-busy="true"]').waitFor({ state: 'detached', timeout: 20_000 })
+    }
     // The message of an earlier try has gone.
     await page.waitForFunction(() => !document.querySelector('[role="alert"]'), undefined, { timeout: 15_000 })
     // Whichever comes first; the other is let go without an unhandled failure.
@@ -100,7 +106,7 @@ async function downloadResult(steps: FaultSteps): Promise<void> {
           () => undefined,
         ),
     ])
-    // The list may turn to its empty view between the look and the tap, when a next page fails meanwhile: the
+    // The list may turn to its failure view between the look and the tap, when a refresh fails meanwhile: the
     // next try opens the results again.
     const tapped = await result.click({ timeout: 5_000 }).then(
       () => true,

@@ -44,6 +44,8 @@ export interface PagedListProps<T> {
   readonly overscan?: number
   /** Shown above the rows, inside the scrolling area. */
   readonly header?: ReactNode
+  /** Shown under the rows, inside the scrolling area. */
+  readonly footer?: ReactNode
   readonly label?: string
   readonly className?: string
 }
@@ -66,6 +68,7 @@ export function PagedList<T>({
   gap = 0,
   overscan = 4,
   header,
+  footer,
   label,
   className,
 }: PagedListProps<T>) {
@@ -175,6 +178,7 @@ export function PagedList<T>({
           </div>
         ))}
       </div>
+      {footer}
       <div ref={sentinelRef} className={styles.sentinel} aria-hidden="true" />
       {loadingMore && (loadingMoreView ?? <MoreSpinner />)}
     </section>

@@ -43,6 +43,15 @@ export abstract class PagedListCubit<T, Q = string> extends Cubit<PagedState<T>>
     return this.pager.hasReachedMax
   }
 
+  /**
+   * The entries a screen keeps showing in `state`: after a next page that failed, those gathered before it, which
+   * the next try extends; none in any other state.
+   */
+  keptAfterFailure(state: PagedState<T>): readonly T[] | undefined {
+    if (!(state instanceof this.states.NotLoaded) || state.isFirstPage) return undefined
+    return this.pager.items.length > 0 ? this.pager.items : undefined
+  }
+
   /** The number of the next page to ask for, from 0. */
   get pageIndex(): number {
     return this.pager.pageIndex
@@ -98,7 +107,9 @@ export abstract class PagedListCubit<T, Q = string> extends Cubit<PagedState<T>>
       this.emit(new this.states.Loaded(this.pager.items, freshStamp(), false))
       return
     }
-    const shown = this.state instanceof this.states.Loaded ? this.state.items : undefined
+    // Another try after a failed next page shows the entries it kept as loading more, like any next page.
+    const kept = this.keptAfterFailure(this.state)
+    const shown = this.state instanceof this.states.Loaded ? this.state.items : kept && [...kept]
     if (shown) this.emit(new this.states.Loaded(shown, freshStamp(), true))
     // With nothing listed yet, this is the list's first page.
     this.show(await this.pager.next((page) => this.fetchPage(query, page), shown), !shown?.length)

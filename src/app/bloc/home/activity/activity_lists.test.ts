@@ -183,6 +183,41 @@ describe('upcoming and completed lists', () => {
     expect(cubit.state).toEqual(new NotLoadedListActivityUpcoming('Kesalahan sistem'))
   })
 
+  it('keeps the entries a failed next page leaves, shows them loading at the next try, and extends them', async () => {
+    const repo = script(page(entries(12)), new Error('offline'), page(entries(3, 12)))
+    const cubit = new ListActivityUpcomingCubit(repo)
+    await cubit.getListActivityUpcoming('', true)
+    await cubit.getListActivityUpcoming('', false)
+    expect(cubit.keptAfterFailure(cubit.state)).toHaveLength(12)
+    // The list grows in place: what each state showed is read as it comes.
+    const seen: [number, boolean][] = []
+    cubit.subscribe((s) => {
+      if (s instanceof LoadedListActivityUpcoming) seen.push([s.items.length, s.isLoadingMore])
+    })
+    await cubit.getListActivityUpcoming('', false)
+    expect(seen).toEqual([
+      [12, true],
+      [15, false],
+    ])
+    // The failed page is the one asked again.
+    expect(repo.asked.map(([, index]) => index)).toEqual([0, 1, 1])
+  })
+
+  it.each([
+    { name: 'an empty first page', answers: [page([])], refresh: false },
+    { name: 'a first page that failed', answers: [new Error('offline')], refresh: true },
+    {
+      name: 'a refresh that failed after a list showed',
+      answers: [page(entries(3)), new Error('offline')],
+      refresh: true,
+    },
+  ])('keeps no entries after $name', async ({ answers, refresh }) => {
+    const cubit = new ListActivityCompletedCubit(script(...answers))
+    for (let i = 0; i < answers.length; i++) await cubit.getListActivityCompleted('', refresh || i > 0)
+    expect(cubit.state).toBeInstanceOf(cubit.states.NotLoaded)
+    expect(cubit.keptAfterFailure(cubit.state)).toBeUndefined()
+  })
+
   it('a refresh that fails after a list showed is a failed first page, not the end of that list', async () => {
     const cubit = new ListActivityCompletedCubit(script(page(entries(3)), new Error('offline')))
     await cubit.getListActivityCompleted('', true)

@@ -51,6 +51,7 @@ function open({
   pinAnswers = [200],
   completedWaits = [],
   failing = [],
+  upcomingAnswers,
 }: {
   upcoming?: UpcomingActivityCisModel[]
   completed?: UpcomingActivityCisModel[]
@@ -60,8 +61,11 @@ function open({
   completedWaits?: Promise<unknown>[]
   /** Lists whose first request is answered without a list. */
   failing?: string[]
+  /** The upcoming list's answers in turn, in place of its rows on page 0. */
+  upcomingAnswers?: (() => Promise<BaseModel<UpcomingActivityCisModel[]>>)[]
 } = {}) {
   const asked: Asked[] = []
+  const lists: { upcoming?: ListActivityUpcomingCubit } = {}
   const pages =
     <T,>(list: string, rows: T[], message?: string) =>
     async (patientId: string, pageIndex: number) => {
@@ -84,10 +88,18 @@ function open({
     blocs: [
       new LazyBloc(AuthenticationCubit, () => new AuthenticationCubit(async () => undefined)),
       new LazyBloc(GetFamilyCubit, () => new GetFamilyCubit({ getFamily: async () => ({ data: [budi] }) })),
-      new LazyBloc(
-        ListActivityUpcomingCubit,
-        () => new ListActivityUpcomingCubit({ getListActivityUpcoming: pages('upcoming', upcoming) }),
-      ),
+      new LazyBloc(ListActivityUpcomingCubit, () => {
+        const scripted = async (patientId: string, pageIndex: number) => {
+          asked.push(['upcoming', patientId, pageIndex])
+          const next = upcomingAnswers?.shift()
+          if (!next) throw new Error('no answer scripted')
+          return next()
+        }
+        lists.upcoming = new ListActivityUpcomingCubit({
+          getListActivityUpcoming: upcomingAnswers ? scripted : pages('upcoming', upcoming),
+        })
+        return lists.upcoming
+      }),
       new LazyBloc(
         ListActivityCompletedCubit,
         () =>
@@ -100,7 +112,7 @@ function open({
       new LazyBloc(InputPinCubit, () => new InputPinCubit({ checkPin }, { setBlockUser })),
     ],
   })
-  return { ...view, asked, pins, setBlockUser }
+  return { ...view, asked, lists, pins, setBlockUser }
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name })
@@ -244,6 +256,29 @@ describe('ActivityPage', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('keeps the cards a failed next page leaves, says so under them, and Coba Lagi asks that page again', async () => {
+    const answers: (() => Promise<BaseModel<UpcomingActivityCisModel[]>>)[] = [
+      async () => new BaseModel({ data: [visit('CONFIRMED')] }),
+      async () => {
+        throw new Error('offline')
+      },
+      async () => new BaseModel({ data: [visit('CONFIRMED', { appointmentQueueNumber: 'C-3' })] }),
+    ]
+    const { user, asked, lists } = open({ upcomingAnswers: answers })
+    await screen.findByText('Antrean : A-012')
+    // jsdom reports no scrolling to the end: the next page is asked through the holder the page reads.
+    await act(() => lists.upcoming?.getListActivityUpcoming('', false))
+    const failure = await screen.findByRole('alert')
+    expect(failure.textContent).toContain('Terjadi kesalahan')
+    expect(screen.getByText('Antrean : A-012')).toBeTruthy()
+    expect(screen.queryByText('Data tidak ditemukan')).toBeNull()
+    await user.click(within(failure).getByRole('button', { name: 'Coba Lagi' }))
+    await screen.findByText('Antrean : C-3')
+    expect(screen.getByText('Antrean : A-012')).toBeTruthy()
+    expect(screen.queryByRole('alert')).toBeNull()
+    expect(asked.filter(([list]) => list === 'upcoming').map(([, , index]) => index)).toEqual([0, 1, 1])
   })
 
   it.each([

@@ -7,6 +7,7 @@ import { PinField } from '@/app/widgets/account/PinField'
 import { useCurrentPinCheck } from '@/app/widgets/account/useCurrentPinCheck'
 import { PagedList } from '@/app/widgets/PagedList'
 import { SkeletonRows } from '@/app/widgets/SkeletonRows'
+import { ErrorView } from '@/app/widgets/StatusViews'
 import { ZoButtonPrimaryLoading } from '@/app/widgets/ZoButtonPrimaryLoading'
 import { ActivityFailedView, ActivityStatusView, accountView } from '../parts/ActivityViews'
 import { ExaminationFileCard } from './ExaminationFiles'
@@ -42,21 +43,26 @@ export function ExaminationPanel({
       />
     )
   if (state instanceof states.Loading) return <SkeletonRows count={7} height={48} />
-  if (state instanceof states.Loaded) {
-    const account = accountView(state.message)
+  // A next page that failed keeps the files gathered before it, with the failure and another try under them.
+  const kept = examination.keptAfterFailure(state)
+  if (state instanceof states.Loaded || kept) {
+    const loaded = state instanceof states.Loaded ? state : undefined
+    const account = loaded && accountView(loaded.message)
     if (account) return <ActivityStatusView view={account} />
-    if (state.items.length === 0) return <ActivityStatusView view="empty" />
+    const items = loaded?.items ?? kept ?? []
+    if (items.length === 0) return <ActivityStatusView view="empty" />
     return (
       <PagedList
-        items={state.items}
+        items={items}
         itemKey={(file, index) => `${index}-${file.examinationAttachmentUrl}`}
         renderItem={(file) => <ExaminationFileCard file={file} />}
         gap={12}
         estimateSize={56}
         onRefresh={() => load(true)}
         onLoadMore={() => void load(false)}
-        hasMore={!examination.hasReachedMax}
-        loadingMore={state.isLoadingMore}
+        hasMore={!kept && !examination.hasReachedMax}
+        loadingMore={loaded?.isLoadingMore}
+        footer={kept && <ErrorView onRetry={() => void load(false)} />}
       />
     )
   }

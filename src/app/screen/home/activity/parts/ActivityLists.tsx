@@ -5,6 +5,7 @@ import type { PagedListCubit, PagedState } from '@/app/bloc/paging/PagedListCubi
 import { useBloc, useCubitState } from '@/app/utilities/bloc'
 import { PagedList } from '@/app/widgets/PagedList'
 import { SkeletonRows } from '@/app/widgets/SkeletonRows'
+import { ErrorView } from '@/app/widgets/StatusViews'
 import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
 import { ActivityFailedView, ActivityStatusView, accountView } from './ActivityViews'
 import { CompletedCard } from './CompletedCard'
@@ -30,14 +31,18 @@ function AppointmentList({
 }) {
   const state: PagedState<UpcomingActivityCisModel> = useCubitState(cubit)
   if (state instanceof cubit.states.Loading) return <SkeletonRows count={7} height={150} />
-  if (state instanceof cubit.states.Loaded) {
-    const account = showsAccountState ? accountView(state.message) : undefined
+  // A next page that failed keeps the cards gathered before it, with the failure and another try under them.
+  const kept = cubit.keptAfterFailure(state)
+  if (state instanceof cubit.states.Loaded || kept) {
+    const loaded = state instanceof cubit.states.Loaded ? state : undefined
+    const account = showsAccountState && loaded ? accountView(loaded.message) : undefined
     if (account) return <ActivityStatusView view={account} />
-    if (state.items.length === 0) return <ActivityStatusView view="empty" />
+    const items = loaded?.items ?? kept ?? []
+    if (items.length === 0) return <ActivityStatusView view="empty" />
     return (
       <CardScopeProvider>
         <PagedList
-          items={state.items}
+          items={items}
           itemKey={entryKey}
           renderItem={renderCard}
           gap={12}
@@ -47,14 +52,15 @@ function AppointmentList({
           overscan={1}
           onRefresh={() => load(true)}
           onLoadMore={() => void load(false)}
-          hasMore={!cubit.hasReachedMax}
-          loadingMore={state.isLoadingMore}
+          hasMore={!kept && !cubit.hasReachedMax}
+          loadingMore={loaded?.isLoadingMore}
+          footer={kept && <ErrorView onRetry={() => void load(false)} />}
         />
       </CardScopeProvider>
     )
   }
   if (state instanceof cubit.states.NotLoaded) {
-    // A failed next page shows the empty view in the list's place; a list that never came offers another try.
+    // An empty first page is nothing found; a list that never came offers another try.
     return state.isFirstPage ? (
       <ActivityFailedView onRetry={() => void load(true)} />
     ) : (
