@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { app, control, signOut, usePhone } from './support.ts'
+import { app, signOut, usePhone } from './support.ts'
 
 const demo = { email: 'demo@ovra.test', password: 'Demo1234', name: 'Ayu Lestari Wibowo' }
 
@@ -41,11 +41,22 @@ describe('e-mail sign-in', () => {
   it('keeps no session when the user goes back before the sign-in answers', async () => {
     const { page } = phone
     await openEmailSignIn(page)
-    await control('fault', { path: '/api/v1/auth/mobile/login/email', delayMs: 5000, times: 1 })
+    // The answer is held until the screen has been left, however long that takes.
+    let release = () => {}
+    const left = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    await page.route('**/api/v1/auth/mobile/login/email', async (route) => {
+      await left
+      await route.continue()
+    })
     const signedOut = page.waitForRequest((r) => r.url().endsWith('/auth/logout'))
     await submit(page, demo.email, demo.password)
     await page.getByRole('button', { name: 'Kembali' }).click()
     await page.getByRole('button', { name: 'Masuk dengan Email' }).waitFor()
+    // Gone once its slide back has ended, and with it the sign-in that asked.
+    await page.getByLabel('Email', { exact: true }).waitFor({ state: 'detached' })
+    release()
     // The session the server began for the sign-in nobody waits for is ended there.
     await signedOut
     await page.getByRole('button', { name: 'Tutup' }).click()
