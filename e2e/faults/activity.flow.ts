@@ -84,14 +84,24 @@ async function downloadResult(steps: FaultSteps): Promise<void> {
   for (let attempt = 1; attempt <= 10; attempt++) {
     // A list that did not come shows its failure instead: the results are opened again.
     if (!(await result.isVisible())) await toResults(steps)
-    // A next page that failed stays under the results with another try, which is tapped until the page comes.
-    const again = panel(page).getByRole('button', { name: 'Coba Lagi' })
-    for (let retry = 0; retry < 15 && (await again.isVisible()); retry++) {
-      await again.click()
-      await panel(page).locator('section[aria-busy="true"]').waitFor({ state: 'detached', timeout: 20_000 })
+    // The message of an earlier try has gone. A next page that failed, now or while this waits, stays under the
+    // results with another try, which is tapped until the page comes.
+    for (let retry = 0; ; retry++) {
+      const rest = await page.waitForFunction(
+        () => {
+          const alerts = [...document.querySelectorAll('[role="alert"]')]
+          if (alerts.length === 0) return 'clear'
+          const offersRetry = (alert: Element) =>
+            [...alert.querySelectorAll('button')].some((button) => button.textContent?.trim() === 'Coba Lagi')
+          return alerts.some(offersRetry) ? 'retry' : false
+        },
+        undefined,
+        { timeout: 15_000 },
+      )
+      if ((await rest.jsonValue()) === 'clear') break
+      assert.ok(retry < 15, 'the results still show a failure after 15 tries')
+      await panel(page).getByRole('button', { name: 'Coba Lagi' }).first().click()
     }
-    // The message of an earlier try has gone.
-    await page.waitForFunction(() => !document.querySelector('[role="alert"]'), undefined, { timeout: 15_000 })
     // Whichever comes first; the other is let go without an unhandled failure.
     const outcome = Promise.race([
       page.waitForEvent('download', { timeout: 30_000 }).then(
