@@ -108,8 +108,10 @@ export abstract class PagedListCubit<T, Q = string> extends Cubit<PagedState<T>>
       return
     }
     // Another try after a failed next page shows the entries it kept as loading more, like any next page.
-    const kept = this.keptAfterFailure(this.state)
-    const shown = this.state instanceof this.states.Loaded ? this.state.items : kept && [...kept]
+    const shown =
+      this.state instanceof this.states.Loaded
+        ? this.state.items
+        : this.keptAfterFailure(this.state) && this.pager.items
     if (shown) this.emit(new this.states.Loaded(shown, freshStamp(), true))
     // With nothing listed yet, this is the list's first page.
     this.show(await this.pager.next((page) => this.fetchPage(query, page), shown), !shown?.length)

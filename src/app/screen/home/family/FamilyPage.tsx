@@ -9,16 +9,13 @@ import { useDeviceTokenRefresh } from '@/app/screen/home/useDeviceTokenRefresh'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { showDialog } from '@/app/utilities/dialogs'
 import { useScreenContext } from '@/app/utilities/navigator'
-import { tabIndex } from '@/app/utilities/notifiers'
 import { Routing } from '@/app/utilities/routing'
 import { AppAlertDialog } from '@/app/widgets/AppAlertDialog'
-import { signInLinks } from '@/app/widgets/account/sign_in_links'
+import { leaveSessionOnDevice } from '@/app/widgets/account/account_change_ending'
 import { Commons } from '@/app/widgets/Commons'
 import { emptyAsyncCallback } from '@/app/widgets/callbacks'
 import { PagedList } from '@/app/widgets/PagedList'
 import { ErrorView } from '@/app/widgets/StatusViews'
-import { AccountHelper } from '@/core/account_helper'
-import { logger } from '@/core/logger'
 import type { FamilyModel } from '@/data/model/family_model'
 import styles from './FamilyPage.module.css'
 import { FamilyPlaceholder } from './FamilyPlaceholder'
@@ -41,13 +38,7 @@ export function FamilyPage() {
 
   useBlocListener(list, (state) => {
     if (!(state instanceof NotLoadedGetFamily) || state.message !== sessionExpiredText) return
-    // A key the store would not remove must not leave the patient on a page whose session has ended.
-    void AccountHelper.removeUserInfo()
-      .catch((error) => logger.error('Session not cleared', error))
-      .then(() => {
-        tabIndex.value = 0
-        void Routing.pushAndRemoveUntil(context, signInLinks().homePage(), () => false)
-      })
+    void leaveSessionOnDevice(context)
   })
   useBlocListener(remove, (state) => {
     if (state instanceof NotLoadedDeleteFamily) {
