@@ -19,7 +19,10 @@ export class ListNotificationCompletedCubit extends PagedListCubit<NotificationM
 
   // Without a repository given, the content repository loads on first use: these holders are made with the root.
   constructor(private readonly dashboard?: NotificationListRepository) {
-    super(listNotificationCompletedStates, { nothingListed: () => notFoundText })
+    super(listNotificationCompletedStates, {
+      nothingListed: () => notFoundText,
+      entryKey: (notification) => notification.notificationId,
+    })
     // The list outlives the screen, not the session: the next user must not see it while theirs loads.
     this.#stopWatching = AccountHelper.onSessionChange(() => this.forgetList())
   }

@@ -199,6 +199,35 @@ describe('ListNotificationCompletedCubit', () => {
   })
 })
 
+describe('ListNotificationCompletedCubit paging while notifications arrive', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  // Newer notifications come first, so one that arrives between two pages pushes the older ones a place down:
+  // the next page starts again with entries already listed.
+  it.each([
+    { name: 'one arrived: the page repeats the last entry', pages: [['1', '2'], ['2', '3'], []], shown: '1,2,3' },
+    {
+      name: 'a page of arrivals: the page holds nothing new, the one after it is asked',
+      pages: [['1', '2'], ['1', '2'], ['3'], []],
+      shown: '1,2,3',
+    },
+  ])('$name', async ({ pages, shown }) => {
+    const getListNotification = vi.fn((index: number) => Promise.resolve(page(...(pages[index] ?? []))))
+    const cubit = new ListNotificationCompletedCubit({ getListNotification })
+    const first = cubit.getListNotificationCompleted(true)
+    await vi.advanceTimersByTimeAsync(500)
+    await first
+    await cubit.getListNotificationCompleted()
+    expect(ids(cubit.state)).toBe(shown)
+    expect(cubit.hasReachedMax).toBe(false)
+    await cubit.getListNotificationCompleted()
+    expect(cubit.hasReachedMax).toBe(true)
+    expect(ids(cubit.state)).toBe(shown)
+    expect(getListNotification.mock.calls.map(([index]) => index)).toEqual(pages.map((_, index) => index))
+  })
+})
+
 describe('LoadNotificationDetailCubit', () => {
   it.each([
     {

@@ -10,11 +10,13 @@ import { freshStamp } from './stamp'
 export type PagedStates<T> = ReturnType<typeof pagedListStates<T>>
 export type PagedState<T> = InstanceType<PagedStates<T>[keyof PagedStates<T>]>
 
-export interface PagedListOptions {
+export interface PagedListOptions<T> {
   /** Whether a loaded state keeps the answer's first message (the account-review markers ride on it). */
   readonly keepsMessage?: boolean
   /** The text of a list that ended before it had any entry. */
   readonly nothingListed?: (code: number | null) => string
+  /** Names an entry of a list whose newer entries come first, so a next page lists none twice. */
+  readonly entryKey?: (item: T) => string | null | undefined
 }
 
 /**
@@ -23,7 +25,7 @@ export interface PagedListOptions {
  * shown, the refresh that waits for a pause, and the texts.
  */
 export abstract class PagedListCubit<T, Q = string> extends Cubit<PagedState<T>> {
-  protected readonly pager = new Pager<T>()
+  protected readonly pager: Pager<T>
   #refreshTimer: ReturnType<typeof setTimeout> | undefined
   // Settles the promise of a waiting refresh that a later one replaced.
   #replaced: (() => void) | undefined
@@ -31,9 +33,10 @@ export abstract class PagedListCubit<T, Q = string> extends Cubit<PagedState<T>>
   protected constructor(
     /** The state classes of this list, for screens that tell its states apart. */
     readonly states: PagedStates<T>,
-    private readonly options: PagedListOptions = {},
+    private readonly options: PagedListOptions<T> = {},
   ) {
     super(new states.Initial())
+    this.pager = new Pager<T>(options.entryKey)
   }
 
   protected abstract fetchPage(query: Q, pageIndex: number): Promise<BaseModel<T[]>>

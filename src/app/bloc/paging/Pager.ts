@@ -27,6 +27,12 @@ export class Pager<T> {
   // The generation whose request is on its way.
   #asking: number | undefined
 
+  /**
+   * `keyOf` names an entry for a list whose newer entries come first: one that arrives between two pages moves
+   * the older ones down, so a next page repeats entries already listed, which are left out.
+   */
+  constructor(private readonly keyOf?: (item: T) => string | null | undefined) {}
+
   /** A page of the current list is on its way; asking the next one now would ask a page twice. */
   get isAsking(): boolean {
     return this.#asking === this.#generation
@@ -72,13 +78,18 @@ export class Pager<T> {
     const generation = this.#generation
     this.#asking = generation
     try {
-      const answer = await fetch(this.pageIndex)
-      if (generation !== this.#generation) return undefined
-      const rows = answer.data
-      if (!rows) return { kind: 'error', error: new Error('a next page came without a list') }
-      if (rows.length > 0) {
+      let answer: BaseModel<T[]>
+      for (;;) {
+        answer = await fetch(this.pageIndex)
+        if (generation !== this.#generation) return undefined
+        const rows = answer.data
+        if (!rows) return { kind: 'error', error: new Error('a next page came without a list') }
+        if (rows.length === 0) break
         this.pageIndex += 1
-        this.items.push(...rows)
+        const added = this.#unlisted(rows)
+        // A page of entries all listed already: the new ones lie further on.
+        if (added.length === 0) continue
+        this.items.push(...added)
         return { kind: 'loaded', items: this.items, message: firstMessage(answer) }
       }
       this.hasReachedMax = true
@@ -90,6 +101,16 @@ export class Pager<T> {
     } finally {
       this.#done(generation)
     }
+  }
+
+  #unlisted(rows: T[]): T[] {
+    const { keyOf } = this
+    if (!keyOf) return rows
+    const listed = new Set(this.items.map(keyOf))
+    return rows.filter((row) => {
+      const key = keyOf(row)
+      return key == null || !listed.has(key)
+    })
   }
 
   #done(generation: number): void {
