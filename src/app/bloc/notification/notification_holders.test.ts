@@ -226,6 +226,18 @@ describe('ListNotificationCompletedCubit paging while notifications arrive', () 
     expect(ids(cubit.state)).toBe(shown)
     expect(getListNotification.mock.calls.map(([index]) => index)).toEqual(pages.map((_, index) => index))
   })
+
+  it('ends the list when page after page brings nothing new, rather than asking for ever', async () => {
+    const getListNotification = vi.fn(() => Promise.resolve(page('1', '2')))
+    const cubit = new ListNotificationCompletedCubit({ getListNotification })
+    const first = cubit.getListNotificationCompleted(true)
+    await vi.advanceTimersByTimeAsync(500)
+    await first
+    await cubit.getListNotificationCompleted()
+    expect(cubit.hasReachedMax).toBe(true)
+    expect(ids(cubit.state)).toBe('1,2')
+    expect(getListNotification.mock.calls.length).toBeLessThan(10)
+  })
 })
 
 describe('LoadNotificationDetailCubit', () => {

@@ -11,6 +11,9 @@ export type PageOutcome<T> =
 
 export type FetchPage<T> = (pageIndex: number) => Promise<BaseModel<T[]>>
 
+/** Pages in a row that bring nothing new before a next page counts as the end of the list. */
+const maxRepeatedPages = 3
+
 const firstMessage = (answer: BaseModel<unknown>) =>
   typeof answer.message?.[0] === 'string' ? answer.message[0] : undefined
 
@@ -78,24 +81,24 @@ export class Pager<T> {
     const generation = this.#generation
     this.#asking = generation
     try {
-      let answer: BaseModel<T[]>
-      for (;;) {
-        answer = await fetch(this.pageIndex)
+      let code: number | null = null
+      // A page of entries all listed already: the new ones lie further on. A few such pages in a row end the list,
+      // or a back end that answers every page alike would be asked for ever.
+      for (let repeated = 0; repeated <= maxRepeatedPages; repeated += 1) {
+        const answer = await fetch(this.pageIndex)
         if (generation !== this.#generation) return undefined
+        code = answer.code
         const rows = answer.data
         if (!rows) return { kind: 'error', error: new Error('a next page came without a list') }
         if (rows.length === 0) break
         this.pageIndex += 1
         const added = this.#unlisted(rows)
-        // A page of entries all listed already: the new ones lie further on.
         if (added.length === 0) continue
         this.items.push(...added)
         return { kind: 'loaded', items: this.items, message: firstMessage(answer) }
       }
       this.hasReachedMax = true
-      return this.items.length > 0
-        ? { kind: 'loaded', items: this.items }
-        : { kind: 'nothingListed', code: answer.code }
+      return this.items.length > 0 ? { kind: 'loaded', items: this.items } : { kind: 'nothingListed', code }
     } catch (error) {
       return generation === this.#generation ? { kind: 'error', error } : undefined
     } finally {
