@@ -5,7 +5,7 @@ import { jsonBody } from './request_body'
 import { RequestType, TokenType, ZelEngine } from './ZelEngine'
 
 /** How many entries a page of an activity list holds. */
-export const activityPageSize = 12
+const activityPageSize = 12
 
 /** One page of an activity list, for one family member or (none) for all. */
 function pageBody(patientId: string | null | undefined, pageIndex: number): string {

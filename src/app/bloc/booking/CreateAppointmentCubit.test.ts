@@ -120,6 +120,12 @@ describe('CreateAppointmentCubit', () => {
         error: dropped,
         looks: [async () => ({ data: fullPage(0) }), async () => ({ data: [visit({ doctorId: 'd2' }), visit()] })],
       },
+      {
+        // Only an empty page ends a list: a page may hold fewer than twelve with more to come.
+        name: 'a time-out, the visit after a short page',
+        error: timeout,
+        looks: [async () => ({ data: fullPage(0).slice(0, 5) }), async () => ({ data: [visit()] })],
+      },
     ])('$name: goes on as created, and never sends again', async ({ error, looks }) => {
       const pages = looks.map((_, page) => ['p1', page])
       const { seen, create, createAppointment, getListActivityUpcoming } = setUp([() => Promise.reject(error())], looks)

@@ -1,7 +1,6 @@
 import { format } from 'date-fns'
 import type { Answer } from '@/app/bloc/login/account_ports'
 import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
-import { activityPageSize } from '@/data/repository/Activity'
 
 export interface UpcomingVisits {
   getListActivityUpcoming(patientId: string, pageIndex: number): Promise<Answer<UpcomingActivityCisModel[]>>
@@ -30,7 +29,8 @@ export async function isSlotBooked(visits: UpcomingVisits, slot: BookedSlot): Pr
       const page = (await visits.getListActivityUpcoming(slot.patientId, pageIndex)).data
       if (!Array.isArray(page)) return undefined
       if (page.some((visit) => holds(visit, slot))) return true
-      if (page.length < activityPageSize) return false
+      // Only an empty page ends the list: a page may hold fewer entries than its size with more to come.
+      if (page.length === 0) return false
     }
     return undefined
   } catch {
