@@ -50,9 +50,10 @@ describe('start-up', () => {
     const { page } = phone
     const started = Date.now()
     await page.goto(app.url)
-    await page.waitForTimeout(1500)
-    // By now React has taken over from the shell; SplashPage shows the logo file.
-    await assertCentredLogo(page, page.locator('img[src$="assets/icons/ovra_logo.png"]'))
+    // React has taken over from the shell once SplashPage shows the logo file; its wait starts then.
+    const logo = page.locator('img[src$="assets/icons/ovra_logo.png"]')
+    await logo.waitFor()
+    await assertCentredLogo(page, logo)
     assert.equal(await homeHeading(page, 'Layanan Kami').count(), 0, 'home page shown during the splash')
     await homeHeading(page, 'Layanan Kami').waitFor()
     const elapsed = Date.now() - started
