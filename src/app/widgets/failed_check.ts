@@ -23,9 +23,20 @@ export function reportFailedCheck(context: unknown, message: string, control: HT
   new Commons().snackbarError(context, message)
 }
 
+/** The control that comes first on the page: where a form that names no faulty control starts. */
+function firstOnPage(controls: Iterable<HTMLElement>): HTMLElement | undefined {
+  let first: HTMLElement | undefined
+  for (const control of controls) {
+    if (!first || control.compareDocumentPosition(first) & Node.DOCUMENT_POSITION_FOLLOWING) first = control
+  }
+  return first
+}
+
 /**
  * The failed checks of a form with several controls: `fieldOf` names the control each check's key is about,
- * `ref(field)` marks that control, and `report(key)` focuses it and shows the key's text.
+ * `ref(field)` marks that control, and `report(key)` focuses it and shows the key's text. `refuse(message)` tells
+ * of the server's refusal, which names no control: the form's first control takes the focus (the button gave way to the
+ * spinner while it ran, so the focus would be nowhere) and the server's text shows as the alert.
  */
 export function useFailedCheck<K extends TranslationKey, F extends string>(fieldOf: Readonly<Record<K, F>>) {
   const context = useScreenContext()
@@ -44,5 +55,6 @@ export function useFailedCheck<K extends TranslationKey, F extends string>(field
     return callback
   }
   const report = (key: K) => reportFailedCheck(context, context.t(key), controls.current.get(fieldOf[key]))
-  return { ref, report }
+  const refuse = (message: string) => reportFailedCheck(context, message, firstOnPage(controls.current.values()))
+  return { ref, report, refuse }
 }

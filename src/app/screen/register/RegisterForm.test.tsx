@@ -144,11 +144,12 @@ describe('RegisterForm', () => {
     expect(screen.getByRole('img', { name: s.t('upload_ktp') }).getAttribute('src')).toBe(ktpUrl)
   })
 
-  it('shows the server refusal and lets the user submit again', async () => {
+  it('shows the server refusal with the focus on the first control, and lets the user submit again', async () => {
     const s = setup(undefined, { validate: async () => ({ code: 400, message: ['NIK sudah terdaftar'] }) })
     await fillValidForm(s)
     await s.user.click(s.submit())
     await errorShown('NIK sudah terdaftar')
+    expect(document.activeElement).toBe(screen.getByLabelText('Tn.'))
     expect(s.submit().disabled).toBe(false)
     expect(s.field('Input NIK').value).toBe('3273010101900001')
   })

@@ -16,7 +16,6 @@ import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import type { RegisterTarget } from '@/app/widgets/account/sign_in_links'
 import { TitleGenderOptions } from '@/app/widgets/account/TitleGenderOptions'
 import { usePushToken } from '@/app/widgets/account/usePushToken'
-import { Commons } from '@/app/widgets/Commons'
 import { FieldLabel } from '@/app/widgets/FieldLabel'
 import { FormTextField } from '@/app/widgets/FormTextField'
 import { useFailedCheck } from '@/app/widgets/failed_check'
@@ -72,7 +71,7 @@ export function RegisterForm(props: RegisterFormProps) {
 
   useBlocListener(upload, (state) => onUploadKtpState(state, setKtpUrl))
   useBlocListener(validate, (state) => {
-    if (state instanceof NotLoadedRegisterValidate) new Commons().snackbarError(context, state.message)
+    if (state instanceof NotLoadedRegisterValidate) failedCheck.refuse(state.message)
     const data = submitted.current
     if (state instanceof LoadedRegisterValidate && data) {
       void AccountHelper.saveUserPhone(data.mobilePhone).finally(() => {

@@ -13,7 +13,6 @@ import { PasswordField } from '@/app/widgets/account/PasswordField'
 import { PrimaryAction } from '@/app/widgets/account/PrimaryAction'
 import { SignInFormPage } from '@/app/widgets/account/SignInFormPage'
 import styles from '@/app/widgets/account/screen_form.module.css'
-import { Commons } from '@/app/widgets/Commons'
 import { type ObscureFlags, toggleObscureFlag, toggleObscureFlag2 } from '@/app/widgets/callbacks'
 import { useFailedCheck } from '@/app/widgets/failed_check'
 import { AccountHelper } from '@/core/account_helper'
@@ -31,7 +30,7 @@ export function ForgotPasswordChangePassword({ otpValue, email }: { otpValue: st
   const failedCheck = useFailedCheck(newPasswordCheckField)
 
   useBlocListener(cubit, (s) => {
-    if (s instanceof NotLoadedValidateOldPassword) new Commons().snackbarError(context, s.message)
+    if (s instanceof NotLoadedValidateOldPassword) failedCheck.refuse(s.message)
     else if (s instanceof LoadedValidateOldPassword) void passwordReset()
   })
   const passwordReset = async () => {

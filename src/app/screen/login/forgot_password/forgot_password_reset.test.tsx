@@ -125,11 +125,12 @@ describe('forgotten password reset against the stand-in', () => {
     expect(await signInStatus(h.standin.demo.password)).not.toBe(200)
   })
 
-  it('a refused reset keeps the remembered password, the screen and its fields', async () => {
+  it('a refused reset keeps the remembered password, the screen and its fields, and the focus goes to the first', async () => {
     rememberDemoPassword()
     await h.standin.control.fault({ method: 'PUT', path: '/mobile/user/forgot-password', status: 400 })
     await resetPassword('Lupa12345')
     await screen.findByRole('alert')
+    expect(document.activeElement).toBe(screen.getByLabelText('new_password *'))
     expect(h.fake.secureStore.entries.get('login.user.name')).toBe(h.standin.demo.password)
     expect((screen.getByLabelText('confirm_new_password *') as HTMLInputElement).value).toBe('Lupa12345')
     expect(screen.queryByText('home page')).toBeNull()

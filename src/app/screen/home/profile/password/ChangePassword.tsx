@@ -14,7 +14,6 @@ import { PasswordField } from '@/app/widgets/account/PasswordField'
 import { PrimaryAction } from '@/app/widgets/account/PrimaryAction'
 import { SignInFormPage } from '@/app/widgets/account/SignInFormPage'
 import styles from '@/app/widgets/account/screen_form.module.css'
-import { Commons } from '@/app/widgets/Commons'
 import { closeRoute } from '@/app/widgets/callbacks'
 import { useFailedCheck } from '@/app/widgets/failed_check'
 import { AccountHelper } from '@/core/account_helper'
@@ -32,7 +31,7 @@ export function ChangePassword() {
   const failedCheck = useFailedCheck(changePasswordCheckField)
 
   useBlocListener(cubit, (s) => {
-    if (s instanceof NotLoadedValidateOldPassword) new Commons().snackbarError(context, s.message)
+    if (s instanceof NotLoadedValidateOldPassword) failedCheck.refuse(s.message)
     else if (s instanceof LoadedValidateOldPassword) void passwordChanged()
   })
   const passwordChanged = async () => {

@@ -93,11 +93,12 @@ async function fillAndConfirm(user: Awaited<ReturnType<typeof openFromMenu>>['us
 }
 
 describe('password change against the stand-in', () => {
-  it("a wrong old password shows the server's text and keeps every field", async () => {
+  it("a wrong old password shows the server's text, keeps every field and puts the focus on the old one", async () => {
     await h.signIn()
     const { user } = await openFromMenu(settingsRoutes.change_password)
     await fillAndConfirm(user, 'Salah1234', 'Baru12345')
     await expectSnackbar('alert', 'Kata sandi lama salah')
+    expect(document.activeElement).toBe(screen.getByLabelText('old_password *'))
     expect((screen.getByLabelText('old_password *') as HTMLInputElement).value).toBe('Salah1234')
     expect((screen.getByLabelText('confirm_new_password *') as HTMLInputElement).value).toBe('Baru12345')
     expect(h.fake.secureStore.entries.has('user.token')).toBe(true)
