@@ -15,6 +15,7 @@ import { indonesiaCountryCode, phoneDigitsOnly } from '@/app/widgets/account/pho
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import type { RegisterTarget } from '@/app/widgets/account/sign_in_links'
 import { TitleGenderOptions } from '@/app/widgets/account/TitleGenderOptions'
+import { usePushOnce } from '@/app/widgets/account/usePushOnce'
 import { usePushToken } from '@/app/widgets/account/usePushToken'
 import { FieldLabel } from '@/app/widgets/FieldLabel'
 import { FormTextField } from '@/app/widgets/FormTextField'
@@ -63,6 +64,8 @@ export function RegisterForm(props: RegisterFormProps) {
   // What the server was asked about: the data handed on, whatever is typed while it answers.
   const submitted = useRef<FormRegistrationData>(undefined)
   const failedCheck = useFailedCheck(registerFormCheckField)
+  // A second Submit while the accepted data is kept is accepted too: the password step still opens once.
+  const pushOnce = usePushOnce(context)
 
   const set =
     <K extends keyof Fields>(key: K) =>
@@ -75,7 +78,7 @@ export function RegisterForm(props: RegisterFormProps) {
     const data = submitted.current
     if (state instanceof LoadedRegisterValidate && data) {
       void AccountHelper.saveUserPhone(data.mobilePhone).finally(() => {
-        if (context.mounted) void Routing.push(context, createPasswordPage(data))
+        if (context.mounted) pushOnce(createPasswordPage(data))
       })
     }
   })
