@@ -12,9 +12,9 @@ beforeEach(() => {
 
 /**
  * A form whose title radios come after its fields were marked, as options from the server do, though they stand
- * first; its Send gives way to a spinner while the server answers, like every form's.
+ * first (locked, as an edit shows a stored title); its Send gives way to a spinner while the server answers.
  */
-function Form({ onReady }: { onReady: (refuse: (message: string) => void) => void }) {
+function Form({ onReady, locked }: { onReady: (refuse: (message: string) => void) => void; locked: boolean }) {
   const failedCheck = useFailedCheck({ email_need: 'email', full_name_need: 'name', title_need: 'title' } as const)
   const [sending, setSending] = useState(false)
   const [titles, setTitles] = useState(false)
@@ -27,8 +27,8 @@ function Form({ onReady }: { onReady: (refuse: (message: string) => void) => voi
     <form>
       {titles && (
         <div ref={failedCheck.ref('title')} role="radiogroup" aria-label="title">
-          <input type="radio" name="title" aria-label="Tn." />
-          <input type="radio" name="title" aria-label="Ny." defaultChecked />
+          <input type="radio" name="title" aria-label="Tn." disabled={locked} />
+          <input type="radio" name="title" aria-label="Ny." disabled={locked} defaultChecked />
         </div>
       )}
       <input ref={failedCheck.ref('name')} aria-label="name" />
@@ -39,14 +39,20 @@ function Form({ onReady }: { onReady: (refuse: (message: string) => void) => voi
 }
 
 describe('a refusal the server gives the whole form', () => {
-  it('moves the focus from the spinner to the first control on the page, its chosen radio, and says why', async () => {
-    let refuse: (message: string) => void = () => undefined
-    const { user } = renderScreen(<Form onReady={(r) => (refuse = r)} />)
-    await user.click(screen.getByRole('button'))
-    // The pressed button is gone: the focus is nowhere.
-    expect(document.activeElement).toBe(document.body)
-    act(() => refuse('NIK sudah terdaftar'))
-    expect(document.activeElement).toBe(screen.getByLabelText('Ny.'))
-    expect((await screen.findByRole('alert')).textContent).toBe('NIK sudah terdaftar')
-  })
+  it.each([
+    { titles: 'open', locked: false, focused: 'Ny.' },
+    { titles: 'locked', locked: true, focused: 'name' },
+  ])(
+    'with the titles $titles, moves the focus from the spinner to "$focused" and says why',
+    async ({ locked, focused }) => {
+      let refuse: (message: string) => void = () => undefined
+      const { user } = renderScreen(<Form onReady={(r) => (refuse = r)} locked={locked} />)
+      await user.click(screen.getByRole('button'))
+      // The pressed button is gone: the focus is nowhere.
+      expect(document.activeElement).toBe(document.body)
+      act(() => refuse('NIK sudah terdaftar'))
+      expect(document.activeElement).toBe(screen.getByLabelText(focused))
+      expect((await screen.findByRole('alert')).textContent).toBe('NIK sudah terdaftar')
+    },
+  )
 })

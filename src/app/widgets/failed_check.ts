@@ -23,11 +23,12 @@ export function reportFailedCheck(context: unknown, message: string, control: HT
   new Commons().snackbarError(context, message)
 }
 
-/** The control that comes first on the page: where a form that names no faulty control starts. */
+/** Of the controls that can take the focus now (a locked one can't), where the focus lands in the first on the page. */
 function firstOnPage(controls: Iterable<HTMLElement>): HTMLElement | undefined {
   let first: HTMLElement | undefined
   for (const control of controls) {
-    if (!first || control.compareDocumentPosition(first) & Node.DOCUMENT_POSITION_FOLLOWING) first = control
+    const target = focusTarget(control)
+    if (target && (!first || target.compareDocumentPosition(first) & Node.DOCUMENT_POSITION_FOLLOWING)) first = target
   }
   return first
 }
@@ -35,8 +36,9 @@ function firstOnPage(controls: Iterable<HTMLElement>): HTMLElement | undefined {
 /**
  * The failed checks of a form with several controls: `fieldOf` names the control each check's key is about,
  * `ref(field)` marks that control, and `report(key)` focuses it and shows the key's text. `refuse(message)` tells
- * of the server's refusal, which names no control: the form's first control takes the focus (the button gave way to the
- * spinner while it ran, so the focus would be nowhere) and the server's text shows as the alert.
+ * of the server's refusal, which names no control: the form's first control that can take the focus takes it
+ * (the button gave way to the spinner while the form was sent, so the focus was nowhere), and the server's text
+ * shows as the alert.
  */
 export function useFailedCheck<K extends TranslationKey, F extends string>(fieldOf: Readonly<Record<K, F>>) {
   const context = useScreenContext()
