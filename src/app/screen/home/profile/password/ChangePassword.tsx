@@ -49,6 +49,8 @@ export function ChangePassword() {
       failedCheck.report(failed)
       return
     }
+    // One confirmation sends one change, however fast Yes is tapped twice while the dialog slides away.
+    let confirmed = false
     void showDialog(
       context,
       <AppAlertDialog
@@ -57,6 +59,8 @@ export function ChangePassword() {
         cancelText={context.t('cancel')}
         yesText={context.t('yes')}
         onYes={() => {
+          if (confirmed) return
+          confirmed = true
           closeRoute(context)
           void cubit.changePassword(old, password, context)
         }}

@@ -104,6 +104,20 @@ describe('password change against the stand-in', () => {
     expect(h.fake.secureStore.entries.has('user.token')).toBe(true)
   })
 
+  it('a double tap on Yes, while the dialog slides away, sends one change', async () => {
+    await h.signIn()
+    const { user, navigator } = await openFromMenu(settingsRoutes.change_password, { transitionMs: 300 })
+    await user.type(await screen.findByLabelText('old_password *'), h.standin.demo.password)
+    await user.type(screen.getByLabelText('new_password *'), 'Baru12345')
+    await user.type(screen.getByLabelText('confirm_new_password *'), 'Baru12345')
+    await user.click(screen.getByRole('button', { name: 'save' }))
+    const yes = await screen.findByRole('button', { name: 'yes' })
+    await user.click(yes)
+    await user.click(yes)
+    await landedHome(navigator)
+    expect(h.sent().filter((r) => r.method === 'PUT' && r.url.endsWith('/mobile/user/password'))).toHaveLength(1)
+  })
+
   it('changes it, forgets the remembered old password, and ends the other sessions', async () => {
     await h.signIn()
     const other = await h.standin.signIn()
