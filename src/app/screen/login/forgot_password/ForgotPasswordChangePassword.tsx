@@ -39,19 +39,17 @@ export function ForgotPasswordChangePassword({ otpValue, email }: { otpValue: st
     await endSessionOnDevice(context, t('change_password_success'))
   }
 
+  // Once reset, Save stays busy while the app signs out: a press would send the used code again.
+  const busy = state instanceof LoadingValidateOldPassword || state instanceof LoadedValidateOldPassword
   const save = () => {
+    if (busy) return
     const failed = newPasswordCheckKey(password, confirmation)
     if (failed) failedCheck.report(failed)
     else void cubit.changePasswordForForgotPassword(email, password, otpValue)
   }
 
   return (
-    <SignInFormPage
-      title={t('change_password')}
-      onSubmit={() => {
-        if (!(state instanceof LoadingValidateOldPassword)) save()
-      }}
-    >
+    <SignInFormPage title={t('change_password')} onSubmit={save}>
       <PasswordField
         ref={failedCheck.ref('password')}
         label={`${t('new_password')} *`}
@@ -73,7 +71,7 @@ export function ForgotPasswordChangePassword({ otpValue, email }: { otpValue: st
         onToggle={() => setFlags(toggleObscureFlag2)}
       />
       <div className={styles.action} style={{ marginTop: 32 }}>
-        <PrimaryAction text={t('save')} busy={state instanceof LoadingValidateOldPassword} onPressed={save} />
+        <PrimaryAction text={t('save')} busy={busy} onPressed={save} />
       </div>
     </SignInFormPage>
   )
