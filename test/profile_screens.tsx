@@ -10,12 +10,13 @@ import { bindTestSignInPages } from './sign_in_screens'
 // the real sign-in pages bound and a marked home page.
 
 /** Renders a page with one button that pushes `page`, as the settings menu does; returns after the push. */
-export async function openFromMenu(page: () => ReactNode) {
+export async function openFromMenu(page: () => ReactNode, { transitionMs }: { transitionMs?: number } = {}) {
   bindTestSignInPages()
   const authentication = new AuthenticationCubit()
   const view = renderScreen(<p>settings menu</p>, {
     translations: 'stub',
     blocs: [LazyBloc.value(AuthenticationCubit, authentication)],
+    transitionMs,
   })
   void view.navigator.push(page())
   return { ...view, authentication }

@@ -27,4 +27,14 @@ describe('AppAlertDialog', () => {
     await user.click(screen.getByRole('button', { name: 'Cancel' }))
     expect(screen.queryByRole('dialog')).toBeNull()
   })
+
+  it('while busy, the whole row gives way to the loading button: a Cancel then would only drop the answer', () => {
+    let context!: ScreenContext
+    renderScreen(<Home onContext={(c) => (context = c)} />)
+    act(() => {
+      void showDialog(context, <AppAlertDialog onYes={() => undefined} title="Ubah Email" message="Yakin?" busy />)
+    })
+    expect(screen.getByRole('progressbar')).toBeTruthy()
+    expect(screen.queryAllByRole('button')).toEqual([])
+  })
 })

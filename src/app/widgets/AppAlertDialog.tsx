@@ -9,7 +9,7 @@ import { ZoButtonPrimaryLoading } from './ZoButtonPrimaryLoading'
 
 /**
  * A small confirm dialog: "Cancel" closes it; "Yes" runs the action and leaves closing to it. While `busy`,
- * "Yes" shows progress and cannot be tapped again.
+ * the row of both buttons is replaced by the loading button.
  */
 export function AppAlertDialog({
   onYes,
@@ -37,26 +37,29 @@ export function AppAlertDialog({
         {message}
       </p>
       <div className={styles.buttons}>
-        <button
-          type="button"
-          className={styles.cancel}
-          style={p14.medium.copyWithFunct({ color: systemPrimaryColor }).css}
-          onClick={() => closeRoute(context)}
-        >
-          {cancelText}
-        </button>
         {busy ? (
+          // The whole row: a Cancel now would close the dialog and drop the answer, not stop the request.
           <ZoButtonPrimaryLoading color={systemPrimaryColor} />
         ) : (
-          <AdvButton.text
-            text={yesText}
-            size={ButtonSize.medium}
-            radius={10}
-            height={40}
-            width="100%"
-            backgroundColor={systemPrimaryColor}
-            onPressed={onYes}
-          />
+          <>
+            <button
+              type="button"
+              className={styles.cancel}
+              style={p14.medium.copyWithFunct({ color: systemPrimaryColor }).css}
+              onClick={() => closeRoute(context)}
+            >
+              {cancelText}
+            </button>
+            <AdvButton.text
+              text={yesText}
+              size={ButtonSize.medium}
+              radius={10}
+              height={40}
+              width="100%"
+              backgroundColor={systemPrimaryColor}
+              onPressed={onYes}
+            />
+          </>
         )}
       </div>
     </div>

@@ -23,9 +23,22 @@ export function reportFailedCheck(context: unknown, message: string, control: HT
   new Commons().snackbarError(context, message)
 }
 
+/** Of the controls that can take the focus now (a locked one can't), where the focus lands in the first on the page. */
+function firstOnPage(controls: Iterable<HTMLElement>): HTMLElement | undefined {
+  let first: HTMLElement | undefined
+  for (const control of controls) {
+    const target = focusTarget(control)
+    if (target && (!first || target.compareDocumentPosition(first) & Node.DOCUMENT_POSITION_FOLLOWING)) first = target
+  }
+  return first
+}
+
 /**
  * The failed checks of a form with several controls: `fieldOf` names the control each check's key is about,
- * `ref(field)` marks that control, and `report(key)` focuses it and shows the key's text.
+ * `ref(field)` marks that control, and `report(key)` focuses it and shows the key's text. `refuse(message)` tells
+ * of the server's refusal, which names no control: the form's first control that can take the focus takes it,
+ * since the button gave way to the spinner while the form was sent and the focus was left nowhere; then the
+ * server's text shows as the alert.
  */
 export function useFailedCheck<K extends TranslationKey, F extends string>(fieldOf: Readonly<Record<K, F>>) {
   const context = useScreenContext()
@@ -44,5 +57,10 @@ export function useFailedCheck<K extends TranslationKey, F extends string>(field
     return callback
   }
   const report = (key: K) => reportFailedCheck(context, context.t(key), controls.current.get(fieldOf[key]))
-  return { ref, report }
+  const refuse = (message: string) => {
+    // Where the patient went while the form was sent (typing the next try, say), the focus stays.
+    const lost = document.activeElement === null || document.activeElement === document.body
+    reportFailedCheck(context, message, lost ? firstOnPage(controls.current.values()) : undefined)
+  }
+  return { ref, report, refuse }
 }

@@ -26,7 +26,8 @@ export interface AppointmentCreator {
 
 /**
  * Creates the appointment of one summary screen; the clinic confirms it later. A request that got no answer may
- * have created it: the patient's upcoming visits are read instead of sending it again.
+ * have created it: the patient's upcoming visits are read instead of sending it again. Each call resolves to the
+ * state it ended in, which a screen left meanwhile (so closed to new states) can still tell.
  */
 export class CreateAppointmentCubit extends Cubit<CreateAppointmentState> {
   /** 'created' once the appointment exists, 'unanswered' while it may exist and the look has not told. */
@@ -47,9 +48,9 @@ export class CreateAppointmentCubit extends Cubit<CreateAppointmentState> {
     clinicId: string,
     scheduleId: string,
     time: string,
-  ): Promise<void> {
+  ): Promise<CreateAppointmentState> {
     // A second tap while the first request runs, or after it created the appointment, sends nothing.
-    if (this.state instanceof LoadingCreateAppointment || this.#sent === 'created') return
+    if (this.state instanceof LoadingCreateAppointment || this.#sent === 'created') return this.state
     this.emit(new LoadingCreateAppointment())
     const slot = { patientId, doctorId, clinicId, date, time }
     // A tap after a look that failed looks again: the first request may have landed.
@@ -64,31 +65,35 @@ export class CreateAppointmentCubit extends Cubit<CreateAppointmentState> {
         scheduleId,
         time,
       )
-      if (answer.code === 200) this.#created()
-      else this.emit(new NotLoadedCreateAppointment(failureText(answer)))
+      if (answer.code === 200) return this.#created()
+      return this.#end(new NotLoadedCreateAppointment(failureText(answer)))
     } catch (error) {
-      if (!isUnanswered(error)) {
-        this.emit(new NotLoadedCreateAppointment(`${systemErrorText} ${errorText(error)}`))
-        return
-      }
+      if (!isUnanswered(error))
+        return this.#end(new NotLoadedCreateAppointment(`${systemErrorText} ${errorText(error)}`))
       this.#sent = 'unanswered'
-      await this.#look(slot)
+      return this.#look(slot)
     }
   }
 
-  async #look(slot: BookedSlot): Promise<void> {
+  async #look(slot: BookedSlot): Promise<CreateAppointmentState> {
     const booked = await isSlotBooked(this.visits, slot)
-    if (booked === true) this.#created()
-    else if (booked === false) {
+    if (booked === true) return this.#created()
+    if (booked === false) {
       // Not created: the patient may send it again.
       this.#sent = 'no'
-      this.emit(new NotLoadedCreateAppointment(null))
-    } else this.emit(new NotLoadedCreateAppointment(null, true))
+      return this.#end(new NotLoadedCreateAppointment(null))
+    }
+    return this.#end(new NotLoadedCreateAppointment(null, true))
   }
 
-  #created(): void {
+  #created(): CreateAppointmentState {
     this.#sent = 'created'
-    this.emit(new LoadedCreateAppointment())
+    return this.#end(new LoadedCreateAppointment())
+  }
+
+  #end(state: CreateAppointmentState): CreateAppointmentState {
+    this.emit(state)
+    return state
   }
 }
 

@@ -221,11 +221,12 @@ describe('FamilyForm in add mode', () => {
       submit: lostAnswer,
       text: 'Server tidak menjawab, jadi anggota keluarga mungkin sudah tersimpan. Periksa tab Keluarga Saya sebelum menambahkannya lagi.',
     },
-  ])('$name and keeps every entry and the photo', async ({ submit, text }) => {
+  ])('$name, with the focus on the first control, and keeps every entry and the photo', async ({ submit, text }) => {
     const s = await setup({}, { submit })
     await fillAdult(s)
     await confirm(s)
     await shown(text)
+    expect(document.activeElement).toBe(screen.getByLabelText('Tn.'))
     expect(s.field(s.t('full_name')).value).toBe('HENDRA KUSUMA')
     expect(s.field('Input NIK').value).toBe('3372011501900003')
     expect(photoShown()).not.toBeNull()

@@ -86,7 +86,7 @@ export function FamilyForm({ family, from, onLeftWhileSaving }: FamilyFormProps)
   useBlocListener(save, (state) => {
     if (state instanceof NotLoadedFamily) {
       const fallback = state.maybeSaved ? 'family_save_unanswered' : 'family_save_failed'
-      new Commons().snackbarError(context, state.message ?? t(fallback))
+      failedCheck.refuse(state.message ?? t(fallback))
     }
     if (!(state instanceof LoadedFamily)) return
     if (from === addFromBooking) {

@@ -74,7 +74,7 @@ describe('LoginEmail', () => {
     expect(login).toHaveBeenCalledWith('dewi@example.com', 'secret', 'fake-push-token')
   })
 
-  it("a refusal shows the server's text, keeps the entries, and the button works again", async () => {
+  it("a refusal shows the server's text with the focus on the e-mail, keeps the entries, and the button works again", async () => {
     const answer = deferred<BaseModel<LoginModel>>()
     const login = vi.spyOn(repositories.user, 'login').mockReturnValue(answer.promise)
     const s = open()
@@ -85,6 +85,7 @@ describe('LoginEmail', () => {
     expect(screen.queryByRole('button', { name: 'login' })).toBeNull()
     answer.resolve(refused(401, 'Email or password is incorrect'))
     expect((await screen.findByRole('alert')).textContent).toBe('Email or password is incorrect')
+    expect(document.activeElement).toBe(screen.getByLabelText('Email'))
     expect((screen.getByLabelText('Email') as HTMLInputElement).value).toBe('dewi@example.com')
     expect(screen.getByRole('button', { name: 'login' })).toBeTruthy()
   })

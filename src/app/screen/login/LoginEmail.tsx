@@ -14,17 +14,23 @@ import { SignInFormPage } from '@/app/widgets/account/SignInFormPage'
 import styles from '@/app/widgets/account/screen_form.module.css'
 import { goHome, signInLinks } from '@/app/widgets/account/sign_in_links'
 import { usePushToken } from '@/app/widgets/account/usePushToken'
-import { Commons } from '@/app/widgets/Commons'
 import { type ObscureFlags, toggleObscureFlag2 } from '@/app/widgets/callbacks'
 import { FormTextField } from '@/app/widgets/FormTextField'
-import { reportFailedCheck } from '@/app/widgets/failed_check'
+import { useFailedCheck } from '@/app/widgets/failed_check'
 import { validateEmail } from '@/app/widgets/validateEmail'
 import { AccountHelper } from '@/core/account_helper'
 import type { TranslationKey } from '@/core/translation_key'
 import { activateOtpEmailPage } from './activation/ActivateOtpEmail'
 
+/** The entry each check of the sign-in button is about, which takes the focus when it fails. */
+const loginEmailCheckField = {
+  email_need: 'email',
+  email_not_valid: 'email',
+  password_cant_empty: 'password',
+} as const satisfies Partial<Record<TranslationKey, 'email' | 'password'>>
+
 /** The first failing check of the sign-in button, as its translation key; the texts go out as typed. */
-export function loginEmailCheck(email: string, password: string): TranslationKey | undefined {
+export function loginEmailCheck(email: string, password: string): keyof typeof loginEmailCheckField | undefined {
   if (email === '') return 'email_need'
   if (!validateEmail(email)) return 'email_not_valid'
   if (password === '') return 'password_cant_empty'
@@ -38,6 +44,7 @@ export function LoginEmail() {
   const login = useBloc(LoginCubit)
   const state = useCubitState(login)
   const token = usePushToken()
+  const failedCheck = useFailedCheck(loginEmailCheckField)
   const [email, setEmail] = useState('')
   const [password, setPassword] = useState('')
   const [flags, setFlags] = useState<ObscureFlags>({ obscureText: true, obscureText2: true })
@@ -67,7 +74,7 @@ export function LoginEmail() {
   }, [])
 
   useBlocListener(login, (s) => {
-    if (s instanceof NotLoadedLogin) new Commons().snackbarError(context, s.message)
+    if (s instanceof NotLoadedLogin) failedCheck.refuse(s.message)
     else if (s instanceof LoadedLogin) {
       // Remembering is not awaited: a failed store must not keep the user from the home page.
       if (rememberMe) AccountHelper.saveLoginEmailPassword(sent.current.email, sent.current.password).catch(() => {})
@@ -75,13 +82,10 @@ export function LoginEmail() {
     } else if (s instanceof ResetPinLogin) void Routing.push(context, activateOtpEmailPage(sent.current.email))
   })
 
-  const emailField = useRef<HTMLInputElement>(null)
-  const passwordField = useRef<HTMLInputElement>(null)
   const submit = () => {
     const failed = loginEmailCheck(email, password)
-    if (failed) {
-      reportFailedCheck(context, t(failed), (failed === 'password_cant_empty' ? passwordField : emailField).current)
-    } else {
+    if (failed) failedCheck.report(failed)
+    else {
       sent.current = { email, password }
       void login.fetchLogin(email, password, token)
     }
@@ -108,7 +112,7 @@ export function LoginEmail() {
         Email
       </label>
       <FormTextField
-        ref={emailField}
+        ref={failedCheck.ref('email')}
         id={emailId}
         // A text field, so the entry stays exactly as typed (an e-mail field would trim it silently).
         type="text"
@@ -125,7 +129,7 @@ export function LoginEmail() {
         }}
       />
       <PasswordField
-        ref={passwordField}
+        ref={failedCheck.ref('password')}
         label={t('password')}
         placeholder={t('password')}
         autoComplete="current-password"

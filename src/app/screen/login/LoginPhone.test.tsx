@@ -63,7 +63,7 @@ describe('LoginPhone', () => {
     expect(screen.queryByText('+6289999999999')).toBeNull()
   })
 
-  it("a refused request shows the server's text and keeps the number", async () => {
+  it("a refused request shows the server's text and keeps the number, with the focus back in it", async () => {
     vi.spyOn(repositories.register, 'sendOtp').mockResolvedValue(
       new BaseModel({ code: 429, message: ['Too many code requests'] }),
     )
@@ -72,6 +72,7 @@ describe('LoginPhone', () => {
     await s.user.click(s.next())
     expect((await screen.findByRole('alert')).textContent).toBe('Too many code requests')
     expect(s.field().value).toBe('81234567890')
+    expect(document.activeElement).toBe(s.field())
     expect(s.next().disabled).toBe(false)
   })
 })

@@ -19,7 +19,6 @@ import { RegisterLine } from '@/app/widgets/account/RegisterLine'
 import { SignInFormPage } from '@/app/widgets/account/SignInFormPage'
 import styles from '@/app/widgets/account/screen_form.module.css'
 import { signInLinks } from '@/app/widgets/account/sign_in_links'
-import { Commons } from '@/app/widgets/Commons'
 import { FormTextField } from '@/app/widgets/FormTextField'
 import { reportFailedCheck } from '@/app/widgets/failed_check'
 import { otpLoginPhonePage } from './otp/OtpLoginPhone'
@@ -34,14 +33,14 @@ export function LoginPhone() {
   const nextEnabled = isPhoneNextEnabled(phone)
   // The code screen is for the number the code went to, whatever is typed while the server answers.
   const sentTo = useRef('')
+  const phoneField = useRef<HTMLInputElement>(null)
 
   useBlocListener(sendOtp, (s) => {
-    if (s instanceof NotLoadedSendOtp) new Commons().snackbarError(context, s.message)
+    if (s instanceof NotLoadedSendOtp) reportFailedCheck(context, s.message, phoneField.current)
     else if (s instanceof LoadedSendOtp)
       void Routing.push(context, otpLoginPhonePage(sentTo.current, indonesiaCountryCode))
   })
 
-  const phoneField = useRef<HTMLInputElement>(null)
   const next = () => {
     if (!isValidTypedPhone(phone)) reportFailedCheck(context, invalidPhoneText, phoneField.current)
     else {

@@ -56,7 +56,10 @@ export function CreateConfirmPin({ data, password, pin }: CreateConfirmPinProps)
     }
   })
 
+  // Once the account exists the button stays busy while the app moves on: a press must not register again.
+  const busy = state instanceof LoadingRegister || state instanceof LoadedRegister
   const submit = () => {
+    if (busy) return
     const key = confirmPinCheckKey(pin, entry.pin)
     if (!key) {
       void register.submitRegister({ ...data, password, pin })
@@ -72,7 +75,7 @@ export function CreateConfirmPin({ data, password, pin }: CreateConfirmPinProps)
     <CreationPage
       title={t('confirm_pin')}
       onBack={() => context.navigator.pop()}
-      button={<PrimaryAction text={t('create')} busy={state instanceof LoadingRegister} onPressed={submit} />}
+      button={<PrimaryAction text={t('create')} busy={busy} onPressed={submit} />}
     >
       <p className={styles.prompt}>{t('enter_your_new_pin')}</p>
       <PinField value={entry.pin} onChange={entry.setPin} label={t('enter_your_new_pin')} inputRef={entry.field} />

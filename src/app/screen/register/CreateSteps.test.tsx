@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import { AxiosError } from 'axios'
 import { toast } from 'sonner'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
-import { repositories } from '@/../test/sign_in_screens'
+import { deferred, repositories } from '@/../test/sign_in_screens'
 import { bindSignInLinks } from '@/app/widgets/account/sign_in_links'
+import { AccountHelper } from '@/core/account_helper'
 import type { TranslationKey } from '@/core/translation_key'
 import { BaseModel } from '@/data/model/base_model'
 import { LoginModel } from '@/data/model/login_model'
@@ -177,6 +178,20 @@ describe('password and PIN creation', () => {
     await s.shown('status', s.t('register_success'))
     expect(s.navigator.depth).toBe(1)
     expect(s.platform.preferences.entries.get('user.id')).toBe('SARI DEWI')
+  })
+
+  it('once the account exists, Create stays busy while the app moves on, so no second registration goes out', async () => {
+    const s = setup(async () => new BaseModel({ code: 200, data: signedIn }))
+    const moving = deferred<boolean>()
+    const pin = await toConfirmPin(s)
+    vi.spyOn(AccountHelper, 'isSignedIn').mockReturnValue(moving.promise)
+    await s.user.type(pin, '135790')
+    await s.press(s.t('create'))
+    await s.shown('status', s.t('register_success'))
+    expect(screen.queryByRole('button', { name: s.t('create') })).toBeNull()
+    await act(async () => moving.resolve(true))
+    await screen.findByText('home page')
+    expect(s.submitRegister).toHaveBeenCalledTimes(1)
   })
 
   it('a session in the answer without a name still lands signed in on the home page', async () => {

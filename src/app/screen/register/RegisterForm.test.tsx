@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { pickYearAndMonth } from '@/../test/dob_picker'
 import { installFakeImagePicker } from '@/../test/fake_image_picker'
@@ -9,6 +9,7 @@ import { GetTitleCubit } from '@/app/bloc/register/GetTitleCubit'
 import { RegisterValidateCubit } from '@/app/bloc/register/RegisterValidateCubit'
 import { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
 import { LazyBloc } from '@/app/utilities/bloc'
+import { AccountHelper } from '@/core/account_helper'
 import type { TranslationKey } from '@/core/translation_key'
 import { TitleRelationGenderModel } from '@/data/model/title_relation_gender_model'
 import { NotAnImageError } from '@/platform/uprightJpeg'
@@ -144,11 +145,28 @@ describe('RegisterForm', () => {
     expect(screen.getByRole('img', { name: s.t('upload_ktp') }).getAttribute('src')).toBe(ktpUrl)
   })
 
-  it('shows the server refusal and lets the user submit again', async () => {
+  it('a second Submit while the accepted data is being kept opens the password step once', async () => {
+    const s = setup()
+    await fillValidForm(s)
+    const keeps: (() => void)[] = []
+    vi.spyOn(AccountHelper, 'saveUserPhone').mockImplementation(() => new Promise<void>((r) => keeps.push(r)))
+    await s.user.click(s.submit())
+    await waitFor(() => expect(s.validateRepo.submitRegisterValidate).toHaveBeenCalledTimes(1))
+    await s.user.click(await waitFor(() => s.submit()))
+    await waitFor(() => expect(s.validateRepo.submitRegisterValidate).toHaveBeenCalledTimes(2))
+    await act(async () => {
+      for (const keep of keeps) keep()
+    })
+    await screen.findByText(s.t('create_password'))
+    expect(s.navigator.depth).toBe(2)
+  })
+
+  it('shows the server refusal with the focus on the first control, and lets the user submit again', async () => {
     const s = setup(undefined, { validate: async () => ({ code: 400, message: ['NIK sudah terdaftar'] }) })
     await fillValidForm(s)
     await s.user.click(s.submit())
     await errorShown('NIK sudah terdaftar')
+    expect(document.activeElement).toBe(screen.getByLabelText('Tn.'))
     expect(s.submit().disabled).toBe(false)
     expect(s.field('Input NIK').value).toBe('3273010101900001')
   })

@@ -15,8 +15,8 @@ import { indonesiaCountryCode, phoneDigitsOnly } from '@/app/widgets/account/pho
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import type { RegisterTarget } from '@/app/widgets/account/sign_in_links'
 import { TitleGenderOptions } from '@/app/widgets/account/TitleGenderOptions'
+import { usePushOnce } from '@/app/widgets/account/usePushOnce'
 import { usePushToken } from '@/app/widgets/account/usePushToken'
-import { Commons } from '@/app/widgets/Commons'
 import { FieldLabel } from '@/app/widgets/FieldLabel'
 import { FormTextField } from '@/app/widgets/FormTextField'
 import { useFailedCheck } from '@/app/widgets/failed_check'
@@ -64,6 +64,8 @@ export function RegisterForm(props: RegisterFormProps) {
   // What the server was asked about: the data handed on, whatever is typed while it answers.
   const submitted = useRef<FormRegistrationData>(undefined)
   const failedCheck = useFailedCheck(registerFormCheckField)
+  // A second Submit while the accepted data is kept is accepted too: the password step still opens once.
+  const pushOnce = usePushOnce(context)
 
   const set =
     <K extends keyof Fields>(key: K) =>
@@ -72,11 +74,11 @@ export function RegisterForm(props: RegisterFormProps) {
 
   useBlocListener(upload, (state) => onUploadKtpState(state, setKtpUrl))
   useBlocListener(validate, (state) => {
-    if (state instanceof NotLoadedRegisterValidate) new Commons().snackbarError(context, state.message)
+    if (state instanceof NotLoadedRegisterValidate) failedCheck.refuse(state.message)
     const data = submitted.current
     if (state instanceof LoadedRegisterValidate && data) {
       void AccountHelper.saveUserPhone(data.mobilePhone).finally(() => {
-        if (context.mounted) void Routing.push(context, createPasswordPage(data))
+        if (context.mounted) pushOnce(createPasswordPage(data))
       })
     }
   })

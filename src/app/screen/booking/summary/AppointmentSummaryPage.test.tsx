@@ -3,11 +3,12 @@ import { act, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
-import { bindTestSignInPages, deferred } from '@/../test/sign_in_screens'
+import { bindTestSignInPages, deferred, repositories } from '@/../test/sign_in_screens'
 import { CreateAppointmentCubit } from '@/app/bloc/booking/CreateAppointmentCubit'
 import type { Answer } from '@/app/bloc/login/account_ports'
 import { LazyBloc } from '@/app/utilities/bloc'
 import { tabIndex } from '@/app/utilities/notifiers'
+import { BaseModel } from '@/data/model/base_model'
 import { SummaryAppointmentModel } from '@/data/model/booking_model'
 import { DashboardModel } from '@/data/model/dashboard_model'
 import { DoctorLocationModel, DoctorModel } from '@/data/model/doctor_model'
@@ -15,6 +16,7 @@ import { FamilyModel } from '@/data/model/family_model'
 import { RelationModel } from '@/data/model/title_relation_gender_model'
 import { AppointmentSummaryPage } from './AppointmentSummaryPage'
 import { PaymentResultPage } from './PaymentResultPage'
+import { appointmentSummaryPage } from './summary_route'
 
 const doctor = new DoctorModel({
   id: 'd1',
@@ -124,6 +126,36 @@ describe('AppointmentSummaryPage', () => {
     await proceed()
     expect(createAppointment).toHaveBeenCalledTimes(1)
     expect(screen.getByRole('button', { name: 'Lanjutkan' })).toBeTruthy()
+  })
+})
+
+describe('AppointmentSummaryPage left while the create runs', () => {
+  const leftMidway = async (reply: BaseModel) => {
+    installFakePlatform()
+    bindTestSignInPages()
+    const answer = deferred<BaseModel>()
+    const create = vi.spyOn(repositories.dashboard, 'createAppointment').mockReturnValue(answer.promise)
+    const { user, navigator } = renderScreen(<p>schedule</p>)
+    await act(async () => void navigator.push(appointmentSummaryPage(summary, new DashboardModel({ contacts: [] }))))
+    await user.click(await screen.findByRole('button', { name: 'Lanjutkan' }))
+    await user.click(screen.getByRole('button', { name: 'Kembali' }))
+    await screen.findByText('schedule')
+    await act(async () => answer.resolve(reply))
+    expect(create).toHaveBeenCalledTimes(1)
+    return navigator
+  }
+
+  it('still tells the patient that the appointment was made, on the screen gone back to', async () => {
+    const navigator = await leftMidway(new BaseModel({ code: 200, data: ['ok'] }))
+    expect(
+      (await screen.findAllByRole('status')).some((s) => s.textContent?.includes('Appointment Created Success')),
+    ).toBe(true)
+    expect(navigator.depth).toBe(1)
+  })
+
+  it('still tells why it was not made', async () => {
+    await leftMidway(new BaseModel({ code: 400, message: ['Slot sudah terisi'] }))
+    expect(await alertWith('Slot sudah terisi')).not.toHaveLength(0)
   })
 })
 

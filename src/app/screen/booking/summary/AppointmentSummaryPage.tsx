@@ -1,5 +1,6 @@
 import { format } from 'date-fns'
 import { enUS, id } from 'date-fns/locale'
+import { useEffect, useRef } from 'react'
 import { CreateAppointmentCubit } from '@/app/bloc/booking/CreateAppointmentCubit'
 import {
   type CreateAppointmentState,
@@ -35,6 +36,13 @@ function failureText(state: NotLoadedCreateAppointment, context: ScreenContext):
   return state.message ?? context.t('appointment_create_failed')
 }
 
+/** The snackbar of a create that has ended. */
+function tellOutcome(state: CreateAppointmentState, context: ScreenContext): void {
+  if (state instanceof NotLoadedCreateAppointment) new Commons().snackbarError(context, failureText(state, context))
+  // The same text in both languages.
+  if (state instanceof LoadedCreateAppointment) new Commons().snackbarInfo(context, 'Appointment Created Success')
+}
+
 /** The booking as it will be sent, and Proceed, which creates it. */
 export function AppointmentSummaryPage({
   summary,
@@ -51,16 +59,26 @@ export function AppointmentSummaryPage({
   const { doctor, clinic, patient } = summary
 
   useBlocListener(create, (next) => {
-    if (next instanceof NotLoadedCreateAppointment) new Commons().snackbarError(context, failureText(next, context))
-    if (next instanceof LoadedCreateAppointment) {
-      // The same text in both languages.
-      new Commons().snackbarInfo(context, 'Appointment Created Success')
-      void Routing.push(context, <PaymentResultPage />)
-    }
+    tellOutcome(next, context)
+    if (next instanceof LoadedCreateAppointment) void Routing.push(context, <PaymentResultPage />)
   })
 
-  const proceed = () =>
-    void create.createAppointment(
+  // Left while the create runs, the screen still tells how it ended: an appointment the server made must not
+  // pass unnoticed, or the patient books another one.
+  const running = useRef<Promise<CreateAppointmentState>>(undefined)
+  const latestContext = useRef(context)
+  latestContext.current = context
+  useEffect(
+    () => () => {
+      const pending = running.current
+      if (pending && create.state instanceof LoadingCreateAppointment)
+        void pending.then((end) => tellOutcome(end, latestContext.current))
+    },
+    [create],
+  )
+
+  const proceed = () => {
+    running.current = create.createAppointment(
       summary.comment,
       format(summary.date, 'yyyy-MM-dd'),
       doctor.id,
@@ -69,6 +87,7 @@ export function AppointmentSummaryPage({
       summary.scheduleId,
       summary.time,
     )
+  }
 
   return (
     <div className={styles.page}>

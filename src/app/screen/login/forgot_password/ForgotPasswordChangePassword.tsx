@@ -13,7 +13,6 @@ import { PasswordField } from '@/app/widgets/account/PasswordField'
 import { PrimaryAction } from '@/app/widgets/account/PrimaryAction'
 import { SignInFormPage } from '@/app/widgets/account/SignInFormPage'
 import styles from '@/app/widgets/account/screen_form.module.css'
-import { Commons } from '@/app/widgets/Commons'
 import { type ObscureFlags, toggleObscureFlag, toggleObscureFlag2 } from '@/app/widgets/callbacks'
 import { useFailedCheck } from '@/app/widgets/failed_check'
 import { AccountHelper } from '@/core/account_helper'
@@ -31,7 +30,7 @@ export function ForgotPasswordChangePassword({ otpValue, email }: { otpValue: st
   const failedCheck = useFailedCheck(newPasswordCheckField)
 
   useBlocListener(cubit, (s) => {
-    if (s instanceof NotLoadedValidateOldPassword) new Commons().snackbarError(context, s.message)
+    if (s instanceof NotLoadedValidateOldPassword) failedCheck.refuse(s.message)
     else if (s instanceof LoadedValidateOldPassword) void passwordReset()
   })
   const passwordReset = async () => {
@@ -40,19 +39,17 @@ export function ForgotPasswordChangePassword({ otpValue, email }: { otpValue: st
     await endSessionOnDevice(context, t('change_password_success'))
   }
 
+  // Once reset, Save stays busy while the app signs out: a press would send the used code again.
+  const busy = state instanceof LoadingValidateOldPassword || state instanceof LoadedValidateOldPassword
   const save = () => {
+    if (busy) return
     const failed = newPasswordCheckKey(password, confirmation)
     if (failed) failedCheck.report(failed)
     else void cubit.changePasswordForForgotPassword(email, password, otpValue)
   }
 
   return (
-    <SignInFormPage
-      title={t('change_password')}
-      onSubmit={() => {
-        if (!(state instanceof LoadingValidateOldPassword)) save()
-      }}
-    >
+    <SignInFormPage title={t('change_password')} onSubmit={save}>
       <PasswordField
         ref={failedCheck.ref('password')}
         label={`${t('new_password')} *`}
@@ -74,7 +71,7 @@ export function ForgotPasswordChangePassword({ otpValue, email }: { otpValue: st
         onToggle={() => setFlags(toggleObscureFlag2)}
       />
       <div className={styles.action} style={{ marginTop: 32 }}>
-        <PrimaryAction text={t('save')} busy={state instanceof LoadingValidateOldPassword} onPressed={save} />
+        <PrimaryAction text={t('save')} busy={busy} onPressed={save} />
       </div>
     </SignInFormPage>
   )

@@ -7,6 +7,7 @@ import { deferred, repositories } from '@/../test/sign_in_screens'
 import { standinRepositories } from '@/../test/standin_repositories'
 import { ValidateOldPasswordCubit } from '@/app/bloc/password/ValidateOldPasswordCubit'
 import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
+import { AccountHelper } from '@/core/account_helper'
 import { BaseModel } from '@/data/model/base_model'
 import { enterYourEmailPage } from './EnterYourEmail'
 import { ForgotPasswordChangePassword } from './ForgotPasswordChangePassword'
@@ -125,11 +126,23 @@ describe('forgotten password reset against the stand-in', () => {
     expect(await signInStatus(h.standin.demo.password)).not.toBe(200)
   })
 
-  it('a refused reset keeps the remembered password, the screen and its fields', async () => {
+  it('once the password is reset, Save stays busy while the app signs out, so the used code is not sent again', async () => {
+    const forgetting = deferred<void>()
+    vi.spyOn(AccountHelper, 'forgetRememberedPassword').mockReturnValue(forgetting.promise)
+    const { navigator } = await resetPassword('Lupa12345')
+    await vi.waitFor(() => expect(AccountHelper.forgetRememberedPassword).toHaveBeenCalled())
+    expect(screen.queryByRole('button', { name: 'save' })).toBeNull()
+    await act(async () => forgetting.resolve())
+    await landedHome(navigator)
+    expect(h.sent().filter((r) => r.method === 'PUT' && r.url.endsWith('/forgot-password'))).toHaveLength(1)
+  })
+
+  it('a refused reset keeps the remembered password, the screen and its fields, and the focus goes to the first', async () => {
     rememberDemoPassword()
     await h.standin.control.fault({ method: 'PUT', path: '/mobile/user/forgot-password', status: 400 })
     await resetPassword('Lupa12345')
     await screen.findByRole('alert')
+    expect(document.activeElement).toBe(screen.getByLabelText('new_password *'))
     expect(h.fake.secureStore.entries.get('login.user.name')).toBe(h.standin.demo.password)
     expect((screen.getByLabelText('confirm_new_password *') as HTMLInputElement).value).toBe('Lupa12345')
     expect(screen.queryByText('home page')).toBeNull()

@@ -14,7 +14,6 @@ import { PasswordField } from '@/app/widgets/account/PasswordField'
 import { PrimaryAction } from '@/app/widgets/account/PrimaryAction'
 import { SignInFormPage } from '@/app/widgets/account/SignInFormPage'
 import styles from '@/app/widgets/account/screen_form.module.css'
-import { Commons } from '@/app/widgets/Commons'
 import { closeRoute } from '@/app/widgets/callbacks'
 import { useFailedCheck } from '@/app/widgets/failed_check'
 import { AccountHelper } from '@/core/account_helper'
@@ -32,7 +31,7 @@ export function ChangePassword() {
   const failedCheck = useFailedCheck(changePasswordCheckField)
 
   useBlocListener(cubit, (s) => {
-    if (s instanceof NotLoadedValidateOldPassword) new Commons().snackbarError(context, s.message)
+    if (s instanceof NotLoadedValidateOldPassword) failedCheck.refuse(s.message)
     else if (s instanceof LoadedValidateOldPassword) void passwordChanged()
   })
   const passwordChanged = async () => {
@@ -50,6 +49,8 @@ export function ChangePassword() {
       failedCheck.report(failed)
       return
     }
+    // One confirmation sends one change, however fast Yes is tapped twice while the dialog slides away.
+    let confirmed = false
     void showDialog(
       context,
       <AppAlertDialog
@@ -58,6 +59,8 @@ export function ChangePassword() {
         cancelText={context.t('cancel')}
         yesText={context.t('yes')}
         onYes={() => {
+          if (confirmed) return
+          confirmed = true
           closeRoute(context)
           void cubit.changePassword(old, password, context)
         }}

@@ -93,14 +93,29 @@ async function fillAndConfirm(user: Awaited<ReturnType<typeof openFromMenu>>['us
 }
 
 describe('password change against the stand-in', () => {
-  it("a wrong old password shows the server's text and keeps every field", async () => {
+  it("a wrong old password shows the server's text, keeps every field and puts the focus on the old one", async () => {
     await h.signIn()
     const { user } = await openFromMenu(settingsRoutes.change_password)
     await fillAndConfirm(user, 'Salah1234', 'Baru12345')
     await expectSnackbar('alert', 'Kata sandi lama salah')
+    expect(document.activeElement).toBe(screen.getByLabelText('old_password *'))
     expect((screen.getByLabelText('old_password *') as HTMLInputElement).value).toBe('Salah1234')
     expect((screen.getByLabelText('confirm_new_password *') as HTMLInputElement).value).toBe('Baru12345')
     expect(h.fake.secureStore.entries.has('user.token')).toBe(true)
+  })
+
+  it('a double tap on Yes, while the dialog slides away, sends one change', async () => {
+    await h.signIn()
+    const { user, navigator } = await openFromMenu(settingsRoutes.change_password, { transitionMs: 300 })
+    await user.type(await screen.findByLabelText('old_password *'), h.standin.demo.password)
+    await user.type(screen.getByLabelText('new_password *'), 'Baru12345')
+    await user.type(screen.getByLabelText('confirm_new_password *'), 'Baru12345')
+    await user.click(screen.getByRole('button', { name: 'save' }))
+    const yes = await screen.findByRole('button', { name: 'yes' })
+    await user.click(yes)
+    await user.click(yes)
+    await landedHome(navigator)
+    expect(h.sent().filter((r) => r.method === 'PUT' && r.url.endsWith('/mobile/user/password'))).toHaveLength(1)
   })
 
   it('changes it, forgets the remembered old password, and ends the other sessions', async () => {
