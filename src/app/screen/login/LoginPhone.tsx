@@ -35,9 +35,10 @@ export function LoginPhone() {
   // The code screen is for the number the code went to, whatever is typed while the server answers.
   const sentTo = useRef('')
 
+  // An entry gone back from while the server answered opens nothing over the screen below.
   useBlocListener(sendOtp, (s) => {
     if (s instanceof NotLoadedSendOtp) new Commons().snackbarError(context, s.message)
-    else if (s instanceof LoadedSendOtp)
+    else if (s instanceof LoadedSendOtp && context.mounted)
       void Routing.push(context, otpLoginPhonePage(sentTo.current, indonesiaCountryCode))
   })
 
