@@ -1,6 +1,7 @@
 import {
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useId,
@@ -63,6 +64,16 @@ export function useIsTopRoute(): boolean {
   const scope = useContext(RouteScope)
   if (!scope) throw new Error('useIsTopRoute() is used outside a NavigatorHost route')
   return useSyncExternalStore(scope.controller.subscribe, () => scope.controller.isTop(scope.route))
+}
+
+/**
+ * Asks, when called, whether this screen is the topmost route: a tap that awaited something first opens its
+ * screen only if nothing (a second tap's screen, a dialog) has come over this one meanwhile.
+ */
+export function useTopRouteCheck(): () => boolean {
+  const scope = useContext(RouteScope)
+  if (!scope) throw new Error('useTopRouteCheck() is used outside a NavigatorHost route')
+  return useCallback(() => scope.controller.isTop(scope.route), [scope])
 }
 
 /** Whether this screen's route is still on the stack; false once it was popped or replaced, while it animates out. */
