@@ -89,6 +89,11 @@ export function FamilyForm({ family, from, onLeftWhileSaving }: FamilyFormProps)
       new Commons().snackbarError(context, state.message ?? t(fallback))
     }
     if (!(state instanceof LoadedFamily)) return
+    // Gone back from while it saved, and answered as it slides out: only the list gone back to is loaded again.
+    if (!context.mounted) {
+      reloadOpener()
+      return
+    }
     if (from === addFromBooking) {
       void sharedFamily.getFamily(context)
       context.navigator.pop()
