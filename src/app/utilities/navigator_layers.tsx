@@ -115,7 +115,9 @@ function PageLayer({
 }) {
   const page = useRef<HTMLElement>(null)
   const edge = useRef<HTMLDivElement>(null)
-  const swipeable = !view.route.home && view.phase === 'active' && !common.inert
+  // Alone on the stack a page has nothing to go back to: a drag would only ask its back check (the home shell's
+  // exit hint, which means nothing on iOS) and slide home again.
+  const swipeable = !view.route.home && view.phase === 'active' && !common.inert && scope.controller.canPop()
   useEdgeSwipeBack(page, edge, () => {
     scope.controller.maybePop()
     return !scope.controller.isActive(view.route)
