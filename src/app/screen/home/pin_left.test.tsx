@@ -55,3 +55,33 @@ describe('a PIN screen left while its check runs', () => {
     expect(screen.getByRole('heading', { name: 'opener' })).toBeTruthy()
   })
 })
+
+describe('a visit’s PIN screen covered while its check runs (a notification tap)', () => {
+  it('an accepted PIN replaces neither the screen on top nor opens the results over it', async () => {
+    installFakePlatform()
+    let answer!: (a: Answer<ResponseSubmitModel>) => void
+    const checkPin = () => new Promise<Answer<ResponseSubmitModel>>((resolve) => (answer = resolve))
+    const cubit = new InputPinCubit({ checkPin }, { setBlockUser: vi.fn() })
+    const { user, navigator } = renderScreen(<h1>opener</h1>, {
+      translations: 'stub',
+      blocs: [LazyBloc.value(AuthenticationCubit, new AuthenticationCubit(async () => undefined))],
+    })
+    act(() => {
+      void navigator.push(
+        <BlocProvider blocs={[LazyBloc.value(InputPinCubit, cubit)]}>
+          <InputPinExamination appointment={visit('COMPLETED')} />
+        </BlocProvider>,
+      )
+    })
+    await user.click(await screen.findByLabelText('pin_required'))
+    await user.keyboard('123456')
+    await user.click(screen.getByRole('button', { name: 'next' }))
+    act(() => {
+      void navigator.push(<h1>notification detail</h1>)
+    })
+    await act(async () => answer({ code: 200, data: { code: 200, message: [] } as ResponseSubmitModel }))
+    expect(screen.getByRole('heading', { name: 'notification detail' })).toBeTruthy()
+    expect(screen.queryByRole('heading', { name: 'examination_result' })).toBeNull()
+    expect(navigator.depth).toBe(3)
+  })
+})
