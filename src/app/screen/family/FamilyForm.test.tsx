@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import { AxiosError } from 'axios'
 import { describe, expect, it, vi } from 'vitest'
 import { pickYearAndMonth } from '@/../test/dob_picker'
@@ -302,6 +302,25 @@ describe('FamilyForm in add mode', () => {
       expect(screen.queryByText('home page')).toBeNull()
     },
   )
+
+  it('from booking, covered while saving (a notification tap), closes itself once it shows again', async () => {
+    const answer = deferred<unknown>()
+    const s = await setup({ from: addFromBooking }, { submit: () => answer.promise, underShell: true })
+    await fillAdult(s)
+    await confirm(s)
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull())
+    act(() => {
+      void s.navigator.push(<h1>notification detail</h1>)
+    })
+    await act(async () => answer.resolve({ data: { id: '9' } }))
+    await waitFor(() => expect(s.sharedLoad).toHaveBeenCalledTimes(1))
+    expect(screen.getByRole('heading', { name: 'notification detail' })).toBeTruthy()
+    expect(s.navigator.depth).toBe(4)
+    act(() => s.navigator.pop())
+    await screen.findByText('patient choice')
+    expect(s.navigator.depth).toBe(2)
+    expect(screen.queryByPlaceholderText('Input NIK')).toBeNull()
+  })
 
   it('left without a save running, loads nothing', async () => {
     const onLeftWhileSaving = vi.fn()
