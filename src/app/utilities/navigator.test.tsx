@@ -400,4 +400,18 @@ describe('edge swipe back', () => {
     act(() => swipe(120))
     expect(visibleHeadings()).toEqual(['guarded'])
   })
+
+  it('a page alone on the stack has no edge to drag: there is nothing to go back to', () => {
+    const { context } = setup()
+    act(() => {
+      void Routing.pushAndRemoveUntil(context(), <Guarded />, () => false)
+    })
+    const edge = document.querySelector('section:not([aria-hidden]) [data-edge-swipe]') as HTMLElement
+    expect(edge.hidden).toBe(true)
+    act(() => {
+      void Routing.push(context(), <Page name="plain" />)
+    })
+    const next = document.querySelector('section:not([aria-hidden]) [data-edge-swipe]') as HTMLElement
+    expect(next.hidden).toBe(false)
+  })
 })

@@ -2,4 +2,11 @@
 // each route's layer and the hooks a screen uses inside it (layers), and the screen area (host).
 export { NavigatorController } from './navigator_controller'
 export { handleBack, NavigatorHost } from './navigator_host'
-export { useDialogTitleId, useIsActiveRoute, useIsTopRoute, useScreenContext, useWillPop } from './navigator_layers'
+export {
+  useDialogTitleId,
+  useIsActiveRoute,
+  useIsTopRoute,
+  useScreenContext,
+  useTopRouteCheck,
+  useWillPop,
+} from './navigator_layers'

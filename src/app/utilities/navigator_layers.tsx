@@ -1,6 +1,7 @@
 import {
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useId,
@@ -65,6 +66,16 @@ export function useIsTopRoute(): boolean {
   return useSyncExternalStore(scope.controller.subscribe, () => scope.controller.isTop(scope.route))
 }
 
+/**
+ * Asks, when called, whether this screen is the topmost route: a tap that awaited something first opens its
+ * screen only if nothing (a second tap's screen, a dialog) has come over this one meanwhile.
+ */
+export function useTopRouteCheck(): () => boolean {
+  const scope = useContext(RouteScope)
+  if (!scope) throw new Error('useTopRouteCheck() is used outside a NavigatorHost route')
+  return useCallback(() => scope.controller.isTop(scope.route), [scope])
+}
+
 /** Whether this screen's route is still on the stack; false once it was popped or replaced, while it animates out. */
 export function useIsActiveRoute(): boolean {
   const scope = useContext(RouteScope)
@@ -104,7 +115,9 @@ function PageLayer({
 }) {
   const page = useRef<HTMLElement>(null)
   const edge = useRef<HTMLDivElement>(null)
-  const swipeable = !view.route.home && view.phase === 'active' && !common.inert
+  // Alone on the stack a page has nothing to go back to: a drag would only ask its back check (the home shell's
+  // exit hint, which means nothing on iOS) and slide home again.
+  const swipeable = !view.route.home && view.phase === 'active' && !common.inert && scope.controller.canPop()
   useEdgeSwipeBack(page, edge, () => {
     scope.controller.maybePop()
     return !scope.controller.isActive(view.route)

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { showBookingTermsDialog } from '@/app/screen/home/dashboard/BookingTermsDialog'
-import { useScreenContext } from '@/app/utilities/navigator'
+import { useScreenContext, useTopRouteCheck } from '@/app/utilities/navigator'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import { chooseInitialClinic, doctorTitle } from '@/app/widgets/doctor/clinic_choice'
 import { DoctorProfileBlocks } from '@/app/widgets/doctor/DoctorProfileBlocks'
@@ -34,6 +34,7 @@ export interface DoctorsDetailPageProps {
 export function DoctorsDetailPage({ doctor, selectedClinics, dashboardData, bookingPage }: DoctorsDetailPageProps) {
   const { t } = useTranslation()
   const context = useScreenContext()
+  const onTop = useTopRouteCheck()
   // The clinic flags live in the doctor's own records, shared with the booking flow: chosen once on opening.
   useState(() => chooseInitialClinic(doctor, selectedClinics))
   const [bookNowSteps] = useState(() =>
@@ -53,7 +54,7 @@ export function DoctorsDetailPage({ doctor, selectedClinics, dashboardData, book
             radius={10}
             width="100%"
             height={48}
-            onPressed={() => void bookNow(context, { doctor, selectedClinics, dashboardData }, bookNowSteps)}
+            onPressed={() => void bookNow(context, { doctor, selectedClinics, dashboardData }, bookNowSteps, onTop)}
           />
         </div>
       </main>

@@ -21,14 +21,21 @@ describe('Book now', () => {
   ])('$name', async ({ fullName, calls }) => {
     const s = steps(fullName)
     const context = { mounted: true } as ScreenContext
-    await bookNow(context, start, s)
+    await bookNow(context, start, s, () => true)
     expect([s.signIn, s.terms].map((f) => vi.mocked(f).mock.calls.length)).toEqual(calls)
     if (calls[1]) expect(s.terms).toHaveBeenCalledWith(context, start)
   })
 
-  it('opens nothing when the profile was closed while the session was read', async () => {
-    const s = steps('Ayu')
-    await bookNow({ mounted: false } as ScreenContext, start, s)
-    expect(s.terms).not.toHaveBeenCalled()
-  })
+  it.each([
+    { name: 'a guest', fullName: null },
+    { name: 'a patient', fullName: 'Ayu' },
+  ])(
+    'opens nothing for $name once the profile is closed or covered while the session is read',
+    async ({ fullName }) => {
+      const s = steps(fullName)
+      await bookNow({ mounted: false } as ScreenContext, start, s, () => false)
+      expect(s.signIn).not.toHaveBeenCalled()
+      expect(s.terms).not.toHaveBeenCalled()
+    },
+  )
 })

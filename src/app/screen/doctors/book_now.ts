@@ -18,10 +18,21 @@ export interface BookNowSteps {
   terms(context: ScreenContext, start: BookingFromDoctor): void
 }
 
-/** Book now: a guest signs in first; a patient agrees to the booking terms, then enters the booking flow. */
-export async function bookNow(context: ScreenContext, start: BookingFromDoctor, steps: BookNowSteps): Promise<void> {
-  if (!(await steps.fullName())) steps.signIn(context)
-  else if (context.mounted) steps.terms(context, start)
+/**
+ * Book now: a guest signs in first; a patient agrees to the booking terms, then enters the booking flow.
+ * `onTop` tells whether the profile is still the topmost screen once the session is read: closed meanwhile, or
+ * covered by what a second tap opened, it opens nothing.
+ */
+export async function bookNow(
+  context: ScreenContext,
+  start: BookingFromDoctor,
+  steps: BookNowSteps,
+  onTop: () => boolean,
+): Promise<void> {
+  const fullName = await steps.fullName()
+  if (!onTop()) return
+  if (!fullName) steps.signIn(context)
+  else steps.terms(context, start)
 }
 
 /** The steps of the app: the stored session, the sign-in form, the dashboard's booking terms dialog. */

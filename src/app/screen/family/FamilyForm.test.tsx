@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import { AxiosError } from 'axios'
 import { describe, expect, it, vi } from 'vitest'
 import { pickYearAndMonth } from '@/../test/dob_picker'
@@ -61,7 +61,16 @@ async function setup(
     titles = async () => ({ code: 200, data: options }),
     look = async () => ({ code: 500 }),
     transitionMs = 0,
-  }: { submit?: Reply; upload?: Reply; titles?: Reply; look?: Reply; transitionMs?: number } = {},
+    underShell = false,
+  }: {
+    submit?: Reply
+    upload?: Reply
+    titles?: Reply
+    look?: Reply
+    transitionMs?: number
+    /** The opener is a page pushed over the home shell, as the booking's patient choice is. */
+    underShell?: boolean
+  } = {},
 ) {
   installFakePlatform()
   const picker = installFakeImagePicker()
@@ -79,10 +88,11 @@ async function setup(
     new LazyBloc(UploadKtpCubit, () => new UploadKtpCubit(uploadRepo as never)),
     new LazyBloc(FamilyCubit, () => new FamilyCubit(repo as never)),
   ]
-  const rendered = renderScreen(<p>patient choice</p>, {
+  const rendered = renderScreen(underShell ? <p>home shell</p> : <p>patient choice</p>, {
     blocs: [LazyBloc.value(GetFamilyCubit, shared)],
     transitionMs,
   })
+  if (underShell) void rendered.navigator.push(<p>patient choice</p>)
   void rendered.navigator.push(
     <BlocProvider blocs={blocs}>
       <FamilyForm {...props} />
@@ -267,6 +277,50 @@ describe('FamilyForm in add mode', () => {
     answer.resolve({ data: { id: '9' } })
     await waitFor(() => expect(reloads()).toBe(1))
     expect((from ? s.sharedLoad : onLeftWhileSaving).mock.calls).toHaveLength(1)
+  })
+
+  it.each([
+    { name: 'from the family tab, the tab’s own list', from: undefined },
+    { name: 'from booking, the shared list', from: addFromBooking },
+  ])(
+    '$name: left while saving and answered as it slides out, is loaded again and nothing else moves',
+    async ({ from }) => {
+      const answer = deferred<unknown>()
+      const onLeftWhileSaving = vi.fn()
+      const s = await setup(
+        { from, onLeftWhileSaving },
+        { submit: () => answer.promise, transitionMs: 40, underShell: true },
+      )
+      await fillAdult(s)
+      await confirm(s)
+      await waitFor(() => expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull())
+      await s.user.click(screen.getByRole('button', { name: s.t('back') }))
+      answer.resolve({ data: { id: '9' } })
+      await waitFor(() => expect(s.sharedLoad.mock.calls.length + onLeftWhileSaving.mock.calls.length).toBe(1))
+      await waitFor(() => expect(screen.queryByPlaceholderText('Input NIK')).toBeNull())
+      expect(s.navigator.depth).toBe(2)
+      expect(screen.getByText('patient choice')).toBeTruthy()
+      expect(screen.queryByText('home page')).toBeNull()
+    },
+  )
+
+  it('from booking, covered while saving (a notification tap), closes itself once it shows again', async () => {
+    const answer = deferred<unknown>()
+    const s = await setup({ from: addFromBooking }, { submit: () => answer.promise, underShell: true })
+    await fillAdult(s)
+    await confirm(s)
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull())
+    act(() => {
+      void s.navigator.push(<h1>notification detail</h1>)
+    })
+    await act(async () => answer.resolve({ data: { id: '9' } }))
+    await waitFor(() => expect(s.sharedLoad).toHaveBeenCalledTimes(1))
+    expect(screen.getByRole('heading', { name: 'notification detail' })).toBeTruthy()
+    expect(s.navigator.depth).toBe(4)
+    act(() => s.navigator.pop())
+    await screen.findByText('patient choice')
+    expect(s.navigator.depth).toBe(2)
+    expect(screen.queryByPlaceholderText('Input NIK')).toBeNull()
   })
 
   it('left without a save running, loads nothing', async () => {

@@ -5,7 +5,7 @@ import { GetFamilyCubit } from '@/app/bloc/family/GetFamilyCubit'
 import { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { showDialog, showModalBottomSheet } from '@/app/utilities/dialogs'
-import { useScreenContext } from '@/app/utilities/navigator'
+import { useIsTopRoute, useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { AppAlertDialog } from '@/app/widgets/AppAlertDialog'
 import frame from '@/app/widgets/account/account_frame.module.css'
@@ -63,6 +63,14 @@ export function FamilyForm({ family, from, onLeftWhileSaving }: FamilyFormProps)
   const mode = useRef<'ADD' | 'EDIT'>(edit ? 'EDIT' : 'ADD')
   const failedCheck = useFailedCheck(familyFormCheckField)
   const running = useRef<Promise<void>>(undefined)
+  // Saved from booking, the form goes back to the patient choice. Going back closes the topmost screen: with one
+  // opened over the form meanwhile (a notification tap), the form waits until it shows again, or that one would
+  // close and the saved form stay, to be sent once more.
+  const [saved, setSaved] = useState(false)
+  const onTop = useIsTopRoute()
+  useEffect(() => {
+    if (saved && onTop) context.navigator.pop()
+  }, [saved, onTop, context])
 
   // Left before the save has ended, the form can no longer follow it: the list the patient went back to is loaded
   // again once it has, so a member the server saved shows there and is not added twice.
@@ -89,9 +97,14 @@ export function FamilyForm({ family, from, onLeftWhileSaving }: FamilyFormProps)
       failedCheck.refuse(state.message ?? t(fallback))
     }
     if (!(state instanceof LoadedFamily)) return
+    // Gone back from while it saved, and answered as it slides out: only the list gone back to is loaded again.
+    if (!context.mounted) {
+      reloadOpener()
+      return
+    }
     if (from === addFromBooking) {
       void sharedFamily.getFamily(context)
-      context.navigator.pop()
+      setSaved(true)
       return
     }
     void Routing.pushAndRemoveUntil(context, signInLinks().homePage(), () => false)

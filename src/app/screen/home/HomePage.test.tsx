@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, getDefaultNormalizer, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type FakePlatform, installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
@@ -11,6 +11,7 @@ import { ListNotificationCompletedCubit } from '@/app/bloc/notification/ListNoti
 import { LazyBloc } from '@/app/utilities/bloc'
 import { didReceiveLocalNotificationSubject, selectNotificationSubject } from '@/app/utilities/notification_subjects'
 import { inNotificationPage, tabIndex } from '@/app/utilities/notifiers'
+import { AccountHelper } from '@/core/account_helper'
 import { logger } from '@/core/logger'
 import { AppointmentModel } from '@/data/model/appointment_model'
 import { BaseModel } from '@/data/model/base_model'
@@ -99,6 +100,17 @@ describe('tabs', () => {
       expect(document.querySelector('nav [aria-current="page"]')?.textContent).toBe('home')
     },
   )
+
+  it('opens sign-in once for a guest whose second tap lands before the first tap has read the session', async () => {
+    const { navigator } = setUp()
+    act(() => {
+      fireEvent.click(tab('activity'))
+      fireEvent.click(tab('activity'))
+    })
+    await waitFor(() => expect(navigator.depth).toBe(2))
+    await act(() => AccountHelper.isSignedIn())
+    expect(navigator.depth).toBe(2)
+  })
 
   it('switches a signed-in user to the tab, showing only its page', async () => {
     const { user } = setUp({ signedIn: true })

@@ -3,7 +3,7 @@ import { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
 import { ListNotificationCompletedCubit } from '@/app/bloc/notification/ListNotificationCompletedCubit'
 import { openSignIn } from '@/app/screen/login/open_sign_in'
 import { useBloc } from '@/app/utilities/bloc'
-import { useIsActiveRoute, useScreenContext, useWillPop } from '@/app/utilities/navigator'
+import { useIsActiveRoute, useScreenContext, useTopRouteCheck, useWillPop } from '@/app/utilities/navigator'
 import { platformNotificationSubject } from '@/app/utilities/notification_subjects'
 import { inNotificationPage, tabIndex, useValueListenable } from '@/app/utilities/notifiers'
 import { Routing } from '@/app/utilities/routing'
@@ -42,6 +42,7 @@ export function HomePage() {
 export function HomeContainer() {
   const context = useScreenContext()
   const active = useIsActiveRoute()
+  const onTop = useTopRouteCheck()
   const selected = useShownTab(active)
   const appointment = useBloc(AppointmentCubit)
   const notifications = useBloc(ListNotificationCompletedCubit)
@@ -50,7 +51,10 @@ export function HomeContainer() {
   const changeSelectedNavBar = async (index: number) => {
     const tab = homeTabs[index]
     if (!tab) return
-    if (tab.signedInOnly && !(await AccountHelper.isSignedIn().catch(() => false))) openSignIn(context)
+    const guest = tab.signedInOnly && !(await AccountHelper.isSignedIn().catch(() => false))
+    // A second tap that landed before this read ended finds the sign-in form of the first over the shell.
+    if (!onTop()) return
+    if (guest) openSignIn(context)
     else tabIndex.value = index
   }
 

@@ -35,9 +35,10 @@ export function LoginPhone() {
   const sentTo = useRef('')
   const phoneField = useRef<HTMLInputElement>(null)
 
+  // An entry gone back from while the server answered opens nothing over the screen below.
   useBlocListener(sendOtp, (s) => {
     if (s instanceof NotLoadedSendOtp) reportFailedCheck(context, s.message, phoneField.current)
-    else if (s instanceof LoadedSendOtp)
+    else if (s instanceof LoadedSendOtp && context.mounted)
       void Routing.push(context, otpLoginPhonePage(sentTo.current, indonesiaCountryCode))
   })
 

@@ -27,7 +27,9 @@ export function RegisterEmail({ phonePage }: { readonly phonePage: () => ReactNo
 
   useBlocListener(validate, (s) => {
     if (s instanceof NotLoadedRegisterValidate) reportFailedCheck(context, s.message, field.current)
-    if (s instanceof LoadedRegisterValidate) void Routing.push(context, otpByEmailPage({ email: checked.current }))
+    // An entry gone back from while the server answered opens nothing over the screen below.
+    if (s instanceof LoadedRegisterValidate && context.mounted)
+      void Routing.push(context, otpByEmailPage({ email: checked.current }))
   })
 
   return (

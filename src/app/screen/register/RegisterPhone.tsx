@@ -33,7 +33,8 @@ export function RegisterPhone({ emailPage }: { readonly emailPage: () => ReactNo
 
   useBlocListener(validate, (s) => {
     if (s instanceof NotLoadedRegisterValidate) reportFailedCheck(context, s.message, field.current)
-    if (s instanceof LoadedRegisterValidate)
+    // An entry gone back from while the server answered opens nothing over the screen below.
+    if (s instanceof LoadedRegisterValidate && context.mounted)
       void Routing.push(context, otpPage({ phone: checked.current, countryCode: indonesiaCountryCode }))
   })
 

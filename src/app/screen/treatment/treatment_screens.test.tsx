@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { toast } from 'sonner'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type FakePlatform, installFakePlatform } from '@/../test/fake_platform'
@@ -9,6 +9,7 @@ import { bindTestSignInPages } from '@/../test/sign_in_screens'
 import { ListTreatmentCategoryCubit } from '@/app/bloc/treatment/ListTreatmentCategoryCubit'
 import { ListTreatmentPackageCubit } from '@/app/bloc/treatment/ListTreatmentPackageCubit'
 import { LazyBloc } from '@/app/utilities/bloc'
+import { AccountHelper } from '@/core/account_helper'
 import { BaseModel } from '@/data/model/base_model'
 import { ContactModel, type DashboardModel } from '@/data/model/dashboard_model'
 import { TreatmentModel, TreatmentPackageModel } from '@/data/model/treatment_model'
@@ -93,6 +94,24 @@ describe('TreatmentPage', () => {
     await user.click(await screen.findByRole('button', { name: 'Book Now' }))
     expect(await screen.findByRole('button', { name: 'Sign in with Email' })).toBeTruthy()
     expect(openBookingTerms).not.toHaveBeenCalled()
+  })
+})
+
+describe('Book now tapped twice before the first tap has read the session', () => {
+  it('opens the sign-in form of a guest once', async () => {
+    const categories = new ListTreatmentCategoryCubit({ getTreatmentCategory: () => new Promise(() => undefined) })
+    const { navigator } = renderScreen(<TreatmentPage openCategory={() => null} openBookingTerms={vi.fn()} />, {
+      locale: 'en-US',
+      blocs: [LazyBloc.value(ListTreatmentCategoryCubit, categories)],
+    })
+    const book = screen.getByRole('button', { name: 'Book Now' })
+    act(() => {
+      fireEvent.click(book)
+      fireEvent.click(book)
+    })
+    await waitFor(() => expect(navigator.depth).toBe(2))
+    await act(() => AccountHelper.isSignedIn())
+    expect(navigator.depth).toBe(2)
   })
 })
 

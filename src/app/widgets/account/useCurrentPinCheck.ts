@@ -42,7 +42,10 @@ export function useCurrentPinCheck(
       // Digits typed while the check ran are the patient's next try: they stay.
       if (entry.pin === checked.current) entry.clear()
       else entry.refocus()
-    } else if (s instanceof LoadedInputPin) onAccepted(checked.current)
+    } else if (s instanceof LoadedInputPin && context.mounted) {
+      // Not on a screen gone back from during the check: that would open the next step over the one below.
+      onAccepted(checked.current)
+    }
   })
   useBlockedPinDialog(context, authentication)
 

@@ -27,7 +27,10 @@ export function useOtpFlow(context: ScreenContext, startAtOnce: boolean, onVerif
 
   useBlocListener(submitOtp, (s) => {
     if (s instanceof NotLoadedSubmitOtp) reportFailedCheck(context, s.message, codeField.current)
-    else if (s instanceof LoadedSubmitOtp) onVerified(checked.current)
+    else if (s instanceof LoadedSubmitOtp && context.mounted) {
+      // Not on a screen gone back from during the check: the next step would open over the one below.
+      onVerified(checked.current)
+    }
   })
   useBlocListener(sendOtp, (s) => {
     if (s instanceof NotLoadedSendOtp) new Commons().snackbarError(context, s.message)

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { type FakePlatform, installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
@@ -298,5 +298,24 @@ describe('appointment dates and queues', () => {
     { status: '', shows: true },
   ])('"$status" shows the queue: $shows', ({ status, shows }) => {
     expect(showsQueue(status)).toBe(shows)
+  })
+})
+
+// Two taps that land before the first one's read of the stored session has ended.
+describe('a double tap on a button that opens a screen', () => {
+  it.each([
+    { name: 'the bell', button: 'Notifikasi' },
+    { name: 'the appointment service', button: 'Janji Temu' },
+  ])('on $name opens it once', async ({ button }) => {
+    const { navigator } = show(new BaseModel({ code: 200, data: homepage(1, 1) }), { signedIn: true })
+    const target = await screen.findByRole('button', { name: button })
+    act(() => {
+      fireEvent.click(target)
+      fireEvent.click(target)
+    })
+    await waitFor(() => expect(navigator.depth).toBe(2))
+    // The second tap's read has ended too: nothing more opens.
+    await act(() => AccountHelper.isSignedIn())
+    expect(navigator.depth).toBe(2)
   })
 })

@@ -40,9 +40,11 @@ export function EnterYourEmail() {
   // The code screen is for the address the code went to, whatever is typed while the server answers.
   const sentTo = useRef('')
 
+  // An entry gone back from while the server answered opens nothing over the screen below.
   useBlocListener(sendOtp, (s) => {
     if (s instanceof NotLoadedSendOtp) reportFailedCheck(context, s.message, field.current)
-    else if (s instanceof LoadedSendOtp) void Routing.push(context, forgotPasswordOtpEmailPage(sentTo.current))
+    else if (s instanceof LoadedSendOtp && context.mounted)
+      void Routing.push(context, forgotPasswordOtpEmailPage(sentTo.current))
   })
   const next = () => {
     sentTo.current = email

@@ -1,5 +1,5 @@
 import { openSignIn } from '@/app/screen/login/open_sign_in'
-import { useScreenContext } from '@/app/utilities/navigator'
+import { useScreenContext, useTopRouteCheck } from '@/app/utilities/navigator'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { AdvButton } from '@/basic_components/AdvButton'
 import { ButtonSize } from '@/basic_components/ButtonSize'
@@ -14,11 +14,13 @@ export type BookingTermsOpener = (context: Pick<ScreenContext, 'navigator'>, hom
 /** "Let's make an appointment": a guest signs in first, a patient reads the booking terms and goes on to booking. */
 export function BookingBox({ openBookingTerms }: { openBookingTerms: BookingTermsOpener }) {
   const context = useScreenContext()
+  const onTop = useTopRouteCheck()
   const bookNow = async () => {
     const signedIn = await AccountHelper.isSignedIn().catch(() => false)
     const customerServiceNumber = await AccountHelper.getCsNumber().catch(() => null)
     const whatsappNumber = await AccountHelper.getWhatsapp().catch(() => null)
-    if (!context.mounted) return
+    // Closed meanwhile, or covered by what a second tap opened: nothing more opens.
+    if (!onTop()) return
     if (!signedIn) {
       openSignIn(context)
       return

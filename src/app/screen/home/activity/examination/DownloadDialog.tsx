@@ -1,4 +1,12 @@
-import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
+import { useEffect } from 'react'
+import { DownloadFileCubit } from '@/app/bloc/home/activity/DownloadFileCubit'
+import {
+  type DownloadFileState,
+  LoadedDownloadFile,
+  NotLoadedDownloadFile,
+} from '@/app/bloc/home/activity/DownloadFileState'
+import { useBlocState } from '@/app/utilities/bloc'
+import { useDialogTitleId, useIsTopRoute, useScreenContext } from '@/app/utilities/navigator'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { LoadingInPage } from '@/app/widgets/LoadingInPage'
 import styles from './examination.module.css'
@@ -6,6 +14,14 @@ import styles from './examination.module.css'
 /** Shown while a result file downloads; back closes it, and the outcome is still told. */
 export function DownloadDialog() {
   const context = useScreenContext()
+  const state = useBlocState<DownloadFileState, DownloadFileCubit>(DownloadFileCubit)
+  const ended = state instanceof LoadedDownloadFile || state instanceof NotLoadedDownloadFile
+  // Closing pops the topmost route: with a screen opened over the dialog meanwhile (a notification tap), the
+  // dialog waits until it shows again, so that screen is not the one closed.
+  const onTop = useIsTopRoute()
+  useEffect(() => {
+    if (ended && onTop) context.navigator.pop()
+  }, [ended, onTop, context])
   return (
     <div className={styles.downloadDialog}>
       <LoadingInPage color={systemPrimaryColor} />

@@ -1,6 +1,6 @@
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { useBloc } from '@/app/utilities/bloc'
-import { useScreenContext } from '@/app/utilities/navigator'
+import { useScreenContext, useTopRouteCheck } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { PinStepView } from '@/app/widgets/account/PinStepView'
 import { useCurrentPinCheck } from '@/app/widgets/account/useCurrentPinCheck'
@@ -12,11 +12,12 @@ import { PinLock } from './PinPrompt'
 export function InputPinExamination({ appointment }: { appointment: UpcomingActivityCisModel }) {
   const context = useScreenContext()
   const authentication = useBloc(AuthenticationCubit)
-  const check = useCurrentPinCheck(
-    context,
-    authentication,
-    () => void Routing.pushReplacement(context, <ExaminationAppointmentPage appointment={appointment} />),
-  )
+  const onTop = useTopRouteCheck()
+  // The results replace the topmost screen: with another one opened over this meanwhile (a notification tap),
+  // that one would go; the patient then comes back to this screen and goes on from it.
+  const check = useCurrentPinCheck(context, authentication, () => {
+    if (onTop()) void Routing.pushReplacement(context, <ExaminationAppointmentPage appointment={appointment} />)
+  })
   return (
     <PinStepView
       title={context.t('pin_required')}

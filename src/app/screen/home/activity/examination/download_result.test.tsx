@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { type FakePlatform, installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
@@ -103,4 +103,23 @@ it('a double tap downloads once, and its dialog closes when the download ends', 
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
   expect(transfer.urls).toEqual([result.examinationAttachmentUrl])
   expect(view.navigator.depth).toBe(2)
+})
+
+it('a screen opened over the dialog (a notification tap) stays when the download ends; the dialog closes once it is gone', async () => {
+  const view = renderScreen(<h1>home</h1>)
+  void view.navigator.push(<ResultsPage />)
+  await view.user.click(await screen.findByRole('button', { name: 'download' }))
+  await screen.findByRole('dialog', { name: 'Mengunduh...' })
+  act(() => {
+    void view.navigator.push(<h1>notification detail</h1>)
+  })
+  await waitFor(() => expect(transfer.urls).not.toHaveLength(0), { timeout: 5000 })
+  await transfer.finish(true)
+  await waitFor(() => expect(fake.localNotifications.shown).toHaveLength(1))
+  expect(screen.getByRole('heading', { name: 'notification detail' })).toBeTruthy()
+  expect(view.navigator.depth).toBe(4)
+  act(() => view.navigator.pop())
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+  expect(view.navigator.depth).toBe(2)
+  expect(screen.getByRole('heading', { name: 'results' })).toBeTruthy()
 })

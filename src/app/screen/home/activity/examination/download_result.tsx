@@ -44,12 +44,11 @@ export async function downloadResult(
     return
   }
   const download = new DownloadFileCubit()
-  let dialogOpen = true
   const done = download.subscribe((state) => {
     if (!(state instanceof LoadedDownloadFile || state instanceof NotLoadedDownloadFile)) return
     done()
+    // An open dialog closes itself on this last state.
     download.close()
-    if (dialogOpen) context.navigator.pop()
     if (state instanceof LoadedDownloadFile) {
       void displayDownloadPushNotification(state.savePath, context.t('language') === 'INDONESIA')
     } else {
@@ -64,7 +63,6 @@ export async function downloadResult(
     </BlocProvider>,
     { barrierDismissible: false },
   ).then(() => {
-    dialogOpen = false
     dialogShown = false
   })
   void download.downloadFile(file.examinationAttachmentUrl, savePath)

@@ -41,9 +41,10 @@ export function ChangePhoneNumber() {
     AccountHelper.getUserPhone().then(setStoredPhone, () => undefined)
   }, [])
 
+  // An entry gone back from while the server answered opens nothing over the screen below.
   useBlocListener(validate, (s) => {
     if (s instanceof NotLoadedRegisterValidate) reportFailedCheck(context, s.message, field.current)
-    else if (s instanceof LoadedRegisterValidate) {
+    else if (s instanceof LoadedRegisterValidate && context.mounted) {
       if (checked.current === storedPhone) reportFailedCheck(context, samePhoneText, field.current)
       else
         pushOnce(

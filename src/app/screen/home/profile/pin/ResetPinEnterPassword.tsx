@@ -54,9 +54,11 @@ export function ResetPinEnterPassword() {
     if (s instanceof NotLoadedValidateOldPassword) reportFailedCheck(context, s.message, field.current)
     else if (s instanceof LoadedValidateOldPassword) void profile.getPersonalData(context)
   })
+  // An entry gone back from while the server answered opens nothing over the screen below.
   useBlocListener(profile, (s) => {
     if (s instanceof NotLoadedLoadPersonalData) reportFailedCheck(context, s.message, field.current)
-    else if (s instanceof LoadedLoadPersonalData) pushOnce(inputOtpEmailPage(s.data.email, 'FROM_RESET_PIN'))
+    else if (s instanceof LoadedLoadPersonalData && context.mounted)
+      pushOnce(inputOtpEmailPage(s.data.email, 'FROM_RESET_PIN'))
   })
 
   const busy = passwordState instanceof LoadingValidateOldPassword || profileState instanceof LoadingLoadPersonalData
