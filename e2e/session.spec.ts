@@ -1,8 +1,38 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
+import { innerTab, openActivity, pinField } from './activity_support.ts'
 import { signInDemo } from './content_support.ts'
-import { usePhone } from './support.ts'
+import { app, usePhone } from './support.ts'
+
+/**
+ * Follows the app's requests: `ended()` ends the session of the token the app sends on the server, as an expiry
+ * would; `since(mark)` lists the requests sent after `mark()` with their bearer token.
+ */
+function watchRequests(page: Page) {
+  let token = ''
+  const sent: string[] = []
+  page.on('request', (request) => {
+    const authorization = request.headers().authorization
+    if (authorization && authorization !== 'Bearer null') token = authorization.slice('Bearer '.length)
+    if (new URL(request.url()).pathname.startsWith('/api/'))
+      sent.push(`${new URL(request.url()).pathname} ${authorization === 'Bearer null' ? 'guest' : 'user'}`)
+  })
+  return {
+    async ended() {
+      const answer = await fetch(`${app.apiBase}/auth/logout`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: '{}',
+      })
+      assert.equal(answer.status, 200, 'the session to end was not found')
+    },
+    mark: () => sent.length,
+    since: (mark: number) => sent.slice(mark),
+  }
+}
+
+const sessionEnd = (page: Page) => page.getByRole('heading', { name: 'Sesi Berakhir' })
 
 /** From now on, records whether `text` is ever on the page; read it with the function returned. */
 async function watchText(page: Page, text: string): Promise<() => Promise<boolean>> {
@@ -30,5 +60,25 @@ describe('sessions', () => {
     await page.getByRole('button', { name: 'Masuk', exact: true }).waitFor()
     await page.getByRole('button', { name: 'Dokter Kami' }).waitFor()
     assert.equal(await cardSeen(), false)
+  })
+  it('ends a session found ended behind the results PIN with one dialog, then a guest dashboard only', async () => {
+    const { page } = phone
+    const requests = watchRequests(page)
+    await openActivity(page)
+    await innerTab(page, 'Semua Pemeriksaan').click()
+    await requests.ended()
+    await pinField(page).fill('123456')
+    await sessionEnd(page).waitFor()
+    const mark = requests.mark()
+    await page.getByRole('button', { name: 'Ok', exact: true }).click()
+    await page.getByRole('button', { name: 'Masuk', exact: true }).waitFor()
+    await page.getByRole('button', { name: 'Dokter Kami' }).waitFor()
+    // The activity tab the session ended on never opened for the guest, so it asked for nothing.
+    assert.deepEqual(
+      requests.since(mark).filter((sent) => sent.includes('/activity/') || sent.includes('/my-family/')),
+      [],
+    )
+    assert.equal(await sessionEnd(page).count(), 0)
+    assert.equal(await page.getByRole('button', { name: 'Beranda' }).getAttribute('aria-current'), 'page')
   })
 })

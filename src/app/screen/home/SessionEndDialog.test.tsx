@@ -5,8 +5,11 @@ import { installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
 import { bindTestSignInPages } from '@/../test/sign_in_screens'
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
+import { signInRoutePages } from '@/app/screen/login/sign_in_pages'
 import { LazyBloc } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
+import { tabIndex } from '@/app/utilities/notifiers'
+import { bindSignInLinks } from '@/app/widgets/account/sign_in_links'
 import type { ScreenContext } from '@/core/screen_context'
 import { setSessionEndHandler, showSessionEnd } from '@/core/session_end'
 import { showSessionEndDialog } from './SessionEndDialog'
@@ -63,6 +66,20 @@ describe('SessionEndDialog', () => {
     expect(screen.getByText('home page')).toBeTruthy()
     await expect.poll(() => fake.secureStore.entries.has('user.token')).toBe(false)
     expect(fake.preferences.entries.has('user.id')).toBe(false)
+  })
+
+  it('Ok opens the fresh home page on the dashboard, whichever tab the session ended on', async () => {
+    const { user } = setUp()
+    tabIndex.value = 1
+    // The tab the new home page starts on is the one `tabIndex` holds as it first draws.
+    const startTabs: number[] = []
+    function Home() {
+      startTabs.push(tabIndex.value)
+      return <p>home page</p>
+    }
+    bindSignInLinks({ ...signInRoutePages(), homePage: () => <Home /> })
+    await user.click(screen.getByRole('button', { name: 'Ok' }))
+    expect(startTabs[0]).toBe(0)
   })
 
   it('shows once however often the session is found ended, and again after it closed', async () => {

@@ -1,6 +1,7 @@
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { useBloc } from '@/app/utilities/bloc'
 import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
+import { tabIndex } from '@/app/utilities/notifiers'
 import { Routing } from '@/app/utilities/routing'
 import { p12, p16 } from '@/app/utilities/textstyles'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
@@ -20,6 +21,9 @@ export function SessionEndDialog() {
   const titleId = useDialogTitleId()
   const confirm = () => {
     authentication.logoutWithoutHitApi().catch((error: unknown) => logger.error('Catch error: ', error))
+    // The fresh home page opens on the dashboard: the tab left open would show, and load, for a guest until the
+    // store has been cleared.
+    tabIndex.value = 0
     void Routing.pushAndRemoveUntil(context, signInLinks().homePage(), () => false)
   }
   return (
