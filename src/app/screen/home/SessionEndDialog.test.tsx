@@ -20,6 +20,12 @@ function SomeScreen() {
   return <p>Riwayat kunjungan</p>
 }
 
+/** The tab a new home page starts on: the one `tabIndex` holds as it first draws. */
+function HomeStartTab({ seen }: { seen: number[] }) {
+  seen.push(tabIndex.value)
+  return <p>home page</p>
+}
+
 function setUp() {
   bindTestSignInPages()
   const fake = installFakePlatform()
@@ -71,13 +77,8 @@ describe('SessionEndDialog', () => {
   it('Ok opens the fresh home page on the dashboard, whichever tab the session ended on', async () => {
     const { user } = setUp()
     tabIndex.value = 1
-    // The tab the new home page starts on is the one `tabIndex` holds as it first draws.
     const startTabs: number[] = []
-    function Home() {
-      startTabs.push(tabIndex.value)
-      return <p>home page</p>
-    }
-    bindSignInLinks({ ...signInRoutePages(), homePage: () => <Home /> })
+    bindSignInLinks({ ...signInRoutePages(), homePage: () => <HomeStartTab seen={startTabs} /> })
     await user.click(screen.getByRole('button', { name: 'Ok' }))
     expect(startTabs[0]).toBe(0)
   })
