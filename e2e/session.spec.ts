@@ -81,4 +81,26 @@ describe('sessions', () => {
     assert.equal(await sessionEnd(page).count(), 0)
     assert.equal(await page.getByRole('button', { name: 'Beranda' }).getAttribute('aria-current'), 'page')
   })
+  it('tells a session found ended by the activity lists and the notification list with the session-end dialog', async () => {
+    const { page } = phone
+    const requests = watchRequests(page)
+    await openActivity(page)
+    await requests.ended()
+    await innerTab(page, 'Selesai').click()
+    await sessionEnd(page).waitFor()
+    assert.equal(await sessionEnd(page).count(), 1)
+    await page.getByRole('button', { name: 'Ok', exact: true }).click()
+    await page.getByRole('button', { name: 'Masuk', exact: true }).waitFor()
+
+    // The card's answer comes with the new session's token, which is the one to end.
+    const card = page.waitForResponse((r) => r.url().includes('/appointment-notification'))
+    await signInDemo(page)
+    await card
+    await requests.ended()
+    await page.getByRole('button', { name: 'Notifikasi', exact: true }).click()
+    await sessionEnd(page).waitFor()
+    await page.getByRole('button', { name: 'Ok', exact: true }).click()
+    await page.getByRole('button', { name: 'Masuk', exact: true }).waitFor()
+    assert.equal(await sessionEnd(page).count(), 0)
+  })
 })
