@@ -3,7 +3,7 @@ import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { innerTab, openActivity, pinField } from './activity_support.ts'
 import { signInDemo } from './content_support.ts'
-import { app, usePhone } from './support.ts'
+import { app, control, signOut, usePhone } from './support.ts'
 
 /**
  * Follows the app's requests: `ended()` ends the session of the token the app sends on the server, as an expiry
@@ -101,6 +101,23 @@ describe('sessions', () => {
     await sessionEnd(page).waitFor()
     await page.getByRole('button', { name: 'Ok', exact: true }).click()
     await page.getByRole('button', { name: 'Masuk', exact: true }).waitFor()
+    assert.equal(await sessionEnd(page).count(), 0)
+  })
+  it('shows a guest no session-end dialog for an answer of the session signed out before it came', async () => {
+    const { page } = phone
+    await signInDemo(page)
+    // The booking page's family list is answered, slowly, as the server answers once that session has ended.
+    await control('fault', { method: 'GET', path: '/mobile/my-family/list', status: 401, delayMs: 3000 })
+    const late = page.waitForResponse((r) => r.url().includes('/my-family/list') && r.request().method() === 'GET')
+    await page.getByRole('button', { name: 'Janji Temu', exact: true }).click()
+    await page.getByRole('dialog').getByRole('button', { name: 'Setuju' }).click()
+    await page.getByRole('heading', { name: 'Janji Temu Untuk' }).waitFor()
+    await page.getByRole('button', { name: 'Kembali', exact: true }).click()
+    await signOut(page)
+    assert.equal((await late).status(), 401)
+    // A dialog would cover the dashboard and refuse the tap, or come over the page it opens.
+    await page.getByRole('button', { name: 'Dokter Kami' }).click()
+    await page.getByRole('heading', { name: 'Dokter Kami' }).waitFor()
     assert.equal(await sessionEnd(page).count(), 0)
   })
 })
