@@ -7,7 +7,7 @@ import { app, control, signOut, usePhone } from './support.ts'
 
 /**
  * Follows the app's requests: `ended()` ends the session of the token the app sends on the server, as an expiry
- * would; `since(mark)` lists the requests sent after `mark()` with their bearer token.
+ * would; `since(mark)` lists the API requests sent after `mark()`, each as its path and whether it carried a session.
  */
 function watchRequests(page: Page) {
   let token = ''
