@@ -135,4 +135,17 @@ describe('sessions', () => {
     await page.getByRole('button', { name: 'Ok', exact: true }).click()
     await page.getByRole('button', { name: 'Masuk', exact: true }).waitFor()
   })
+  it('tells a session found ended by a notification detail with the session-end dialog', async () => {
+    const { page } = phone
+    const requests = watchRequests(page)
+    await signInDemo(page)
+    await page.getByRole('button', { name: 'Notifikasi', exact: true }).click()
+    const row = page.getByRole('button', { name: /^Konfirmasi Kehadiran/ })
+    await row.waitFor()
+    await requests.ended()
+    await row.click()
+    await sessionEnd(page).waitFor()
+    await page.getByRole('button', { name: 'Ok', exact: true }).click()
+    await page.getByRole('button', { name: 'Masuk', exact: true }).waitFor()
+  })
 })
