@@ -4,6 +4,7 @@ import { useEffect } from 'react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/../test/fake_platform'
 import { initI18n } from '@/app/utilities/i18n'
+import { AccountHelper } from '@/core/account_helper'
 import type { ScreenContext } from '@/core/screen_context'
 import { showSessionEnd } from '@/core/session_end'
 import { App } from './App'
@@ -77,13 +78,23 @@ describe('App root', () => {
     expect(fake.appInfo.exited).toBe(1)
   })
 
-  it('answers an ended session on a screen with the session-end dialog, which a tap outside does not close', async () => {
-    installFakePlatform()
+  it.each([
+    { name: 'a session on a screen that shows', session: true, mounted: true, dialogs: 1 },
+    { name: 'a guest', session: false, mounted: true, dialogs: 0 },
+    { name: 'a screen that has gone', session: true, mounted: false, dialogs: 0 },
+  ])('answers an ended session of $name with $dialogs session-end dialogs', async ({ session, mounted, dialogs }) => {
+    const fake = installFakePlatform()
+    if (session) fake.secureStore.entries.set('user.token', 'tok')
     render(<App />)
     await act(() => vi.advanceTimersByTimeAsync(0))
     const push = vi.fn(async () => '')
-    showSessionEnd({ navigator: { push } } as unknown as ScreenContext)
-    expect(push).toHaveBeenCalledWith(expect.anything(), { kind: 'dialog', barrierDismissible: false })
+    showSessionEnd({ navigator: { push }, mounted } as unknown as ScreenContext)
+    // The store answers in turn: once this read has, the check before it has too.
+    await AccountHelper.isSignedIn()
+    await act(() => vi.advanceTimersByTimeAsync(0))
+    expect(push).toHaveBeenCalledTimes(dialogs)
+    // One that a tap outside does not close.
+    if (dialogs) expect(push).toHaveBeenCalledWith(expect.anything(), { kind: 'dialog', barrierDismissible: false })
   })
 
   describe('drawing the home page ahead', () => {

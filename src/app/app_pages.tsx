@@ -3,7 +3,7 @@ import type { LoadVendorDataCubit } from '@/app/bloc/dashboard/LoadVendorDataCub
 import { startDashboardLoadsEarly } from '@/app/screen/home/dashboard/dashboard_loads'
 import { HomePage } from '@/app/screen/home/HomePage'
 import { homeTabs } from '@/app/screen/home/home_tabs'
-import { showSessionEndDialog } from '@/app/screen/home/SessionEndDialog'
+import { showSessionEndWhenSignedIn } from '@/app/screen/home/SessionEndDialog'
 import { bindSignInPages, preloadSignInPages } from '@/app/screen/login/sign_in_routes'
 import { loadFirstFonts } from '@/app/utilities/fonts'
 import { addIconSprite } from '@/app/widgets/Icon'
@@ -27,7 +27,8 @@ export function readyPages(dashboard: { vendor: LoadVendorDataCubit; appointment
   addIconSprite()
   loadFirstFonts()
   bindSignInPages()
-  setSessionEndHandler(showSessionEndDialog)
+  // An answer that comes after its screen or its session has gone ends nothing: there is no dialog for a guest.
+  setSessionEndHandler(showSessionEndWhenSignedIn)
   const logFailure = (error: unknown) => logger.error('Catch error: ', error)
   homeTabs[0]?.Page.preload().catch(logFailure)
   preloadSignInPages().catch(logFailure)

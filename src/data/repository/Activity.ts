@@ -2,7 +2,7 @@ import { ExaminationCompleteActivityModel, UpcomingActivityCisModel } from '@/da
 import type { BaseModel } from '@/data/model/base_model'
 import { activityListShape, activityListWithCodeShape } from './content_results'
 import { jsonBody } from './request_body'
-import { RequestType, TokenType, ZelEngine } from './ZelEngine'
+import { type DownloadOutcome, RequestType, TokenType, ZelEngine } from './ZelEngine'
 
 /** How many entries a page of an activity list holds. */
 const activityPageSize = 12
@@ -43,7 +43,7 @@ export class _Activity extends ZelEngine {
   }
 
   /** Downloads a result file to `targetPath`; true exactly when it came with HTTP 200 and was written. */
-  downloadFile(fileUrl: string, targetPath: string): Promise<boolean> {
+  downloadFile(fileUrl: string, targetPath: string): Promise<DownloadOutcome> {
     return this._download(targetPath, fileUrl)
   }
 

@@ -6,7 +6,7 @@ import { logger } from '@/core/logger'
 import type { ScreenContext } from '@/core/screen_context'
 import { setSessionEndHandler } from '@/core/session_end'
 import { setDownloadSink } from './download_sink'
-import { isUnanswered, type ProcessOptions, RequestType, TokenType, ZelEngine } from './ZelEngine'
+import { type DownloadOutcome, isUnanswered, type ProcessOptions, RequestType, TokenType, ZelEngine } from './ZelEngine'
 
 const session = vi.hoisted(() => ({ token: null as string | null }))
 const toasts = vi.hoisted(() => [] as string[])
@@ -81,7 +81,7 @@ class Probe extends ZelEngine {
   process(type: RequestType, token: TokenType, path: string, options?: ProcessOptions): Promise<unknown> {
     return this._process(type, token, `${server.base}${path}`, options)
   }
-  download(path: string, url: string): Promise<boolean> {
+  download(path: string, url: string): Promise<DownloadOutcome> {
     return this._download(path, url)
   }
 }
@@ -369,6 +369,19 @@ describe('download', () => {
   ])('$name gives false and writes nothing', async ({ answer }) => {
     handler = answer
     await expect(engine.download('/docs/a.pdf', `${server.origin}/files/a.pdf`)).resolves.toBe(false)
+    expect(files.size).toBe(0)
+  })
+
+  it.each([
+    { status: 401, host: '127.0.0.1', outcome: 'sessionEnded' },
+    { status: 402, host: '127.0.0.1', outcome: 'sessionEnded' },
+    // Another origin was sent no token: its refusal says nothing of the session.
+    { status: 401, host: 'localhost', outcome: false },
+  ])('a $status answer from $host gives $outcome and writes nothing', async ({ status, host, outcome }) => {
+    session.token = 'tok'
+    handler = json(status, { code: status })
+    const origin = server.origin.replace('127.0.0.1', host)
+    await expect(engine.download('/docs/a.pdf', `${origin}/files/a.pdf`)).resolves.toBe(outcome)
     expect(files.size).toBe(0)
   })
 

@@ -6,6 +6,9 @@ import type { ScreenContext } from '@/core/screen_context'
 import { showSessionEnd } from '@/core/session_end'
 import { saveDownload } from './download_sink'
 
+/** `sessionEnded`: refused because the session has ended, which the caller tells (a download carries no screen). */
+export type DownloadOutcome = boolean | 'sessionEnded'
+
 /** The HTTP verb of an engine call. */
 export const RequestType = { get: 'get', delete: 'delete', post: 'post', put: 'put' } as const
 export type RequestType = (typeof RequestType)[keyof typeof RequestType]
@@ -90,8 +93,11 @@ export class ZelEngine {
     return decodeBody(response.data)
   }
 
-  /** Downloads `url` into the file at `path`; true exactly when the answer is HTTP 200 and the file was written. */
-  protected async _download(path: string, url: string): Promise<boolean> {
+  /**
+   * Downloads `url` into the file at `path`; true exactly when the answer is HTTP 200 and the file was written,
+   * `sessionEnded` when the back end refused its token with 401 or 402, false for any other failure.
+   */
+  protected async _download(path: string, url: string): Promise<DownloadOutcome> {
     const controller = new AbortController()
     // No receive limit as such, but a transfer that brings no bytes for the time-out is ended.
     let stall = setTimeout(() => controller.abort(), ZelEngine.timeOutDuration)
@@ -99,9 +105,9 @@ export class ZelEngine {
       clearTimeout(stall)
       stall = setTimeout(() => controller.abort(), ZelEngine.timeOutDuration)
     }
+    // The bearer token goes only to the back end itself, never to a file host elsewhere.
+    const kind = isBackendOrigin(url) ? TokenType.user : TokenType.none
     try {
-      // The bearer token goes only to the back end itself, never to a file host elsewhere.
-      const kind = isBackendOrigin(url) ? TokenType.user : TokenType.none
       const response = await axios.create().request<ArrayBuffer>({
         method: 'get',
         url,
@@ -118,7 +124,9 @@ export class ZelEngine {
       return true
     } catch (error) {
       this.errorLog(`Catch error: ${errorText(error)}`)
-      return false
+      // Only a refusal of the token that was sent says the session has ended.
+      const status = axios.isAxiosError(error) ? error.response?.status : undefined
+      return kind === TokenType.user && (status === 401 || status === 402) ? 'sessionEnded' : false
     } finally {
       clearTimeout(stall)
     }

@@ -1,5 +1,6 @@
 import { maintenanceText, notFoundText, sessionExpiredText, systemErrorText } from '@/app/bloc/list_failure_text'
 import { Cubit } from '@/app/utilities/cubit'
+import { AccountHelper } from '@/core/account_helper'
 import { logger } from '@/core/logger'
 import type { AppointmentModel } from '@/data/model/appointment_model'
 import type { BaseModel } from '@/data/model/base_model'
@@ -20,9 +21,20 @@ export interface AppointmentSource {
 export class AppointmentCubit extends Cubit<AppointmentState> {
   // Only the latest call speaks: an answer that travelled across a sign-out or a newer fetch is someone's old card.
   #latest = 0
+  readonly #stopWatching: () => void
 
   constructor(private readonly dashboard?: AppointmentSource) {
     super(new InitialAppointment())
+    // The card outlives the dashboard, not the session: a guest or the next user must not see it.
+    this.#stopWatching = AccountHelper.onSessionChange(() => {
+      this.#latest += 1
+      this.emit(new InitialAppointment())
+    })
+  }
+
+  override close(): void {
+    this.#stopWatching()
+    super.close()
   }
 
   async getDataAppointment(): Promise<void> {

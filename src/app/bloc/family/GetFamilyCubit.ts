@@ -1,6 +1,7 @@
 import { listFailureText, systemErrorText } from '@/app/bloc/list_failure_text'
 import type { Answer } from '@/app/bloc/login/account_ports'
 import { Cubit } from '@/app/utilities/cubit'
+import { AccountHelper } from '@/core/account_helper'
 import type { ScreenContext } from '@/core/screen_context'
 import { FamilyModel } from '@/data/model/family_model'
 import {
@@ -24,8 +25,22 @@ const loadFamily = (): Promise<FamilyListRepository> =>
 
 /** The signed-in user's family members, for the family tab, the patient choice and the activity selector. */
 export class GetFamilyCubit extends Cubit<GetFamilyState> {
+  // Counts session changes: an answer asked for under an earlier session lists someone else's family.
+  #session = 0
+  readonly #stopWatching: () => void
+
   constructor(private readonly family?: FamilyListRepository) {
     super(new InitialGetFamily())
+    // The app-wide list outlives the session; the next user or a guest must not be offered its members.
+    this.#stopWatching = AccountHelper.onSessionChange(() => {
+      this.#session += 1
+      this.emit(new InitialGetFamily())
+    })
+  }
+
+  override close(): void {
+    this.#stopWatching()
+    super.close()
   }
 
   /** The context lets the engine show its session-end dialog over the calling screen. */
@@ -39,13 +54,16 @@ export class GetFamilyCubit extends Cubit<GetFamilyState> {
   }
 
   async #load(context: ScreenContext, shape: (members: readonly FamilyModel[]) => readonly FamilyModel[]) {
+    const session = this.#session
     this.emit(new LoadingGetFamily())
+    let next: GetFamilyState
     try {
       const answer = await (this.family ?? (await loadFamily())).getFamily(context)
-      if (answer.data == null) this.emit(new NotLoadedGetFamily(listFailureText(answer.code)))
-      else this.emit(new LoadedGetFamily(shape(answer.data), new Date()))
+      if (answer.data == null) next = new NotLoadedGetFamily(listFailureText(answer.code))
+      else next = new LoadedGetFamily(shape(answer.data), new Date())
     } catch {
-      this.emit(new NotLoadedGetFamily(systemErrorText))
+      next = new NotLoadedGetFamily(systemErrorText)
     }
+    if (session === this.#session) this.emit(next)
   }
 }

@@ -5,8 +5,11 @@ import { installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
 import { bindTestSignInPages } from '@/../test/sign_in_screens'
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
+import { signInRoutePages } from '@/app/screen/login/sign_in_pages'
 import { LazyBloc } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
+import { tabIndex } from '@/app/utilities/notifiers'
+import { bindSignInLinks } from '@/app/widgets/account/sign_in_links'
 import type { ScreenContext } from '@/core/screen_context'
 import { setSessionEndHandler, showSessionEnd } from '@/core/session_end'
 import { showSessionEndDialog } from './SessionEndDialog'
@@ -15,6 +18,12 @@ let screenContext: ScreenContext | undefined
 function SomeScreen() {
   screenContext = useScreenContext()
   return <p>Riwayat kunjungan</p>
+}
+
+/** The tab a new home page starts on: the one `tabIndex` holds as it first draws. */
+function HomeStartTab({ seen }: { seen: number[] }) {
+  seen.push(tabIndex.value)
+  return <p>home page</p>
 }
 
 function setUp() {
@@ -63,6 +72,15 @@ describe('SessionEndDialog', () => {
     expect(screen.getByText('home page')).toBeTruthy()
     await expect.poll(() => fake.secureStore.entries.has('user.token')).toBe(false)
     expect(fake.preferences.entries.has('user.id')).toBe(false)
+  })
+
+  it('Ok opens the fresh home page on the dashboard, whichever tab the session ended on', async () => {
+    const { user } = setUp()
+    tabIndex.value = 1
+    const startTabs: number[] = []
+    bindSignInLinks({ ...signInRoutePages(), homePage: () => <HomeStartTab seen={startTabs} /> })
+    await user.click(screen.getByRole('button', { name: 'Ok' }))
+    expect(startTabs[0]).toBe(0)
   })
 
   it('shows once however often the session is found ended, and again after it closed', async () => {

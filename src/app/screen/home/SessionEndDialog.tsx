@@ -1,12 +1,16 @@
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
-import { useBloc } from '@/app/utilities/bloc'
+import { sessionExpiredText } from '@/app/bloc/list_failure_text'
+import type { PagedListCubit } from '@/app/bloc/paging/PagedListCubit'
+import { useBloc, useBlocListener } from '@/app/utilities/bloc'
 import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
+import { tabIndex } from '@/app/utilities/notifiers'
 import { Routing } from '@/app/utilities/routing'
 import { p12, p16 } from '@/app/utilities/textstyles'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { signInLinks } from '@/app/widgets/account/sign_in_links'
 import { AdvButton } from '@/basic_components/AdvButton'
 import { ButtonSize } from '@/basic_components/ButtonSize'
+import { AccountHelper } from '@/core/account_helper'
 import { logger } from '@/core/logger'
 import type { ScreenContext } from '@/core/screen_context'
 import styles from './SessionEndDialog.module.css'
@@ -20,6 +24,9 @@ export function SessionEndDialog() {
   const titleId = useDialogTitleId()
   const confirm = () => {
     authentication.logoutWithoutHitApi().catch((error: unknown) => logger.error('Catch error: ', error))
+    // The fresh home page opens on the dashboard: the tab left open would show, and load, for a guest until the
+    // store has been cleared.
+    tabIndex.value = 0
     void Routing.pushAndRemoveUntil(context, signInLinks().homePage(), () => false)
   }
   return (
@@ -56,4 +63,23 @@ export function showSessionEndDialog(context: Pick<ScreenContext, 'navigator'>):
   void navigator
     .push(<SessionEndDialog />, { kind: 'dialog', barrierDismissible: false })
     .finally(() => showing.delete(navigator))
+}
+
+/**
+ * The dialog for an answer that says the session has ended, on a screen whose request carried none: shown while the
+ * screen is there and someone is still signed in (a guest has no session to end).
+ */
+export function showSessionEndWhenSignedIn(context: ScreenContext): void {
+  AccountHelper.isSignedIn().then(
+    (signedIn) => signedIn && context.mounted && showSessionEndDialog(context),
+    () => undefined,
+  )
+}
+
+/** The dialog whenever a paged list that the screen shows fails with the session text. */
+export function useListSessionEnd<T, Q>(list: PagedListCubit<T, Q>, context: ScreenContext): void {
+  useBlocListener(list, (state) => {
+    if (state instanceof list.states.NotLoaded && state.message === sessionExpiredText)
+      showSessionEndWhenSignedIn(context)
+  })
 }

@@ -1,16 +1,18 @@
 // @vitest-environment jsdom
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import { toast } from 'sonner'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { type FakePlatform, installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
 import { bindTestSignInPages } from '@/../test/sign_in_screens'
+import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
 import { ConfirmNotifCubit } from '@/app/bloc/notification/ConfirmNotifCubit'
 import { ListNotificationCompletedCubit } from '@/app/bloc/notification/ListNotificationCompletedCubit'
 import { LoadNotificationDetailCubit } from '@/app/bloc/notification/LoadNotificationDetailCubit'
 import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
 import { selectNotificationSubject } from '@/app/utilities/notification_subjects'
+import { AccountHelper } from '@/core/account_helper'
 import { ConfirmAppoitmentNotifModel } from '@/data/model/appointment_model'
 import { BaseModel } from '@/data/model/base_model'
 import { NotificationModel } from '@/data/model/notification_model'
@@ -72,6 +74,7 @@ function open({
       LazyBloc.value(LoadNotificationDetailCubit, new LoadNotificationDetailCubit(appWideDetail)),
       LazyBloc.value(ListNotificationCompletedCubit, new ListNotificationCompletedCubit({ getListNotification })),
       LazyBloc.value(AppointmentCubit, new AppointmentCubit({ getAppointmentData })),
+      new LazyBloc(AuthenticationCubit, () => new AuthenticationCubit(async () => undefined)),
     ],
   })
   return { ...view, getConfirmAppoitment, getListNotification, getAppointmentData, appWideDetail }
@@ -146,5 +149,22 @@ describe('NotificationDetailPage', () => {
     await user.click(await screen.findByRole('button', { name: 'Attending' }))
     expect(await screen.findByText('Sudah dijawab')).toBeTruthy()
     expect(attending()).toBeTruthy()
+  })
+})
+
+describe('an ended session', () => {
+  it.each([
+    { name: 'signed in', session: true },
+    { name: 'a guest', session: false },
+  ])('a detail that finds it ended shows the session-end dialog for $name only', async ({ session }) => {
+    if (session) fake.secureStore.entries.set('user.token', 'tok')
+    open({ detail: () => Promise.resolve(new BaseModel<NotificationModel>({ code: 401 })) })
+    await screen.findByRole('button', { name: 'Try Again' })
+    if (session) expect(await screen.findByRole('dialog', { name: 'Session Ended' })).toBeTruthy()
+    else {
+      // The store answers in turn: once this check has, the screen's own has too.
+      await act(() => AccountHelper.isSignedIn())
+      expect(screen.queryByRole('dialog')).toBeNull()
+    }
   })
 })

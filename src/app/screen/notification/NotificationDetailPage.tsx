@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 import { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
+import { sessionExpiredText } from '@/app/bloc/list_failure_text'
 import { ConfirmNotifCubit } from '@/app/bloc/notification/ConfirmNotifCubit'
 import { LoadedConfirmNotif, NotLoadedConfirmNotif } from '@/app/bloc/notification/ConfirmNotifState'
 import { ListNotificationCompletedCubit } from '@/app/bloc/notification/ListNotificationCompletedCubit'
@@ -9,6 +10,7 @@ import {
   LoadingNotificationDetail,
   NotLoadedNotificationDetail,
 } from '@/app/bloc/notification/LoadNotificationDetailState'
+import { showSessionEndWhenSignedIn } from '@/app/screen/home/SessionEndDialog'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { platformNotificationSubject } from '@/app/utilities/notification_subjects'
@@ -57,6 +59,9 @@ export function NotificationDetailPage({
   }, [detail, notificationId])
 
   useBlocListener(detail, (s) => {
+    // The detail's request carries no screen: an ended session is told here, not as a failure to try again.
+    if (s instanceof NotLoadedNotificationDetail && s.message === sessionExpiredText)
+      showSessionEndWhenSignedIn(context)
     if (!(s instanceof LoadedNotificationDetail)) return
     void list.getListNotificationCompleted(true)
     void appointment.getDataAppointment()

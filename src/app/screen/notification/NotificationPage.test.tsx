@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/../test/fake_platform'
 import { givePhoneLayout } from '@/../test/phone_layout'
 import { renderScreen } from '@/../test/render'
 import { bindTestSignInPages } from '@/../test/sign_in_screens'
+import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
 import { ListNotificationCompletedCubit } from '@/app/bloc/notification/ListNotificationCompletedCubit'
 import { LazyBloc } from '@/app/utilities/bloc'
@@ -44,6 +45,7 @@ function open(
     locale,
     blocs: [
       LazyBloc.value(ListNotificationCompletedCubit, list),
+      new LazyBloc(AuthenticationCubit, () => new AuthenticationCubit(async () => undefined)),
       LazyBloc.value(
         AppointmentCubit,
         new AppointmentCubit({ getAppointmentData: () => new Promise(() => undefined) }),
@@ -99,6 +101,24 @@ describe('NotificationPage', () => {
     await user.click(await screen.findByRole('button', { name: /Judul 7/ }))
     await waitFor(() => expect(navigator.depth).toBe(2))
   })
+
+  it.each([
+    { name: 'signed in', signedIn: true },
+    { name: 'a guest', signedIn: false },
+  ])(
+    'a list that finds the session ended shows the session-end dialog for $name only',
+    async ({ signedIn: session }) => {
+      if (session) await signIn('Ani')
+      open(() => Promise.resolve(new BaseModel<NotificationModel[]>({ code: 401 })))
+      await screen.findByText('Terjadi kesalahan, silakan coba lagi')
+      if (session) expect(await screen.findByRole('dialog', { name: 'Sesi Berakhir' })).toBeTruthy()
+      else {
+        // The store answers in turn: once this check has, the screen's own has too.
+        await act(() => AccountHelper.isSignedIn())
+        expect(screen.queryByRole('dialog', { name: 'Sesi Berakhir' })).toBeNull()
+      }
+    },
+  )
 
   it('marks the list open while it shows, and closed however it leaves', async () => {
     const { navigator } = open(() => Promise.resolve(new BaseModel({ data: [note('1')] })))

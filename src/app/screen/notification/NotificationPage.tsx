@@ -5,6 +5,7 @@ import {
   LoadedListNotificationCompleted,
   LoadingListNotificationCompleted,
 } from '@/app/bloc/notification/ListNotificationCompletedState'
+import { useListSessionEnd } from '@/app/screen/home/SessionEndDialog'
 import { useBloc, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { inNotificationPage } from '@/app/utilities/notifiers'
@@ -27,6 +28,8 @@ export function NotificationPage() {
   const state = useCubitState(list)
   // The date language is chosen once, when the screen opens.
   const [indonesian] = useState(() => context.t('language') === 'INDONESIA')
+  // The list's requests carry no screen: an ended session is told here, not as a failure to try again.
+  useListSessionEnd(list, context)
 
   useEffect(() => {
     inNotificationPage.value = true

@@ -9,6 +9,11 @@ describe('DownloadFileCubit', () => {
     { name: 'written', answer: async () => true, last: new LoadedDownloadFile(true, '/documents/Hasil.pdf') },
     { name: 'refused (e.g. 404)', answer: async () => false, last: new NotLoadedDownloadFile('Data tidak ditemukan') },
     {
+      name: 'refused for an ended session',
+      answer: async () => 'sessionEnded' as const,
+      last: new NotLoadedDownloadFile('Sesi login anda telah habis, silakan login kembali.'),
+    },
+    {
       name: 'timed out',
       answer: async () => Promise.reject(new Error('timeout')),
       last: new NotLoadedDownloadFile('Kesalahan sistem'),

@@ -1,4 +1,4 @@
-import { notFoundText, systemErrorText } from '@/app/bloc/list_failure_text'
+import { notFoundText, sessionExpiredText, systemErrorText } from '@/app/bloc/list_failure_text'
 import { Cubit } from '@/app/utilities/cubit'
 import { logger } from '@/core/logger'
 import { APIRequest } from '@/data/repository/APIRequest'
@@ -11,7 +11,8 @@ import {
 } from './DownloadFileState'
 
 export interface DownloadRepository {
-  downloadFile(fileUrl: string, targetPath: string): Promise<boolean>
+  /** `sessionEnded`: refused because the session has ended. */
+  downloadFile(fileUrl: string, targetPath: string): Promise<boolean | 'sessionEnded'>
 }
 
 const startDelayMs = 1000
@@ -27,7 +28,8 @@ export class DownloadFileCubit extends Cubit<DownloadFileState> {
     await new Promise((resolve) => setTimeout(resolve, startDelayMs))
     try {
       const written = await this.activity.downloadFile(url, savePath)
-      this.emit(written ? new LoadedDownloadFile(true, savePath) : new NotLoadedDownloadFile(notFoundText))
+      if (written === true) this.emit(new LoadedDownloadFile(true, savePath))
+      else this.emit(new NotLoadedDownloadFile(written === 'sessionEnded' ? sessionExpiredText : notFoundText))
     } catch (error) {
       logger.error('Catch error: ', error)
       this.emit(new NotLoadedDownloadFile(systemErrorText))

@@ -1,3 +1,4 @@
+import { sessionExpiredText } from '@/app/bloc/list_failure_text'
 import type { Answer } from '@/app/bloc/login/account_ports'
 import { registerExceptionText } from '@/app/bloc/login/response_text'
 import { Cubit } from '@/app/utilities/cubit'
@@ -54,7 +55,9 @@ export class PersonalDataCubit extends Cubit<PersonalDataState> {
         profileImageUrl,
         countryCode,
       })
-      this.emit(answer.data?.code === 200 ? new LoadedPersonalData() : new NotLoadedPersonalData(registerExceptionText))
+      if (answer.data?.code === 200) this.emit(new LoadedPersonalData())
+      // The update carries no screen, so an ended session is told by its text: the screen raises the dialog.
+      else this.emit(new NotLoadedPersonalData(answer.code === 401 ? sessionExpiredText : registerExceptionText))
     } catch {
       this.emit(new NotLoadedPersonalData(registerExceptionText))
     }

@@ -15,6 +15,7 @@ import { ListActivityUpcomingCubit } from '@/app/bloc/home/activity/ListActivity
 import { InputPinCubit } from '@/app/bloc/pin/InputPinCubit'
 import { LazyBloc } from '@/app/utilities/bloc'
 import { Commons } from '@/app/widgets/Commons'
+import { AccountHelper } from '@/core/account_helper'
 import { ExaminationCompleteActivityModel, type UpcomingActivityCisModel } from '@/data/model/activity_model'
 import { BaseModel } from '@/data/model/base_model'
 import { FamilyModel } from '@/data/model/family_model'
@@ -51,6 +52,7 @@ function open({
   pinAnswers = [200],
   completedWaits = [],
   failing = [],
+  failCode = 500,
   upcomingAnswers,
 }: {
   upcoming?: UpcomingActivityCisModel[]
@@ -61,6 +63,8 @@ function open({
   completedWaits?: Promise<unknown>[]
   /** Lists whose first request is answered without a list. */
   failing?: string[]
+  /** The code those failures carry. */
+  failCode?: number
   /** The upcoming list's answers in turn, in place of its rows on page 0. */
   upcomingAnswers?: (() => Promise<BaseModel<UpcomingActivityCisModel[]>>)[]
 } = {}) {
@@ -73,7 +77,7 @@ function open({
       if (list === 'completed') await completedWaits.shift()
       if (failing.includes(list)) {
         failing.splice(failing.indexOf(list), 1)
-        return new BaseModel<T[]>({ code: 500 })
+        return new BaseModel<T[]>({ code: failCode })
       }
       return new BaseModel<T[]>({ data: pageIndex === 0 ? rows : [], message: message ? [message] : null })
     }
@@ -253,6 +257,33 @@ describe('ActivityPage', () => {
       await vi.advanceTimersByTimeAsync(500)
       expect(await screen.findAllByText(c.entry)).not.toHaveLength(0)
       expect(asked.filter(([list]) => list === c.list)).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    { list: 'completed', tabName: 'Selesai', signedIn: true },
+    { list: 'examination', tabName: 'Semua Pemeriksaan', signedIn: true },
+    { list: 'completed', tabName: 'Selesai', signedIn: false },
+  ])('the $list list finds the session ended (signed in: $signedIn): the dialog for a session only', async (c) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      if (c.signedIn) fake.secureStore.entries.set('user.token', 'tok')
+      const { user } = open({ failing: [c.list], failCode: 401 })
+      await screen.findByText('Antrean : A-012')
+      await user.click(tab(c.tabName))
+      if (c.list === 'examination') {
+        await user.keyboard('123456')
+        await vi.advanceTimersByTimeAsync(500)
+      }
+      await screen.findByText('Terjadi kesalahan, silakan coba lagi')
+      if (c.signedIn) expect(await screen.findByRole('dialog', { name: 'Sesi Berakhir' })).toBeTruthy()
+      else {
+        // The store answers in turn: once this check has, the screen's own has too.
+        await act(() => AccountHelper.isSignedIn())
+        expect(screen.queryByRole('dialog', { name: 'Sesi Berakhir' })).toBeNull()
+      }
     } finally {
       vi.useRealTimers()
     }

@@ -5,6 +5,7 @@ import { ListActivityCompletedCubit } from '@/app/bloc/home/activity/ListActivit
 import { ListActivityExaminationCubit } from '@/app/bloc/home/activity/ListActivityExaminationCubit'
 import { ListActivityUpcomingCubit } from '@/app/bloc/home/activity/ListActivityUpcomingCubit'
 import { InputPinCubit } from '@/app/bloc/pin/InputPinCubit'
+import { useListSessionEnd } from '@/app/screen/home/SessionEndDialog'
 import { useDeviceTokenRefresh } from '@/app/screen/home/useDeviceTokenRefresh'
 import { BlocProvider, LazyBloc, useBloc } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
@@ -37,6 +38,11 @@ export function ActivityPage() {
   const memberId = member?.id ?? ''
   // Sent without the context: an ended session shows in the lists rather than as a dialog.
   useDeviceTokenRefresh()
+  // The lists' requests carry no screen, so the engine shows no dialog for them: an ended session is told here,
+  // rather than as a failure that no retry can mend.
+  useListSessionEnd(upcoming, context)
+  useListSessionEnd(completed, context)
+  useListSessionEnd(examination, context)
   // The tab's PIN check runs on when another inner tab is chosen, so its block is shown whichever tab shows.
   useBlockedPinDialog(context, useBloc(AuthenticationCubit))
 

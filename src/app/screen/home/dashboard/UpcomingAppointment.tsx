@@ -7,13 +7,12 @@ import {
   NotLoadedAppointment,
 } from '@/app/bloc/dashboard/AppointmentState'
 import { sessionExpiredText } from '@/app/bloc/list_failure_text'
-import { showSessionEndDialog } from '@/app/screen/home/SessionEndDialog'
+import { showSessionEndWhenSignedIn } from '@/app/screen/home/SessionEndDialog'
 import { useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { tabIndex } from '@/app/utilities/notifiers'
 import { spinnerPlaceholder } from '@/app/widgets/images'
 import { NetworkImage } from '@/app/widgets/NetworkImage'
-import { AccountHelper } from '@/core/account_helper'
 import type { ScreenContext } from '@/core/screen_context'
 import { appointmentDate, showsQueue } from './appointment_date'
 import styles from './DashboardPage.module.css'
@@ -21,11 +20,7 @@ import { SeeAll } from './SeeAll'
 
 /** The session-expired dialog, when the card's answer says the session has ended and someone is still signed in. */
 export function sessionExpiredDialog(state: AppointmentState, context: ScreenContext): void {
-  if (!(state instanceof NotLoadedAppointment) || state.message !== sessionExpiredText) return
-  AccountHelper.isSignedIn().then(
-    (signedIn) => signedIn && context.mounted && showSessionEndDialog(context),
-    () => undefined,
-  )
+  if (state instanceof NotLoadedAppointment && state.message === sessionExpiredText) showSessionEndWhenSignedIn(context)
 }
 
 /** The dialog for every answer of the card that arrives while the dashboard shows. */

@@ -1,6 +1,7 @@
 import { DownloadFileCubit } from '@/app/bloc/home/activity/DownloadFileCubit'
 import { LoadedDownloadFile, NotLoadedDownloadFile } from '@/app/bloc/home/activity/DownloadFileState'
-import { systemErrorText } from '@/app/bloc/list_failure_text'
+import { sessionExpiredText, systemErrorText } from '@/app/bloc/list_failure_text'
+import { showSessionEndWhenSignedIn } from '@/app/screen/home/SessionEndDialog'
 import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
 import { showDialog } from '@/app/utilities/dialogs'
 import { Commons } from '@/app/widgets/Commons'
@@ -53,7 +54,9 @@ export async function downloadResult(
       void displayDownloadPushNotification(state.savePath, context.t('language') === 'INDONESIA')
     } else {
       void files().release(savePath)
-      new Commons().snackbarError(context, failureText ?? state.message)
+      // The download carries no screen: an ended session is told here, once its own dialog has closed.
+      if (state.message === sessionExpiredText) showSessionEndWhenSignedIn(context)
+      else new Commons().snackbarError(context, failureText ?? state.message)
     }
   })
   void showDialog(

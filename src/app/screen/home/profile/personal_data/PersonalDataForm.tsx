@@ -16,6 +16,7 @@ import { LoadedUploadFoto, LoadingUploadFoto, NotLoadedUploadFoto } from '@/app/
 import { sessionExpiredText } from '@/app/bloc/list_failure_text'
 import { GetTitleCubit } from '@/app/bloc/register/GetTitleCubit'
 import { NotLoadedGetTitle } from '@/app/bloc/register/GetTitleState'
+import { showSessionEndWhenSignedIn } from '@/app/screen/home/SessionEndDialog'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { showModalBottomSheet } from '@/app/utilities/dialogs'
 import { useScreenContext } from '@/app/utilities/navigator'
@@ -122,7 +123,10 @@ function ProfileForm({ profile }: { profile: PersonalDataModel }) {
     }
   })
   useBlocListener(update, (s) => {
-    if (s instanceof NotLoadedPersonalData) failed()
+    if (s instanceof NotLoadedPersonalData && s.message === sessionExpiredText) {
+      setPhoto(saved.current)
+      showSessionEndWhenSignedIn(context)
+    } else if (s instanceof NotLoadedPersonalData) failed()
     else if (s instanceof LoadedPersonalData) {
       new Commons().snackbarInfo(context, t('update_profile_success'))
       context.navigator.pop()

@@ -178,6 +178,20 @@ describe('PersonalDataForm against the stand-in', () => {
     expect(photo()).toBe(old)
   })
 
+  it('an update that finds the session ended shows the session-end dialog, and keeps the old photo', async () => {
+    installFakeImagePicker().picked = jpeg()
+    const old = 'https://files.ovra.test/profile/old.jpg'
+    await storePhoto(old)
+    const { user } = await openForm()
+    await h.standin.control.fault({ method: 'PUT', path: '/mobile/profile', status: 401, times: 1 })
+    await user.click(screen.getByRole('button', { name: 'change_profile_photo' }))
+    await user.click(await screen.findByRole('button', { name: 'choose_photo' }))
+    expect(await screen.findByRole('dialog', { name: 'session_end' })).toBeTruthy()
+    // Behind the dialog.
+    expect(screen.getByRole('img', { name: 'personal_data', hidden: true }).getAttribute('src')).toBe(old)
+    expect(screen.queryByText('update_profile_fail')).toBeNull()
+  })
+
   it.each([
     { name: 'upload', fault: { method: 'POST' as const, path: '/file/upload', status: 500, times: 1 }, shown: false },
     { name: 'update', fault: { method: 'PUT' as const, path: '/mobile/profile', status: 500, times: 1 }, shown: true },
