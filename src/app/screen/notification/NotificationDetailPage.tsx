@@ -15,6 +15,7 @@ import { platformNotificationSubject } from '@/app/utilities/notification_subjec
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import { Commons } from '@/app/widgets/Commons'
 import { HtmlView } from '@/app/widgets/HtmlView'
+import frame from '@/app/widgets/page_frame.module.css'
 import { SkeletonRows } from '@/app/widgets/SkeletonRows'
 import { AccountHelper } from '@/core/account_helper'
 import type { NotificationModel } from '@/data/model/notification_model'
@@ -81,13 +82,13 @@ export function NotificationDetailPage({
   }
 
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <SignInAppBar
         title={context.t('notification')}
         onBack={() => context.navigator.pop()}
         backLabel={context.t('back')}
       />
-      <main className={styles.body}>
+      <main className={frame.body}>
         {state instanceof LoadingNotificationDetail && <SkeletonRows count={7} height={64} />}
         {state instanceof NotLoadedNotificationDetail && (
           <NotificationStatus failed onRetry={() => void detail.getNotification(notificationId)} />

@@ -15,6 +15,7 @@ import { htmlToText } from '@/app/widgets/html_sanitise'
 import { NetworkImage } from '@/app/widgets/NetworkImage'
 import { NoResultView } from '@/app/widgets/NoResultView'
 import { PagedList } from '@/app/widgets/PagedList'
+import frame from '@/app/widgets/page_frame.module.css'
 import { ShimmerBox } from '@/app/widgets/Shimmer'
 import { SkeletonRows } from '@/app/widgets/SkeletonRows'
 import { ErrorView } from '@/app/widgets/StatusViews'
@@ -53,7 +54,7 @@ export function AllTestimonyPage() {
   }
 
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <SignInAppBar
         title={context.t('testimony')}
         onBack={() => context.navigator.pop()}

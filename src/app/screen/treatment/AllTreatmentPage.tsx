@@ -11,6 +11,7 @@ import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import { NetworkImage } from '@/app/widgets/NetworkImage'
 import { NoResultView } from '@/app/widgets/NoResultView'
 import { PagedList } from '@/app/widgets/PagedList'
+import frame from '@/app/widgets/page_frame.module.css'
 import { SkeletonRows } from '@/app/widgets/SkeletonRows'
 import { ErrorView } from '@/app/widgets/StatusViews'
 import type { TreatmentPackageModel } from '@/data/model/treatment_model'
@@ -25,7 +26,7 @@ export function AllTreatmentPage({ categoryId, categoryName }: { categoryId: str
   const state = useCubitState(packages)
   const indonesian = context.t('language') === 'INDONESIA'
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <SignInAppBar title={categoryName} onBack={() => context.navigator.pop()} backLabel={context.t('back')} />
       <label className={styles.search}>
         <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
