@@ -11,6 +11,7 @@ import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
+import cards from '@/app/widgets/card_list.module.css'
 import { htmlToText } from '@/app/widgets/html_sanitise'
 import { NetworkImage } from '@/app/widgets/NetworkImage'
 import { NoResultView } from '@/app/widgets/NoResultView'
@@ -80,7 +81,7 @@ export function AllTestimonyPage() {
       {listState instanceof LoadedListTestimony &&
         (listState.testimonies.length > 0 ? (
           <PagedList
-            className={styles.list}
+            className={cards.list}
             label={context.t('testimony')}
             items={listState.testimonies}
             itemKey={(_, index) => String(index)}
@@ -113,7 +114,7 @@ function TestimonyCard({
 }) {
   const { title, description } = testimonyTexts(testimony, indonesian)
   return (
-    <button type="button" className={styles.card} onClick={onOpen}>
+    <button type="button" className={cards.card} onClick={onOpen}>
       <NetworkImage className={styles.picture} src={testimony.imageUrl} ratio={1.5} />
       <span className={styles.texts}>
         <span className={styles.title}>{title}</span>

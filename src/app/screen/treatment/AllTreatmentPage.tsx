@@ -8,6 +8,7 @@ import { useBloc, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
+import cards from '@/app/widgets/card_list.module.css'
 import { NetworkImage } from '@/app/widgets/NetworkImage'
 import { NoResultView } from '@/app/widgets/NoResultView'
 import { PagedList } from '@/app/widgets/PagedList'
@@ -45,7 +46,7 @@ export function AllTreatmentPage({ categoryId, categoryName }: { categoryId: str
       {state instanceof LoadedListTreatmentPackage &&
         (state.packages.length > 0 ? (
           <PagedList
-            className={styles.list}
+            className={cards.list}
             label={categoryName}
             items={state.packages}
             itemKey={(_, index) => String(index)}
@@ -79,7 +80,7 @@ function PackageCard({
   onOpen: () => void
 }) {
   return (
-    <button type="button" className={styles.card} onClick={onOpen}>
+    <button type="button" className={cards.card} onClick={onOpen}>
       <NetworkImage className={styles.picture} src={pack.imageUrl} ratio={1.6} />
       <span className={styles.texts}>
         <span className={styles.name}>{packageTexts(pack, indonesian).name}</span>
