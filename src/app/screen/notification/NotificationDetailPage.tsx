@@ -14,6 +14,7 @@ import { useScreenContext } from '@/app/utilities/navigator'
 import { platformNotificationSubject } from '@/app/utilities/notification_subjects'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import { Commons } from '@/app/widgets/Commons'
+import content from '@/app/widgets/content_page.module.css'
 import { HtmlView } from '@/app/widgets/HtmlView'
 import frame from '@/app/widgets/page_frame.module.css'
 import { SkeletonRows } from '@/app/widgets/SkeletonRows'
@@ -119,7 +120,7 @@ function Content({
   const asksAttendance = (notification.status ?? '').toUpperCase() === 'PENDING'
   return (
     <article className={styles.content}>
-      <h2 className={styles.title}>{title}</h2>
+      <h2 className={content.heading}>{title}</h2>
       <p className={styles.subTitle}>{subTitle}</p>
       <p className={styles.time}>{notificationTime(notification.dateTime, indonesian)}</p>
       <HtmlView className={styles.bodyBox} html={body} lang={indonesian ? 'id' : 'en'} />

@@ -1,6 +1,7 @@
 import { useScreenContext } from '@/app/utilities/navigator'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import { Commons } from '@/app/widgets/Commons'
+import content from '@/app/widgets/content_page.module.css'
 import { HtmlView } from '@/app/widgets/HtmlView'
 import { NetworkImage } from '@/app/widgets/NetworkImage'
 import frame from '@/app/widgets/page_frame.module.css'
@@ -25,7 +26,7 @@ export function TreatmentDetailPage({ treatmentPackage }: { treatmentPackage: Tr
       <SignInAppBar title={name} onBack={() => context.navigator.pop()} backLabel={context.t('back')} />
       <main className={`${frame.body} ${styles.body}`}>
         <NetworkImage className={styles.picture} src={treatmentPackage.imageUrl} alt={name} ratio={1.6} eager />
-        <h2 className={styles.name}>{name}</h2>
+        <h2 className={content.heading}>{name}</h2>
         <HtmlView className={styles.description} html={description} lang={indonesian ? 'id' : 'en'} />
         {showsPrice(treatmentPackage) && (
           <div className={styles.priceBlock}>
