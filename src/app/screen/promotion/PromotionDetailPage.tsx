@@ -1,6 +1,7 @@
 import { useScreenContext } from '@/app/utilities/navigator'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import { Commons } from '@/app/widgets/Commons'
+import content from '@/app/widgets/content_page.module.css'
 import { HtmlView } from '@/app/widgets/HtmlView'
 import { NetworkImage } from '@/app/widgets/NetworkImage'
 import frame from '@/app/widgets/page_frame.module.css'
@@ -36,7 +37,7 @@ export function PromotionDetailPage({ promotion }: { promotion: PromotionModel }
         {link !== '' && <p className={styles.link}>Link : {link}</p>}
         <button
           type="button"
-          className={styles.button}
+          className={`${content.moreInfo} ${styles.button}`}
           onClick={open}
           // An empty title still leaves a named button for screen readers.
           aria-label={buttonTitle === '' ? context.t('more_info') : undefined}

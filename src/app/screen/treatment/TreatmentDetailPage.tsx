@@ -38,7 +38,7 @@ export function TreatmentDetailPage({ treatmentPackage }: { treatmentPackage: Tr
           {indonesian ? 'Sumber : ' : 'Source : '}
           {hyperlink}
         </p>
-        <button type="button" className={styles.moreInfo} onClick={moreInfo}>
+        <button type="button" className={content.moreInfo} onClick={moreInfo}>
           {context.t('more_info')}
         </button>
       </main>
