@@ -115,8 +115,8 @@ function TestimonyCard({
   const { title, description } = testimonyTexts(testimony, indonesian)
   return (
     <button type="button" className={cards.card} onClick={onOpen}>
-      <NetworkImage className={styles.picture} src={testimony.imageUrl} ratio={1.5} />
-      <span className={styles.texts}>
+      <NetworkImage className={`${cards.picture} ${styles.picture}`} src={testimony.imageUrl} ratio={1.5} />
+      <span className={`${cards.texts} ${styles.texts}`}>
         <span className={styles.title}>{title}</span>
         <span className={styles.description}>{htmlToText(description)}</span>
       </span>

@@ -81,8 +81,8 @@ function PackageCard({
 }) {
   return (
     <button type="button" className={cards.card} onClick={onOpen}>
-      <NetworkImage className={styles.picture} src={pack.imageUrl} ratio={1.6} />
-      <span className={styles.texts}>
+      <NetworkImage className={`${cards.picture} ${styles.picture}`} src={pack.imageUrl} ratio={1.6} />
+      <span className={`${cards.texts} ${styles.texts}`}>
         <span className={styles.name}>{packageTexts(pack, indonesian).name}</span>
         {showsPrice(pack) && <span className={styles.price}>{priceText(pack.price)}</span>}
       </span>
