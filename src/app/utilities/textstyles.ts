@@ -39,26 +39,11 @@ export interface CopyWithFunctValues {
   readonly fontWeight?: FontWeight
 }
 
-/** The app's text style: immutable values, chained with the shortcuts (`p14.semiBold.white`). */
-export class TextStyleExtension implements TextStyleValues {
-  readonly fontFamily?: string
-  readonly fontFamilyFallback?: readonly string[]
-  readonly fontSize?: number
-  readonly fontWeight?: FontWeight
-  readonly color?: Argb
-  readonly fontStyle?: 'normal' | 'italic'
-  readonly letterSpacing?: number
-  readonly wordSpacing?: number
-  readonly height?: number
-  readonly foreground?: string
-  readonly backgroundColor?: Argb
-  readonly shadows?: readonly TextShadow[]
-  readonly decoration?: 'none' | 'underline' | 'overline' | 'lineThrough'
-  readonly decorationColor?: Argb
-  readonly decorationStyle?: 'solid' | 'double' | 'dotted' | 'dashed' | 'wavy'
-  readonly decorationThickness?: number
-  readonly debugLabel?: string
+export interface TextStyleExtension extends TextStyleValues {}
 
+/** The app's text style: immutable values, chained with the shortcuts (`p14.semiBold.white`). */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the values are the constructor's, assigned in full
+export class TextStyleExtension {
   constructor(values: TextStyleValues = {}) {
     Object.assign(this, values)
     Object.freeze(this)

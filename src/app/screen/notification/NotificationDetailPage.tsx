@@ -16,7 +16,9 @@ import { useScreenContext } from '@/app/utilities/navigator'
 import { platformNotificationSubject } from '@/app/utilities/notification_subjects'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import { Commons } from '@/app/widgets/Commons'
+import content from '@/app/widgets/content_page.module.css'
 import { HtmlView } from '@/app/widgets/HtmlView'
+import frame from '@/app/widgets/page_frame.module.css'
 import { SkeletonRows } from '@/app/widgets/SkeletonRows'
 import { AccountHelper } from '@/core/account_helper'
 import type { NotificationModel } from '@/data/model/notification_model'
@@ -86,13 +88,13 @@ export function NotificationDetailPage({
   }
 
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <SignInAppBar
         title={context.t('notification')}
         onBack={() => context.navigator.pop()}
         backLabel={context.t('back')}
       />
-      <main className={styles.body}>
+      <main className={frame.body}>
         {state instanceof LoadingNotificationDetail && <SkeletonRows count={7} height={64} />}
         {state instanceof NotLoadedNotificationDetail && (
           <NotificationStatus failed onRetry={() => void detail.getNotification(notificationId)} />
@@ -123,7 +125,7 @@ function Content({
   const asksAttendance = (notification.status ?? '').toUpperCase() === 'PENDING'
   return (
     <article className={styles.content}>
-      <h2 className={styles.title}>{title}</h2>
+      <h2 className={content.heading}>{title}</h2>
       <p className={styles.subTitle}>{subTitle}</p>
       <p className={styles.time}>{notificationTime(notification.dateTime, indonesian)}</p>
       <HtmlView className={styles.bodyBox} html={body} lang={indonesian ? 'id' : 'en'} />

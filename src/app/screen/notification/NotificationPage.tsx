@@ -12,6 +12,7 @@ import { inNotificationPage } from '@/app/utilities/notifiers'
 import { Routing } from '@/app/utilities/routing'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import { PagedList } from '@/app/widgets/PagedList'
+import frame from '@/app/widgets/page_frame.module.css'
 import { SkeletonRows } from '@/app/widgets/SkeletonRows'
 import type { NotificationModel } from '@/data/model/notification_model'
 import styles from './NotificationPage.module.css'
@@ -46,7 +47,7 @@ export function NotificationPage() {
   )
 
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <SignInAppBar
         title={context.t('notification')}
         onBack={() => context.navigator.pop()}

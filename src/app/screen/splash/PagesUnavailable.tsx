@@ -3,7 +3,7 @@ import { p12, p16 } from '@/app/utilities/textstyles'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { AdvButton } from '@/basic_components/AdvButton'
 import { ButtonSize } from '@/basic_components/ButtonSize'
-import { env } from '@/core/env'
+import { SplashLogo } from './SplashLogo'
 import styles from './SplashPage.module.css'
 
 /**
@@ -15,14 +15,7 @@ export function PagesUnavailable({ reload = () => window.location.reload() }: { 
   return (
     <div className={styles.splash} role="alert">
       <div className={styles.unavailable}>
-        <img
-          className={styles.logo}
-          src={`${env.assetBase}assets/icons/ovra_logo.png`}
-          alt="Ovra Lumet"
-          width={192}
-          height={120}
-          draggable={false}
-        />
+        <SplashLogo />
         <p style={p16.semiBold.copyWithFunct({ color: systemPrimaryColor }).css}>{t('no_connection')}</p>
         <p style={p12.css}>{t('please_check')}</p>
         <AdvButton.text text={t('try_again')} size={ButtonSize.medium} radius={10} height={45} onPressed={reload} />

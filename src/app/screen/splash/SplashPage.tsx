@@ -1,8 +1,8 @@
 import { useEffect } from 'react'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { AppAlertDialog } from '@/app/widgets/AppAlertDialog'
-import { env } from '@/core/env'
 import { requestPermission } from './request_permission'
+import { SplashLogo } from './SplashLogo'
 import styles from './SplashPage.module.css'
 
 /** The first screen of every start: the logo, while the permissions are asked. */
@@ -25,14 +25,7 @@ export function SplashPage() {
 
   return (
     <div className={styles.splash}>
-      <img
-        className={styles.logo}
-        src={`${env.assetBase}assets/icons/ovra_logo.png`}
-        alt="Ovra Lumet"
-        width={192}
-        height={120}
-        draggable={false}
-      />
+      <SplashLogo />
     </div>
   )
 }

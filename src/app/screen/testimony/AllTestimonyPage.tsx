@@ -11,10 +11,12 @@ import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
+import cards from '@/app/widgets/card_list.module.css'
 import { htmlToText } from '@/app/widgets/html_sanitise'
 import { NetworkImage } from '@/app/widgets/NetworkImage'
 import { NoResultView } from '@/app/widgets/NoResultView'
 import { PagedList } from '@/app/widgets/PagedList'
+import frame from '@/app/widgets/page_frame.module.css'
 import { ShimmerBox } from '@/app/widgets/Shimmer'
 import { SkeletonRows } from '@/app/widgets/SkeletonRows'
 import { ErrorView } from '@/app/widgets/StatusViews'
@@ -53,7 +55,7 @@ export function AllTestimonyPage() {
   }
 
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <SignInAppBar
         title={context.t('testimony')}
         onBack={() => context.navigator.pop()}
@@ -79,7 +81,7 @@ export function AllTestimonyPage() {
       {listState instanceof LoadedListTestimony &&
         (listState.testimonies.length > 0 ? (
           <PagedList
-            className={styles.list}
+            className={cards.list}
             label={context.t('testimony')}
             items={listState.testimonies}
             itemKey={(_, index) => String(index)}
@@ -112,9 +114,9 @@ function TestimonyCard({
 }) {
   const { title, description } = testimonyTexts(testimony, indonesian)
   return (
-    <button type="button" className={styles.card} onClick={onOpen}>
-      <NetworkImage className={styles.picture} src={testimony.imageUrl} ratio={1.5} />
-      <span className={styles.texts}>
+    <button type="button" className={cards.card} onClick={onOpen}>
+      <NetworkImage className={`${cards.picture} ${styles.picture}`} src={testimony.imageUrl} ratio={1.5} />
+      <span className={`${cards.texts} ${styles.texts}`}>
         <span className={styles.title}>{title}</span>
         <span className={styles.description}>{htmlToText(description)}</span>
       </span>

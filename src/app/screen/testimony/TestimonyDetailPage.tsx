@@ -2,6 +2,7 @@ import { useScreenContext } from '@/app/utilities/navigator'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import { HtmlView } from '@/app/widgets/HtmlView'
 import { NetworkImage } from '@/app/widgets/NetworkImage'
+import frame from '@/app/widgets/page_frame.module.css'
 import type { TestimonyModel } from '@/data/model/dashboard_model'
 import { TestimonyVideo } from './parts/TestimonyVideo'
 import styles from './TestimonyDetailPage.module.css'
@@ -14,13 +15,13 @@ export function TestimonyDetailPage({ testimony }: { testimony: TestimonyModel }
   const { title, description } = testimonyTexts(testimony, indonesian)
   const picture = <NetworkImage className={styles.picture} src={testimony.imageUrl} eager />
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <SignInAppBar
         title={context.t('testimony')}
         onBack={() => context.navigator.pop()}
         backLabel={context.t('back')}
       />
-      <main className={styles.body}>
+      <main className={frame.body}>
         {testimony.videoId ? <TestimonyVideo videoId={testimony.videoId} title={title} fallback={picture} /> : picture}
         <h2 className={styles.title}>{title}</h2>
         <HtmlView className={styles.description} html={description} lang={indonesian ? 'id' : 'en'} />

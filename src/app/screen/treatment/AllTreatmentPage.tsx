@@ -8,9 +8,11 @@ import { useBloc, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
+import cards from '@/app/widgets/card_list.module.css'
 import { NetworkImage } from '@/app/widgets/NetworkImage'
 import { NoResultView } from '@/app/widgets/NoResultView'
 import { PagedList } from '@/app/widgets/PagedList'
+import frame from '@/app/widgets/page_frame.module.css'
 import { SkeletonRows } from '@/app/widgets/SkeletonRows'
 import { ErrorView } from '@/app/widgets/StatusViews'
 import type { TreatmentPackageModel } from '@/data/model/treatment_model'
@@ -25,7 +27,7 @@ export function AllTreatmentPage({ categoryId, categoryName }: { categoryId: str
   const state = useCubitState(packages)
   const indonesian = context.t('language') === 'INDONESIA'
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <SignInAppBar title={categoryName} onBack={() => context.navigator.pop()} backLabel={context.t('back')} />
       <label className={styles.search}>
         <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
@@ -44,7 +46,7 @@ export function AllTreatmentPage({ categoryId, categoryName }: { categoryId: str
       {state instanceof LoadedListTreatmentPackage &&
         (state.packages.length > 0 ? (
           <PagedList
-            className={styles.list}
+            className={cards.list}
             label={categoryName}
             items={state.packages}
             itemKey={(_, index) => String(index)}
@@ -78,9 +80,9 @@ function PackageCard({
   onOpen: () => void
 }) {
   return (
-    <button type="button" className={styles.card} onClick={onOpen}>
-      <NetworkImage className={styles.picture} src={pack.imageUrl} ratio={1.6} />
-      <span className={styles.texts}>
+    <button type="button" className={cards.card} onClick={onOpen}>
+      <NetworkImage className={`${cards.picture} ${styles.picture}`} src={pack.imageUrl} ratio={1.6} />
+      <span className={`${cards.texts} ${styles.texts}`}>
         <span className={styles.name}>{packageTexts(pack, indonesian).name}</span>
         {showsPrice(pack) && <span className={styles.price}>{priceText(pack.price)}</span>}
       </span>

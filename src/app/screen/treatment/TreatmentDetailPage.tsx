@@ -1,8 +1,10 @@
 import { useScreenContext } from '@/app/utilities/navigator'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import { Commons } from '@/app/widgets/Commons'
+import content from '@/app/widgets/content_page.module.css'
 import { HtmlView } from '@/app/widgets/HtmlView'
 import { NetworkImage } from '@/app/widgets/NetworkImage'
+import frame from '@/app/widgets/page_frame.module.css'
 import { WebViewContainer } from '@/app/widgets/WebViewContainer'
 import type { TreatmentPackageModel } from '@/data/model/treatment_model'
 import styles from './TreatmentDetailPage.module.css'
@@ -20,11 +22,11 @@ export function TreatmentDetailPage({ treatmentPackage }: { treatmentPackage: Tr
     else void WebViewContainer.open(context, hyperlink)
   }
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <SignInAppBar title={name} onBack={() => context.navigator.pop()} backLabel={context.t('back')} />
-      <main className={styles.body}>
+      <main className={`${frame.body} ${styles.body}`}>
         <NetworkImage className={styles.picture} src={treatmentPackage.imageUrl} alt={name} ratio={1.6} eager />
-        <h2 className={styles.name}>{name}</h2>
+        <h2 className={content.heading}>{name}</h2>
         <HtmlView className={styles.description} html={description} lang={indonesian ? 'id' : 'en'} />
         {showsPrice(treatmentPackage) && (
           <div className={styles.priceBlock}>
@@ -36,7 +38,7 @@ export function TreatmentDetailPage({ treatmentPackage }: { treatmentPackage: Tr
           {indonesian ? 'Sumber : ' : 'Source : '}
           {hyperlink}
         </p>
-        <button type="button" className={styles.moreInfo} onClick={moreInfo}>
+        <button type="button" className={content.moreInfo} onClick={moreInfo}>
           {context.t('more_info')}
         </button>
       </main>

@@ -9,6 +9,7 @@ import { useBloc, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
+import frame from '@/app/widgets/page_frame.module.css'
 import { ShimmerBox } from '@/app/widgets/Shimmer'
 import { ErrorView } from '@/app/widgets/StatusViews'
 import { env } from '@/core/env'
@@ -31,13 +32,13 @@ export function TreatmentPage({
   const indonesian = context.t('language') === 'INDONESIA'
   const wide = typeof window !== 'undefined' && window.innerWidth > 600
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <SignInAppBar
         title={context.t('treatment')}
         onBack={() => context.navigator.pop()}
         backLabel={context.t('back')}
       />
-      <main className={styles.body}>
+      <main className={`${frame.body} ${styles.body}`}>
         <h2 className={styles.heading}>{context.t('category')}</h2>
         <div className={styles.grid}>
           {state instanceof LoadingListTreatmentCategory &&

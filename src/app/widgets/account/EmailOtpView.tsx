@@ -1,8 +1,20 @@
 import { useTranslation } from 'react-i18next'
+import { createSendOtpCubitForEmail, createSubmitOtpCubit } from '@/app/bloc/login/creators'
+import { SendOtpCubit } from '@/app/bloc/register/SendOtpCubit'
+import { SubmitOtpCubit } from '@/app/bloc/register/SubmitOtpCubit'
+import { LazyBloc } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { OtpView } from './OtpView'
 import { resendEmailOtp, verifyEmailOtp } from './otp_actions'
 import { useOtpFlow } from './useOtpFlow'
+
+/** The holders an e-mail code screen works with; the first code goes to `email` as the screen first builds. */
+export function emailOtpBlocs(email: string) {
+  return [
+    new LazyBloc(SendOtpCubit, () => createSendOtpCubitForEmail(email)),
+    new LazyBloc(SubmitOtpCubit, createSubmitOtpCubit),
+  ]
+}
 
 /** A code screen for a code mailed to `email`; `onVerified` gets the code the server accepted. */
 export function EmailOtpView({

@@ -1,4 +1,5 @@
 import { BookingContactButton } from '@/app/screen/booking/BookingContactButton'
+import frame from '@/app/screen/booking/booking_frame.module.css'
 import { selectAppointmentPage } from '@/app/screen/booking/schedule/schedule_route'
 import { DoctorFilterPanel } from '@/app/screen/doctors/filter/DoctorFilterPanel'
 import { useDoctorList } from '@/app/screen/doctors/filter/use_doctor_list'
@@ -42,7 +43,7 @@ export function AppointmentPage({
     )
 
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       {/* A fixed title in both languages. */}
       <SignInAppBar title="Appointment" onBack={() => popPage(context)} backLabel={t('back')} />
       <DoctorFilterPanel host={host} />

@@ -3,6 +3,7 @@ import { GetFamilyCubit } from '@/app/bloc/family/GetFamilyCubit'
 import { LoadedGetFamily, LoadingGetFamily, NotLoadedGetFamily } from '@/app/bloc/family/GetFamilyState'
 import { sessionExpiredText } from '@/app/bloc/list_failure_text'
 import { BookingContactButton } from '@/app/screen/booking/BookingContactButton'
+import frame from '@/app/screen/booking/booking_frame.module.css'
 import { AppointmentPage } from '@/app/screen/booking/doctor_picker/AppointmentPage'
 import { PatientName } from '@/app/screen/booking/PatientName'
 import { selectAppointmentPage } from '@/app/screen/booking/schedule/schedule_route'
@@ -70,9 +71,9 @@ export function BookingPage({ dashboardData, from, doctor, selectedClinics = [] 
   }
 
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <SignInAppBar title={t('appoinment_for')} onBack={() => popPage(context)} backLabel={t('back')} />
-      <main className={styles.body}>
+      <main className={`${frame.body} ${styles.body}`}>
         {state instanceof LoadingGetFamily && <MembersPlaceholder />}
         {state instanceof LoadedGetFamily && (
           <MemberCard members={state.data} selectedId={selectedPatientId} onChoose={choose} />

@@ -2,6 +2,7 @@ import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { LoadedGetSlottime, LoadingGetSlottime, NotLoadedGetSlottime } from '@/app/bloc/booking/GetSlottimeState'
 import { BookingContactButton } from '@/app/screen/booking/BookingContactButton'
+import frame from '@/app/screen/booking/booking_frame.module.css'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { useTabSwipe } from '@/app/utilities/tab_swipe'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
@@ -36,7 +37,7 @@ export function SelectAppointmentPage(start: ScheduleStart) {
   const hasContent = doctor.clinic.length > 0
 
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <SignInAppBar title="Appointment" onBack={() => context.navigator.pop()} backLabel={t('back')} />
       <div className={styles.doctor}>
         <NetworkImage

@@ -9,6 +9,7 @@ import {
   NotLoadedCreateAppointment,
 } from '@/app/bloc/booking/CreateAppointmentState'
 import { BookingContactButton } from '@/app/screen/booking/BookingContactButton'
+import frame from '@/app/screen/booking/booking_frame.module.css'
 import { PatientName } from '@/app/screen/booking/PatientName'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
@@ -90,9 +91,9 @@ export function AppointmentSummaryPage({
   }
 
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <SignInAppBar title={t('summary_appointment')} onBack={() => popPage(context)} backLabel={t('back')} />
-      <main className={styles.body}>
+      <main className={frame.body}>
         <section className={styles.card}>
           {/* Here a blank goes before the suffix too. */}
           <h2 className={styles.doctor}>{`${doctor.prefix} ${doctor.fullName} ${doctor.suffix}`}</h2>

@@ -3,6 +3,7 @@ import { useDeviceTokenRefresh } from '@/app/screen/home/useDeviceTokenRefresh'
 import { showDialog } from '@/app/utilities/dialogs'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
+import frame from '@/app/widgets/page_frame.module.css'
 import { application } from '@/application'
 import { env } from '@/core/env'
 import { flavorDev } from '@/core/flavor'
@@ -69,7 +70,7 @@ export function SettingsPage() {
   )
 
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <h1 className={styles.header}>{context.t('profile')}</h1>
       <ul className={styles.menu}>
         {accountEntries.map(row)}

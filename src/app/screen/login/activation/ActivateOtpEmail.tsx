@@ -1,22 +1,14 @@
 import { useTranslation } from 'react-i18next'
-import { createSendOtpCubitForEmail, createSubmitOtpCubit } from '@/app/bloc/login/creators'
-import { SendOtpCubit } from '@/app/bloc/register/SendOtpCubit'
-import { SubmitOtpCubit } from '@/app/bloc/register/SubmitOtpCubit'
-import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
+import { BlocProvider } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
-import { EmailOtpView } from '@/app/widgets/account/EmailOtpView'
+import { EmailOtpView, emailOtpBlocs } from '@/app/widgets/account/EmailOtpView'
 import { activateEnterNewPinPage } from './ActivateEnterNewPin'
 
 /** The code screen of the activation by e-mail; the code goes out when the screen first builds. */
 export function activateOtpEmailPage(email: string) {
   return (
-    <BlocProvider
-      blocs={[
-        new LazyBloc(SendOtpCubit, () => createSendOtpCubitForEmail(email)),
-        new LazyBloc(SubmitOtpCubit, createSubmitOtpCubit),
-      ]}
-    >
+    <BlocProvider blocs={emailOtpBlocs(email)}>
       <ActivateOtpEmail email={email} />
     </BlocProvider>
   )

@@ -1,22 +1,14 @@
 import { useTranslation } from 'react-i18next'
-import { createSendOtpCubitForEmail, createSubmitOtpCubit } from '@/app/bloc/login/creators'
 import { ValidateOldPasswordCubit } from '@/app/bloc/password/ValidateOldPasswordCubit'
-import { SendOtpCubit } from '@/app/bloc/register/SendOtpCubit'
-import { SubmitOtpCubit } from '@/app/bloc/register/SubmitOtpCubit'
 import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
-import { EmailOtpView } from '@/app/widgets/account/EmailOtpView'
+import { EmailOtpView, emailOtpBlocs } from '@/app/widgets/account/EmailOtpView'
 import { ForgotPasswordChangePassword } from './ForgotPasswordChangePassword'
 
 export function forgotPasswordOtpEmailPage(email: string) {
   return (
-    <BlocProvider
-      blocs={[
-        new LazyBloc(SubmitOtpCubit, createSubmitOtpCubit),
-        new LazyBloc(SendOtpCubit, () => createSendOtpCubitForEmail(email)),
-      ]}
-    >
+    <BlocProvider blocs={emailOtpBlocs(email)}>
       <ForgotPasswordOtpEmail email={email} />
     </BlocProvider>
   )

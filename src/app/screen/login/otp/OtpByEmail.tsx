@@ -1,18 +1,11 @@
 import { useTranslation } from 'react-i18next'
-import {
-  createLoginCubit,
-  createLoginPhoneCubit,
-  createSendOtpCubitForEmail,
-  createSubmitOtpCubit,
-} from '@/app/bloc/login/creators'
+import { createLoginCubit, createLoginPhoneCubit } from '@/app/bloc/login/creators'
 import { LoginCubit } from '@/app/bloc/login/LoginCubit'
 import { LoginPhoneCubit } from '@/app/bloc/login/LoginPhoneCubit'
-import { SendOtpCubit } from '@/app/bloc/register/SendOtpCubit'
-import { SubmitOtpCubit } from '@/app/bloc/register/SubmitOtpCubit'
 import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
-import { EmailOtpView } from '@/app/widgets/account/EmailOtpView'
+import { EmailOtpView, emailOtpBlocs } from '@/app/widgets/account/EmailOtpView'
 import { registerFormPage } from '@/app/widgets/account/registerFormPage'
 
 /** The e-mail registration's code screen; the first e-mail goes out when the screen first builds. */
@@ -22,8 +15,7 @@ export function otpByEmailPage({ email }: { email: string }) {
       blocs={[
         new LazyBloc(LoginCubit, createLoginCubit),
         new LazyBloc(LoginPhoneCubit, createLoginPhoneCubit),
-        new LazyBloc(SendOtpCubit, () => createSendOtpCubitForEmail(email)),
-        new LazyBloc(SubmitOtpCubit, createSubmitOtpCubit),
+        ...emailOtpBlocs(email),
       ]}
     >
       <OtpByEmail email={email} />

@@ -1,10 +1,7 @@
-import { createSendOtpCubitForEmail, createSubmitOtpCubit } from '@/app/bloc/login/creators'
-import { SendOtpCubit } from '@/app/bloc/register/SendOtpCubit'
-import { SubmitOtpCubit } from '@/app/bloc/register/SubmitOtpCubit'
-import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
+import { BlocProvider } from '@/app/utilities/bloc'
 import { showDialog } from '@/app/utilities/dialogs'
 import { useScreenContext } from '@/app/utilities/navigator'
-import { EmailOtpView } from '@/app/widgets/account/EmailOtpView'
+import { EmailOtpView, emailOtpBlocs } from '@/app/widgets/account/EmailOtpView'
 import { usePushOnce } from '@/app/widgets/account/usePushOnce'
 import { enterNewPinPage } from '../pin/EnterNewPin'
 import { emailChangeDialog } from './ChangeConfirmDialogs'
@@ -14,12 +11,7 @@ export type InputOtpEmailMode = 'FROM_CHANGES_EMAIL' | 'FROM_RESET_PIN'
 /** The code goes to `email` as the screen first shows. */
 export function inputOtpEmailPage(email: string, mode: InputOtpEmailMode | string) {
   return (
-    <BlocProvider
-      blocs={[
-        new LazyBloc(SendOtpCubit, () => createSendOtpCubitForEmail(email)),
-        new LazyBloc(SubmitOtpCubit, createSubmitOtpCubit),
-      ]}
-    >
+    <BlocProvider blocs={emailOtpBlocs(email)}>
       <InputOtpEmail email={email} mode={mode} />
     </BlocProvider>
   )

@@ -28,6 +28,7 @@ import { reportFailedCheck } from '@/app/widgets/failed_check'
 import { KtpCaptureSheet } from '@/app/widgets/ktp/KtpCaptureSheet'
 import { pickPhotoFromSheet } from '@/app/widgets/ktp/ktp_photo'
 import { NetworkImage } from '@/app/widgets/NetworkImage'
+import frame from '@/app/widgets/page_frame.module.css'
 import { ShimmerBox } from '@/app/widgets/Shimmer'
 import { ErrorView } from '@/app/widgets/StatusViews'
 import { env } from '@/core/env'
@@ -64,7 +65,7 @@ export function PersonalDataForm() {
   if (state instanceof NotLoadedLoadPersonalData && state.message !== sessionExpiredText)
     body = <ErrorView onRetry={() => void load.getPersonalData(context)} />
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <SignInAppBar
         title={context.t('personal_data')}
         onBack={() => context.navigator.pop()}
