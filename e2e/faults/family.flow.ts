@@ -18,6 +18,8 @@ async function toFamilyTab(steps: FaultSteps): Promise<void> {
   await steps.until('the family list', () => reloadList(page), page.getByRole('button', { name: 'Tambah Keluarga' }))
 }
 
+const card = (page: Page, name: string) => page.getByRole('article', { name }).filter({ visible: true })
+
 export const flows: FaultFlow[] = [
   {
     name: 'family: the list and a member card',
@@ -29,6 +31,30 @@ export const flows: FaultFlow[] = [
         () => reloadList(page),
         page.getByRole('article').filter({ visible: true }).first(),
       )
+    },
+  },
+  {
+    name: 'family: a member deleted after Yes stays gone',
+    async run(steps) {
+      const { page } = steps
+      const gone = 'Naya Putri Wibowo'
+      await toFamilyTab(steps)
+      // The list with the other members and without the deleted one; a deletion whose answer was lost may
+      // have been made all the same, so a try starts from the list as it is now.
+      const listWithout = page
+        .locator('[data-phase]:not([inert])')
+        .filter({ has: card(page, 'Budi Santoso Wibowo'), hasNot: card(page, gone) })
+      await steps.until(
+        'the member deleted',
+        async () => {
+          if (!(await card(page, gone).isVisible())) return reloadList(page)
+          await card(page, gone).getByRole('button', { name: 'Menu' }).click()
+          await page.getByRole('menuitem', { name: 'Delete' }).click()
+          await page.getByRole('dialog').getByRole('button', { name: 'Ya', exact: true }).click()
+        },
+        listWithout,
+      )
+      await steps.until('the list loaded again without the member', () => reloadList(page), listWithout)
     },
   },
 ]
