@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
+import { pickDate, shown } from '../register_support.ts'
 import type { FaultFlow, FaultSteps } from './flow.ts'
 import { signInByEmail, startApp } from './start_up.flow.ts'
 
@@ -22,14 +23,19 @@ async function toFamilyTab(steps: FaultSteps): Promise<void> {
 const card = (page: Page, name: string) => page.getByRole('article', { name }).filter({ visible: true })
 const topScreen = (page: Page) => page.locator('[data-phase]:not([inert])').last()
 
-/** Opens a member's form from the list; a list or form options that did not load are asked for again. */
-async function openForm(steps: FaultSteps, name: string): Promise<void> {
+/**
+ * Opens a member's form from the list, or the empty form without a name; a list or form options that did not
+ * load are asked for again.
+ */
+async function openForm(steps: FaultSteps, name?: string): Promise<void> {
   const { page } = steps
   const retry = topScreen(page).getByRole('button', { name: 'Coba Lagi' }).filter({ visible: true })
+  const add = page.getByRole('button', { name: 'Tambah Keluarga' }).filter({ visible: true })
   await steps.until(
-    `the form of ${name}`,
+    `the form of ${name ?? 'a new member'}`,
     async () => {
       if (await retry.first().isVisible()) return retry.first().click()
+      if (name === undefined) return (await add.isVisible()) ? add.click() : reloadList(page)
       if (!(await card(page, name).isVisible())) return reloadList(page)
       await card(page, name).getByRole('button', { name: 'Menu' }).click()
       await page.getByRole('menuitem', { name: 'Edit' }).click()
@@ -37,6 +43,19 @@ async function openForm(steps: FaultSteps, name: string): Promise<void> {
     // The title choices are the form's options, which come from the server.
     page.getByLabel('Tn.', { exact: true }).filter({ visible: true }),
   )
+}
+
+/** A child without NIK or photo, as the form takes one. */
+async function fillNewMember(steps: FaultSteps): Promise<void> {
+  const { page } = steps
+  await shown(page.getByLabel('Nn.', { exact: true })).check()
+  await shown(page.getByRole('combobox', { name: 'Hubungan' })).selectOption({ label: 'Saudara' })
+  await steps.type('full name', shown(page.getByPlaceholder('Nama Lengkap')), 'SINTA DEWI')
+  await steps.type('place of birth', shown(page.getByPlaceholder('Tempat Lahir')), 'SOLO')
+  await shown(page.getByPlaceholder('Tanggal Lahir')).click()
+  await pickDate(page, 'Pilih tahun', '2015-03-10')
+  await shown(page.getByLabel('Perempuan', { exact: true })).check()
+  await steps.type('phone', shown(page.getByPlaceholder('81234567890')), '81211113333')
 }
 
 export const flows: FaultFlow[] = [
@@ -73,6 +92,42 @@ export const flows: FaultFlow[] = [
       steps.moveOn()
       await openForm(steps, member)
       assert.equal(await phoneField.inputValue(), newPhone, 'the form does not show the phone saved')
+    },
+  },
+  {
+    name: 'family: a member added through the form is in the list once, also after it is loaded again',
+    async run(steps) {
+      const { page } = steps
+      const added = card(page, 'SINTA DEWI')
+      const form = shown(page.getByPlaceholder('Nama Lengkap'))
+      // A save that got no answer while the list could not be read either may have stored the member: the
+      // patient goes back to the list to look before adding again.
+      const unsure = page.getByRole('alert').filter({ hasText: 'mungkin sudah tersimpan' })
+      await toFamilyTab(steps)
+      await steps.until(
+        'the member added',
+        async () => {
+          if (await added.isVisible()) return
+          if (!(await form.isVisible())) {
+            await openForm(steps)
+            await fillNewMember(steps)
+          }
+          await page.getByRole('button', { name: 'Submit' }).click()
+          await page.getByRole('dialog').getByRole('button', { name: 'Ya', exact: true }).click()
+        },
+        page.getByRole('status').filter({ hasText: 'Anggota keluarga berhasil ditambahkan' }).or(added).first(),
+        {
+          async recover() {
+            if (!(await unsure.isVisible()) || !(await form.isVisible())) return
+            steps.moveOn()
+            await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click()
+            await reloadList(page)
+          },
+        },
+      )
+      steps.moveOn()
+      await steps.until('the list loaded again with the member', () => reloadList(page), added)
+      assert.equal(await added.count(), 1, 'the member is listed more than once')
     },
   },
   {
