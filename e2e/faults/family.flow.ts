@@ -5,6 +5,18 @@ import type { FaultFlow, FaultSteps } from './flow.ts'
 import { signInByEmail, startApp } from './start_up.flow.ts'
 
 const tabBar = (page: Page) => page.getByRole('navigation')
+const card = (page: Page, name: string) => page.getByRole('article', { name }).filter({ visible: true })
+
+/**
+ * Opens a card's menu. The menu closes on a scroll, so the card is scrolled into view first and the scroll's
+ * event let through before the tap, as a patient scrolls to a card before tapping it.
+ */
+async function openMenu(page: Page, name: string, entry: 'Edit' | 'Delete'): Promise<void> {
+  await card(page, name).scrollIntoViewIfNeeded()
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+  await card(page, name).getByRole('button', { name: 'Menu' }).click()
+  await page.getByRole('menuitem', { name: entry }).click()
+}
 
 /** Reloads the list the way a patient does: another tab, then the family tab again. */
 async function reloadList(page: Page): Promise<void> {
@@ -20,7 +32,6 @@ async function toFamilyTab(steps: FaultSteps): Promise<void> {
   await steps.until('the family list', () => reloadList(page), page.getByRole('button', { name: 'Tambah Keluarga' }))
 }
 
-const card = (page: Page, name: string) => page.getByRole('article', { name }).filter({ visible: true })
 const topScreen = (page: Page) => page.locator('[data-phase]:not([inert])').last()
 
 /**
@@ -37,8 +48,7 @@ async function openForm(steps: FaultSteps, name?: string): Promise<void> {
       if (await retry.first().isVisible()) return retry.first().click()
       if (name === undefined) return (await add.isVisible()) ? add.click() : reloadList(page)
       if (!(await card(page, name).isVisible())) return reloadList(page)
-      await card(page, name).getByRole('button', { name: 'Menu' }).click()
-      await page.getByRole('menuitem', { name: 'Edit' }).click()
+      await openMenu(page, name, 'Edit')
     },
     // The title choices are the form's options, which come from the server.
     page.getByLabel('Tn.', { exact: true }).filter({ visible: true }),
@@ -145,8 +155,7 @@ export const flows: FaultFlow[] = [
         'the member deleted',
         async () => {
           if (!(await card(page, gone).isVisible())) return reloadList(page)
-          await card(page, gone).getByRole('button', { name: 'Menu' }).click()
-          await page.getByRole('menuitem', { name: 'Delete' }).click()
+          await openMenu(page, gone, 'Delete')
           await page.getByRole('dialog').getByRole('button', { name: 'Ya', exact: true }).click()
         },
         listWithout,
