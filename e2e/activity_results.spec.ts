@@ -142,4 +142,26 @@ describe('examination results', () => {
     await page.getByRole('button', { name: 'Masuk dengan Email' }).waitFor()
     await blocked.waitFor({ state: 'detached' })
   })
+
+  it('blocks at the third wrong PIN in a row of the account, also when the tab was left in between', async () => {
+    const { page } = phone
+    await openActivity(page)
+    await innerTab(page, 'Semua Pemeriksaan').click()
+    for (const [pin, left] of [
+      ['000000', 2],
+      ['111111', 1],
+    ]) {
+      await pinField(page).fill(pin as string)
+      await snackbar(page, `PIN salah, sisa ${left} kali percobaan`).waitFor()
+    }
+    // Leaving the tab drops its PIN check; the server still counts the two.
+    await page.getByRole('navigation').getByRole('button', { name: 'Beranda' }).click()
+    await page.getByRole('navigation').getByRole('button', { name: 'Aktivitas' }).click()
+    await innerTab(page, 'Semua Pemeriksaan').click()
+    await pinField(page).fill('222222')
+    const blocked = page.getByRole('dialog', { name: 'Akun Diblokir' })
+    await blocked.waitFor()
+    await blocked.getByRole('button', { name: 'Masuk', exact: true }).click()
+    await page.getByRole('button', { name: 'Masuk dengan Email' }).waitFor()
+  })
 })

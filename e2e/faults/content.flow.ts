@@ -43,7 +43,7 @@ async function dashboardLink(page: Page, name: string): Promise<void> {
 
 export const flows: FaultFlow[] = [
   {
-    name: 'notification list and detail',
+    name: 'notification list and detail, and the attendance answered',
     async run(steps) {
       const { page } = steps
       await startApp(steps)
@@ -55,11 +55,13 @@ export const flows: FaultFlow[] = [
         () => page.getByRole('button', { name: 'Notifikasi', exact: true }).click(),
         question,
       )
-      await openUntil(
-        steps,
-        'notification detail',
-        () => question.click(),
-        page.getByRole('button', { name: 'Hadir', exact: true }),
+      const attend = page.getByRole('button', { name: 'Hadir', exact: true })
+      await openUntil(steps, 'notification detail', () => question.click(), attend)
+      // A refused or failed answer leaves the question on screen to be answered again.
+      await steps.until(
+        'the attendance confirmed',
+        () => attend.click(),
+        page.getByRole('alertdialog').getByRole('heading', { name: 'Sampai Jumpa!' }),
       )
     },
   },

@@ -170,6 +170,47 @@ export const flows: FaultFlow[] = [
     },
   },
   {
+    name: 'profile: PIN reset through the password and a code mailed to the account',
+    async run(steps) {
+      const { page } = steps
+      const newPin = '135792'
+      await toSettings(steps)
+      await page.getByRole('button', { name: 'Ubah PIN', exact: true }).click()
+      await page.getByRole('button', { name: 'Atur Ulang PIN', exact: true }).click()
+      await steps.type('password', page.getByLabel('Kata Sandi *'), demo.password)
+      const codeScreen = page.getByText(demo.email, { exact: true })
+      await steps.until(
+        'the password checked and the code sent',
+        () => next(page).click(),
+        // The countdown moves only once the code was sent.
+        page.getByText(/Mohon tunggu 02:\d\d/),
+        {
+          // A code screen whose first sending failed offers no resend: the patient goes back to the password.
+          async recover() {
+            if (!(await codeScreen.isVisible())) return
+            await back(page).click()
+            await codeScreen.waitFor({ state: 'hidden' })
+          },
+        },
+      )
+      steps.moveOn()
+      await steps.type('code', page.getByLabel('Verifikasi OTP'), app.otp)
+      await steps.until(
+        'verifying the code',
+        () => page.getByRole('button', { name: 'Verify' }).click(),
+        page.getByLabel('Masukkan PIN baru anda'),
+      )
+      steps.moveOn()
+      await page.getByLabel('Masukkan PIN baru anda').fill(newPin)
+      await next(page).click()
+      await steps.type('PIN confirmation', page.getByLabel('Konfirmasi PIN baru anda'), newPin)
+      await steps.until('saving the new PIN', () => next(page).click(), guestHome(page))
+      const token = await signInBeside(demo.email, demo.password)
+      const check = await ask('POST', '/mobile/user/pin/validate', { body: { current_pin: newPin }, token })
+      assert.equal(check.status, 200, 'the stand-in does not take the new PIN')
+    },
+  },
+  {
     name: 'profile: e-mail change',
     async run(steps) {
       const { page } = steps

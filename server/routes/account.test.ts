@@ -242,7 +242,7 @@ describe('PIN check', () => {
     expect((await check('111111')).body.code).toBe(400)
     expect((await check('222222')).body.code).toBe(400)
     const third = await check('333333')
-    expect(third.status).toBe(400)
+    expect([third.status, third.body.code]).toEqual([423, 423])
     expect(third.body.message[0]).toMatch(/diblokir/)
 
     expect((await c.request('GET', '/mobile/profile', undefined, token)).status).toBe(401)

@@ -20,6 +20,7 @@ import { personalData } from '../views/account'
 import { block } from './auth'
 
 const MAX_WRONG_PINS = 3
+const ACCOUNT_LOCKED = 423
 
 export function profileRoutes(api: FastifyInstance, context: Context): void {
   api.get('/mobile/profile', async (request) => ok(personalData(context, signedIn(context, request))))
@@ -70,9 +71,10 @@ export function profileRoutes(api: FastifyInstance, context: Context): void {
       context.sessions.prove(request, 'pin')
       return ok(undefined, texts.pinCorrect)
     }
+    // 423 tells the app the account is blocked now, whatever its own screen has counted.
     if (attempt >= MAX_WRONG_PINS) {
       block(context, account)
-      throw badRequest(texts.pinBlocked)
+      throw new ApiError(ACCOUNT_LOCKED, texts.pinBlocked)
     }
     const left = MAX_WRONG_PINS - attempt
     throw badRequest(texts.pinWrong(left))

@@ -57,7 +57,7 @@ describe('e-mail sign-in against the stand-in', () => {
 })
 
 describe('PIN check against the stand-in', () => {
-  it('blocks at exactly the third refusal; the fourth gets the server text and no second block', async () => {
+  it('the third refusal is the block the server reports; the fourth gets the server text', async () => {
     await h.signIn()
     const cubit = new InputPinCubit()
     const outcomes: string[] = []
@@ -71,8 +71,31 @@ describe('PIN check against the stand-in', () => {
     expect(outcomes[2]).toBe('blocked')
     expect(outcomes[3]).not.toBe('Kesalahan sistem...')
     expect(outcomes[3]).not.toBe('blocked')
-    expect(h.sent().filter((r) => r.url.endsWith('/mobile/user/block'))).toHaveLength(1)
+    // The server blocked the account with its third refusal, so there is nothing to ask for.
+    expect(h.sent().filter((r) => r.url.endsWith('/mobile/user/block'))).toHaveLength(0)
     // The block holds on the server: the account now signs in as inactive.
+    expect(await signIn(h.standin.demo.email, h.standin.demo.password)).toBeInstanceOf(ResetPinLogin)
+  })
+
+  it("refusal, acceptance, refusal, refusal: this screen's own count blocks and asks the server to", async () => {
+    await h.signIn()
+    const cubit = new InputPinCubit()
+    for (const pin of ['000000', h.standin.demo.pin, '000000', '000000']) await cubit.checkPin(pin)
+    expect(cubit.state).toBeInstanceOf(BlockedInputPin)
+    expect(h.sent().filter((r) => r.url.endsWith('/mobile/user/block'))).toHaveLength(1)
+    expect(await signIn(h.standin.demo.email, h.standin.demo.password)).toBeInstanceOf(ResetPinLogin)
+  })
+
+  it('a block the server counted over earlier screens ends a fresh screen as blocked, without a block request', async () => {
+    await h.signIn()
+    const first = new InputPinCubit()
+    await first.checkPin('000000')
+    await first.checkPin('000000')
+    expect(first.state).toBeInstanceOf(NotLoadedInputPin)
+    const fresh = new InputPinCubit()
+    await fresh.checkPin('000000')
+    expect(fresh.state).toBeInstanceOf(BlockedInputPin)
+    expect(h.sent().filter((r) => r.url.endsWith('/mobile/user/block'))).toHaveLength(0)
     expect(await signIn(h.standin.demo.email, h.standin.demo.password)).toBeInstanceOf(ResetPinLogin)
   })
 })

@@ -64,6 +64,12 @@ describe('InputPinCubit', () => {
       blocks: 0,
     },
     {
+      name: 'a refusal that the server reports as the block ends blocked at once, with no block request',
+      checks: [refused, () => Promise.resolve(reply(423, ['diblokir']))],
+      results: ['not:PIN salah', 'blocked'],
+      blocks: 0,
+    },
+    {
       name: 'no answer is not counted',
       checks: [nothing, refused, refused, refused],
       results: ['not:Kesalahan sistem...', 'not:PIN salah', 'not:PIN salah', 'blocked'],

@@ -21,8 +21,12 @@ export interface BlockUserRepository {
 }
 
 const blockAt = 3
+const blockedByServer = 423
 
-/** Checks the PIN with the server; from the third refusal of this instance on, the account is blocked. */
+/**
+ * Checks the PIN with the server; from the third refusal of this instance on, or when the server reports the
+ * account blocked, the account is blocked.
+ */
 export class InputPinCubit extends Cubit<InputPinState> {
   /** Refusals over this instance's whole life; an accepted PIN does not reset it. */
   wrongAttempts = 0
@@ -54,6 +58,12 @@ export class InputPinCubit extends Cubit<InputPinState> {
         return
       }
       this.wrongAttempts += 1
+      // The server counts refusals over every screen of the account and has blocked it already.
+      if (result.code === blockedByServer) {
+        this.#blocked = true
+        this.emit(new BlockedInputPin())
+        return
+      }
       if (this.wrongAttempts >= blockAt && !this.#blocked) {
         await this.#block()
         this.emit(new BlockedInputPin())

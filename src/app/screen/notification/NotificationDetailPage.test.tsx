@@ -117,6 +117,8 @@ describe('NotificationDetailPage', () => {
     await user.click(await screen.findByRole('button', { name: 'Attending' }))
     expect(getConfirmAppoitment).toHaveBeenCalledWith('3003', 'CONFIRM')
     expect(await screen.findByText('B-004')).toBeTruthy()
+    // The dialog is named by its heading, for screen readers.
+    expect(screen.getByRole('dialog', { name: 'See You Soon!' })).toBeTruthy()
     expect(screen.getByText('Registration Time : 09:30')).toBeTruthy()
     expect(screen.getByText('Wednesday, 30 Dec 2026')).toBeTruthy()
     await user.click(screen.getByRole('button', { name: 'Close' }))
@@ -136,6 +138,7 @@ describe('NotificationDetailPage', () => {
     await user.click(await screen.findByRole('button', { name: 'Not Attending' }))
     expect(getConfirmAppoitment).toHaveBeenCalledWith('3003', 'CANCEL')
     expect(await screen.findByRole('button', { name: 'New Appointment' })).toBeTruthy()
+    expect(screen.getByRole('dialog', { name: 'Thank You' })).toBeTruthy()
     const shown = ['Call Center', 'WhatsApp'].filter((name) => screen.queryByRole('button', { name }))
     expect(shown).toEqual(buttons)
     if (stored) {

@@ -3,7 +3,7 @@ import { enUS, id } from 'date-fns/locale'
 import { ListNotificationCompletedCubit } from '@/app/bloc/notification/ListNotificationCompletedCubit'
 import { LoadNotificationDetailCubit } from '@/app/bloc/notification/LoadNotificationDetailCubit'
 import { useBloc } from '@/app/utilities/bloc'
-import { useScreenContext } from '@/app/utilities/navigator'
+import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { goHome } from '@/app/widgets/account/sign_in_links'
 import { ContactButtons } from '@/app/widgets/contact/ContactButtons'
@@ -52,6 +52,8 @@ function AttendanceResultDialog({ answer, result, notificationId, numbers, indon
     goHome(context)
   }
   const heading = context.t(cancelled ? 'title_message_confirmation_no' : 'title_message_confirmation_yes')
+  // The heading names the dialog the navigator draws around it.
+  const titleId = useDialogTitleId()
   return (
     <div className={styles.dialog} role="alertdialog" aria-label={heading}>
       <button type="button" className={styles.close} aria-label={context.t('close')} onClick={close}>
@@ -66,7 +68,9 @@ function AttendanceResultDialog({ answer, result, notificationId, numbers, indon
         width={120}
         height={120}
       />
-      <h2 className={styles.heading}>{heading}</h2>
+      <h2 id={titleId} className={styles.heading}>
+        {heading}
+      </h2>
       {cancelled ? <CancelledPart numbers={numbers} /> : <VisitPart result={result} indonesian={indonesian} />}
     </div>
   )
