@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { indonesian, newPatient, openRegisterPhone, photoFile, pickDateOfBirth, shown } from '../register_support.ts'
-import { app, control } from '../support.ts'
+import { app } from '../support.ts'
 import type { FaultFlow, FaultSteps } from './flow.ts'
 
 /** What differs between the two ways in: the entry page, and which of phone and e-mail the form asks for. */
@@ -38,9 +38,6 @@ const byEmail: Way = {
 
 async function register(steps: FaultSteps, way: Way): Promise<void> {
   const { page } = steps
-  // The form's title and gender options have no retry: when they fail to load, no title can be chosen
-  // and the registration ends there by design. They stay healthy so that the rest of the form meets faults.
-  await control('fault', { path: '/mobile/profile/options', delayMs: 0 })
   await way.open(page)
   await steps.type('address for the code', way.entry(page), way.destination)
   // The code screen sends the code as it opens; when that fails its countdown stands at 03:00 and the
@@ -67,6 +64,15 @@ async function register(steps: FaultSteps, way: Way): Promise<void> {
   )
   steps.moveOn()
 
+  // The title and gender choices are the form's options, which come from the server; a failed load says so.
+  const retry = shown(page.getByRole('button', { name: 'Coba Lagi' }))
+  await steps.until(
+    'the title and gender options',
+    async () => {
+      if (await retry.isVisible()) await retry.click()
+    },
+    shown(page.getByLabel(indonesian.title, { exact: true })),
+  )
   await shown(page.getByLabel(indonesian.title, { exact: true })).check()
   await steps.type('full name', shown(page.getByPlaceholder(indonesian.fullName)), newPatient.name)
   await steps.type('place of birth', shown(page.getByPlaceholder(indonesian.birthPlace)), 'BANDUNG')

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { pickYearAndMonth } from '@/../test/dob_picker'
 import { installFakeImagePicker } from '@/../test/fake_image_picker'
@@ -31,9 +31,14 @@ type Reply = () => Promise<unknown>
 
 function setup(
   props: RegisterFormProps = { email: 'budi@mail.co.id', registerType: 'EMAIL' },
-  { validate = async () => ({ code: 200 }), upload = async () => ({ code: 200, data: ktpUrl }) } = {} as {
+  {
+    validate = async () => ({ code: 200 }),
+    upload = async () => ({ code: 200, data: ktpUrl }),
+    getTitle = async () => ({ code: 200, data: options }),
+  } = {} as {
     validate?: Reply
     upload?: Reply
+    getTitle?: () => Promise<{ code: number; data?: TitleRelationGenderModel }>
   },
 ) {
   const platform = installFakePlatform()
@@ -46,7 +51,7 @@ function setup(
   const uploadRepo = { uploadKtp: vi.fn(upload) }
   const blocs = [
     new LazyBloc(GetTitleCubit, () => {
-      const cubit = new GetTitleCubit({ getTitle: async () => ({ code: 200, data: options }) })
+      const cubit = new GetTitleCubit({ getTitle })
       void cubit.getTitle()
       return cubit
     }),
@@ -169,6 +174,20 @@ describe('RegisterForm', () => {
     expect(document.activeElement).toBe(screen.getByLabelText('Tn.'))
     expect(s.submit().disabled).toBe(false)
     expect(s.field('Input NIK').value).toBe('3273010101900001')
+  })
+
+  it('options that failed to load say so, and Try Again shows the title and gender to choose', async () => {
+    const getTitle = vi
+      .fn<() => Promise<{ code: number; data?: TitleRelationGenderModel }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ code: 200, data: options })
+    const { user, t } = setup(undefined, { getTitle })
+    const failure = (await screen.findByText(t('unknown_error'))).closest('[role="alert"]') as HTMLElement
+    expect(screen.queryAllByRole('radio')).toHaveLength(0)
+    await user.click(within(failure).getByRole('button', { name: t('try_again') }))
+    await user.click(await screen.findByLabelText('Tn.'))
+    expect(screen.getByLabelText('Perempuan')).toBeTruthy()
+    expect(screen.queryByText(t('unknown_error'))).toBeNull()
   })
 
   describe('identity-card photo', () => {

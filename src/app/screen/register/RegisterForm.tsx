@@ -14,7 +14,7 @@ import { NextButton } from '@/app/widgets/account/NextButton'
 import { indonesiaCountryCode, phoneDigitsOnly } from '@/app/widgets/account/phone_rules'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import type { RegisterTarget } from '@/app/widgets/account/sign_in_links'
-import { TitleGenderOptions } from '@/app/widgets/account/TitleGenderOptions'
+import { TitleGenderOptions, TitleGenderOptionsFailure } from '@/app/widgets/account/TitleGenderOptions'
 import { usePushOnce } from '@/app/widgets/account/usePushOnce'
 import { usePushToken } from '@/app/widgets/account/usePushToken'
 import { FieldLabel } from '@/app/widgets/FieldLabel'
@@ -111,6 +111,7 @@ export function RegisterForm(props: RegisterFormProps) {
     <div className={frame.page}>
       <SignInAppBar title={t('registration')} onBack={() => context.navigator.pop()} backLabel={t('back')} />
       <div className={frame.body}>
+        <TitleGenderOptionsFailure />
         <FieldLabel id={`${id}-title`} required className={styles.label}>
           {t('title')}
         </FieldLabel>

@@ -1,9 +1,21 @@
 import type { Ref } from 'react'
 import { GetTitleCubit } from '@/app/bloc/register/GetTitleCubit'
-import { LoadedGetTitle, LoadingGetTitle } from '@/app/bloc/register/GetTitleState'
+import { LoadedGetTitle, LoadingGetTitle, NotLoadedGetTitle } from '@/app/bloc/register/GetTitleState'
 import { useBloc, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { OptionPlaceholders, OptionRadios } from '@/app/widgets/OptionRadios'
+import { ErrorView } from '@/app/widgets/StatusViews'
+
+/**
+ * Options that did not load: the rows stay empty, which would read as no title or gender to choose, so this says so
+ * and loads them again on request. Its own text: the holder's is a saving failure's.
+ */
+export function TitleGenderOptionsFailure() {
+  const options = useBloc(GetTitleCubit)
+  const state = useCubitState(options)
+  if (!(state instanceof NotLoadedGetTitle)) return null
+  return <ErrorView onRetry={() => void options.getTitle()} />
+}
 
 /** The title or gender choice from the server's options: shimmer while they load, nothing when they failed. */
 export function TitleGenderOptions({

@@ -15,13 +15,12 @@ import { UploadFotoCubit } from '@/app/bloc/home/profile/UploadFotoCubit'
 import { LoadedUploadFoto, LoadingUploadFoto, NotLoadedUploadFoto } from '@/app/bloc/home/profile/UploadFotoState'
 import { sessionExpiredText } from '@/app/bloc/list_failure_text'
 import { GetTitleCubit } from '@/app/bloc/register/GetTitleCubit'
-import { NotLoadedGetTitle } from '@/app/bloc/register/GetTitleState'
 import { showSessionEndWhenSignedIn } from '@/app/screen/home/SessionEndDialog'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { showModalBottomSheet } from '@/app/utilities/dialogs'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
-import { TitleGenderOptions } from '@/app/widgets/account/TitleGenderOptions'
+import { TitleGenderOptions, TitleGenderOptionsFailure } from '@/app/widgets/account/TitleGenderOptions'
 import { Commons } from '@/app/widgets/Commons'
 import { FormTextField } from '@/app/widgets/FormTextField'
 import { reportFailedCheck } from '@/app/widgets/failed_check'
@@ -86,7 +85,6 @@ function ProfileForm({ profile }: { profile: PersonalDataModel }) {
   const updateState = useCubitState(update)
   // The options load once the form first shows.
   const titles = useBloc(GetTitleCubit)
-  const titlesFailed = useCubitState(titles) instanceof NotLoadedGetTitle
   const titlesAsked = useRef(false)
   useEffect(() => {
     if (titlesAsked.current) return
@@ -178,8 +176,7 @@ function ProfileForm({ profile }: { profile: PersonalDataModel }) {
         </svg>
         {t('alert_edit_family')}
       </p>
-      {/* Empty rows would read as a profile without title and gender. */}
-      {titlesFailed && <ErrorView onRetry={() => void titles.getTitle()} />}
+      <TitleGenderOptionsFailure />
       <p className={styles.label} id={`${id}-title`}>{`${t('title')} *`}</p>
       <div className={styles.readOnly}>
         <TitleGenderOptions kind="title" labelledBy={`${id}-title`} value={profile.titleId} onSelect={ignoreTap} />
