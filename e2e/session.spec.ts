@@ -148,4 +148,18 @@ describe('sessions', () => {
     await page.getByRole('button', { name: 'Ok', exact: true }).click()
     await page.getByRole('button', { name: 'Masuk', exact: true }).waitFor()
   })
+  it('tells a family deletion refused for an ended session with the session-end dialog', async () => {
+    const { page } = phone
+    const requests = watchRequests(page)
+    await signInDemo(page)
+    await page.getByRole('navigation').getByRole('button', { name: 'Keluarga Saya' }).click()
+    const card = page.getByRole('article', { name: 'Naya Putri Wibowo' }).filter({ visible: true })
+    await card.getByRole('button', { name: 'Menu' }).click()
+    await page.getByRole('menuitem', { name: 'Delete' }).click()
+    await requests.ended()
+    await page.getByRole('dialog').getByRole('button', { name: 'Ya' }).click()
+    await sessionEnd(page).waitFor()
+    await page.getByRole('button', { name: 'Ok', exact: true }).click()
+    await page.getByRole('button', { name: 'Masuk', exact: true }).waitFor()
+  })
 })

@@ -1,3 +1,4 @@
+import { sessionExpiredText } from '@/app/bloc/list_failure_text'
 import type { Answer } from '@/app/bloc/login/account_ports'
 import { firstMessage } from '@/app/bloc/login/response_text'
 import { Cubit } from '@/app/utilities/cubit'
@@ -32,6 +33,8 @@ export class DeleteFamilyCubit extends Cubit<DeleteFamilyState> {
       const answer = await this.family.deleteFamily(memberId)
       // A deletion the server confirmed stays a success even when it names no message.
       if (answer.code === 200) this.emit(new LoadedDeleteFamily(String(answer.message?.[0] ?? '')))
+      // An ended session gets the one text every holder names it by, which the page tells with its dialog.
+      else if (answer.code === 401) this.emit(new NotLoadedDeleteFamily(sessionExpiredText))
       else this.emit(new NotLoadedDeleteFamily(firstMessage(answer.message)))
     } catch (error) {
       logger.error('Catch error: ', String(error))

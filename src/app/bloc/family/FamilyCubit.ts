@@ -1,3 +1,4 @@
+import { sessionExpiredText } from '@/app/bloc/list_failure_text'
 import type { Answer } from '@/app/bloc/login/account_ports'
 import { firstMessage } from '@/app/bloc/login/response_text'
 import { Cubit } from '@/app/utilities/cubit'
@@ -34,7 +35,9 @@ export class FamilyCubit extends Cubit<FamilyState> {
     if (creates && this.#unanswered) return this.#look(this.#unanswered)
     try {
       const answer = await this.family.submitFamily(member, mode)
-      this.emit(answer.data == null ? new NotLoadedFamily(firstMessage(answer.message)) : new LoadedFamily())
+      if (answer.data != null) this.emit(new LoadedFamily())
+      // An ended session gets the one text every holder names it by, which the form tells with its dialog.
+      else this.emit(new NotLoadedFamily(answer.code === 401 ? sessionExpiredText : firstMessage(answer.message)))
     } catch (error) {
       // The detail is for the log; the user gets the form's own text.
       logger.error('Catch error: ', String(error))

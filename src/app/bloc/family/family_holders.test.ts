@@ -2,6 +2,7 @@
 import { AxiosError } from 'axios'
 import { describe, expect, it, vi } from 'vitest'
 import { deferred } from '@/../test/sign_in_screens'
+import { sessionExpiredText } from '@/app/bloc/list_failure_text'
 import type { Answer } from '@/app/bloc/login/account_ports'
 import type { ScreenContext } from '@/core/screen_context'
 import { FamilyModel, type FamilyModelFields } from '@/data/model/family_model'
@@ -18,6 +19,7 @@ import { LoadedGetTitleFamily, LoadingGetTitleFamily, NotLoadedGetTitleFamily } 
 
 type Reply<T> = () => Promise<Answer<T>>
 const fails = () => Promise.reject(new Error('connect ETIMEDOUT'))
+const ended = async () => ({ code: 401, message: ['Sesi Anda telah berakhir, silakan masuk kembali'] })
 const context = { t: (key: string) => `<${key}>`, mounted: true } as unknown as ScreenContext
 
 function record<S>(cubit: { subscribe(l: (s: S) => void): unknown }): S[] {
@@ -122,6 +124,8 @@ describe('DeleteFamilyCubit', () => {
       end: new NotLoadedDeleteFamily('Tidak ada'),
     },
     { name: 'a refusal without a message', reply: async () => ({ code: 500 }), end: new NotLoadedDeleteFamily(null) },
+    // The session text, as every holder names an ended session, whatever the server's words.
+    { name: 'an ended session', reply: ended, end: new NotLoadedDeleteFamily(sessionExpiredText) },
     { name: 'an error', reply: fails, end: new NotLoadedDeleteFamily(null) },
     {
       name: 'a lost answer, the member gone from the list',
@@ -188,6 +192,7 @@ describe('FamilyCubit', () => {
       reply: async () => ({ code: 500, message: [] }),
       end: new NotLoadedFamily(null),
     },
+    { name: 'an ended session', reply: ended, end: new NotLoadedFamily(sessionExpiredText) },
     { name: 'an error', reply: fails, end: new NotLoadedFamily(null) },
   ] as { name: string; reply: Reply<unknown>; end: unknown }[])('submitFamily on $name', async ({ reply, end }) => {
     const submitFamily = vi.fn(reply)

@@ -7,9 +7,11 @@ import { installFakeImagePicker } from '@/../test/fake_image_picker'
 import { installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
 import { bindTestSignInPages, deferred } from '@/../test/sign_in_screens'
+import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { FamilyCubit } from '@/app/bloc/family/FamilyCubit'
 import { GetFamilyCubit } from '@/app/bloc/family/GetFamilyCubit'
 import { GetTitleFamilyCubit } from '@/app/bloc/family/GetTitleFamilyCubit'
+import { sessionExpiredText } from '@/app/bloc/list_failure_text'
 import { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
 import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
 import { Commons } from '@/app/widgets/Commons'
@@ -72,7 +74,7 @@ async function setup(
     underShell?: boolean
   } = {},
 ) {
-  installFakePlatform()
+  const platform = installFakePlatform()
   const picker = installFakeImagePicker()
   bindTestSignInPages()
   const repo = { submitFamily: vi.fn(submit), getFamily: vi.fn(look) }
@@ -89,7 +91,10 @@ async function setup(
     new LazyBloc(FamilyCubit, () => new FamilyCubit(repo as never)),
   ]
   const rendered = renderScreen(underShell ? <p>home shell</p> : <p>patient choice</p>, {
-    blocs: [LazyBloc.value(GetFamilyCubit, shared)],
+    blocs: [
+      LazyBloc.value(GetFamilyCubit, shared),
+      new LazyBloc(AuthenticationCubit, () => new AuthenticationCubit(async () => undefined)),
+    ],
     transitionMs,
   })
   if (underShell) void rendered.navigator.push(<p>patient choice</p>)
@@ -102,7 +107,7 @@ async function setup(
   const field = (placeholder: string) => screen.getByPlaceholderText(placeholder) as HTMLInputElement
   const submitButton = () => screen.getByRole('button', { name: 'Submit' })
   await screen.findByRole('button', { name: 'Submit' })
-  return { ...rendered, picker, repo, uploadRepo, sharedLoad, t, field, submitButton }
+  return { ...rendered, platform, picker, repo, uploadRepo, sharedLoad, t, field, submitButton }
 }
 type Setup = Awaited<ReturnType<typeof setup>>
 
@@ -241,6 +246,17 @@ describe('FamilyForm in add mode', () => {
     expect(s.field('Input NIK').value).toBe('3372011501900003')
     expect(photoShown()).not.toBeNull()
     expect(s.submitButton()).toBeTruthy()
+  })
+
+  it('an ended session shows the session-end dialog, not the server text', async () => {
+    const sessionText = 'Sesi Anda telah berakhir, silakan masuk kembali'
+    const s = await setup({}, { submit: async () => ({ code: 401, message: [sessionText] }) })
+    s.platform.secureStore.entries.set('user.token', 'tok')
+    await fillAdult(s)
+    await confirm(s)
+    expect(await screen.findByRole('dialog', { name: s.t('session_end') })).toBeTruthy()
+    expect(screen.queryByText(sessionText)).toBeNull()
+    expect(screen.queryByText(sessionExpiredText)).toBeNull()
   })
 
   it('a lost answer whose member is in the family list goes on as saved', async () => {

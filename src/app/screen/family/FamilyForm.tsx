@@ -2,7 +2,9 @@ import { useEffect, useId, useRef, useState } from 'react'
 import { FamilyCubit } from '@/app/bloc/family/FamilyCubit'
 import { LoadedFamily, LoadingFamily, NotLoadedFamily } from '@/app/bloc/family/FamilyState'
 import { GetFamilyCubit } from '@/app/bloc/family/GetFamilyCubit'
+import { sessionExpiredText } from '@/app/bloc/list_failure_text'
 import { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
+import { showSessionEndWhenSignedIn } from '@/app/screen/home/SessionEndDialog'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { showDialog, showModalBottomSheet } from '@/app/utilities/dialogs'
 import { useIsTopRoute, useScreenContext } from '@/app/utilities/navigator'
@@ -92,7 +94,9 @@ export function FamilyForm({ family, from, onLeftWhileSaving }: FamilyFormProps)
 
   useBlocListener(upload, (state) => onUploadKtpState(state, (url) => set('ktpUrl')(url ?? null)))
   useBlocListener(save, (state) => {
-    if (state instanceof NotLoadedFamily) {
+    // The save carries no screen: an ended session is told here, with the dialog every screen shows.
+    if (state instanceof NotLoadedFamily && state.message === sessionExpiredText) showSessionEndWhenSignedIn(context)
+    else if (state instanceof NotLoadedFamily) {
       const fallback = state.maybeSaved ? 'family_save_unanswered' : 'family_save_failed'
       failedCheck.refuse(state.message ?? t(fallback))
     }

@@ -4,8 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
 import { bindTestSignInPages, deferred, repositories } from '@/../test/sign_in_screens'
+import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { DeleteFamilyCubit } from '@/app/bloc/family/DeleteFamilyCubit'
 import { GetFamilyCubit } from '@/app/bloc/family/GetFamilyCubit'
+import { sessionExpiredText } from '@/app/bloc/list_failure_text'
 import type { Answer } from '@/app/bloc/login/account_ports'
 import { LazyBloc } from '@/app/utilities/bloc'
 import { tabIndex, useValueListenable, ValueNotifier } from '@/app/utilities/notifiers'
@@ -68,6 +70,7 @@ async function setup({
   const blocs = [
     new LazyBloc(GetFamilyCubit, () => new GetFamilyCubit({ getFamily })),
     new LazyBloc(DeleteFamilyCubit, () => new DeleteFamilyCubit({ deleteFamily, getFamily })),
+    new LazyBloc(AuthenticationCubit, () => new AuthenticationCubit(async () => undefined)),
   ]
   const rendered = renderScreen(<FamilyPage />, { blocs, locale })
   const t = (key: TranslationKey) => rendered.i18n.t(key)
@@ -163,6 +166,16 @@ describe('FamilyPage', () => {
       expect(s.getFamily).toHaveBeenCalledTimes(1)
     },
   )
+
+  it('a deletion that finds the session ended shows the session-end dialog, not the server text', async () => {
+    const sessionText = 'Sesi Anda telah berakhir, silakan masuk kembali'
+    const s = await setup({ remove: async () => ({ code: 401, message: [sessionText] }) })
+    s.platform.secureStore.entries.set('user.token', 'tok')
+    await deleteVia(s, 'NAYA')
+    expect(await screen.findByRole('dialog', { name: s.t('session_end') })).toBeTruthy()
+    expect(screen.queryByText(sessionText)).toBeNull()
+    expect(screen.queryByText(sessionExpiredText)).toBeNull()
+  })
 
   it('a double tap on Yes sends one deletion', async () => {
     const s = await setup()

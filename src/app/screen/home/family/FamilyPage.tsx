@@ -5,6 +5,7 @@ import { GetFamilyCubit } from '@/app/bloc/family/GetFamilyCubit'
 import { LoadedGetFamily, LoadingGetFamily, NotLoadedGetFamily } from '@/app/bloc/family/GetFamilyState'
 import { sessionExpiredText } from '@/app/bloc/list_failure_text'
 import { familyFormPage } from '@/app/screen/family/family_form_page'
+import { showSessionEndWhenSignedIn } from '@/app/screen/home/SessionEndDialog'
 import { useDeviceTokenRefresh } from '@/app/screen/home/useDeviceTokenRefresh'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { showDialog } from '@/app/utilities/dialogs'
@@ -41,7 +42,10 @@ export function FamilyPage() {
     void leaveSessionOnDevice(context)
   })
   useBlocListener(remove, (state) => {
-    if (state instanceof NotLoadedDeleteFamily) {
+    // The deletion carries no screen: an ended session is told here, with the dialog every screen shows.
+    if (state instanceof NotLoadedDeleteFamily && state.message === sessionExpiredText)
+      showSessionEndWhenSignedIn(context)
+    else if (state instanceof NotLoadedDeleteFamily) {
       new Commons().snackbarError(context, state.message ?? t('family_delete_failed'))
     }
     if (state instanceof LoadedDeleteFamily) {
