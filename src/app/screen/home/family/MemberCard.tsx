@@ -84,6 +84,9 @@ function MemberMenu({ onEdit, onDelete }: { readonly onEdit: () => void; readonl
     setAt(at || !rect ? undefined : { top: rect.bottom, right: window.innerWidth - rect.right })
   }
   const choose = (action: () => void) => () => {
+    // The item goes with the menu: the button takes the focus first, so the dialog or page the action opens hands
+    // it back there.
+    button.current?.focus()
     setAt(undefined)
     action()
   }
