@@ -4,6 +4,7 @@
 
 export const requiredScreens: readonly string[] = [
   'en: dialog "Appointment Terms & Conditions"',
+  'en: dialog "Appointment"',
   'en: dialog "Change Language"',
   'en: dialog "Choose Family Member"',
   'en: dialog "Filter"',
@@ -23,6 +24,7 @@ export const requiredScreens: readonly string[] = [
   'en: screen "Forgot password?"',
   'en: screen "Hi, Ayu Lestari Wibowo"',
   'en: screen "My Family"',
+  'en: screen "Notification"',
   'en: screen "Our Doctors"',
   'en: screen "Our Services"',
   'en: screen "Ovra Lumet"',
@@ -34,6 +36,7 @@ export const requiredScreens: readonly string[] = [
   'en: screen "Terms & Conditions"',
   'en: screen "Testimonial"',
   'en: screen "Treatments"',
+  'en: screen "dr. Andi Prasetyo, Sp.M(K)"',
   'id: dialog "Akun Diblokir"',
   'id: dialog "Filter"',
   'id: dialog "Ganti Bahasa"',
@@ -44,8 +47,11 @@ export const requiredScreens: readonly string[] = [
   'id: dialog "Lokasi"',
   'id: dialog "Pilih Anggota Keluarga"',
   'id: dialog "Sampai Jumpa!"',
+  'id: dialog "Sesi Berakhir"',
   'id: dialog "Syarat & Ketentuan Janji Temu"',
   'id: dialog "Terima Kasih"',
+  'id: dialog "Ubah Email"',
+  'id: dialog "Ubah Nomor Ponsel"',
   'id: screen "Aktivitas"',
   'id: screen "Appointment"',
   'id: screen "Data Pribadi"',
@@ -58,10 +64,12 @@ export const requiredScreens: readonly string[] = [
   'id: screen "Layanan Kami"',
   'id: screen "Lupa kata sandi?"',
   'id: screen "Masuk"',
+  'id: screen "Notifikasi"',
   'id: screen "Ovra Lumet"',
   'id: screen "Pendaftaran"',
   'id: screen "Perawatan"',
   'id: screen "Profil"',
+  'id: screen "Ringkasan Janji Temu"',
   'id: screen "Syarat & Ketentuan"',
   'id: screen "Tambah Keluarga"',
   'id: screen "Tentang Kami"',
@@ -70,6 +78,7 @@ export const requiredScreens: readonly string[] = [
   'id: screen "Ubah Kata Sandi"',
   'id: screen "Ubah Nomor Ponsel"',
   'id: screen "Ubah PIN"',
+  'id: screen "dr. Andi Prasetyo, Sp.M(K)"',
 ]
 
 /** The required screens that are not among those scanned. */
