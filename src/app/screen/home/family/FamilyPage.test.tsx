@@ -216,6 +216,17 @@ describe('FamilyPage', () => {
     await waitFor(() => expect(document.activeElement).toBe(menu))
   })
 
+  it('a card menu opened by keyboard takes the focus to its first item; Escape closes it and hands it back', async () => {
+    const s = await setup()
+    const menu = within(await screen.findByRole('article', { name: 'NAYA' })).getByRole('button', { name: 'Menu' })
+    menu.focus()
+    await s.user.keyboard('{Enter}')
+    expect(document.activeElement).toBe(screen.getByRole('menuitem', { name: 'Edit' }))
+    await s.user.keyboard('{Escape}')
+    expect(screen.queryByRole('menu')).toBeNull()
+    expect(document.activeElement).toBe(menu)
+  })
+
   it('an ended session clears the stored session and lands on the dashboard tab of a new home page', async () => {
     tabIndex.value = 2
     const s = await setup({ lists: [async () => ({ code: 401 })] })
