@@ -49,6 +49,7 @@ export const requiredScreens: readonly string[] = [
   'id: dialog "Sampai Jumpa!"',
   'id: dialog "Sesi Berakhir"',
   'id: dialog "Syarat & Ketentuan Janji Temu"',
+  'id: dialog "Tanggal Lahir"',
   'id: dialog "Terima Kasih"',
   'id: dialog "Ubah Email"',
   'id: dialog "Ubah Nomor Ponsel"',
