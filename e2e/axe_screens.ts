@@ -45,6 +45,7 @@ export const requiredScreens: readonly string[] = [
   'id: dialog "Keluar"',
   'id: dialog "Layanan"',
   'id: dialog "Lokasi"',
+  'id: dialog "Pembaruan Tersedia"',
   'id: dialog "Pilih Anggota Keluarga"',
   'id: dialog "Sampai Jumpa!"',
   'id: dialog "Sesi Berakhir"',
