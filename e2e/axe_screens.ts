@@ -54,6 +54,8 @@ export const requiredScreens: readonly string[] = [
   'id: dialog "Terima Kasih"',
   'id: dialog "Ubah Email"',
   'id: dialog "Ubah Nomor Ponsel"',
+  'id: dialog "Unggah Foto KTP"',
+  'id: dialog "dr. Dewi Wijayanti, Sp.M"',
   'id: screen "Aktivitas"',
   'id: screen "Appointment"',
   'id: screen "Data Pribadi"',
