@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core'
 import { answerEveryDayFree, dayButton, isoDay as iso, monthEndInWindow } from './booking_support.ts'
 import { demo } from './content_support.ts'
 import { openRegisterPhone, shown, verifyCode } from './register_support.ts'
-import { app, control, usePhone } from './support.ts'
+import { app, control, usePhone, waitForScan } from './support.ts'
 
 describe('keyboard and screen readers', () => {
   const phone = usePhone()
@@ -19,6 +19,7 @@ describe('keyboard and screen readers', () => {
     await dob.focus()
     await page.keyboard.press('Enter')
     await page.getByRole('dialog', { name: 'Tanggal Lahir' }).waitFor()
+    await waitForScan(page)
     // What a tap on the form's back arrow reaches while the dialog is open: the barrier, not the arrow. The
     // form is hidden from screen readers now, so the arrow is found by its place in the app bar.
     const back = await shown(page.locator('header button')).last().boundingBox()

@@ -15,7 +15,7 @@ import {
   scrollUntil,
   swipeContent,
 } from './activity_support.ts'
-import { recordOpened, usePhone } from './support.ts'
+import { recordOpened, usePhone, waitForScan } from './support.ts'
 
 describe('activity tab', () => {
   const phone = usePhone()
@@ -150,6 +150,8 @@ describe('activity tab', () => {
     await openActivity(page)
     await card(page, 'Antrean : A-012').getByRole('button', { name: 'Ubah Jadwal' }).click()
     const dialog = page.getByRole('dialog', { name: 'Hubungi Kami' })
+    await dialog.waitFor()
+    await waitForScan(page)
     await dialog.getByRole('button', { name: 'Call Center' }).click()
     await dialog.getByRole('button', { name: 'WhatsApp' }).click()
     // Both leave the dialog open.

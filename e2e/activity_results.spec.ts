@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { card, chooseMember, demo, innerTab, openActivity, pinField } from './activity_support.ts'
-import { control, recordOpened, usePhone } from './support.ts'
+import { control, recordOpened, usePhone, waitForScan } from './support.ts'
 
 interface Shown {
   title: string
@@ -136,6 +136,7 @@ describe('examination results', () => {
     await pinField(page).fill('222222')
     const blocked = page.getByRole('dialog', { name: 'Akun Diblokir' })
     await blocked.waitFor()
+    await waitForScan(page)
     // A tap beside it does not close it.
     await page.mouse.click(10, 10)
     await blocked.getByRole('button', { name: 'Masuk', exact: true }).click()

@@ -136,10 +136,14 @@ function watcher(): void {
     const label = el.getAttribute('aria-label')
     if (label) return label
     const by = el.getAttribute('aria-labelledby')
+    // As a screen reader names it: a labelling element's own label comes before its text.
     if (by)
       return by
         .split(/\s+/)
-        .map((id) => text(document.getElementById(id)))
+        .map((id) => {
+          const labelling = document.getElementById(id)
+          return labelling?.getAttribute('aria-label') || text(labelling)
+        })
         .join(' ')
     return ''
   }

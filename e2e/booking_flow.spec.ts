@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core'
 import { addMemberFromBooking } from './booking_support.ts'
 import { signInDemo } from './content_support.ts'
 import { shown } from './register_support.ts'
-import { usePhone } from './support.ts'
+import { usePhone, waitForScan } from './support.ts'
 
 /** Signs the demo patient in, then agrees to the booking terms from the dashboard's appointment service. */
 async function openBooking(page: Page): Promise<void> {
@@ -76,6 +76,7 @@ describe('booking flow', () => {
     await card.getByRole('button', { name: 'Lihat Lokasi & Jadwal' }).click()
     const schedule = page.getByRole('region', { name: doctor })
     await schedule.getByRole('heading', { name: 'Ovra Lumet Bandung' }).waitFor()
+    await waitForScan(page)
     await schedule.getByRole('button', { name: 'Kembali' }).click()
     await schedule.waitFor({ state: 'detached' })
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { app, control, recordOpened, usePhone } from './support.ts'
+import { app, control, recordOpened, usePhone, waitForScan } from './support.ts'
 
 const demo = { email: 'demo@ovra.test', password: 'Demo1234', name: 'Ayu Lestari Wibowo' }
 
@@ -250,6 +250,7 @@ describe('version check', () => {
     await page.goto(app.url)
     await page.getByRole('heading', { name: 'Pembaruan Tersedia' }).waitFor()
     await page.getByRole('button', { name: 'Perbarui Sekarang' }).waitFor()
+    await waitForScan(page)
     // A browser has no store to force the update through: back closes the notice, and so does a tap outside it.
     await page.keyboard.press('Escape')
     await page.getByRole('heading', { name: 'Pembaruan Tersedia' }).waitFor({ state: 'detached' })

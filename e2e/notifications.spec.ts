@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { answerClinicSite, chooseEnglish, signInDemo } from './content_support.ts'
-import { signOut, usePhone } from './support.ts'
+import { signOut, usePhone, waitForScan } from './support.ts'
 
 async function openList(page: Page, bell = 'Notifikasi'): Promise<void> {
   await page.getByRole('button', { name: bell, exact: true }).click()
@@ -84,6 +84,8 @@ describe('notifications', () => {
     const dialog = page.getByRole('alertdialog')
     await dialog.getByRole('heading', { name: 'Sampai Jumpa!' }).waitFor()
     await dialog.getByText(/^Jam Kedatangan untuk Registrasi : \d\d:\d\d$/).waitFor()
+    // Closed at once it would leave before the accessibility scan came to it.
+    await waitForScan(page)
     await dialog.getByRole('button', { name: 'Tutup' }).click()
     await page.getByRole('heading', { name: 'Hi, Ayu Lestari Wibowo' }).waitFor()
     await openList(page)
@@ -100,6 +102,7 @@ describe('notifications', () => {
     await page.getByRole('button', { name: 'Tidak Hadir', exact: true }).click()
     const dialog = page.getByRole('alertdialog')
     await dialog.getByRole('heading', { name: 'Terima Kasih' }).waitFor()
+    await waitForScan(page)
     await dialog.getByRole('button', { name: 'Janji Temu Baru' }).click()
     await page.getByRole('heading', { name: 'Hi, Ayu Lestari Wibowo' }).waitFor()
   })

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { app, usePhone } from './support.ts'
+import { app, usePhone, waitForScan } from './support.ts'
 
 const demo = { email: 'demo@ovra.test', password: 'Demo1234', pin: '123456', name: 'Ayu Lestari Wibowo' }
 
@@ -148,6 +148,8 @@ describe('profile settings', () => {
     await page.getByLabel('Alamat Email Baru').fill('ayu.baru@ovra.test')
     await page.getByRole('button', { name: 'Lanjut' }).click()
     await pinAndCode(page, 'ayu.baru@ovra.test')
+    await page.getByRole('dialog', { name: 'Ubah Email' }).waitFor()
+    await waitForScan(page)
     await page.getByRole('button', { name: 'Ya' }).click()
     await page.getByRole('status').filter({ hasText: 'Email berhasil diubah' }).waitFor()
     await assertGuestOnDashboard(page)
@@ -161,6 +163,8 @@ describe('profile settings', () => {
     await page.getByLabel('Nomor Ponsel Baru').fill('81377778888')
     await page.getByRole('button', { name: 'Lanjut' }).click()
     await pinAndCode(page, '+6281377778888')
+    await page.getByRole('dialog', { name: 'Ubah Nomor Ponsel' }).waitFor()
+    await waitForScan(page)
     await page.getByRole('button', { name: 'Ya' }).click()
     await page.getByRole('status').filter({ hasText: 'Nomor ponsel berhasil diubah' }).waitFor()
     await assertGuestOnDashboard(page)

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { indonesian, newPatient, openRegisterPhone, shown, verifyCode } from './register_support.ts'
-import { usePhone } from './support.ts'
+import { usePhone, waitForScan } from './support.ts'
 
 /**
  * A 200 × 100 JPEG drawn in the page, with an EXIF block saying "turn 90° clockwise to show"
@@ -42,6 +42,8 @@ async function toFormUpload(page: Page): Promise<void> {
 
 async function choose(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
   await page.getByRole('button', { name: indonesian.uploadKtp }).click()
+  await page.getByRole('dialog', { name: indonesian.uploadKtp }).waitFor()
+  await waitForScan(page)
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: indonesian.choosePhoto }).click()
   await (await chooser).setFiles(file)

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { innerTab, openActivity, pinField } from './activity_support.ts'
 import { signInDemo } from './content_support.ts'
-import { app, control, signOut, usePhone } from './support.ts'
+import { app, control, signOut, usePhone, waitForScan } from './support.ts'
 
 /**
  * Follows the app's requests: `ended()` ends the session of the token the app sends on the server, as an expiry
@@ -69,6 +69,7 @@ describe('sessions', () => {
     await requests.ended()
     await pinField(page).fill('123456')
     await sessionEnd(page).waitFor()
+    await waitForScan(page)
     const mark = requests.mark()
     await page.getByRole('button', { name: 'Ok', exact: true }).click()
     await page.getByRole('button', { name: 'Masuk', exact: true }).waitFor()

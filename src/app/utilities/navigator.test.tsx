@@ -42,6 +42,29 @@ function Counter() {
   )
 }
 
+// A button that opens a dialog whose Agree closes it and opens a page in its place.
+function AgreeFirst() {
+  const context = useScreenContext()
+  return (
+    <button type="button" onClick={() => void showDialog(context, <Agree />)}>
+      service
+    </button>
+  )
+}
+
+function Agree() {
+  const context = useScreenContext()
+  const agree = () => {
+    context.navigator.pop()
+    void Routing.push(context, <Page name="booking" />)
+  }
+  return (
+    <button type="button" onClick={agree}>
+      agree
+    </button>
+  )
+}
+
 function Guarded() {
   useWillPop(() => true)
   return <h1>guarded</h1>
@@ -323,6 +346,16 @@ describe('keyboard and screen readers', () => {
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'next' }))
     act(() => navigator.pop())
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'open' }))
+  })
+
+  it('a page that a dialog opened in its place hands the focus, when popped, to what opened the dialog', async () => {
+    const { user, navigator } = renderScreen(<AgreeFirst />, { translations: 'stub' })
+    await user.click(screen.getByRole('button', { name: 'service' }))
+    await user.click(screen.getByRole('button', { name: 'agree' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'booking' }))
+    act(() => navigator.pop())
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('button', { name: 'service' })))
   })
 
   it('leaves the focus where a pushed page put it itself', () => {

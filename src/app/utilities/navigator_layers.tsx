@@ -128,6 +128,8 @@ function PageLayer({
   useEffect(() => {
     if (view.route.home) return
     const section = page.current
+    const fallback = layerOpener(opener)
+    if (section) openers.set(section, opener)
     if (section && !section.contains(document.activeElement)) {
       const target =
         section.querySelector<HTMLElement>(firstFormField) ??
@@ -136,7 +138,7 @@ function PageLayer({
       if (!target.hasAttribute('tabindex') && !target.matches(firstFormField)) target.tabIndex = -1
       target.focus({ preventScroll: true })
     }
-    return () => restoreFocus(opener, section)
+    return () => restoreFocus(opener, section, fallback)
   }, [view.route.home, opener])
   const cls = [styles.page, hidden && styles.hidden, under && styles[`under-${under}`]].filter(Boolean).join(' ')
   return (
@@ -184,6 +186,7 @@ function ModalLayer({
   scope: RouteScopeValue
   common: Record<string, unknown>
 }) {
+  const layer = useRef<HTMLDivElement>(null)
   const surface = useRef<HTMLDivElement>(null)
   const titleId = useId()
   const [opener] = useState(focused)
@@ -191,9 +194,11 @@ function ModalLayer({
   // it has one), and back when it closes.
   useEffect(() => {
     const dialog = surface.current
+    const fallback = layerOpener(opener)
+    if (layer.current) openers.set(layer.current, opener)
     const target = dialog?.querySelector<HTMLElement>('[data-dialog-focus]') ?? dialog
     target?.focus({ preventScroll: true })
-    return () => restoreFocus(opener, dialog)
+    return () => restoreFocus(opener, dialog, fallback)
   }, [opener])
   // Escape is the keyboard's back action: it closes the topmost dialog or sheet unless the route refuses.
   const topmost = !common.inert
@@ -208,7 +213,7 @@ function ModalLayer({
     return () => document.removeEventListener('keydown', onKey)
   }, [topmost, scope])
   return (
-    <div className={`${styles.modal} ${styles[route.kind]}`} {...common}>
+    <div ref={layer} className={`${styles.modal} ${styles[route.kind]}`} {...common}>
       <div className={styles.barrier} aria-hidden onClick={() => scope.controller.barrierTap(route)} />
       <div
         ref={surface}
@@ -230,9 +235,22 @@ const firstFormField =
 // Read while the new route renders: once the covered route turns inert, the browser may drop its focus.
 const focused = () => (document.activeElement instanceof HTMLElement ? document.activeElement : undefined)
 
-/** A closing route hands the focus back, unless the user has moved it on while the route animated out. */
-function restoreFocus(opener: HTMLElement | undefined, closing: HTMLElement | null): void {
+// Each route's layer and what had the focus before it opened.
+const openers = new WeakMap<Element, HTMLElement | undefined>()
+
+/** What opened the route the element is in: where the focus goes back once that route, too, has gone. */
+const layerOpener = (element: HTMLElement | undefined) => {
+  const layer = element?.closest('[data-phase]')
+  return layer ? openers.get(layer) : undefined
+}
+
+/**
+ * A closing route hands the focus back, unless the user has moved it on while the route animated out. An opener
+ * that went meanwhile (a dialog's button that closed it and opened this route) hands over to what opened that one.
+ */
+function restoreFocus(opener: HTMLElement | undefined, closing: HTMLElement | null, fallback?: HTMLElement): void {
   const now = document.activeElement
   const unclaimed = !now || now === document.body || closing?.contains(now)
-  if (unclaimed && opener?.isConnected) opener.focus({ preventScroll: true })
+  const target = opener?.isConnected ? opener : fallback
+  if (unclaimed && target?.isConnected) target.focus({ preventScroll: true })
 }

@@ -219,6 +219,27 @@ describe('FamilyPage', () => {
     expect(s.deleteFamily).not.toHaveBeenCalled()
   })
 
+  it('the delete question hands the focus back to the card menu that asked it, once it is cancelled', async () => {
+    const s = await setup()
+    const menu = within(await screen.findByRole('article', { name: 'NAYA' })).getByRole('button', { name: 'Menu' })
+    await s.user.click(menu)
+    await s.user.click(screen.getByRole('menuitem', { name: 'Delete' }))
+    await s.user.click(await screen.findByRole('button', { name: s.t('cancel') }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    await waitFor(() => expect(document.activeElement).toBe(menu))
+  })
+
+  it('a card menu opened by keyboard takes the focus to its first item; Escape closes it and hands it back', async () => {
+    const s = await setup()
+    const menu = within(await screen.findByRole('article', { name: 'NAYA' })).getByRole('button', { name: 'Menu' })
+    menu.focus()
+    await s.user.keyboard('{Enter}')
+    expect(document.activeElement).toBe(screen.getByRole('menuitem', { name: 'Edit' }))
+    await s.user.keyboard('{Escape}')
+    expect(screen.queryByRole('menu')).toBeNull()
+    expect(document.activeElement).toBe(menu)
+  })
+
   it('an ended session clears the stored session and lands on the dashboard tab of a new home page', async () => {
     tabIndex.value = 2
     const s = await setup({ lists: [async () => ({ code: 401 })] })

@@ -72,18 +72,34 @@ function MemberMenu({ onEdit, onDelete }: { readonly onEdit: () => void; readonl
       if (!menu.current?.contains(target) && !button.current?.contains(target)) setAt(undefined)
     }
     const closeAll = () => setAt(undefined)
+    // The menu hangs at the end of the page, out of the Tab order's way: the focus is taken there and back.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return
+      event.preventDefault()
+      button.current?.focus()
+      setAt(undefined)
+    }
     document.addEventListener('pointerdown', close)
     document.addEventListener('scroll', closeAll, true)
+    document.addEventListener('keydown', onKey)
     return () => {
       document.removeEventListener('pointerdown', close)
       document.removeEventListener('scroll', closeAll, true)
+      document.removeEventListener('keydown', onKey)
     }
   }, [at])
+  const opened = at !== undefined
+  useEffect(() => {
+    if (opened) menu.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus({ preventScroll: true })
+  }, [opened])
   const toggle = () => {
     const rect = button.current?.getBoundingClientRect()
     setAt(at || !rect ? undefined : { top: rect.bottom, right: window.innerWidth - rect.right })
   }
   const choose = (action: () => void) => () => {
+    // The item goes with the menu: the button takes the focus first, so the dialog or page the action opens hands
+    // it back there.
+    button.current?.focus()
     setAt(undefined)
     action()
   }
