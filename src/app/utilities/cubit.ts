@@ -22,6 +22,7 @@ export abstract class Cubit<S> {
   #state: S
   #closed = false
   readonly #listeners = new Set<Listener<S>>()
+  readonly #onClose: (() => void)[] = []
 
   protected constructor(initial: S) {
     this.#state = initial
@@ -48,8 +49,14 @@ export abstract class Cubit<S> {
     return () => this.#listeners.delete(listener)
   }
 
+  /** Runs `stop` when the holder is closed: for what it watches outside itself. */
+  protected closesWith(stop: () => void): void {
+    this.#onClose.push(stop)
+  }
+
   close(): void {
     this.#closed = true
     this.#listeners.clear()
+    for (const stop of this.#onClose.splice(0)) stop()
   }
 }

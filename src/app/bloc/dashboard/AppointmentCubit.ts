@@ -21,20 +21,16 @@ export interface AppointmentSource {
 export class AppointmentCubit extends Cubit<AppointmentState> {
   // Only the latest call speaks: an answer that travelled across a sign-out or a newer fetch is someone's old card.
   #latest = 0
-  readonly #stopWatching: () => void
 
   constructor(private readonly dashboard?: AppointmentSource) {
     super(new InitialAppointment())
     // The card outlives the dashboard, not the session: a guest or the next user must not see it.
-    this.#stopWatching = AccountHelper.onSessionChange(() => {
-      this.#latest += 1
-      this.emit(new InitialAppointment())
-    })
-  }
-
-  override close(): void {
-    this.#stopWatching()
-    super.close()
+    this.closesWith(
+      AccountHelper.onSessionChange(() => {
+        this.#latest += 1
+        this.emit(new InitialAppointment())
+      }),
+    )
   }
 
   async getDataAppointment(): Promise<void> {

@@ -27,20 +27,16 @@ const loadFamily = (): Promise<FamilyListRepository> =>
 export class GetFamilyCubit extends Cubit<GetFamilyState> {
   // Counts session changes: an answer asked for under an earlier session lists someone else's family.
   #session = 0
-  readonly #stopWatching: () => void
 
   constructor(private readonly family?: FamilyListRepository) {
     super(new InitialGetFamily())
     // The app-wide list outlives the session; the next user or a guest must not be offered its members.
-    this.#stopWatching = AccountHelper.onSessionChange(() => {
-      this.#session += 1
-      this.emit(new InitialGetFamily())
-    })
-  }
-
-  override close(): void {
-    this.#stopWatching()
-    super.close()
+    this.closesWith(
+      AccountHelper.onSessionChange(() => {
+        this.#session += 1
+        this.emit(new InitialGetFamily())
+      }),
+    )
   }
 
   /** The context lets the engine show its session-end dialog over the calling screen. */

@@ -15,8 +15,6 @@ export const refreshDebounceMs = 500
 
 /** The signed-in patient's notifications, page by page; one instance for the whole run. */
 export class ListNotificationCompletedCubit extends PagedListCubit<NotificationModel, undefined> {
-  readonly #stopWatching: () => void
-
   // Without a repository given, the content repository loads on first use: these holders are made with the root.
   constructor(private readonly dashboard?: NotificationListRepository) {
     super(listNotificationCompletedStates, {
@@ -24,12 +22,7 @@ export class ListNotificationCompletedCubit extends PagedListCubit<NotificationM
       entryKey: (notification) => notification.notificationId,
     })
     // The list outlives the screen, not the session: the next user must not see it while theirs loads.
-    this.#stopWatching = AccountHelper.onSessionChange(() => this.forgetList())
-  }
-
-  override close(): void {
-    this.#stopWatching()
-    super.close()
+    this.closesWith(AccountHelper.onSessionChange(() => this.forgetList()))
   }
 
   /**
