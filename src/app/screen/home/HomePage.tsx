@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react'
 import { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
 import { ListNotificationCompletedCubit } from '@/app/bloc/notification/ListNotificationCompletedCubit'
-import { openSignIn } from '@/app/screen/login/open_sign_in'
+import { useSignedInTap } from '@/app/screen/login/open_sign_in'
 import { useBloc } from '@/app/utilities/bloc'
-import { useIsActiveRoute, useScreenContext, useTopRouteCheck, useWillPop } from '@/app/utilities/navigator'
+import { useIsActiveRoute, useScreenContext, useWillPop } from '@/app/utilities/navigator'
 import { platformNotificationSubject } from '@/app/utilities/notification_subjects'
 import { inNotificationPage, tabIndex, useValueListenable } from '@/app/utilities/notifiers'
 import { Routing } from '@/app/utilities/routing'
@@ -42,7 +42,7 @@ export function HomePage() {
 export function HomeContainer() {
   const context = useScreenContext()
   const active = useIsActiveRoute()
-  const onTop = useTopRouteCheck()
+  const whenSignedIn = useSignedInTap()
   const selected = useShownTab(active)
   const appointment = useBloc(AppointmentCubit)
   const notifications = useBloc(ListNotificationCompletedCubit)
@@ -51,11 +51,11 @@ export function HomeContainer() {
   const changeSelectedNavBar = async (index: number) => {
     const tab = homeTabs[index]
     if (!tab) return
-    const guest = tab.signedInOnly && !(await AccountHelper.isSignedIn().catch(() => false))
-    // A second tap that landed before this read ended finds the sign-in form of the first over the shell.
-    if (!onTop()) return
-    if (guest) openSignIn(context)
-    else tabIndex.value = index
+    const select = () => {
+      tabIndex.value = index
+    }
+    if (tab.signedInOnly) await whenSignedIn(select)
+    else select()
   }
 
   // The window opens with the first press, so one press right after arriving here does not leave the app.

@@ -2,13 +2,12 @@ import { useEffect, useId, useState } from 'react'
 import { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
 import { LoadVendorDataCubit } from '@/app/bloc/dashboard/LoadVendorDataCubit'
 import { LoadedVendorData, NotLoadedVendorData } from '@/app/bloc/dashboard/LoadVendorDataState'
-import { openSignIn } from '@/app/screen/login/open_sign_in'
+import { useSignedInTap } from '@/app/screen/login/open_sign_in'
 import { useBloc, useCubitState } from '@/app/utilities/bloc'
-import { useScreenContext, useTopRouteCheck } from '@/app/utilities/navigator'
+import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { ContactButton } from '@/app/widgets/contact/ContactButton'
 import { Icon } from '@/app/widgets/Icon'
-import { AccountHelper } from '@/core/account_helper'
 import { featureLinks } from '../feature_links'
 import { useDeviceTokenRefresh } from '../useDeviceTokenRefresh'
 import { showBookingTermsDialog } from './BookingTermsDialog'
@@ -22,7 +21,6 @@ import { showUpdateDialog } from './UpdateDialog'
 /** Tab 0: greeting, services, the upcoming appointment, promotions and testimonies, built anew each time it shows. */
 export function DashboardPage() {
   const context = useScreenContext()
-  const onTop = useTopRouteCheck()
   const vendor = useBloc(LoadVendorDataCubit)
   const appointment = useBloc(AppointmentCubit)
   const vendorState = useCubitState(vendor)
@@ -53,13 +51,8 @@ export function DashboardPage() {
   useSessionExpiredDialog(appointment, context)
 
   // Read again at the tap: a session cleared meanwhile leads to sign-in, whatever the app bar shows.
-  const whenSignedIn = (then: () => void) => async () => {
-    const signedIn = await AccountHelper.isSignedIn().catch(() => false)
-    // A second tap that landed before this read ended finds the first one's screen over this one.
-    if (!onTop()) return
-    if (signedIn) then()
-    else openSignIn(context)
-  }
+  const signedInTap = useSignedInTap()
+  const whenSignedIn = (then: () => void) => () => signedInTap(then)
   const homepage = vendorState instanceof LoadedVendorData ? vendorState.data : undefined
 
   return (
