@@ -9,6 +9,9 @@ import { saveDownload } from './download_sink'
 /** `sessionEnded`: refused because the session has ended, which the caller tells (a download carries no screen). */
 export type DownloadOutcome = boolean | 'sessionEnded'
 
+/** The statuses with which the back end refuses a token whose session has ended. */
+const endsSession = (status: number | undefined) => status === 401 || status === 402
+
 /** The HTTP verb of an engine call. */
 export const RequestType = { get: 'get', delete: 'delete', post: 'post', put: 'put' } as const
 export type RequestType = (typeof RequestType)[keyof typeof RequestType]
@@ -86,7 +89,7 @@ export class ZelEngine {
     const own = { token, timeoutMs, creates }
     const response = await this.#send(type, retryContext, 0, body, tokenType, url, ContentType.json, own)
     if (response === undefined) return undefined
-    if (response.status === 401 || response.status === 402) {
+    if (endsSession(response.status)) {
       if (context) showSessionEnd(context)
       else this.errorLog(`Catch error: HTTP ${response.status} from ${withoutQuery(url)}`)
     }
@@ -126,7 +129,7 @@ export class ZelEngine {
       this.errorLog(`Catch error: ${errorText(error)}`)
       // Only a refusal of the token that was sent says the session has ended.
       const status = axios.isAxiosError(error) ? error.response?.status : undefined
-      return kind === TokenType.user && (status === 401 || status === 402) ? 'sessionEnded' : false
+      return kind === TokenType.user && endsSession(status) ? 'sessionEnded' : false
     } finally {
       clearTimeout(stall)
     }
