@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react'
 import { FamilyCubit } from '@/app/bloc/family/FamilyCubit'
-import { LoadedFamily, LoadingFamily, NotLoadedFamily } from '@/app/bloc/family/FamilyState'
+import { type FamilyState, LoadedFamily, LoadingFamily, NotLoadedFamily } from '@/app/bloc/family/FamilyState'
 import { GetFamilyCubit } from '@/app/bloc/family/GetFamilyCubit'
 import { sessionExpiredText } from '@/app/bloc/list_failure_text'
 import { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
@@ -64,7 +64,7 @@ export function FamilyForm({ family, from, onLeftWhileSaving }: FamilyFormProps)
   const editable = (field: LockedField) => toCorrect === undefined || toCorrect.has(field)
   const mode = useRef<'ADD' | 'EDIT'>(edit ? 'EDIT' : 'ADD')
   const failedCheck = useFailedCheck(familyFormCheckField)
-  const running = useRef<Promise<void>>(undefined)
+  const running = useRef<Promise<FamilyState>>(undefined)
   // Saved from booking, the form goes back to the patient choice. Going back closes the topmost screen: with one
   // opened over the form meanwhile (a notification tap), the form waits until it shows again, or that one would
   // close and the saved form stay, to be sent once more.
