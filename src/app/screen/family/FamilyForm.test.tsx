@@ -301,6 +301,29 @@ describe('FamilyForm in add mode', () => {
   })
 
   it.each([
+    { name: 'from the family tab', from: undefined, transitionMs: 0 },
+    { name: 'from booking', from: addFromBooking, transitionMs: 0 },
+    { name: 'from booking, answered as it slides out', from: addFromBooking, transitionMs: 40 },
+  ])(
+    '$name: left while saving, an ended session shows the session-end dialog and loads nothing',
+    async ({ from, transitionMs }) => {
+      const answer = deferred<unknown>()
+      const onLeftWhileSaving = vi.fn()
+      const s = await setup({ from, onLeftWhileSaving }, { submit: () => answer.promise, transitionMs })
+      s.platform.secureStore.entries.set('user.token', 'tok')
+      await fillAdult(s)
+      await confirm(s)
+      await waitFor(() => expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull())
+      await s.user.click(screen.getByRole('button', { name: s.t('back') }))
+      answer.resolve({ code: 401, message: ['Sesi Anda telah berakhir, silakan masuk kembali'] })
+      expect(await screen.findByRole('dialog', { name: s.t('session_end') })).toBeTruthy()
+      await waitFor(() => expect(screen.queryByPlaceholderText('Input NIK')).toBeNull())
+      expect(screen.getByText('patient choice')).toBeTruthy()
+      expect([s.sharedLoad.mock.calls.length, onLeftWhileSaving.mock.calls.length]).toEqual([0, 0])
+    },
+  )
+
+  it.each([
     { name: 'from the family tab, the tab’s own list', from: undefined },
     { name: 'from booking, the shared list', from: addFromBooking },
   ])('$name: left while saving, it is loaded again once the save has ended', async ({ from }) => {
