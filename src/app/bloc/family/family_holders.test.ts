@@ -219,7 +219,7 @@ describe('FamilyCubit', () => {
         ...fields,
       })
     const setUp = (looks: Reply<readonly FamilyModel[]>[]) => {
-      const submitFamily = vi.fn<Reply<unknown>>(lost)
+      const submitFamily = vi.fn<(sent: FamilyMemberFields, mode: string) => Promise<Answer<unknown>>>(lost)
       const getFamily = vi.fn(() => (looks.shift() ?? (async () => ({ data: [] })))())
       const cubit = new FamilyCubit({ submitFamily, getFamily })
       return { cubit, seen: record(cubit), submitFamily, getFamily }
@@ -261,6 +261,58 @@ describe('FamilyCubit', () => {
       await cubit.submitFamily(member, 'ADD')
       expect(seen.at(-1)).toEqual(new LoadedFamily())
       expect([submitFamily.mock.calls.length, getFamily.mock.calls.length]).toEqual([1, 3])
+    })
+
+    describe('edited after the look failed, then found as first sent', () => {
+      const edited = { ...member, mobilePhone: '81299998888', fullName: 'BUDI SANTOSO' }
+      const onFound = { ...edited, id: '2009' }
+      const failedLook = async () => ({ code: 500 })
+
+      it.each([
+        {
+          name: 'saved onto the found member as an edit',
+          update: async () => ({ data: { id: '2009' } }),
+          end: new LoadedFamily(),
+        },
+        {
+          name: 'a refused edit is told, not success',
+          update: async () => ({ code: 400, message: ['NIK taken'] }),
+          end: new NotLoadedFamily('NIK taken'),
+        },
+        { name: 'an edit without an answer is a failure', update: lost, end: new NotLoadedFamily(null) },
+      ] as { name: string; update: Reply<unknown>; end: unknown }[])('$name', async ({ update, end }) => {
+        const { cubit, seen, submitFamily } = setUp([failedLook, async () => ({ data: [budi, listed()] })])
+        await cubit.submitFamily(member, 'ADD')
+        submitFamily.mockImplementation(update)
+        expect(await cubit.submitFamily(edited, 'ADD')).toEqual(end)
+        expect(seen.slice(2)).toEqual([new LoadingFamily(), end])
+        expect(submitFamily.mock.calls).toEqual([
+          [member, 'ADD'],
+          [onFound, 'EDIT'],
+        ])
+      })
+
+      it('once found, every later Submit edits that member and creates none', async () => {
+        const { cubit, submitFamily, getFamily } = setUp([failedLook, async () => ({ data: [listed()] })])
+        await cubit.submitFamily(member, 'ADD')
+        submitFamily.mockImplementation(async () => ({ code: 400, message: ['NIK taken'] }))
+        await cubit.submitFamily(edited, 'ADD')
+        submitFamily.mockImplementation(async () => ({ data: { id: '2009' } }))
+        await cubit.submitFamily({ ...edited, nik: '3372011501900004' }, 'ADD')
+        expect(cubit.state).toEqual(new LoadedFamily())
+        expect(submitFamily.mock.calls.slice(1).map(([sent, mode]) => [sent.id, sent.nik, mode])).toEqual([
+          ['2009', member.nik, 'EDIT'],
+          ['2009', '3372011501900004', 'EDIT'],
+        ])
+        expect(getFamily).toHaveBeenCalledTimes(2)
+      })
+
+      it('a found member without an id cannot take the edits: it may be saved, never success', async () => {
+        const { cubit, submitFamily } = setUp([failedLook, async () => ({ data: [listed({ id: null })] })])
+        await cubit.submitFamily(member, 'ADD')
+        expect(await cubit.submitFamily(edited, 'ADD')).toEqual(new NotLoadedFamily(null, true))
+        expect(submitFamily).toHaveBeenCalledTimes(1)
+      })
     })
 
     it('an update without an answer is a failure to try again: nothing is looked up', async () => {

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { standinRepositories } from '@/../test/standin_repositories'
 import type { ScreenContext } from '@/core/screen_context'
+import { APIRequest } from '@/data/repository/APIRequest'
 import { DeleteFamilyCubit } from './DeleteFamilyCubit'
 import { LoadedDeleteFamily } from './DeleteFamilyState'
+import { FamilyCubit } from './FamilyCubit'
+import { LoadedFamily, NotLoadedFamily } from './FamilyState'
 import { GetFamilyCubit } from './GetFamilyCubit'
 import { type LoadedGetFamily, NotLoadedGetFamily } from './GetFamilyState'
 
@@ -31,5 +34,36 @@ describe('family holders against the stand-in', () => {
     h.fake.secureStore.entries.set('user.token', 'expired')
     await list.getFamily(context)
     expect(list.state).toEqual(new NotLoadedGetFamily('Sesi login anda telah habis, silakan login kembali.'))
+  })
+
+  it('a create whose answer and look were lost, then edited and sent again, stores one member with the edits', async () => {
+    await h.signIn()
+    const member = {
+      id: '',
+      countryCode: '62',
+      titleId: '1',
+      genderId: '1',
+      fullName: 'HENDRA KUSUMA',
+      email: '',
+      dob: '1990-01-15',
+      birthPlace: 'SOLO',
+      mobilePhone: '81211112222',
+      nik: '3372011501900003',
+      ktpAttachmentUrl: null,
+      relationId: '2',
+    }
+    // The create lands and its answer is lost: stored here, then the holder's own send gets no answer.
+    await APIRequest.family.submitFamily(member, 'ADD')
+    h.noAnswer()
+    await h.standin.control.fault({ method: 'GET', path: '/mobile/my-family/list', status: 500, times: 1 })
+    const save = new FamilyCubit()
+    await save.submitFamily(member, 'ADD')
+    expect(save.state).toEqual(new NotLoadedFamily(null, true))
+    await save.submitFamily({ ...member, mobilePhone: '81399990000' }, 'ADD')
+    expect(save.state).toEqual(new LoadedFamily())
+    const list = new GetFamilyCubit()
+    await list.getFamily(context)
+    const saved = (list.state as LoadedGetFamily).data.filter((m) => m.fullName === 'HENDRA KUSUMA')
+    expect(saved.map((m) => m.mobilePhone)).toEqual(['81399990000'])
   })
 })

@@ -8,14 +8,17 @@ export interface FamilyMembers {
 }
 
 /**
- * Whether the family list holds a member with the identity that was sent (as the server stores it, trimmed):
- * true or false once the list was read, undefined when it could not be read.
+ * The newest member of the family list with the identity that was sent (as the server stores it, trimmed): null
+ * once the list was read without one, undefined when it could not be read.
  */
-export async function isMemberListed(family: FamilyMembers, sent: FamilyMemberFields): Promise<boolean | undefined> {
+export async function listedMember(
+  family: FamilyMembers,
+  sent: FamilyMemberFields,
+): Promise<FamilyModel | null | undefined> {
   try {
     const members = (await family.getFamily()).data
     if (members == null) return undefined
-    return members.some((member) => isSame(member, sent))
+    return members.findLast((member) => isSame(member, sent)) ?? null
   } catch {
     return undefined
   }

@@ -8,7 +8,7 @@ import { installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
 import { bindTestSignInPages, deferred } from '@/../test/sign_in_screens'
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
-import { FamilyCubit } from '@/app/bloc/family/FamilyCubit'
+import { FamilyCubit, type FamilyMemberFields } from '@/app/bloc/family/FamilyCubit'
 import { GetFamilyCubit } from '@/app/bloc/family/GetFamilyCubit'
 import { GetTitleFamilyCubit } from '@/app/bloc/family/GetTitleFamilyCubit'
 import { sessionExpiredText } from '@/app/bloc/list_failure_text'
@@ -52,6 +52,17 @@ const dewi = new FamilyModel({
   countryCode: '62',
 })
 
+/** The member that `fillAdult` enters, as the family list holds it once saved. */
+const hendra = new FamilyModel({
+  id: '2009',
+  fullName: 'HENDRA KUSUMA',
+  nik: '3372011501900003',
+  dob: new Date(1990, 0, 15),
+  titleId: '1',
+  genderId: '1',
+  relation: [new RelationModel({ id: '2', nameIdn: 'Suami', nameEn: 'Husband' })],
+})
+
 type Reply = () => Promise<unknown>
 const lostAnswer = () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK'))
 
@@ -77,7 +88,10 @@ async function setup(
   const platform = installFakePlatform()
   const picker = installFakeImagePicker()
   bindTestSignInPages()
-  const repo = { submitFamily: vi.fn(submit), getFamily: vi.fn(look) }
+  const repo = {
+    submitFamily: vi.fn<(sent: FamilyMemberFields, mode: string) => Promise<unknown>>(submit),
+    getFamily: vi.fn(look),
+  }
   const uploadRepo = { uploadKtp: vi.fn(upload) }
   const shared = new GetFamilyCubit({ getFamily: async () => ({ data: [] }) })
   const sharedLoad = vi.spyOn(shared, 'getFamily')
@@ -260,14 +274,6 @@ describe('FamilyForm in add mode', () => {
   })
 
   it('a lost answer whose member is in the family list goes on as saved', async () => {
-    const hendra = new FamilyModel({
-      fullName: 'HENDRA KUSUMA',
-      nik: '3372011501900003',
-      dob: new Date(1990, 0, 15),
-      titleId: '1',
-      genderId: '1',
-      relation: [new RelationModel({ id: '2', nameIdn: 'Suami', nameEn: 'Husband' })],
-    })
     const s = await setup({}, { submit: lostAnswer, look: async () => ({ data: [dewi, hendra] }) })
     await fillAdult(s)
     await confirm(s)
@@ -275,6 +281,47 @@ describe('FamilyForm in add mode', () => {
     await shown(s.t('add_family_success'), 'status')
     expect(s.repo.submitFamily).toHaveBeenCalledTimes(1)
   })
+
+  it('edited after a lost answer it could not look up, and found as first sent: the edits are saved onto it', async () => {
+    const looks = [{ code: 500 }, { data: [dewi, hendra] }]
+    const s = await setup({}, { submit: lostAnswer, look: async () => looks.shift() })
+    await fillAdult(s)
+    await confirm(s)
+    await shown(s.t('family_save_unanswered'))
+    await s.user.clear(s.field('81234567890'))
+    await s.user.type(s.field('81234567890'), '81399990000')
+    s.repo.submitFamily.mockImplementation(async () => ({ data: { id: '2009' } }))
+    await confirm(s)
+    await screen.findByText('home page')
+    await shown(s.t('add_family_success'), 'status')
+    expect(s.repo.submitFamily.mock.calls.map(([sent, mode]) => [sent.id, sent.mobilePhone, mode])).toEqual([
+      ['', '81211112222', 'ADD'],
+      ['2009', '81399990000', 'EDIT'],
+    ])
+  })
+
+  it.each([
+    { name: 'from the family tab', from: undefined, transitionMs: 0 },
+    { name: 'from booking', from: addFromBooking, transitionMs: 0 },
+    { name: 'from booking, answered as it slides out', from: addFromBooking, transitionMs: 40 },
+  ])(
+    '$name: left while saving, an ended session shows the session-end dialog and loads nothing',
+    async ({ from, transitionMs }) => {
+      const answer = deferred<unknown>()
+      const onLeftWhileSaving = vi.fn()
+      const s = await setup({ from, onLeftWhileSaving }, { submit: () => answer.promise, transitionMs })
+      s.platform.secureStore.entries.set('user.token', 'tok')
+      await fillAdult(s)
+      await confirm(s)
+      await waitFor(() => expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull())
+      await s.user.click(screen.getByRole('button', { name: s.t('back') }))
+      answer.resolve({ code: 401, message: ['Sesi Anda telah berakhir, silakan masuk kembali'] })
+      expect(await screen.findByRole('dialog', { name: s.t('session_end') })).toBeTruthy()
+      await waitFor(() => expect(screen.queryByPlaceholderText('Input NIK')).toBeNull())
+      expect(screen.getByText('patient choice')).toBeTruthy()
+      expect([s.sharedLoad.mock.calls.length, onLeftWhileSaving.mock.calls.length]).toEqual([0, 0])
+    },
+  )
 
   it.each([
     { name: 'from the family tab, the tab’s own list', from: undefined },

@@ -1,10 +1,10 @@
 import { useEffect, useId, useRef, useState } from 'react'
 import { FamilyCubit } from '@/app/bloc/family/FamilyCubit'
-import { LoadedFamily, LoadingFamily, NotLoadedFamily } from '@/app/bloc/family/FamilyState'
+import { type FamilyState, LoadedFamily, LoadingFamily, NotLoadedFamily } from '@/app/bloc/family/FamilyState'
 import { GetFamilyCubit } from '@/app/bloc/family/GetFamilyCubit'
 import { sessionExpiredText } from '@/app/bloc/list_failure_text'
 import { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
-import { showSessionEndWhenSignedIn } from '@/app/screen/home/SessionEndDialog'
+import { watchSessionEnd } from '@/app/screen/home/SessionEndDialog'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { showDialog, showModalBottomSheet } from '@/app/utilities/dialogs'
 import { useIsTopRoute, useScreenContext } from '@/app/utilities/navigator'
@@ -48,6 +48,8 @@ export interface FamilyFormProps {
   readonly onLeftWhileSaving?: () => void
 }
 
+const endsSession = (state: FamilyState) => state instanceof NotLoadedFamily && state.message === sessionExpiredText
+
 /** Adds or edits a family member: checked in order, confirmed, then sent. */
 export function FamilyForm({ family, from, onLeftWhileSaving }: FamilyFormProps) {
   const context = useScreenContext()
@@ -64,7 +66,7 @@ export function FamilyForm({ family, from, onLeftWhileSaving }: FamilyFormProps)
   const editable = (field: LockedField) => toCorrect === undefined || toCorrect.has(field)
   const mode = useRef<'ADD' | 'EDIT'>(edit ? 'EDIT' : 'ADD')
   const failedCheck = useFailedCheck(familyFormCheckField)
-  const running = useRef<Promise<void>>(undefined)
+  const running = useRef<Promise<FamilyState>>(undefined)
   // Saved from booking, the form goes back to the patient choice. Going back closes the topmost screen: with one
   // opened over the form meanwhile (a notification tap), the form waits until it shows again, or that one would
   // close and the saved form stay, to be sent once more.
@@ -75,14 +77,18 @@ export function FamilyForm({ family, from, onLeftWhileSaving }: FamilyFormProps)
   }, [saved, onTop, context])
 
   // Left before the save has ended, the form can no longer follow it: the list the patient went back to is loaded
-  // again once it has, so a member the server saved shows there and is not added twice.
+  // again once it has, so a member the server saved shows there and is not added twice. An ended session saved
+  // nothing; its dialog comes from the send.
   const reloadOpener = () => (from === addFromBooking ? void sharedFamily.getFamily(context) : onLeftWhileSaving?.())
   const reloadOnLeave = useRef(reloadOpener)
   reloadOnLeave.current = reloadOpener
   useEffect(
     () => () => {
       const pending = running.current
-      if (pending && save.state instanceof LoadingFamily) void pending.then(() => reloadOnLeave.current())
+      if (pending && save.state instanceof LoadingFamily)
+        void pending.then((end) => {
+          if (!endsSession(end)) reloadOnLeave.current()
+        })
     },
     [save],
   )
@@ -94,9 +100,9 @@ export function FamilyForm({ family, from, onLeftWhileSaving }: FamilyFormProps)
 
   useBlocListener(upload, (state) => onUploadKtpState(state, (url) => set('ktpUrl')(url ?? null)))
   useBlocListener(save, (state) => {
-    // The save carries no screen: an ended session is told here, with the dialog every screen shows.
-    if (state instanceof NotLoadedFamily && state.message === sessionExpiredText) showSessionEndWhenSignedIn(context)
-    else if (state instanceof NotLoadedFamily) {
+    // An ended session is told by the send, also when the form has gone by then.
+    if (endsSession(state)) return
+    if (state instanceof NotLoadedFamily) {
       const fallback = state.maybeSaved ? 'family_save_unanswered' : 'family_save_failed'
       failedCheck.refuse(state.message ?? t(fallback))
     }
@@ -129,7 +135,12 @@ export function FamilyForm({ family, from, onLeftWhileSaving }: FamilyFormProps)
       if (confirmed) return
       confirmed = true
       context.navigator.pop()
-      running.current = save.submitFamily(fields, mode.current)
+      // The save carries no screen: an ended session shows the dialog every screen shows, over whatever shows then.
+      const tellSessionEnd = watchSessionEnd(context)
+      running.current = save.submitFamily(fields, mode.current).then(async (end) => {
+        await tellSessionEnd(endsSession(end))
+        return end
+      })
     }
     void showDialog(
       context,

@@ -10,9 +10,10 @@ import { LazyBloc } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { tabIndex } from '@/app/utilities/notifiers'
 import { bindSignInLinks } from '@/app/widgets/account/sign_in_links'
+import { AccountHelper } from '@/core/account_helper'
 import type { ScreenContext } from '@/core/screen_context'
 import { setSessionEndHandler, showSessionEnd } from '@/core/session_end'
-import { showSessionEndDialog } from './SessionEndDialog'
+import { showSessionEndDialog, watchSessionEnd } from './SessionEndDialog'
 
 let screenContext: ScreenContext | undefined
 function SomeScreen() {
@@ -92,5 +93,37 @@ describe('SessionEndDialog', () => {
     await act(async () => void navigator.maybePop())
     act(() => showSessionEndDialog(screenContext as ScreenContext))
     expect(navigator.depth).toBe(2)
+  })
+})
+
+describe('watchSessionEnd', () => {
+  const signIn = { data: { accessToken: 'new', refreshToken: 'r', fullName: 'Ayu', email: '', mobilePhone: '' } }
+  it.each([
+    { name: 'an answer that ended the session, still signed in: the dialog', ended: true, shows: true },
+    { name: 'an answer that ended nothing: no dialog', ended: false, shows: false },
+    {
+      name: 'signed out while the request ran: no dialog',
+      ended: true,
+      meanwhile: () => AccountHelper.removeUserInfo(),
+      shows: false,
+    },
+    {
+      name: 'signed out and in again while the request ran: the newer session is not ended',
+      ended: true,
+      meanwhile: async () => {
+        await AccountHelper.removeUserInfo()
+        await AccountHelper.saveUserInfo(signIn)
+      },
+      shows: false,
+    },
+  ])('$name', async ({ ended, meanwhile, shows }) => {
+    bindTestSignInPages()
+    installFakePlatform().secureStore.entries.set('user.token', 'tok')
+    const authentication = new AuthenticationCubit(async () => undefined)
+    renderScreen(<SomeScreen />, { blocs: [LazyBloc.value(AuthenticationCubit, authentication)] })
+    const tell = watchSessionEnd(screenContext as ScreenContext)
+    await meanwhile?.()
+    await act(() => tell(ended))
+    expect(screen.queryAllByRole('dialog', { name: 'Sesi Berakhir' })).toHaveLength(shows ? 1 : 0)
   })
 })

@@ -76,6 +76,27 @@ export function showSessionEndWhenSignedIn(context: ScreenContext): void {
   )
 }
 
+/**
+ * For a request that carries no screen and may outlive the one that sent it: called as it is sent, it returns what
+ * to call with whether its answer ended the session. The dialog then shows over whatever shows by that time, while
+ * someone is signed in and the session has not changed since the send (an old session's answer ends no newer one).
+ */
+export function watchSessionEnd(context: Pick<ScreenContext, 'navigator'>): (sessionEnded: boolean) => Promise<void> {
+  let changed = false
+  const stop = AccountHelper.onSessionChange(() => {
+    changed = true
+  })
+  return async (sessionEnded) => {
+    try {
+      if (sessionEnded && (await AccountHelper.isSignedIn()) && !changed) showSessionEndDialog(context)
+    } catch {
+      // No readable session: nobody to tell.
+    } finally {
+      stop()
+    }
+  }
+}
+
 /** The dialog whenever a paged list that the screen shows fails with the session text. */
 export function useListSessionEnd<T, Q>(list: PagedListCubit<T, Q>, context: ScreenContext): void {
   useBlocListener(list, (state) => {
