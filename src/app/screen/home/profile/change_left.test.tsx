@@ -13,6 +13,7 @@ import type { RouteOptions } from '@/core/screen_context'
 import { BaseModel } from '@/data/model/base_model'
 import { ResponseSubmitModel } from '@/data/model/response_submit_model'
 import { emailChangeDialog, phoneChangeDialog } from './email_phone/ChangeConfirmDialogs'
+import { settingsRoutes } from './settings_routes'
 
 document.elementFromPoint ??= () => null
 
@@ -36,7 +37,7 @@ interface ChangeCase {
   readonly page: () => ReactNode
   readonly options?: RouteOptions
   /** The profile repository's method that sends the change. */
-  readonly send: 'submitNewEmail' | 'submitNewPhoneNumber'
+  readonly send: 'submitNewEmail' | 'submitNewPhoneNumber' | 'changePassword'
   /** From the opened screen to the send. */
   readonly start: (user: User) => Promise<void>
   /** A text of the screen that must still show while the send runs. */
@@ -68,6 +69,22 @@ const cases: ChangeCase[] = [
     shown: 'do_you_want_change_phone',
     success: 'change_phone_success',
     refusal: 'change_phone_fail',
+  },
+  {
+    name: 'the password change',
+    page: settingsRoutes.change_password,
+    send: 'changePassword',
+    start: async (user) => {
+      await user.type(screen.getByLabelText('old_password *'), 'Lama12345')
+      await user.type(screen.getByLabelText('new_password *'), 'Baru12345')
+      await user.type(screen.getByLabelText('confirm_new_password *'), 'Baru12345')
+      await user.click(screen.getByRole('button', { name: 'save' }))
+      await screen.findByText('do_you_want_change_password')
+      await yes(user)
+    },
+    shown: 'old_password *',
+    success: 'change_password_success',
+    refusal: 'Ditolak',
   },
 ]
 
