@@ -13,6 +13,7 @@ import type { RouteOptions } from '@/core/screen_context'
 import { BaseModel } from '@/data/model/base_model'
 import { ResponseSubmitModel } from '@/data/model/response_submit_model'
 import { emailChangeDialog, phoneChangeDialog } from './email_phone/ChangeConfirmDialogs'
+import { enterNewPinPage } from './pin/EnterNewPin'
 import { settingsRoutes } from './settings_routes'
 
 document.elementFromPoint ??= () => null
@@ -37,7 +38,7 @@ interface ChangeCase {
   readonly page: () => ReactNode
   readonly options?: RouteOptions
   /** The profile repository's method that sends the change. */
-  readonly send: 'submitNewEmail' | 'submitNewPhoneNumber' | 'changePassword'
+  readonly send: 'submitNewEmail' | 'submitNewPhoneNumber' | 'changePassword' | 'submitNewPin'
   /** From the opened screen to the send. */
   readonly start: (user: User) => Promise<void>
   /** A text of the screen that must still show while the send runs. */
@@ -47,6 +48,10 @@ interface ChangeCase {
 }
 
 const yes = (user: User) => user.click(screen.getByRole('button', { name: 'yes' }))
+const typePin = async (user: User, label: string) => {
+  await user.type(await screen.findByLabelText(label), '246813')
+  await user.click(screen.getAllByRole('button', { name: 'next' }).at(-1) as HTMLElement)
+}
 const dialog: RouteOptions = { kind: 'dialog', barrierDismissible: false }
 
 const cases: ChangeCase[] = [
@@ -75,7 +80,7 @@ const cases: ChangeCase[] = [
     page: settingsRoutes.change_password,
     send: 'changePassword',
     start: async (user) => {
-      await user.type(screen.getByLabelText('old_password *'), 'Lama12345')
+      await user.type(await screen.findByLabelText('old_password *'), 'Lama12345')
       await user.type(screen.getByLabelText('new_password *'), 'Baru12345')
       await user.type(screen.getByLabelText('confirm_new_password *'), 'Baru12345')
       await user.click(screen.getByRole('button', { name: 'save' }))
@@ -84,6 +89,19 @@ const cases: ChangeCase[] = [
     },
     shown: 'old_password *',
     success: 'change_password_success',
+    refusal: 'Ditolak',
+  },
+  {
+    // The PIN change and the PIN reset end in the same confirmation.
+    name: 'the new PIN',
+    page: () => enterNewPinPage('135790'),
+    send: 'submitNewPin',
+    start: async (user) => {
+      await typePin(user, 'enter_your_new_pin')
+      await typePin(user, 'confirm_your_new_pin')
+    },
+    shown: 'confirm_your_new_pin',
+    success: 'change_pin_success',
     refusal: 'Ditolak',
   },
 ]
@@ -99,13 +117,13 @@ async function sendAndGoBack(c: ChangeCase) {
   act(() => {
     void view.navigator.push(c.page(), c.options)
   })
-  await screen.findByText(c.shown)
   await c.start(view.user)
   await waitFor(() => expect(send).toHaveBeenCalledTimes(1))
+  const depth = view.navigator.depth
   act(() => {
     view.navigator.maybePop()
   })
-  return { ...view, held }
+  return { ...view, held, depth }
 }
 
 // Back (the hardware button, the browser's, Escape, the edge swipe) while a change is on its way: the server
@@ -121,7 +139,7 @@ describe('back while a change is sent', () => {
   })
 
   it.each(cases)('$name stays and tells a refusal; back then leaves', async (c) => {
-    const { navigator, held } = await sendAndGoBack(c)
+    const { navigator, held, depth } = await sendAndGoBack(c)
     await act(async () => held.resolve(answer(400, ['Ditolak'])))
     await expectSnackbar('alert', c.refusal)
     expect(screen.getByText(c.shown)).toBeTruthy()
@@ -130,6 +148,6 @@ describe('back while a change is sent', () => {
       navigator.maybePop()
     })
     await waitFor(() => expect(screen.queryByText(c.shown)).toBeNull())
-    expect(navigator.depth).toBe(1)
+    expect(navigator.depth).toBe(depth - 1)
   })
 })
