@@ -106,8 +106,20 @@ const cases: ChangeCase[] = [
   },
 ]
 
-/** Opens the case's screen with its send held open until the test answers it, and starts the send. */
-async function sendAndGoBack(c: ChangeCase) {
+type View = ReturnType<typeof renderScreen>
+const backAction = async (view: View) =>
+  act(() => {
+    view.navigator.maybePop()
+  })
+const arrow = (view: View) => view.user.click(screen.getByRole('button', { name: 'back' }))
+// A page's own back arrow is one more way back; a dialog has none (its Cancel gives way to the spinner).
+const leaving = [
+  ...cases.map((c) => ({ ...c, way: 'back', back: backAction })),
+  ...cases.filter((c) => !c.options).map((c) => ({ ...c, way: 'its back arrow', back: arrow })),
+]
+
+/** Opens the case's screen with its send held open until the test answers it, starts the send and goes back. */
+async function sendAndGoBack(c: ChangeCase, back = backAction) {
   const held = deferred<Answer>()
   const send = vi.spyOn(repositories.profile, c.send).mockReturnValue(held.promise as never)
   const view = renderScreen(<h1>opener</h1>, {
@@ -120,17 +132,15 @@ async function sendAndGoBack(c: ChangeCase) {
   await c.start(view.user)
   await waitFor(() => expect(send).toHaveBeenCalledTimes(1))
   const depth = view.navigator.depth
-  act(() => {
-    view.navigator.maybePop()
-  })
+  await back(view)
   return { ...view, held, depth }
 }
 
 // Back (the hardware button, the browser's, Escape, the edge swipe) while a change is on its way: the server
 // makes the change all the same, so the screen stays to tell the outcome and to end the session.
 describe('back while a change is sent', () => {
-  it.each(cases)('$name stays, tells the success and ends the session', async (c) => {
-    const { navigator, held } = await sendAndGoBack(c)
+  it.each(leaving)('$name: $way stays, tells the success and ends the session', async (c) => {
+    const { navigator, held } = await sendAndGoBack(c, c.back)
     expect(screen.getByText(c.shown)).toBeTruthy()
     await act(async () => held.resolve(answer(200, ['OK'])))
     await expectSnackbar('status', c.success)
@@ -144,9 +154,7 @@ describe('back while a change is sent', () => {
     await expectSnackbar('alert', c.refusal)
     expect(screen.getByText(c.shown)).toBeTruthy()
     expect(fake.secureStore.entries.has('user.token')).toBe(true)
-    act(() => {
-      navigator.maybePop()
-    })
+    await backAction({ navigator } as View)
     await waitFor(() => expect(screen.queryByText(c.shown)).toBeNull())
     expect(navigator.depth).toBe(depth - 1)
   })
