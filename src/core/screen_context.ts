@@ -18,6 +18,8 @@ export interface NavigatorHandle {
   /** Closes the topmost route with `value`. */
   pop(value?: unknown): void
   canPop(): boolean
+  /** The back action (button, gesture, a screen's back arrow): closes the topmost route unless it refuses. */
+  maybePop(): boolean
 }
 
 /** Places a view above the screens (the bottom toast). Returns the function that removes it. */

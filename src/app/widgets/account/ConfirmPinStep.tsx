@@ -1,11 +1,20 @@
 import { SubmitNewPinCubit } from '@/app/bloc/pin/SubmitNewPinCubit'
-import { LoadedSubmitNewPin, LoadingSubmitNewPin, NotLoadedSubmitNewPin } from '@/app/bloc/pin/SubmitNewPinState'
+import {
+  LoadedSubmitNewPin,
+  LoadingSubmitNewPin,
+  NotLoadedSubmitNewPin,
+  type SubmitNewPinState,
+} from '@/app/bloc/pin/SubmitNewPinState'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
-import { useScreenContext } from '@/app/utilities/navigator'
+import { useScreenContext, useWillPop } from '@/app/utilities/navigator'
 import { Commons } from '@/app/widgets/Commons'
 import { confirmPinCheckKey } from './credential_checks'
 import { PinStepView } from './PinStepView'
 import { usePinEntry } from './usePinEntry'
+
+// Sent or saved: the server keeps the new PIN whether or not this step still shows, so back waits for the
+// outcome, which is told here and, once saved, moves on (a sign-out, the sign-in).
+const saving = (s: SubmitNewPinState) => s instanceof LoadingSubmitNewPin || s instanceof LoadedSubmitNewPin
 
 /**
  * The confirmation of a new PIN under the screen's `SubmitNewPinCubit`: a PIN too short keeps its digits, one
@@ -35,7 +44,8 @@ export function ConfirmPinStep({
     else if (s instanceof LoadedSubmitNewPin) onSaved()
   })
 
-  const busy = state instanceof LoadingSubmitNewPin || state instanceof LoadedSubmitNewPin
+  useWillPop(() => saving(submit.state))
+  const busy = saving(state)
   const press = () => {
     if (busy) return
     const failed = confirmPinCheckKey(newPin, entry.pin)

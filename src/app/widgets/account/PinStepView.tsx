@@ -24,7 +24,7 @@ export function PinStepView(props: {
   const { t } = useTranslation()
   return (
     <div className={styles.page}>
-      <SignInAppBar title={props.title} onBack={() => context.navigator.pop()} backLabel={t('back')} />
+      <SignInAppBar title={props.title} onBack={() => context.navigator.maybePop()} backLabel={t('back')} />
       <div className={styles.scroll}>
         {props.above}
         <p className={styles.prompt}>{props.prompt}</p>

@@ -21,7 +21,7 @@ export function SignInFormPage({
   const { t } = useTranslation()
   return (
     <div className={styles.page}>
-      <SignInAppBar title={title} onBack={() => context.navigator.pop()} backLabel={t('back')} />
+      <SignInAppBar title={title} onBack={() => context.navigator.maybePop()} backLabel={t('back')} />
       <form
         className={styles.form}
         noValidate

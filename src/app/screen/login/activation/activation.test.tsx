@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import { toast } from 'sonner'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { type FakePlatform, installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
-import { bindTestSignInPages, repositories } from '@/../test/sign_in_screens'
+import { bindTestSignInPages, deferred, repositories } from '@/../test/sign_in_screens'
 import { tabIndex } from '@/app/utilities/notifiers'
 import { BaseModel } from '@/data/model/base_model'
 import { ResponseSubmitModel } from '@/data/model/response_submit_model'
@@ -112,6 +112,24 @@ describe('activation PIN steps', () => {
     await screen.findByRole('button', { name: 'login_with_email' })
     expect(navigator.depth).toBe(1)
     expect(tabIndex.value).toBe(0)
+    expect(fake.preferences.entries.has('user.id')).toBe(false)
+    expect(screen.getByRole('status').textContent).toBe('change_pin_and_activate_success')
+  })
+
+  it('back while the activation is sent stays; the saved PIN still clears the session and leads to the sign-in', async () => {
+    const held = deferred<BaseModel<ResponseSubmitModel>>()
+    vi.spyOn(repositories.profile, 'submitNewResetPin').mockReturnValue(held.promise as never)
+    fake.preferences.entries.set('user.id', 'stale')
+    const { user, navigator } = await reachConfirmation('246802')
+    await user.type(await screen.findByLabelText('confirm_your_new_pin'), '246802')
+    await user.click(screen.getByRole('button', { name: 'reset_activate' }))
+    act(() => {
+      navigator.maybePop()
+    })
+    expect(screen.getByLabelText('confirm_your_new_pin')).toBeTruthy()
+    await act(async () => held.resolve(answer(200)))
+    await screen.findByRole('button', { name: 'login_with_email' })
+    expect(navigator.depth).toBe(1)
     expect(fake.preferences.entries.has('user.id')).toBe(false)
     expect(screen.getByRole('status').textContent).toBe('change_pin_and_activate_success')
   })

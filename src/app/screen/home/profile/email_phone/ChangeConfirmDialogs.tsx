@@ -1,13 +1,19 @@
 import { ChangeEmailCubit } from '@/app/bloc/home/profile/ChangeEmailCubit'
-import { LoadedChangeEmail, LoadingChangeEmail, NotLoadedChangeEmail } from '@/app/bloc/home/profile/ChangeEmailState'
+import {
+  type ChangeEmailState,
+  LoadedChangeEmail,
+  LoadingChangeEmail,
+  NotLoadedChangeEmail,
+} from '@/app/bloc/home/profile/ChangeEmailState'
 import { ChangePhoneNumberCubit } from '@/app/bloc/home/profile/ChangePhoneNumberCubit'
 import {
+  type ChangePhoneNumberState,
   LoadedChangePhoneNumber,
   LoadingChangePhoneNumber,
   NotLoadedChangePhoneNumber,
 } from '@/app/bloc/home/profile/ChangePhoneNumberState'
 import { BlocProvider, LazyBloc, useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
-import { useScreenContext } from '@/app/utilities/navigator'
+import { useScreenContext, useWillPop } from '@/app/utilities/navigator'
 import { AppAlertDialog } from '@/app/widgets/AppAlertDialog'
 import { endSessionOnDevice } from '@/app/widgets/account/account_change_ending'
 import { Commons } from '@/app/widgets/Commons'
@@ -29,6 +35,12 @@ export function phoneChangeDialog(countryCode: string, phoneNumber: string) {
   )
 }
 
+// Sent or done: the server makes the change whether or not the dialog still shows, so back waits for the
+// outcome, which is told here and, on success, ends the session.
+const emailBusy = (s: ChangeEmailState) => s instanceof LoadingChangeEmail || s instanceof LoadedChangeEmail
+const phoneBusy = (s: ChangePhoneNumberState) =>
+  s instanceof LoadingChangePhoneNumber || s instanceof LoadedChangePhoneNumber
+
 function EmailChangeDialog({ email }: { email: string }) {
   const context = useScreenContext()
   const cubit = useBloc(ChangeEmailCubit)
@@ -37,7 +49,8 @@ function EmailChangeDialog({ email }: { email: string }) {
     if (s instanceof NotLoadedChangeEmail) new Commons().snackbarError(context, s.message)
     else if (s instanceof LoadedChangeEmail) void endSessionOnDevice(context, context.t('change_email_success'))
   })
-  const busy = state instanceof LoadingChangeEmail || state instanceof LoadedChangeEmail
+  useWillPop(() => emailBusy(cubit.state))
+  const busy = emailBusy(state)
   return (
     <AppAlertDialog
       title={context.t('change_email')}
@@ -60,7 +73,8 @@ function PhoneChangeDialog({ countryCode, phoneNumber }: { countryCode: string; 
     if (s instanceof NotLoadedChangePhoneNumber) new Commons().snackbarError(context, context.t('change_phone_fail'))
     else if (s instanceof LoadedChangePhoneNumber) void endSessionOnDevice(context, context.t('change_phone_success'))
   })
-  const busy = state instanceof LoadingChangePhoneNumber || state instanceof LoadedChangePhoneNumber
+  useWillPop(() => phoneBusy(cubit.state))
+  const busy = phoneBusy(state)
   return (
     <AppAlertDialog
       title={context.t('change_phone_number')}

@@ -4,10 +4,11 @@ import {
   LoadedValidateOldPassword,
   LoadingValidateOldPassword,
   NotLoadedValidateOldPassword,
+  type ValidateOldPasswordState,
 } from '@/app/bloc/password/ValidateOldPasswordState'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { showDialog } from '@/app/utilities/dialogs'
-import { useScreenContext } from '@/app/utilities/navigator'
+import { useScreenContext, useWillPop } from '@/app/utilities/navigator'
 import { AppAlertDialog } from '@/app/widgets/AppAlertDialog'
 import { endSessionOnDevice } from '@/app/widgets/account/account_change_ending'
 import { PasswordField } from '@/app/widgets/account/PasswordField'
@@ -18,6 +19,11 @@ import { closeRoute } from '@/app/widgets/callbacks'
 import { useFailedCheck } from '@/app/widgets/failed_check'
 import { AccountHelper } from '@/core/account_helper'
 import { changePasswordCheckField, changePasswordCheckKey } from './change_password_checks'
+
+// Sent or done: the server changes the password whether or not this screen still shows, so back waits for the
+// outcome, which is told here and, on success, ends the session.
+const changing = (s: ValidateOldPasswordState) =>
+  s instanceof LoadingValidateOldPassword || s instanceof LoadedValidateOldPassword
 
 /** The password change of a signed-in user: the old password, the new one twice, a confirmation. */
 export function ChangePassword() {
@@ -41,7 +47,8 @@ export function ChangePassword() {
     await endSessionOnDevice(context, context.t('change_password_success'))
   }
 
-  const busy = state instanceof LoadingValidateOldPassword || state instanceof LoadedValidateOldPassword
+  useWillPop(() => changing(cubit.state))
+  const busy = changing(state)
   const save = () => {
     if (busy) return
     const failed = changePasswordCheckKey(old, password, confirmation)

@@ -10,15 +10,21 @@ import {
   LoadedPersonalData,
   LoadingPersonalData,
   NotLoadedPersonalData,
+  type PersonalDataState,
 } from '@/app/bloc/home/profile/PersonalDataState'
 import { UploadFotoCubit } from '@/app/bloc/home/profile/UploadFotoCubit'
-import { LoadedUploadFoto, LoadingUploadFoto, NotLoadedUploadFoto } from '@/app/bloc/home/profile/UploadFotoState'
+import {
+  LoadedUploadFoto,
+  LoadingUploadFoto,
+  NotLoadedUploadFoto,
+  type UploadFotoState,
+} from '@/app/bloc/home/profile/UploadFotoState'
 import { sessionExpiredText } from '@/app/bloc/list_failure_text'
 import { GetTitleCubit } from '@/app/bloc/register/GetTitleCubit'
 import { showSessionEndWhenSignedIn } from '@/app/screen/home/SessionEndDialog'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { showModalBottomSheet } from '@/app/utilities/dialogs'
-import { useScreenContext } from '@/app/utilities/navigator'
+import { useScreenContext, useWillPop } from '@/app/utilities/navigator'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import { TitleGenderOptions, TitleGenderOptionsFailure } from '@/app/widgets/account/TitleGenderOptions'
 import { Commons } from '@/app/widgets/Commons'
@@ -37,6 +43,10 @@ import styles from './PersonalDataForm.module.css'
 import { parseIsoDay, profileUpdate, shownDay } from './personal_data_values'
 
 const ignoreTap = () => undefined
+
+// The photo's upload or the profile written with it is on its way: back waits, so the outcome is told here.
+const photoChanging = (upload: UploadFotoState, update: PersonalDataState) =>
+  upload instanceof LoadingUploadFoto || update instanceof LoadingPersonalData
 
 /** The signed-in patient's identity data, read-only; the profile photo is the one thing that changes here. */
 export function PersonalDataForm() {
@@ -67,7 +77,7 @@ export function PersonalDataForm() {
     <div className={frame.page}>
       <SignInAppBar
         title={context.t('personal_data')}
-        onBack={() => context.navigator.pop()}
+        onBack={() => context.navigator.maybePop()}
         backLabel={context.t('back')}
       />
       {body}
@@ -97,7 +107,8 @@ function ProfileForm({ profile }: { profile: PersonalDataModel }) {
   // The photo button is a shimmer while the change runs: a failure is told once it shows again, with the focus on it.
   const photoButton = useRef<HTMLButtonElement>(null)
   const failure = useRef<{ readonly message?: string }>(undefined)
-  const busy = uploadState instanceof LoadingUploadFoto || updateState instanceof LoadingPersonalData
+  useWillPop(() => photoChanging(upload.state, update.state))
+  const busy = photoChanging(uploadState, updateState)
   useEffect(() => {
     const told = failure.current
     if (busy || !told) return

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import { toast } from 'sonner'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeImagePicker } from '@/../test/fake_image_picker'
 import { JPEG_IMAGE } from '@/../test/images'
 import { expectSnackbar, openFromMenu } from '@/../test/profile_screens'
+import { deferred, repositories } from '@/../test/sign_in_screens'
 import { standinRepositories } from '@/../test/standin_repositories'
 import { PersonalDataModel } from '@/data/model/personal_data_model'
 import { settingsRoutes } from '../settings_routes'
@@ -13,6 +14,7 @@ import { parseIsoDay, profileUpdate, shownDay } from './personal_data_values'
 document.elementFromPoint ??= () => null
 const h = standinRepositories()
 beforeEach(() => {
+  vi.restoreAllMocks()
   toast.dismiss()
 })
 
@@ -228,5 +230,62 @@ describe('PersonalDataForm against the stand-in', () => {
     await user.click(await screen.findByRole('button', { name: 'take_photo' }))
     expect(screen.getByRole('button', { name: 'choose_photo' })).toBeTruthy()
     expect(h.sent().filter((r) => r.url.endsWith('/file/upload'))).toEqual([])
+  })
+})
+
+// The photo change is an upload, then the profile written with its address: back while either is on its way
+// keeps the screen, so the patient is told how it ended.
+describe('back while the photo change is on its way', () => {
+  const holdUntilReleased = (method: 'uploadFoto' | 'submitPersonalData') => {
+    const gate = deferred<void>()
+    const real = repositories.profile[method].bind(repositories.profile) as (...args: unknown[]) => Promise<unknown>
+    const held = vi.spyOn(repositories.profile, method).mockImplementation((async (...args: unknown[]) => {
+      await gate.promise
+      return real(...args)
+    }) as never)
+    return { held, release: () => gate.resolve() }
+  }
+
+  it.each([
+    { phase: 'uploadFoto' as const, way: 'back' },
+    { phase: 'submitPersonalData' as const, way: 'back' },
+    { phase: 'submitPersonalData' as const, way: 'the back arrow' },
+  ])('$way during $phase stays, then tells the success and closes', async ({ phase, way }) => {
+    installFakeImagePicker().picked = jpeg()
+    const { held, release } = holdUntilReleased(phase)
+    const { user, navigator } = await openForm()
+    await user.click(screen.getByRole('button', { name: 'change_profile_photo' }))
+    await user.click(await screen.findByRole('button', { name: 'choose_photo' }))
+    await waitFor(() => expect(held).toHaveBeenCalledTimes(1))
+    if (way === 'back')
+      act(() => {
+        navigator.maybePop()
+      })
+    else await user.click(screen.getByRole('button', { name: 'back' }))
+    expect(navigator.depth).toBe(2)
+    await act(async () => release())
+    await expectSnackbar('status', 'update_profile_success')
+    await waitFor(() => expect(navigator.depth).toBe(1))
+    expect(puts()).toHaveLength(1)
+  })
+
+  it('a failed update is told on the screen, which back then leaves', async () => {
+    installFakeImagePicker().picked = jpeg()
+    const { release } = holdUntilReleased('submitPersonalData')
+    const { user, navigator } = await openForm()
+    await h.standin.control.fault({ method: 'PUT', path: '/mobile/profile', status: 500, times: 1 })
+    await user.click(screen.getByRole('button', { name: 'change_profile_photo' }))
+    await user.click(await screen.findByRole('button', { name: 'choose_photo' }))
+    await screen.findByRole('progressbar', { name: 'change_profile_photo' })
+    act(() => {
+      navigator.maybePop()
+    })
+    await act(async () => release())
+    await expectSnackbar('alert', 'update_profile_fail')
+    expect(navigator.depth).toBe(2)
+    act(() => {
+      navigator.maybePop()
+    })
+    await waitFor(() => expect(navigator.depth).toBe(1))
   })
 })
