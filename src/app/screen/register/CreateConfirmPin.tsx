@@ -9,7 +9,7 @@ import {
 import { openSignIn } from '@/app/screen/login/open_sign_in'
 import { BlocProvider, LazyBloc, useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { showDialog } from '@/app/utilities/dialogs'
-import { useScreenContext } from '@/app/utilities/navigator'
+import { useScreenContext, useWillPop } from '@/app/utilities/navigator'
 import { AppAlertDialog } from '@/app/widgets/AppAlertDialog'
 import { CreationPage } from '@/app/widgets/account/CreationPage'
 import { confirmPinCheckKey } from '@/app/widgets/account/credential_checks'
@@ -57,7 +57,11 @@ export function CreateConfirmPin({ data, password, pin }: CreateConfirmPinProps)
   })
 
   // Once the account exists the button stays busy while the app moves on: a press must not register again.
-  const busy = state instanceof LoadingRegister || state instanceof LoadedRegister
+  const creating = (s: typeof state) => s instanceof LoadingRegister || s instanceof LoadedRegister
+  const busy = creating(state)
+  // The server makes the account whether or not this step still shows: back waits for the outcome, so the
+  // patient is told it and a new session never stays behind a screen they went back to.
+  useWillPop(() => creating(register.state))
   const submit = () => {
     if (busy) return
     const key = confirmPinCheckKey(pin, entry.pin)
@@ -74,7 +78,7 @@ export function CreateConfirmPin({ data, password, pin }: CreateConfirmPinProps)
   return (
     <CreationPage
       title={t('confirm_pin')}
-      onBack={() => context.navigator.pop()}
+      onBack={() => context.navigator.maybePop()}
       button={<PrimaryAction text={t('create')} busy={busy} onPressed={submit} />}
     >
       <p className={styles.prompt}>{t('enter_your_new_pin')}</p>

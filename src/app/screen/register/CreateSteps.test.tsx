@@ -244,4 +244,31 @@ describe('password and PIN creation', () => {
     await s.press(s.t('create'))
     await waitFor(() => expect(s.submitRegister).toHaveBeenCalledTimes(2))
   })
+
+  // The server makes the account all the same: leaving would keep its session behind the screen gone back to.
+  it.each([
+    ['back', (s: Setup) => act(() => void s.navigator.maybePop())],
+    ['its back arrow', (s: Setup) => s.press(s.t('back'))],
+  ])('%s while the account is created stays and lands signed in on the home page', async (_, back) => {
+    const held = deferred<BaseModel<LoginModel>>()
+    const s = setup(() => held.promise)
+    await s.user.type(await toConfirmPin(s), '135790')
+    await s.press(s.t('create'))
+    await back(s)
+    expect(screen.getByLabelText(s.t('enter_your_new_pin'))).toBeTruthy()
+    await act(async () => held.resolve(new BaseModel({ code: 200, data: signedIn })))
+    await screen.findByText('home page')
+    await s.shown('status', s.t('register_success'))
+    expect(s.navigator.depth).toBe(1)
+  })
+
+  it('back after a refusal leaves the step', async () => {
+    const refused = LoginModel.withError({ code: 400, message: ['NIK is already registered'] })
+    const s = setup(async () => new BaseModel({ code: 400, data: refused }))
+    await s.user.type(await toConfirmPin(s), '135790')
+    await s.press(s.t('create'))
+    await s.shown('alert', 'NIK is already registered')
+    await s.press(s.t('back'))
+    await waitFor(() => expect(screen.queryByLabelText(s.t('enter_your_new_pin'))).toBeNull())
+  })
 })
