@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { photoFile, pickDate, shown } from './register_support.ts'
-import { app, control, usePhone } from './support.ts'
+import { app, control, usePhone, waitForScan } from './support.ts'
 
 const demo = { email: 'demo@ovra.test', password: 'Demo1234' }
 const seeded = ['Budi Santoso Wibowo', 'Naya Putri Wibowo', 'Sri Rahayu Handayani', 'Raka Aditya Wibowo']
@@ -46,9 +46,22 @@ async function uploadPhoto(page: Page): Promise<void> {
   await shown(page.getByRole('img', { name: 'Unggah Foto KTP' })).waitFor()
 }
 
-async function confirm(page: Page): Promise<void> {
+/** Answers Yes to the dialog that asks, once the accessibility gate has scanned it. */
+async function answerYes(page: Page, title: string): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: title })
+  await dialog.waitFor()
+  await waitForScan(page)
+  await dialog.getByRole('button', { name: 'Ya' }).click()
+}
+
+async function confirm(page: Page, title: 'Tambah Keluarga' | 'Ubah Data Keluarga'): Promise<void> {
   await page.getByRole('button', { name: 'Submit' }).click()
-  await page.getByRole('dialog').getByRole('button', { name: 'Ya' }).click()
+  await answerYes(page, title)
+}
+
+async function deleteMember(page: Page, name: string): Promise<void> {
+  await openMenu(page, name, 'Delete')
+  await answerYes(page, 'Hapus Anggota Keluarga')
 }
 
 /** Signs an account in straight at the stand-in and gives its access token. */
@@ -101,7 +114,7 @@ describe('family members', () => {
     await shown(page.getByPlaceholder('Input NIK')).fill('3372011501900003')
     assert.equal(await shown(page.getByPlaceholder('Nama Lengkap')).inputValue(), 'HENDRA KUSUMA')
     await uploadPhoto(page)
-    await confirm(page)
+    await confirm(page, 'Tambah Keluarga')
     await page.getByRole('status').filter({ hasText: 'Anggota keluarga berhasil ditambahkan' }).waitFor()
     await card(page, 'HENDRA KUSUMA').waitFor()
     await reloadList(page)
@@ -116,7 +129,7 @@ describe('family members', () => {
     assert.equal(await phoneField.inputValue(), '81222333444')
     assert.ok(await shown(page.getByPlaceholder('Nama Lengkap')).isDisabled())
     await phoneField.fill('81399990000')
-    await confirm(page)
+    await confirm(page, 'Ubah Data Keluarga')
     await page.getByRole('status').filter({ hasText: 'Data keluarga berhasil diubah' }).waitFor()
     await reloadList(page)
     await openMenu(page, 'Budi Santoso Wibowo', 'Edit')
@@ -131,15 +144,14 @@ describe('family members', () => {
     await page.getByRole('alert').filter({ hasText: 'NIK harus 16 digit' }).waitFor()
     await shown(page.getByPlaceholder('Input NIK')).fill('3308016708930004')
     await uploadPhoto(page)
-    await confirm(page)
+    await confirm(page, 'Ubah Data Keluarga')
     await page.getByRole('status').filter({ hasText: 'Data keluarga berhasil diubah' }).waitFor()
   })
 
   it('deletes a member after Yes; it stays gone after the list is loaded again', async () => {
     const { page } = phone
     await openFamilyTab(page)
-    await openMenu(page, 'Naya Putri Wibowo', 'Delete')
-    await page.getByRole('dialog').getByRole('button', { name: 'Ya' }).click()
+    await deleteMember(page, 'Naya Putri Wibowo')
     await page.getByRole('status').filter({ hasText: 'Delete Success' }).waitFor()
     await card(page, 'Budi Santoso Wibowo').waitFor()
     assert.equal(await card(page, 'Naya Putri Wibowo').count(), 0)
@@ -166,7 +178,7 @@ describe('family members', () => {
     await pickDate(page, 'Pilih tahun', '2015-03-10')
     await shown(page.getByLabel('Perempuan', { exact: true })).check()
     await shown(page.getByPlaceholder('81234567890')).fill('81211113333')
-    await confirm(page)
+    await confirm(page, 'Tambah Keluarga')
     // Back while the save is still on its way.
     await shown(page.getByRole('button', { name: 'Submit' })).waitFor({ state: 'detached' })
     await shown(page.getByRole('button', { name: 'Kembali' })).click()
@@ -177,8 +189,7 @@ describe('family members', () => {
     const { page } = phone
     await openFamilyTab(page)
     await control('fault', { method: 'DELETE', path: '/mobile/my-family/delete/*', drop: 'answer', times: 1 })
-    await openMenu(page, 'Naya Putri Wibowo', 'Delete')
-    await page.getByRole('dialog').getByRole('button', { name: 'Ya' }).click()
+    await deleteMember(page, 'Naya Putri Wibowo')
     await page.getByRole('status').filter({ hasText: 'Delete Success' }).waitFor()
     await card(page, 'Budi Santoso Wibowo').waitFor()
     assert.equal(await card(page, 'Naya Putri Wibowo').count(), 0)

@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react'
 import { type ReactNode, useState } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { PoliteAnnouncer } from './PoliteAnnouncer'
 import { Toast, type ToastContext } from './Toast'
 
 beforeEach(() => {
@@ -58,5 +59,17 @@ describe('Toast.showToast', () => {
     expect(screen.getAllByRole('status')).toHaveLength(2)
     act(() => vi.advanceTimersByTime(700))
     expect(screen.getAllByRole('status').map((s) => s.textContent)).toEqual(['second'])
+  })
+
+  it('is no live region of its own: its text goes into the polite region that was there before it', () => {
+    const context = mountOverlay()
+    const { container } = render(<PoliteAnnouncer />)
+    const region = container.firstElementChild as HTMLElement
+    expect(region.getAttribute('aria-live')).toBe('polite')
+    expect(region.textContent).toBe('')
+    act(() => Toast.showToast(context, 'Jadwal penuh', 1000))
+    expect(screen.getByRole('status').getAttribute('aria-live')).toBe('off')
+    expect(container.firstElementChild).toBe(region)
+    expect(region.textContent).toBe('Jadwal penuh')
   })
 })

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react'
+import { announce } from './PoliteAnnouncer'
 import styles from './Toast.module.css'
 
 const fadeMs = 200
@@ -36,8 +37,10 @@ function ToastView({
   }, [durationMs, onDone])
   return (
     <div className={`${styles.place} ${placement === 'center' ? styles.center : ''}`}>
+      {/* Not a live region of its own: `announce` reads the text out. */}
       <div
         role="status"
+        aria-live="off"
         className={`${styles.box} ${shown ? styles.shown : ''}`}
         style={background ? { background } : undefined}
       >
@@ -57,6 +60,7 @@ export const Toast = {
     /** A box colour of its own (a CSS colour), e.g. red for a refused choice. */
     background?: string,
   ): void {
+    announce(message)
     let removed = false
     // Runs only from a timer, after `remove` is bound.
     const onDone = () => {

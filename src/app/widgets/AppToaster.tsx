@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react'
 import { Toaster } from 'sonner'
+import { PoliteAnnouncer } from '@/basic_components/PoliteAnnouncer'
 import styles from './Commons.module.css'
 
 const top = 'calc(env(safe-area-inset-top, 0px) + 16px)'
 
-/** The host of the snackbars, placed by the app root around everything. */
+/** The host of the snackbars and the polite live region, placed by the app root around everything. */
 export function AppToaster({ children }: { children?: ReactNode }) {
   return (
     <>
@@ -18,6 +19,7 @@ export function AppToaster({ children }: { children?: ReactNode }) {
         mobileOffset={{ top }}
         toastOptions={{ unstyled: true }}
       />
+      <PoliteAnnouncer />
     </>
   )
 }

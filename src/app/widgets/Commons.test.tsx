@@ -28,4 +28,24 @@ describe('Commons snackbars', () => {
     await waitFor(() => expect(screen.getByRole('alert')).toBeTruthy())
     await waitFor(() => expect(screen.queryByRole('alert')).toBeNull(), { timeout: 2500 })
   })
+
+  it('puts an info text into the polite region that was there before it; its own box is no new live region', async () => {
+    renderScreen(<p>screen</p>)
+    const region = politeRegion()
+    expect(region.textContent).toBe('')
+    act(() => new Commons().snackbarInfo(undefined, 'Delete Success'))
+    const box = await screen.findByRole('status')
+    expect(box.getAttribute('aria-live')).toBe('off')
+    expect(politeRegion()).toBe(region)
+    expect(region.textContent).toBe('Delete Success')
+  })
 })
+
+/** The app's own polite live region: the one that is not the snackbar host's list. */
+function politeRegion(): HTMLElement {
+  const regions = [...document.querySelectorAll<HTMLElement>('[aria-live="polite"]')].filter(
+    (region) => region.tagName !== 'SECTION',
+  )
+  expect(regions).toHaveLength(1)
+  return regions[0] as HTMLElement
+}

@@ -1,4 +1,4 @@
-import { type RefCallback, useRef, useState } from 'react'
+import { type RefCallback, useLayoutEffect, useRef, useState } from 'react'
 import { useScreenContext } from '@/app/utilities/navigator'
 import type { TranslationKey } from '@/core/translation_key'
 import { Commons } from './Commons'
@@ -34,11 +34,29 @@ function firstOnPage(controls: Iterable<HTMLElement>): HTMLElement | undefined {
 }
 
 /**
+ * Tells of the server's refusal, which names no control. The pressed button gave way to a spinner while the
+ * request ran, so the focus was left nowhere: once the screen has drawn the answer (the button is back), the
+ * first of `controls()` that can take the focus takes it; then the server's text shows as the alert. Where the
+ * patient went meanwhile (typing the next try, say), the focus stays.
+ */
+export function useRefusal(controls: () => Iterable<HTMLElement | null | undefined>): (message: string) => void {
+  const context = useScreenContext()
+  const latest = useRef({ context, controls })
+  latest.current = { context, controls }
+  const [refusal, refuse] = useState<{ readonly message: string }>()
+  useLayoutEffect(() => {
+    if (!refusal) return
+    const lost = document.activeElement === null || document.activeElement === document.body
+    const present = [...latest.current.controls()].filter((control): control is HTMLElement => !!control)
+    reportFailedCheck(latest.current.context, refusal.message, lost ? firstOnPage(present) : undefined)
+  }, [refusal])
+  return (message) => refuse({ message })
+}
+
+/**
  * The failed checks of a form with several controls: `fieldOf` names the control each check's key is about,
  * `ref(field)` marks that control, and `report(key)` focuses it and shows the key's text. `refuse(message)` tells
- * of the server's refusal, which names no control: the form's first control that can take the focus takes it,
- * since the button gave way to the spinner while the form was sent and the focus was left nowhere; then the
- * server's text shows as the alert.
+ * of the server's refusal (see `useRefusal`), the form's first control taking the focus.
  */
 export function useFailedCheck<K extends TranslationKey, F extends string>(fieldOf: Readonly<Record<K, F>>) {
   const context = useScreenContext()
@@ -57,10 +75,6 @@ export function useFailedCheck<K extends TranslationKey, F extends string>(field
     return callback
   }
   const report = (key: K) => reportFailedCheck(context, context.t(key), controls.current.get(fieldOf[key]))
-  const refuse = (message: string) => {
-    // Where the patient went while the form was sent (typing the next try, say), the focus stays.
-    const lost = document.activeElement === null || document.activeElement === document.body
-    reportFailedCheck(context, message, lost ? firstOnPage(controls.current.values()) : undefined)
-  }
+  const refuse = useRefusal(() => controls.current.values())
   return { ref, report, refuse }
 }

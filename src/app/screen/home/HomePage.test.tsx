@@ -156,7 +156,8 @@ describe('back press', () => {
       }
       // The first press right after arriving stays and shows the hint.
       expect(back()).toBe(true)
-      expect(screen.getByText('exit_app')).toBeTruthy()
+      // The toast's box, not the live region that reads its text out.
+      expect(screen.getAllByRole('status').map((s) => s.textContent)).toContain('exit_app')
       act(() => vi.advanceTimersByTime(2500))
       expect(back()).toBe(true)
       act(() => vi.advanceTimersByTime(1000))

@@ -20,7 +20,7 @@ import { SignInFormPage } from '@/app/widgets/account/SignInFormPage'
 import styles from '@/app/widgets/account/screen_form.module.css'
 import { signInLinks } from '@/app/widgets/account/sign_in_links'
 import { FormTextField } from '@/app/widgets/FormTextField'
-import { reportFailedCheck } from '@/app/widgets/failed_check'
+import { reportFailedCheck, useRefusal } from '@/app/widgets/failed_check'
 import { otpLoginPhonePage } from './otp/OtpLoginPhone'
 
 /** First step of the phone sign-in: the number, then a one-time code by SMS. */
@@ -34,10 +34,11 @@ export function LoginPhone() {
   // The code screen is for the number the code went to, whatever is typed while the server answers.
   const sentTo = useRef('')
   const phoneField = useRef<HTMLInputElement>(null)
+  const refuse = useRefusal(() => [phoneField.current])
 
   // An entry gone back from while the server answered opens nothing over the screen below.
   useBlocListener(sendOtp, (s) => {
-    if (s instanceof NotLoadedSendOtp) reportFailedCheck(context, s.message, phoneField.current)
+    if (s instanceof NotLoadedSendOtp) refuse(s.message)
     else if (s instanceof LoadedSendOtp && context.mounted)
       void Routing.push(context, otpLoginPhonePage(sentTo.current, indonesiaCountryCode))
   })

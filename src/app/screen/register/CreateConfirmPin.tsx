@@ -18,6 +18,7 @@ import { PrimaryAction } from '@/app/widgets/account/PrimaryAction'
 import { goHome } from '@/app/widgets/account/sign_in_links'
 import { usePinEntry } from '@/app/widgets/account/usePinEntry'
 import { Commons } from '@/app/widgets/Commons'
+import { useRefusal } from '@/app/widgets/failed_check'
 import { AccountHelper } from '@/core/account_helper'
 import styles from './pin.module.css'
 import type { CreateConfirmPinProps } from './registration_data'
@@ -29,9 +30,11 @@ export function CreateConfirmPin({ data, password, pin }: CreateConfirmPinProps)
   const register = useBloc(RegisterCubit)
   const state = useCubitState(register)
   const entry = usePinEntry()
+  // Create was a spinner while the account was sent: a refusal gives the PIN the focus.
+  const refuse = useRefusal(() => [entry.field.current])
 
   useBlocListener(register, (s) => {
-    if (s instanceof NotLoadedRegister) new Commons().snackbarError(context, s.message)
+    if (s instanceof NotLoadedRegister) refuse(s.message)
     // The account may exist: signing in to it, not a second registration.
     if (s instanceof UnansweredRegister) {
       void showDialog(

@@ -241,6 +241,8 @@ describe('password and PIN creation', () => {
     await s.press(s.t('create'))
     await s.shown('alert', 'NIK is already registered')
     expect((pin as HTMLInputElement).value).toBe('135790')
+    // Create was a spinner meanwhile: the focus comes back to the PIN.
+    expect(document.activeElement).toBe(pin)
     await s.press(s.t('create'))
     await waitFor(() => expect(s.submitRegister).toHaveBeenCalledTimes(2))
   })

@@ -9,7 +9,7 @@ import { Routing } from '@/app/utilities/routing'
 import { EntryLayout, SwitchButton } from '@/app/widgets/account/EntryLayout'
 import { NextButton } from '@/app/widgets/account/NextButton'
 import { FormTextField } from '@/app/widgets/FormTextField'
-import { reportFailedCheck } from '@/app/widgets/failed_check'
+import { useRefusal } from '@/app/widgets/failed_check'
 import { env } from '@/core/env'
 import { emailNextEnabled } from './entry_checks'
 
@@ -24,9 +24,10 @@ export function RegisterEmail({ phonePage }: { readonly phonePage: () => ReactNo
   const checked = useRef('')
   // The one entry: a refused address is typed again here.
   const field = useRef<HTMLInputElement>(null)
+  const refuse = useRefusal(() => [field.current])
 
   useBlocListener(validate, (s) => {
-    if (s instanceof NotLoadedRegisterValidate) reportFailedCheck(context, s.message, field.current)
+    if (s instanceof NotLoadedRegisterValidate) refuse(s.message)
     // An entry gone back from while the server answered opens nothing over the screen below.
     if (s instanceof LoadedRegisterValidate && context.mounted)
       void Routing.push(context, otpByEmailPage({ email: checked.current }))

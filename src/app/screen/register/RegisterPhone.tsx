@@ -16,7 +16,7 @@ import {
   phoneDigitsOnly,
 } from '@/app/widgets/account/phone_rules'
 import { FormTextField } from '@/app/widgets/FormTextField'
-import { reportFailedCheck } from '@/app/widgets/failed_check'
+import { reportFailedCheck, useRefusal } from '@/app/widgets/failed_check'
 import { env } from '@/core/env'
 
 /** Registration by mobile phone: the number, the server's check, then the SMS code. */
@@ -30,9 +30,10 @@ export function RegisterPhone({ emailPage }: { readonly emailPage: () => ReactNo
   const checked = useRef('')
   // The one entry: a refused number is typed again here.
   const field = useRef<HTMLInputElement>(null)
+  const refuse = useRefusal(() => [field.current])
 
   useBlocListener(validate, (s) => {
-    if (s instanceof NotLoadedRegisterValidate) reportFailedCheck(context, s.message, field.current)
+    if (s instanceof NotLoadedRegisterValidate) refuse(s.message)
     // An entry gone back from while the server answered opens nothing over the screen below.
     if (s instanceof LoadedRegisterValidate && context.mounted)
       void Routing.push(context, otpPage({ phone: checked.current, countryCode: indonesiaCountryCode }))

@@ -8,6 +8,7 @@ import {
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext, useWillPop } from '@/app/utilities/navigator'
 import { Commons } from '@/app/widgets/Commons'
+import { useRefusal } from '@/app/widgets/failed_check'
 import { confirmPinCheckKey } from './credential_checks'
 import { PinStepView } from './PinStepView'
 import { usePinEntry } from './usePinEntry'
@@ -38,9 +39,11 @@ export function ConfirmPinStep({
   const submit = useBloc(SubmitNewPinCubit)
   const state = useCubitState(submit)
   const entry = usePinEntry()
+  // The button was a spinner during the save: a refusal gives the PIN the focus.
+  const refuse = useRefusal(() => [entry.field.current])
 
   useBlocListener(submit, (s) => {
-    if (s instanceof NotLoadedSubmitNewPin) new Commons().snackbarError(context, s.message)
+    if (s instanceof NotLoadedSubmitNewPin) refuse(s.message)
     else if (s instanceof LoadedSubmitNewPin) onSaved()
   })
 

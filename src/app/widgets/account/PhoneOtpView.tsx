@@ -1,3 +1,4 @@
+import type { RefObject } from 'react'
 import { useTranslation } from 'react-i18next'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { OtpView } from './OtpView'
@@ -11,6 +12,7 @@ export function PhoneOtpView({
   startAtOnce,
   resendType,
   busy = false,
+  codeField,
   onVerified,
 }: {
   phone: string
@@ -21,11 +23,13 @@ export function PhoneOtpView({
   resendType: string
   /** Work of the screen itself after a verified code (the sign-in), shown like the check. */
   busy?: boolean
+  /** The code entry, for the screen that tells of that work's refusal. */
+  codeField?: RefObject<HTMLInputElement | null>
   onVerified: (code: string) => void
 }) {
   const context = useScreenContext()
   const { t } = useTranslation()
-  const flow = useOtpFlow(context, startAtOnce, onVerified)
+  const flow = useOtpFlow(context, startAtOnce, onVerified, codeField)
   return (
     <OtpView
       title={t('otp_verification')}

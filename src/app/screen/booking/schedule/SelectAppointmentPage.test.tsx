@@ -208,7 +208,8 @@ describe('the calendar', () => {
     expect(apply()).toHaveProperty('disabled', false)
     await view.user.click(day(end))
     expect(apply()).toHaveProperty('disabled', !valid)
-    expect(screen.queryByText('Rentang tanggal maksimal 7 hari') !== null).toBe(toast)
+    // The toast's box, not the live region that reads its text out.
+    expect(screen.queryAllByRole('status').some((s) => s.textContent === 'Rentang tanggal maksimal 7 hari')).toBe(toast)
     // The range stays painted either way; only Apply tells them apart.
     expect(day(/16 Februari 2027/).closest('td')?.className).toMatch(/chosen/)
   })

@@ -111,10 +111,12 @@ describe('AppointmentSummaryPage', () => {
       reply: async () => ({ code: 401 }),
       text: 'Sesi login anda telah habis, silakan login kembali.',
     },
-  ])('on a refusal with $name shows it and offers Proceed again', async ({ reply, text }) => {
+  ])('on a refusal with $name shows it and offers Proceed again, with the focus on it', async ({ reply, text }) => {
     const { proceed, createAppointment } = setUp([reply, async () => ({ code: 200 })])
     await proceed()
     expect(await alertWith(text)).not.toHaveLength(0)
+    // Proceed was a spinner meanwhile: the focus is back on it, not left nowhere.
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Lanjutkan' }))
     await proceed()
     expect(createAppointment).toHaveBeenCalledTimes(2)
   })

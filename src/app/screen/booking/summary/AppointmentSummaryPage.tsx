@@ -19,6 +19,7 @@ import { useIndonesian } from '@/app/utilities/use_indonesian'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import { Commons } from '@/app/widgets/Commons'
 import { popPage } from '@/app/widgets/callbacks'
+import { useRefusal } from '@/app/widgets/failed_check'
 import { ZoButtonPrimaryLoading } from '@/app/widgets/ZoButtonPrimaryLoading'
 import { AdvButton } from '@/basic_components/AdvButton'
 import { ButtonSize } from '@/basic_components/ButtonSize'
@@ -58,9 +59,13 @@ export function AppointmentSummaryPage({
   const create = useBloc(CreateAppointmentCubit)
   const state = useCubitState<CreateAppointmentState>(create)
   const { doctor, clinic, patient } = summary
+  // Proceed was a spinner while the create ran: a refusal gives it the focus once it is back.
+  const footer = useRef<HTMLElement>(null)
+  const refuse = useRefusal(() => [footer.current])
 
   useBlocListener(create, (next) => {
-    tellOutcome(next, context)
+    if (next instanceof NotLoadedCreateAppointment) refuse(failureText(next, context))
+    else tellOutcome(next, context)
     if (next instanceof LoadedCreateAppointment) void Routing.push(context, <PaymentResultPage />)
   })
 
@@ -120,7 +125,7 @@ export function AppointmentSummaryPage({
           <PatientName patient={patient} />
         </section>
       </main>
-      <footer className={styles.footer}>
+      <footer ref={footer} className={styles.footer}>
         {state instanceof LoadingCreateAppointment ? (
           <ZoButtonPrimaryLoading color={systemPrimaryColor} />
         ) : (

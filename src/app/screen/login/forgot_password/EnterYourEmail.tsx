@@ -11,7 +11,7 @@ import { PrimaryAction } from '@/app/widgets/account/PrimaryAction'
 import { SignInFormPage } from '@/app/widgets/account/SignInFormPage'
 import styles from '@/app/widgets/account/screen_form.module.css'
 import { FormTextField } from '@/app/widgets/FormTextField'
-import { reportFailedCheck } from '@/app/widgets/failed_check'
+import { useRefusal } from '@/app/widgets/failed_check'
 import { forgotPasswordOtpEmailPage } from './ForgotPasswordOtpEmail'
 
 export function enterYourEmailPage() {
@@ -37,12 +37,13 @@ export function EnterYourEmail() {
   const nextEnabled = emailNextEnabled(email)
   // The one entry: an address the server refuses is typed again here.
   const field = useRef<HTMLInputElement>(null)
+  const refuse = useRefusal(() => [field.current])
   // The code screen is for the address the code went to, whatever is typed while the server answers.
   const sentTo = useRef('')
 
   // An entry gone back from while the server answered opens nothing over the screen below.
   useBlocListener(sendOtp, (s) => {
-    if (s instanceof NotLoadedSendOtp) reportFailedCheck(context, s.message, field.current)
+    if (s instanceof NotLoadedSendOtp) refuse(s.message)
     else if (s instanceof LoadedSendOtp && context.mounted)
       void Routing.push(context, forgotPasswordOtpEmailPage(sentTo.current))
   })

@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useRef, useState } from 'react'
 import { createLoginPhoneCubit, createSubmitOtpCubit } from '@/app/bloc/login/creators'
 import { LoginPhoneCubit } from '@/app/bloc/login/LoginPhoneCubit'
 import {
@@ -15,7 +15,7 @@ import { Routing } from '@/app/utilities/routing'
 import { PhoneOtpView } from '@/app/widgets/account/PhoneOtpView'
 import { goHome } from '@/app/widgets/account/sign_in_links'
 import { usePushToken } from '@/app/widgets/account/usePushToken'
-import { Commons } from '@/app/widgets/Commons'
+import { useRefusal } from '@/app/widgets/failed_check'
 import { AccountHelper } from '@/core/account_helper'
 import { activateEnterNewPinPage } from '../activation/ActivateEnterNewPin'
 
@@ -42,6 +42,9 @@ export function OtpLoginPhone({ phone, countryCode }: { phone: string; countryCo
   const loginState = useCubitState(loginPhone)
   // From a verified code until its sign-in has ended, so a second tap cannot sign in again with a used code.
   const [signingIn, setSigningIn] = useState(false)
+  // Verify was a spinner during the sign-in too: its refusal gives the code entry the focus.
+  const codeField = useRef<HTMLInputElement>(null)
+  const refuse = useRefusal(() => [codeField.current])
 
   const signIn = async (code: string) => {
     setSigningIn(true)
@@ -57,7 +60,7 @@ export function OtpLoginPhone({ phone, countryCode }: { phone: string; countryCo
   }
 
   useBlocListener(loginPhone, (s) => {
-    if (s instanceof NotLoadedLoginPhone) new Commons().snackbarError(context, s.message)
+    if (s instanceof NotLoadedLoginPhone) refuse(s.message)
     else if (s instanceof LoadedLoginPhone) goHome(context)
   })
 
@@ -68,6 +71,7 @@ export function OtpLoginPhone({ phone, countryCode }: { phone: string; countryCo
       startAtOnce
       resendType="LOGIN"
       busy={signingIn || loginState instanceof LoadingLoginPhone}
+      codeField={codeField}
       onVerified={(code) => void signIn(code)}
     />
   )

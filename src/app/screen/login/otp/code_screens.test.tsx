@@ -94,6 +94,16 @@ describe('OtpLoginPhone', () => {
     expect(document.activeElement).toBe(screen.getByLabelText('otp_verification'))
     expect(loginPhone).not.toHaveBeenCalled()
   })
+
+  it('a refused sign-in after the code shows its text with the focus back in the code entry', async () => {
+    vi.spyOn(repositories.register, 'submitOtp').mockResolvedValue(ok())
+    vi.spyOn(repositories.user, 'loginPhone').mockResolvedValue(refusal(400, 'Nomor belum terdaftar'))
+    const { user } = renderScreen(otpLoginPhonePage('81234567890', '62'), { translations: 'stub' })
+    await typeCode(user, '123456')
+    await user.click(verify() as HTMLButtonElement)
+    expect((await screen.findByRole('alert')).textContent).toBe('Nomor belum terdaftar')
+    expect(document.activeElement).toBe(screen.getByLabelText('otp_verification'))
+  })
 })
 
 describe('registration code screens', () => {
@@ -259,6 +269,8 @@ describe('every code screen', () => {
       expect((await screen.findByRole('alert')).textContent).toBe('Tunggu')
       expect(screen.queryByText(/please_wait/)).toBeNull()
       expect(screen.getByRole('button', { name: 'resend_otp' })).toBeTruthy()
+      // The link was a spinner meanwhile: the focus goes to the code entry, not nowhere.
+      expect(document.activeElement).toBe(screen.getByLabelText('otp_verification'))
     }
   })
 })

@@ -19,7 +19,7 @@ import { SignInFormPage } from '@/app/widgets/account/SignInFormPage'
 import styles from '@/app/widgets/account/screen_form.module.css'
 import { usePushOnce } from '@/app/widgets/account/usePushOnce'
 import { FormTextField } from '@/app/widgets/FormTextField'
-import { reportFailedCheck } from '@/app/widgets/failed_check'
+import { reportFailedCheck, useRefusal } from '@/app/widgets/failed_check'
 import { AccountHelper } from '@/core/account_helper'
 import { inputPinPage } from '../pin/InputPin'
 
@@ -37,13 +37,14 @@ export function ChangePhoneNumber() {
   const checked = useRef('')
   // The one entry: a refused number is typed again here.
   const field = useRef<HTMLInputElement>(null)
+  const refuse = useRefusal(() => [field.current])
   useEffect(() => {
     AccountHelper.getUserPhone().then(setStoredPhone, () => undefined)
   }, [])
 
   // An entry gone back from while the server answered opens nothing over the screen below.
   useBlocListener(validate, (s) => {
-    if (s instanceof NotLoadedRegisterValidate) reportFailedCheck(context, s.message, field.current)
+    if (s instanceof NotLoadedRegisterValidate) refuse(s.message)
     else if (s instanceof LoadedRegisterValidate && context.mounted) {
       if (checked.current === storedPhone) reportFailedCheck(context, samePhoneText, field.current)
       else

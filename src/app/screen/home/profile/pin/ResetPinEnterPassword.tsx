@@ -18,7 +18,7 @@ import { PrimaryAction } from '@/app/widgets/account/PrimaryAction'
 import { SignInFormPage } from '@/app/widgets/account/SignInFormPage'
 import styles from '@/app/widgets/account/screen_form.module.css'
 import { usePushOnce } from '@/app/widgets/account/usePushOnce'
-import { reportFailedCheck } from '@/app/widgets/failed_check'
+import { useRefusal } from '@/app/widgets/failed_check'
 import { inputOtpEmailPage } from '../email_phone/InputOtpEmail'
 
 export function resetPinEnterPasswordPage() {
@@ -49,14 +49,15 @@ export function ResetPinEnterPassword() {
   const [hidden, setHidden] = useState(true)
   // The one entry: after a refusal the password is typed again here.
   const field = useRef<HTMLInputElement>(null)
+  const refuse = useRefusal(() => [field.current])
 
   useBlocListener(password, (s) => {
-    if (s instanceof NotLoadedValidateOldPassword) reportFailedCheck(context, s.message, field.current)
+    if (s instanceof NotLoadedValidateOldPassword) refuse(s.message)
     else if (s instanceof LoadedValidateOldPassword) void profile.getPersonalData(context)
   })
   // An entry gone back from while the server answered opens nothing over the screen below.
   useBlocListener(profile, (s) => {
-    if (s instanceof NotLoadedLoadPersonalData) reportFailedCheck(context, s.message, field.current)
+    if (s instanceof NotLoadedLoadPersonalData) refuse(s.message)
     else if (s instanceof LoadedLoadPersonalData && context.mounted)
       pushOnce(inputOtpEmailPage(s.data.email, 'FROM_RESET_PIN'))
   })

@@ -179,7 +179,8 @@ describe('PIN check failures', () => {
     await typePin(user, 'confirm_your_new_pin', '975310')
     await user.click(screen.getAllByRole('button', { name: 'next' }).at(-1) as HTMLElement)
     await expectSnackbar('alert', expect.any(String))
-    expect(screen.getByLabelText('confirm_your_new_pin')).toBeTruthy()
+    // Next was a spinner meanwhile: the focus comes back to the PIN.
+    expect(document.activeElement).toBe(screen.getByLabelText('confirm_your_new_pin'))
     // The proof of the PIN check is still unused, so the second press saves.
     await user.click(screen.getAllByRole('button', { name: 'next' }).at(-1) as HTMLElement)
     await expectSnackbar('status', 'change_pin_success')
