@@ -237,8 +237,25 @@ describe('notification taps', () => {
     expect(navigator.depth).toBe(2)
   })
 
+  it('does not open a tap it ignored for a guest once someone signs in and the home page is built anew', async () => {
+    const { navigator } = setUp()
+    act(() => selectNotificationSubject.next('{"notification_id":"n-old"}'))
+    await waitFor(() => expect(vi.mocked(tapRoute)).toHaveBeenCalledWith('{"notification_id":"n-old"}', false))
+    // Another account signs in; its home page listens afresh, and a tap of its own then opens as usual.
+    fake.secureStore.entries.set('user.token', 'access-b')
+    fake.preferences.entries.set('user.id', 'Sari Wulandari')
+    act(() => void navigator.pushAndRemoveUntil(<HomePage />, () => false))
+    await waitFor(() => expect(navigator.depth).toBe(1))
+    act(() => selectNotificationSubject.next('{"notification_id":"n-new"}'))
+    await waitFor(() => expect(navigator.depth).toBe(2))
+    expect(vi.mocked(tapRoute).mock.calls.map(([payload]) => payload)).toEqual([
+      '{"notification_id":"n-old"}',
+      '{"notification_id":"n-new"}',
+    ])
+    expect(navigator.depth).toBe(2)
+  })
+
   it.each([
-    { name: 'a guest', signedIn: false, payload: '{"notification_id":"n-1"}' },
     { name: 'an empty notification id', signedIn: true, payload: '{"notification_id":""}' },
     { name: 'a text that is not JSON', signedIn: true, payload: '{not json' },
     { name: 'a JSON list', signedIn: true, payload: '[1,2]' },

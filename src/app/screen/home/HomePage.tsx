@@ -150,9 +150,11 @@ async function routeTap(payload: string, context: ScreenContext): Promise<void> 
   const signedIn = await AccountHelper.isSignedIn().catch(() => false)
   const route = tapRoute(payload, signedIn)
   const subject = platformNotificationSubject(appInfo().platform)
-  if (route.kind === 'none') return
-  // Handled once: a later shell (after a language change, a sign-in) does not route it again.
+  if (route.kind === 'none' && signedIn) return
+  // Handled once: a later shell (after a language change, a sign-in) does not route it again. A guest's tap is
+  // ignored for good, or the next sign-in, maybe of another account, would open it.
   subject.next('null')
+  if (route.kind === 'none') return
   if (route.kind === 'detail') {
     void Routing.push(context, featureLinks.notificationDetail(route))
     return
