@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react'
-import styles from './PoliteAnnouncer.module.css'
+import styles from './unseen.module.css'
 
 interface Said {
   readonly text: string

@@ -2,6 +2,7 @@ import type { LoadedLabelFilter } from '@/app/bloc/doctor/LabelFilterState'
 import { showModalBottomSheet } from '@/app/utilities/dialogs'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { useIndonesian } from '@/app/utilities/use_indonesian'
+import unseen from '@/basic_components/unseen.module.css'
 import { env } from '@/core/env'
 import styles from './DoctorFilterPanel.module.css'
 import { appliedCount } from './doctor_query'
@@ -25,7 +26,8 @@ export function FilterBar({ state, host }: { readonly state: LoadedLabelFilter; 
       >
         {/* Named by its text, not a label: the name then holds what the badge shows. */}
         <img src={filterIcon} alt="" width={20} height={20} />
-        <span className={styles.unseen}>{count > 0 ? `Filter (${count})` : 'Filter'}</span>
+        {/* The button's name around its icon and badge. */}
+        <span className={unseen.unseen}>{count > 0 ? `Filter (${count})` : 'Filter'}</span>
         {count > 0 && (
           <span className={styles.badge} aria-hidden="true">
             {count}
