@@ -14,6 +14,7 @@ import {
   scrollToEnd,
   scrollUntil,
   swipeContent,
+  watchListEnd,
 } from './activity_support.ts'
 import { recordOpened, usePhone, waitForScan } from './support.ts'
 
@@ -94,12 +95,13 @@ describe('activity tab', () => {
     page.on('request', (r) => {
       if (r.url().endsWith('/mobile/activity/admission/list')) asked.push(r.postDataJSON().pageIndex)
     })
+    const listEnd = await watchListEnd(page)
     const firstVisits = pageAnswer(page, '/mobile/activity/admission/list', 0)
     await innerTab(page, 'Selesai').click()
     assert.equal(((await (await firstVisits).json()) as { data: unknown[] }).data.length, 12)
     await cards(page).first().waitFor()
-    // The next page waits until the patient scrolls near the end.
-    await page.waitForTimeout(500)
+    // The next page waits until the patient scrolls near the end: the list has looked at where its end is.
+    assert.equal((await listEnd.reported()).near, false, 'the end of the first page counted as near')
     assert.deepEqual(asked, [0])
     const moreVisits = pageAnswer(page, '/mobile/activity/admission/list', 1)
     await scrollToEnd(list(page))

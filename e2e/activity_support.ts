@@ -69,6 +69,43 @@ export function pageAnswer(page: Page, path: string, pageIndex: number) {
   )
 }
 
+/**
+ * Follows the observers that watch a list's end (those whose root is an element), from now on: `reported()`
+ * waits until one has reported on the list on screen, and says whether any report found the end near, which is
+ * what asks for the next page. A list mounts with its first page, so its first report is on that page laid out.
+ */
+export async function watchListEnd(page: Page) {
+  const install = () => {
+    const w = window as unknown as { __listEnds?: { root: Element; near: boolean }[] }
+    if (w.__listEnds) return
+    const reports: { root: Element; near: boolean }[] = []
+    w.__listEnds = reports
+    const Native = window.IntersectionObserver
+    window.IntersectionObserver = class extends Native {
+      constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+        super((entries, observer) => {
+          // After the app's callback: whatever a report makes it do has been set off by then.
+          callback(entries, observer)
+          const root = options?.root
+          if (root instanceof Element) reports.push({ root, near: entries.some((e) => e.isIntersecting) })
+        }, options)
+      }
+    }
+  }
+  await page.addInitScript(install)
+  await page.evaluate(install)
+  return {
+    async reported(): Promise<{ near: boolean }> {
+      const found = await page.waitForFunction(() => {
+        const reports = (window as unknown as { __listEnds?: { root: Element; near: boolean }[] }).__listEnds ?? []
+        const shown = reports.filter((report) => report.root.isConnected && report.root.checkVisibility())
+        return shown.length > 0 && { near: shown.some((report) => report.near) }
+      })
+      return (await found.jsonValue()) as { near: boolean }
+    },
+  }
+}
+
 /** A finger swipe across the inner tab's content, from one x to another at the same height. */
 export async function swipeContent(page: Page, fromX: number, toX: number): Promise<void> {
   const box = await page.getByRole('tabpanel').boundingBox()

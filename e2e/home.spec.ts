@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { app, control, recordOpened, usePhone, waitForScan } from './support.ts'
+import { app, control, recordOpened, usePhone, waitForScan, watchAnswers } from './support.ts'
 
 const demo = { email: 'demo@ovra.test', password: 'Demo1234', name: 'Ayu Lestari Wibowo' }
 
@@ -203,11 +203,12 @@ describe('dashboard signed in', () => {
     await signIn(page)
     await control('fault', { path: '/mobile/homepage/appointment-notification', status: 200, raw: 'not json' })
     await page.getByRole('button', { name: 'Keluarga Saya' }).click()
-    const answered = page.waitForResponse((r) => r.url().includes('/appointment-notification'))
+    const answers = await watchAnswers(page)
+    const since = await answers.mark()
     await page.getByRole('button', { name: 'Beranda' }).click()
-    await answered
     await page.getByRole('button', { name: 'Dokter Kami' }).waitFor()
-    await page.waitForTimeout(300)
+    // Once the card's answer is handled, a card, a dot or a dialog it would bring is on the page.
+    await answers.handled('/appointment-notification', since)
     assert.equal(await page.getByRole('heading', { name: 'Janji Temu Mendatang' }).count(), 0)
     assert.equal(await page.getByTestId('unread-dot').count(), 0)
     assert.equal(await page.getByRole('heading', { name: 'Sesi Berakhir' }).count(), 0)
@@ -264,22 +265,24 @@ describe('version check', () => {
   it('offers nothing when the version answer is malformed', async () => {
     const { page } = phone
     await control('fault', { path: '/app-version/detail', status: 200, raw: '{"code":200,"data":' })
-    const answered = page.waitForResponse((r) => r.url().includes('/app-version/detail'))
+    const answers = await watchAnswers(page)
     await page.goto(app.url)
-    await answered
-    await page.getByRole('button', { name: 'Dokter Kami' }).waitFor()
-    await page.waitForTimeout(300)
+    // Once the dashboard shows, it has taken up the check; once the answer is handled, an offer is on the page.
+    await page.locator('[data-home-content]').waitFor()
+    await answers.handled('/app-version/detail')
     assert.equal(await page.getByRole('heading', { name: 'Pembaruan Tersedia' }).count(), 0)
+    await page.getByRole('button', { name: 'Dokter Kami' }).waitFor()
   })
 
   it('offers nothing when the published version is older', async () => {
     const { page } = phone
     await publish('0.9.9')
-    const answered = page.waitForResponse((r) => r.url().includes('/app-version/detail'))
+    const answers = await watchAnswers(page)
     await page.goto(app.url)
-    await answered
-    await page.getByRole('button', { name: 'Dokter Kami' }).waitFor()
-    await page.waitForTimeout(300)
+    // Once the dashboard shows, it has taken up the check; once the answer is handled, an offer is on the page.
+    await page.locator('[data-home-content]').waitFor()
+    await answers.handled('/app-version/detail')
     assert.equal(await page.getByRole('heading', { name: 'Pembaruan Tersedia' }).count(), 0)
+    await page.getByRole('button', { name: 'Dokter Kami' }).waitFor()
   })
 })

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { innerTab, openActivity, pinField } from './activity_support.ts'
 import { signInDemo } from './content_support.ts'
-import { app, control, signOut, usePhone, waitForScan } from './support.ts'
+import { app, control, signOut, usePhone, waitForScan, watchAnswers } from './support.ts'
 
 /**
  * Follows the app's requests: `ended()` ends the session of the token the app sends on the server, as an expiry
@@ -107,6 +107,7 @@ describe('sessions', () => {
   it('shows a guest no session-end dialog for an answer of the session signed out before it came', async () => {
     const { page } = phone
     await signInDemo(page)
+    const answers = await watchAnswers(page)
     // The booking page's family list is answered, slowly, as the server answers once that session has ended.
     await control('fault', { method: 'GET', path: '/mobile/my-family/list', status: 401, delayMs: 3000 })
     const late = page.waitForResponse((r) => r.url().includes('/my-family/list') && r.request().method() === 'GET')
@@ -116,9 +117,14 @@ describe('sessions', () => {
     await page.getByRole('button', { name: 'Kembali', exact: true }).click()
     await signOut(page)
     assert.equal((await late).status(), 401)
+    // Handled, the answer has asked whether anyone is signed in; the stored session is read in turn, so the
+    // doctor list's token is read after that question is answered, and a dialog it brings is on by then.
+    await answers.handled('/my-family/list')
+    const since = await answers.mark()
     // A dialog would cover the dashboard and refuse the tap, or come over the page it opens.
     await page.getByRole('button', { name: 'Dokter Kami' }).click()
     await page.getByRole('heading', { name: 'Dokter Kami' }).waitFor()
+    await answers.handled('/mobile/doctor/', since)
     assert.equal(await sessionEnd(page).count(), 0)
   })
   it('tells a result download refused for an ended session with the session-end dialog', async () => {

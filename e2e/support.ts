@@ -166,6 +166,49 @@ export async function recordOpened(page: Page): Promise<() => Promise<string[]>>
   return () => page.evaluate(() => (window as unknown as { __opened?: string[] }).__opened ?? [])
 }
 
+/** The page's requests: how many were sent, and the answers handled so far with the number of their request. */
+interface AnswerLog {
+  sent: number
+  handled: { url: string; request: number }[]
+}
+
+/**
+ * Follows the answers the page reads, from now on and on every page load that follows. An answer counts as
+ * handled once the task that delivered it has ended: what the app does with it before waiting on anything else
+ * (a state, a render, a dialog) is done by then, so a test can look for what it did or did not do.
+ * `handled(path, since)` waits for the answer to a request for an address containing `path`, sent after
+ * `since = await mark()`; an answer to a request sent earlier does not count.
+ */
+export async function watchAnswers(page: Page) {
+  const install = () => {
+    const w = window as unknown as { __answers?: AnswerLog }
+    if (w.__answers) return
+    const log: AnswerLog = { sent: 0, handled: [] }
+    w.__answers = log
+    const open = XMLHttpRequest.prototype.open
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      const entry = { url: String(args[1]), request: ++log.sent }
+      // A task after loadend: its handlers, and the promise callbacks they set off, have run.
+      this.addEventListener('loadend', () => setTimeout(() => log.handled.push(entry)))
+      return (open as (...a: unknown[]) => void).apply(this, args)
+    } as typeof open
+  }
+  await page.addInitScript(install)
+  await page.evaluate(install)
+  return {
+    mark: () => page.evaluate(() => (window as unknown as { __answers: AnswerLog }).__answers.sent),
+    async handled(path: string, since = 0): Promise<void> {
+      await page.waitForFunction(
+        ({ path, since }) =>
+          (window as unknown as { __answers?: AnswerLog }).__answers?.handled.some(
+            (entry) => entry.request > since && entry.url.includes(path),
+          ),
+        { path, since },
+      )
+    },
+  }
+}
+
 /** Signs out from the profile tab, confirming the question, and waits for the guest dashboard. */
 export async function signOut(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Profil' }).click()

@@ -1,5 +1,5 @@
 import type { FaultFlow } from './flow.ts'
-import { signInByEmail, startApp } from './start_up.flow.ts'
+import { signInByEmail, splashGone, startApp } from './start_up.flow.ts'
 
 /** The dashboard under faults: its content, the language switch, the contact dialog, tabs and the card. */
 export const flows: FaultFlow[] = [
@@ -15,8 +15,7 @@ export const flows: FaultFlow[] = [
         async () => {
           if (await doctors.isVisible()) return
           await page.reload()
-          // The splash's fixed wait.
-          await page.waitForTimeout(4000)
+          await splashGone(page)
         },
         doctors,
       )

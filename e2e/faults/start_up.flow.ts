@@ -6,6 +6,13 @@ const demo = { email: 'demo@ovra.test', password: 'Demo1234', name: 'Ayu Lestari
 
 const guestHome = (page: Page) => page.getByRole('button', { name: 'Masuk', exact: true })
 
+/**
+ * The splash's wait is over: the home page, or the view saying its script did not load, has taken its place.
+ * Only then does a screen without the goal and without a spinner mean the start went wrong.
+ */
+export const splashGone = (page: Page) =>
+  page.getByRole('img', { name: 'Ovra Lumet' }).first().waitFor({ state: 'detached' })
+
 /** A fresh start up to the home page; a start that did not get there is tried again with a reload. */
 export async function startApp(steps: FaultSteps, home = guestHome(steps.page)): Promise<void> {
   const { page } = steps
@@ -16,7 +23,7 @@ export async function startApp(steps: FaultSteps, home = guestHome(steps.page)):
       if (first) await page.goto(app.url)
       else await page.reload()
       first = false
-      await page.waitForTimeout(3000)
+      await splashGone(page)
     },
     home,
   )
