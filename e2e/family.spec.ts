@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { photoFile, pickDate, shown } from './register_support.ts'
-import { app, control, usePhone, waitForScan } from './support.ts'
+import { app, control, usePhone, waitForScan, watchAnswers } from './support.ts'
 
 const demo = { email: 'demo@ovra.test', password: 'Demo1234' }
 const seeded = ['Budi Santoso Wibowo', 'Naya Putri Wibowo', 'Sri Rahayu Handayani', 'Raka Aditya Wibowo']
@@ -151,11 +151,17 @@ describe('family members', () => {
   it('deletes a member after Yes; it stays gone after the list is loaded again', async () => {
     const { page } = phone
     await openFamilyTab(page)
+    // The list already on screen holds Budi: Naya's absence counts only once the list asked anew is handled.
+    const answers = await watchAnswers(page)
+    let since = await answers.mark()
     await deleteMember(page, 'Naya Putri Wibowo')
     await page.getByRole('status').filter({ hasText: 'Delete Success' }).waitFor()
+    await answers.handled('/my-family/list', since)
     await card(page, 'Budi Santoso Wibowo').waitFor()
     assert.equal(await card(page, 'Naya Putri Wibowo').count(), 0)
+    since = await answers.mark()
     await reloadList(page)
+    await answers.handled('/my-family/list', since)
     await card(page, 'Budi Santoso Wibowo').waitFor()
     assert.equal(await card(page, 'Naya Putri Wibowo').count(), 0)
     // A fresh start of the app, still signed in, asks the stand-in anew.
