@@ -2,11 +2,15 @@ import type { Body } from './body'
 import { badRequest } from './envelope'
 
 // A seeded random fault mode for the test controls: a share of API requests answers with a server error, a
-// malformed body, a dropped connection or a delay. The same seed and the same order of requests give the same
-// faults, so a failing run can be repeated.
+// malformed body, a dropped connection or a delay, and a create may be handled with its answer lost. The same seed
+// and the same order of requests give the same faults, so a failing run can be repeated.
 
-export const CHAOS_KINDS = ['500', '503', 'malformed', 'drop', 'delay'] as const
+export const CHAOS_KINDS = ['500', '503', 'malformed', 'drop', 'delay', 'lost'] as const
 export type ChaosKind = (typeof CHAOS_KINDS)[number]
+
+// The creates the app never sends again after a lost answer, and looks for instead: only there is a handled
+// request whose answer is lost ('lost') worth drawing, so every other route keeps the faults it had.
+const LOST_ANSWER_ROUTES = new Set(['POST /mobile/appointment/create', 'POST /mobile/my-family/create'])
 
 export interface ChaosSettings {
   seed: number
@@ -77,8 +81,11 @@ export class Chaos {
     }
   }
 
-  /** The fault for one request under the API (its path relative to the API), or undefined to answer it normally. */
-  draw(path: string): ChaosKind | undefined {
+  /**
+   * The fault for one request under the API (its path relative to the API), or undefined to answer it normally.
+   * 'lost' means: handle it, then break its answer off.
+   */
+  draw(method: string, path: string): ChaosKind | undefined {
     if (this.settings.path && !path.startsWith(this.settings.path)) return undefined
     this.#report.requests += 1
     // Two draws per request, whatever the outcome, so one request's fault does not shift the next one's.
@@ -86,10 +93,10 @@ export class Chaos {
     const pick = this.#random()
     const leading = this.#report.requests <= this.settings.leading
     if (!hit && !leading) return undefined
-    // The leading faults go through the kinds in turn from the seed, so consecutive seeds start with each kind.
-    const { kinds } = this.settings
-    const index = leading ? (this.settings.seed + this.#report.requests - 1) % kinds.length : pick * kinds.length
-    const kind = kinds[Math.floor(Math.abs(index))] as ChaosKind
+    const losable = LOST_ANSWER_ROUTES.has(`${method} ${path}`)
+    const kinds = this.settings.kinds.filter((k) => k !== 'lost' || losable)
+    if (kinds.length === 0) return undefined
+    const kind = leading ? inTurn(kinds, this.settings.seed + this.#report.requests - 1) : picked(kinds, pick)
     this.#report.faults[kind] += 1
     return kind
   }
@@ -97,4 +104,16 @@ export class Chaos {
   report(): ChaosReport {
     return { ...this.#report, faults: { ...this.#report.faults } }
   }
+}
+
+// The leading faults go through the kinds in turn from the seed, so consecutive seeds start with each kind.
+const inTurn = (kinds: readonly ChaosKind[], turn: number) => kinds[Math.abs(turn % kinds.length)] as ChaosKind
+
+// A lost answer weighs as much as the other kinds together, so the few creates of a flow surely meet it now and
+// then; without it the kinds share the pick evenly.
+function picked(kinds: readonly ChaosKind[], pick: number): ChaosKind {
+  const others = kinds.filter((k) => k !== 'lost')
+  if (others.length === kinds.length) return kinds[Math.floor(pick * kinds.length)] as ChaosKind
+  if (pick < 0.5 || others.length === 0) return 'lost'
+  return others[Math.floor((pick - 0.5) * 2 * others.length)] as ChaosKind
 }
