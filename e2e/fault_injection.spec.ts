@@ -1,6 +1,8 @@
 // Every flow of e2e/faults/*.flow.ts, once per seed, while the stand-in fails a share of the requests at random
-// (500, 503, a malformed body, a dropped connection or a delay). A flow fails on an uncaught page error, a
-// spinner that never ends, a blank screen or a typed entry lost after a failed try (e2e/faults/flow.ts).
+// (500, 503, a malformed body, a dropped connection or a delay; a booking or a new family member may also be
+// stored with its answer lost). A flow fails on an uncaught page error, a spinner that never ends, a blank screen
+// or a typed entry lost after a failed try (e2e/faults/flow.ts), and the booking and family flows on what the app
+// says of a create that the stand-in's records belie.
 //
 // Seeds 0 to 4 start with each kind of fault in turn. e2e/run.mjs runs each flow file as a job of its own
 // (E2E_FAULT_FLOWS), so the files share the workers.
