@@ -29,6 +29,18 @@ describe('lost answers', () => {
       expect(seen.get(kind)).toBeGreaterThan(150)
   })
 
+  it.each([
+    { seed: 0, first: 'lost' },
+    { seed: 1, first: '500' },
+    { seed: 2, first: 'lost' },
+    { seed: 7, first: 'drop' },
+  ])('strike the leading create of seed $seed by turns, and leave the other routes alone', ({ seed, first }) => {
+    const leading = chaos({ seed, share: 0, leadingCreates: 1 })
+    expect(leading.draw('GET', '/mobile/my-family/list')).toBeUndefined()
+    expect(leading.draw('POST', '/mobile/my-family/create')).toBe(first)
+    expect(leading.draw('POST', '/mobile/appointment/create')).toBeUndefined()
+  })
+
   it('never strike the leading requests of other routes, whose kinds go in turn as before', () => {
     const leading = chaos({ share: 0, leading: 6 })
     const kinds = Array.from({ length: 6 }, () => leading.draw('GET', '/mobile/homepage'))

@@ -24,6 +24,8 @@ export interface ChaosSettings {
   /** How many of the first requests fail whatever the share, so a short flow surely meets a fault; seed n
    * starts them at the n-th kind (counting from 0). */
   leading: number
+  /** The same for the first creates whose answer may be lost, a lost answer every other turn. */
+  leadingCreates: number
 }
 
 export interface ChaosReport {
@@ -49,9 +51,15 @@ export function parseChaos(body: Body): ChaosSettings {
   }
   const path = body.path === undefined ? '' : body.path
   if (typeof path !== 'string' || (path !== '' && !path.startsWith('/'))) throw badRequest('path must start with /')
-  const leading = body.leading === undefined ? 0 : Number(body.leading)
-  if (!(Number.isInteger(leading) && leading >= 0)) throw badRequest('leading must be a whole number from 0')
-  return { seed, share, kinds: kinds as ChaosKind[], delayMs, path, leading }
+  const leading = countOf(body.leading, 'leading')
+  const leadingCreates = countOf(body.leadingCreates, 'leadingCreates')
+  return { seed, share, kinds: kinds as ChaosKind[], delayMs, path, leading, leadingCreates }
+}
+
+function countOf(value: unknown, name: string): number {
+  const count = value === undefined ? 0 : Number(value)
+  if (!(Number.isInteger(count) && count >= 0)) throw badRequest(`${name} must be a whole number from 0`)
+  return count
 }
 
 /** Numbers in [0, 1) from a 32-bit seed (mulberry32): small, fast and the same on every machine. */
@@ -70,6 +78,7 @@ export class Chaos {
   readonly settings: ChaosSettings
   readonly #random: () => number
   readonly #report: ChaosReport
+  #creates = 0
 
   constructor(settings: ChaosSettings) {
     this.settings = settings
@@ -91,12 +100,18 @@ export class Chaos {
     // Two draws per request, whatever the outcome, so one request's fault does not shift the next one's.
     const hit = this.#random() < this.settings.share
     const pick = this.#random()
-    const leading = this.#report.requests <= this.settings.leading
-    if (!hit && !leading) return undefined
     const losable = LOST_ANSWER_ROUTES.has(`${method} ${path}`)
+    if (losable) this.#creates += 1
+    const leading =
+      this.#report.requests <= this.settings.leading || (losable && this.#creates <= this.settings.leadingCreates)
+    if (!hit && !leading) return undefined
     const kinds = this.settings.kinds.filter((k) => k !== 'lost' || losable)
     if (kinds.length === 0) return undefined
-    const kind = leading ? inTurn(kinds, this.settings.seed + this.#report.requests - 1) : picked(kinds, pick)
+    const kind = !leading
+      ? picked(kinds, pick)
+      : losable
+        ? inTurn(createTurns(kinds), this.settings.seed + this.#creates - 1)
+        : inTurn(kinds, this.settings.seed + this.#report.requests - 1)
     this.#report.faults[kind] += 1
     return kind
   }
@@ -108,6 +123,13 @@ export class Chaos {
 
 // The leading faults go through the kinds in turn from the seed, so consecutive seeds start with each kind.
 const inTurn = (kinds: readonly ChaosKind[], turn: number) => kinds[Math.abs(turn % kinds.length)] as ChaosKind
+
+// A create's kinds in turn: a lost answer every other turn, as it is half of a create's faults.
+function createTurns(kinds: readonly ChaosKind[]): readonly ChaosKind[] {
+  const others = kinds.filter((k) => k !== 'lost')
+  if (others.length === kinds.length || others.length === 0) return kinds
+  return others.flatMap((k): ChaosKind[] => ['lost', k])
+}
 
 // A lost answer weighs as much as the other kinds together, so the few creates of a flow surely meet it now and
 // then; without it the kinds share the pick evenly.

@@ -273,6 +273,7 @@ describe('seeded random faults', () => {
     { name: 'a negative delay', body: { seed: 1, share: 0.5, delayMs: -1 } },
     { name: 'a path without its slash', body: { seed: 1, share: 0.5, path: 'auth' } },
     { name: 'a negative leading count', body: { seed: 1, share: 0.5, leading: -1 } },
+    { name: 'a leading count of creates that is no whole number', body: { seed: 1, share: 0.5, leadingCreates: 1.5 } },
   ])('refuses settings with $name', async ({ body }) => {
     const answer = await fetch(`${standin.origin}/__control/chaos`, {
       method: 'POST',

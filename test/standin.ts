@@ -52,6 +52,7 @@ export interface StandinControl {
     delayMs?: number
     path?: string
     leading?: number
+    leadingCreates?: number
   }): Promise<void>
   stopChaos(): Promise<{ seed: number; requests: number; faults: Record<string, number> } | null>
   records(): Promise<{ appointments: number; family_members: number }>
