@@ -88,7 +88,6 @@ export const flows: FaultFlow[] = [
       const { appointments: before } = await storedRecords()
       // A create that got no answer is not sent again: the app looks for it, and Proceed looks again while the
       // look fails and the app says the appointment may have been made.
-      const unsure = page.getByRole('alert').filter({ hasText: 'janji temu mungkin sudah dibuat' })
       await steps.until(
         'the appointment',
         () => page.getByRole('button', { name: 'Lanjutkan' }).click(),
@@ -96,7 +95,9 @@ export const flows: FaultFlow[] = [
         {
           async recover() {
             if ((await storedRecords()).appointments === before) return
-            assert.ok(await unsure.isVisible(), 'the app claims a failure for an appointment the server made')
+            const told = (await steps.told()).join(' | ')
+            if (told.includes('janji temu mungkin sudah dibuat')) return
+            assert.fail(`the app claims a failure for an appointment the server made: ${told || 'nothing'}`)
           },
         },
       )

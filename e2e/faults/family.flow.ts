@@ -113,7 +113,6 @@ export const flows: FaultFlow[] = [
       const form = shown(page.getByPlaceholder('Nama Lengkap'))
       // A save that got no answer while the list could not be read either may have stored the member: the
       // patient goes back to the list to look before adding again.
-      const unsure = page.getByRole('alert').filter({ hasText: 'mungkin sudah tersimpan' })
       // A seeded member's card: the list has loaded, so the added member would show in it.
       const loaded = async () => {
         if (!(await card(page, 'Budi Santoso Wibowo').isVisible())) {
@@ -139,9 +138,12 @@ export const flows: FaultFlow[] = [
         {
           async recover() {
             if (!(await form.isVisible())) return
-            const stored = (await storedRecords()).family_members > before
-            if (stored) assert.ok(await unsure.isVisible(), 'the form claims a failure for a member that was stored')
-            if (!(await unsure.isVisible())) return
+            const told = (await steps.told()).join(' | ')
+            const unsure = told.includes('mungkin sudah tersimpan')
+            if (!unsure && (await storedRecords()).family_members > before) {
+              assert.fail(`the form claims a failure for a member that was stored: ${told || 'nothing'}`)
+            }
+            if (!unsure) return
             steps.moveOn()
             await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click()
             await reloadList(page)
