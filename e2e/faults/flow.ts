@@ -88,19 +88,23 @@ export class FaultSteps {
   }
 
   async #listen(): Promise<void> {
-    await this.page.evaluate(() => {
-      const page = window as { toldAlerts?: Element[] }
-      if (!page.toldAlerts) {
-        new MutationObserver((changes) => {
-          for (const added of changes.flatMap((change) => [...change.addedNodes])) {
-            if (!(added instanceof Element)) continue
-            const alerts = added.matches('[role="alert"]') ? [added] : added.querySelectorAll('[role="alert"]')
-            page.toldAlerts?.push(...alerts)
-          }
-        }).observe(document.body, { childList: true, subtree: true })
-      }
-      page.toldAlerts = []
-    })
+    // A page still loading has no window to listen in yet: told() is then empty, which no outcome check takes
+    // for a success.
+    await this.page
+      .evaluate(() => {
+        const page = window as { toldAlerts?: Element[] }
+        if (!page.toldAlerts) {
+          new MutationObserver((changes) => {
+            for (const added of changes.flatMap((change) => [...change.addedNodes])) {
+              if (!(added instanceof Element)) continue
+              const alerts = added.matches('[role="alert"]') ? [added] : added.querySelectorAll('[role="alert"]')
+              page.toldAlerts?.push(...alerts)
+            }
+          }).observe(document.body, { childList: true, subtree: true })
+        }
+        page.toldAlerts = []
+      })
+      .catch(() => undefined)
   }
 
   /** Waits for the goal, failing on a spinner that does not stop; false when the screen rests without it. */
