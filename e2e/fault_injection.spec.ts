@@ -1,8 +1,11 @@
 // Every flow of e2e/faults/*.flow.ts, once per seed, while the stand-in fails a share of the requests at random
-// (500, 503, a malformed body, a dropped connection or a delay). A flow fails on an uncaught page error, a
-// spinner that never ends, a blank screen or a typed entry lost after a failed try (e2e/faults/flow.ts).
+// (500, 503, a malformed body, a dropped connection or a delay; a booking or a new family member may also be
+// stored with its answer lost). A flow fails on an uncaught page error, a spinner that never ends, a blank screen
+// or a typed entry lost after a failed try (e2e/faults/flow.ts), and the booking and family flows on what the app
+// says of a create that the stand-in's records belie.
 //
-// Seeds 0 to 4 start with each kind of fault in turn. e2e/run.mjs runs each flow file as a job of its own
+// Seeds 0 to 4 start with each kind of fault in turn; the first create of a booking or a family member loses
+// its answer on even seeds. e2e/run.mjs runs each flow file as a job of its own
 // (E2E_FAULT_FLOWS), so the files share the workers.
 //
 //   E2E_FAULT_SEEDS=5,6,7 E2E_FAULT_SHARE=0.4 npm run test:e2e -- e2e/fault_injection.spec.ts
@@ -41,8 +44,9 @@ describe('flows under faults', group, () => {
       for (const flow of flows) {
         for (const seed of seeds) {
           it(`${flow.name} (seed ${seed})`, async (t) => {
-            // The first request always fails (its kind by the seed), so even a short flow meets a fault.
-            await control('chaos', { seed, share, leading: 1 })
+            // The first request always fails (its kind by the seed), so even a short flow meets a fault; so does
+            // the first booking or new family member, whose answer is lost on even seeds.
+            await control('chaos', { seed, share, leading: 1, leadingCreates: 1 })
             await flow.run(new FaultSteps(phone.page))
             const report = await chaosReport()
             t.diagnostic(`seed ${seed}: ${JSON.stringify(report)}`)

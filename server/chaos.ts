@@ -2,11 +2,15 @@ import type { Body } from './body'
 import { badRequest } from './envelope'
 
 // A seeded random fault mode for the test controls: a share of API requests answers with a server error, a
-// malformed body, a dropped connection or a delay. The same seed and the same order of requests give the same
-// faults, so a failing run can be repeated.
+// malformed body, a dropped connection or a delay, and a create may be handled with its answer lost. The same seed
+// and the same order of requests give the same faults, so a failing run can be repeated.
 
-export const CHAOS_KINDS = ['500', '503', 'malformed', 'drop', 'delay'] as const
+export const CHAOS_KINDS = ['500', '503', 'malformed', 'drop', 'delay', 'lost'] as const
 export type ChaosKind = (typeof CHAOS_KINDS)[number]
+
+// The creates the app never sends again after a lost answer, and looks for instead: only there is a handled
+// request whose answer is lost ('lost') worth drawing, so every other route keeps the faults it had.
+const LOST_ANSWER_ROUTES = new Set(['POST /mobile/appointment/create', 'POST /mobile/my-family/create'])
 
 export interface ChaosSettings {
   seed: number
@@ -20,6 +24,8 @@ export interface ChaosSettings {
   /** How many of the first requests fail whatever the share, so a short flow surely meets a fault; seed n
    * starts them at the n-th kind (counting from 0). */
   leading: number
+  /** The same for the first creates whose answer may be lost, a lost answer every other turn. */
+  leadingCreates: number
 }
 
 export interface ChaosReport {
@@ -45,9 +51,15 @@ export function parseChaos(body: Body): ChaosSettings {
   }
   const path = body.path === undefined ? '' : body.path
   if (typeof path !== 'string' || (path !== '' && !path.startsWith('/'))) throw badRequest('path must start with /')
-  const leading = body.leading === undefined ? 0 : Number(body.leading)
-  if (!(Number.isInteger(leading) && leading >= 0)) throw badRequest('leading must be a whole number from 0')
-  return { seed, share, kinds: kinds as ChaosKind[], delayMs, path, leading }
+  const leading = countOf(body.leading, 'leading')
+  const leadingCreates = countOf(body.leadingCreates, 'leadingCreates')
+  return { seed, share, kinds: kinds as ChaosKind[], delayMs, path, leading, leadingCreates }
+}
+
+function countOf(value: unknown, name: string): number {
+  const count = value === undefined ? 0 : Number(value)
+  if (!(Number.isInteger(count) && count >= 0)) throw badRequest(`${name} must be a whole number from 0`)
+  return count
 }
 
 /** Numbers in [0, 1) from a 32-bit seed (mulberry32): small, fast and the same on every machine. */
@@ -66,6 +78,7 @@ export class Chaos {
   readonly settings: ChaosSettings
   readonly #random: () => number
   readonly #report: ChaosReport
+  #creates = 0
 
   constructor(settings: ChaosSettings) {
     this.settings = settings
@@ -77,19 +90,28 @@ export class Chaos {
     }
   }
 
-  /** The fault for one request under the API (its path relative to the API), or undefined to answer it normally. */
-  draw(path: string): ChaosKind | undefined {
+  /**
+   * The fault for one request under the API (its path relative to the API), or undefined to answer it normally.
+   * 'lost' means: handle it, then break its answer off.
+   */
+  draw(method: string, path: string): ChaosKind | undefined {
     if (this.settings.path && !path.startsWith(this.settings.path)) return undefined
     this.#report.requests += 1
     // Two draws per request, whatever the outcome, so one request's fault does not shift the next one's.
     const hit = this.#random() < this.settings.share
     const pick = this.#random()
-    const leading = this.#report.requests <= this.settings.leading
+    const losable = LOST_ANSWER_ROUTES.has(`${method} ${path}`)
+    if (losable) this.#creates += 1
+    const leading =
+      this.#report.requests <= this.settings.leading || (losable && this.#creates <= this.settings.leadingCreates)
     if (!hit && !leading) return undefined
-    // The leading faults go through the kinds in turn from the seed, so consecutive seeds start with each kind.
-    const { kinds } = this.settings
-    const index = leading ? (this.settings.seed + this.#report.requests - 1) % kinds.length : pick * kinds.length
-    const kind = kinds[Math.floor(Math.abs(index))] as ChaosKind
+    const kinds = this.settings.kinds.filter((k) => k !== 'lost' || losable)
+    if (kinds.length === 0) return undefined
+    const kind = !leading
+      ? picked(kinds, pick)
+      : losable
+        ? inTurn(createTurns(kinds), this.settings.seed + this.#creates - 1)
+        : inTurn(kinds, this.settings.seed + this.#report.requests - 1)
     this.#report.faults[kind] += 1
     return kind
   }
@@ -97,4 +119,23 @@ export class Chaos {
   report(): ChaosReport {
     return { ...this.#report, faults: { ...this.#report.faults } }
   }
+}
+
+// The leading faults go through the kinds in turn from the seed, so consecutive seeds start with each kind.
+const inTurn = (kinds: readonly ChaosKind[], turn: number) => kinds[Math.abs(turn % kinds.length)] as ChaosKind
+
+// A create's kinds in turn: a lost answer every other turn, as it is half of a create's faults.
+function createTurns(kinds: readonly ChaosKind[]): readonly ChaosKind[] {
+  const others = kinds.filter((k) => k !== 'lost')
+  if (others.length === kinds.length || others.length === 0) return kinds
+  return others.flatMap((k): ChaosKind[] => ['lost', k])
+}
+
+// A lost answer weighs as much as the other kinds together, so the few creates of a flow surely meet it now and
+// then; without it the kinds share the pick evenly.
+function picked(kinds: readonly ChaosKind[], pick: number): ChaosKind {
+  const others = kinds.filter((k) => k !== 'lost')
+  if (others.length === kinds.length) return kinds[Math.floor(pick * kinds.length)] as ChaosKind
+  if (pick < 0.5 || others.length === 0) return 'lost'
+  return others[Math.floor((pick - 0.5) * 2 * others.length)] as ChaosKind
 }

@@ -184,7 +184,7 @@ describe('seeded random faults', () => {
     expect(await standin.control.stopChaos()).toEqual({
       seed: 1,
       requests: 3,
-      faults: { '500': 0, '503': 0, malformed: 0, drop: 0, delay: 0, [kind]: 3 },
+      faults: { '500': 0, '503': 0, malformed: 0, drop: 0, delay: 0, lost: 0, [kind]: 3 },
     })
   })
 
@@ -196,6 +196,45 @@ describe('seeded random faults', () => {
     // The fifth kind, a delay, is answered as usual after it: "ok".
     await standin.control.chaos({ seed, share: 0, leading: 2, delayMs: 0 })
     expect(await outcomes(4)).toEqual([...first, 'ok', 'ok'])
+  })
+
+  it('keeps the faults of every other route when lost answers are among the kinds', async () => {
+    await standin.control.chaos({
+      seed: 11,
+      share: 0.5,
+      delayMs: 0,
+      kinds: ['500', '503', 'malformed', 'drop', 'delay'],
+    })
+    const before = await outcomes(40)
+    await standin.control.chaos({ seed: 11, share: 0.5, delayMs: 0 })
+    expect(await outcomes(40)).toEqual(before)
+  })
+
+  it('stores a family member whose create loses its answer, and answers the other routes', async () => {
+    const token = await standin.signIn()
+    const { family_members: before } = await standin.control.records()
+    await standin.control.chaos({ seed: 1, share: 1, kinds: ['lost'] })
+    const create = fetch(`${standin.baseUrl}/mobile/my-family/create`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        country_code: '62',
+        title_id: '1',
+        gender_id: '1',
+        full_name: 'HENDRA KUSUMA',
+        email: 'null',
+        dob: '1990-01-15',
+        birth_place: 'SOLO',
+        mobile_phone: '81211112222',
+        nik: '',
+        ktp_attachment_url: null,
+        relation_id: '7',
+      }),
+    })
+    await expect(create.then((r) => r.text())).rejects.toThrow(TypeError)
+    expect((await standin.control.records()).family_members).toBe(before + 1)
+    expect(await outcomes(2)).toEqual(['ok', 'ok'])
+    expect(await standin.control.stopChaos()).toMatchObject({ requests: 3, faults: { lost: 1 } })
   })
 
   it('delays a request, which is then answered as usual', async () => {
@@ -234,6 +273,7 @@ describe('seeded random faults', () => {
     { name: 'a negative delay', body: { seed: 1, share: 0.5, delayMs: -1 } },
     { name: 'a path without its slash', body: { seed: 1, share: 0.5, path: 'auth' } },
     { name: 'a negative leading count', body: { seed: 1, share: 0.5, leading: -1 } },
+    { name: 'a leading count of creates that is no whole number', body: { seed: 1, share: 0.5, leadingCreates: 1.5 } },
   ])('refuses settings with $name', async ({ body }) => {
     const answer = await fetch(`${standin.origin}/__control/chaos`, {
       method: 'POST',

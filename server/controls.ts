@@ -8,8 +8,8 @@ import { attendanceQuestion } from './seed/visits'
 import { newId } from './store'
 
 // Test controls: reset the store, switch maintenance on, make a path answer with a given status, body or
-// delay, close the connection before or after the request was applied, or let a seeded share of all requests
-// fail at random. Registered only with STANDIN_CONTROL=1.
+// delay, close the connection before or after the request was applied, let a seeded share of all requests
+// fail at random, or count the records that creates add. Registered only with STANDIN_CONTROL=1.
 
 interface Fault {
   method: string | undefined
@@ -53,8 +53,9 @@ export function registerControls(app: FastifyInstance, context: Context): void {
     const fault = faults.find((f) => matches(f, request.method, path))
     if (!fault) {
       if (!chaos || request.method === 'OPTIONS') return
-      const kind = chaos.draw(path.slice(API_PREFIX.length))
-      if (kind) return misbehave(kind, reply, chaos.settings.delayMs, pendingDelays)
+      const kind = chaos.draw(request.method, path.slice(API_PREFIX.length))
+      if (kind === 'lost') unanswered.add(request)
+      else if (kind) return misbehave(kind, reply, chaos.settings.delayMs, pendingDelays)
       return
     }
     if (fault.remaining !== undefined) {
@@ -135,6 +136,11 @@ export function registerControls(app: FastifyInstance, context: Context): void {
 
   app.get('/__control/chaos', async () => ok(chaos?.report() ?? null))
 
+  // What a flow checks after creates whose answers were lost: neither a duplicate nor a success without a record.
+  app.get('/__control/records', async () =>
+    ok({ appointments: context.store.appointments.length, family_members: context.store.family.length }),
+  )
+
   app.delete('/__control/chaos', async () => {
     const report = chaos?.report() ?? null
     chaos = undefined
@@ -143,7 +149,7 @@ export function registerControls(app: FastifyInstance, context: Context): void {
 }
 
 async function misbehave(
-  kind: ChaosKind,
+  kind: Exclude<ChaosKind, 'lost'>,
   reply: FastifyReply,
   delayMs: number,
   pending: Set<() => void>,

@@ -18,8 +18,10 @@ import { buildServer, type ServerOptions } from '../server/app'
  *   await standin.control.fault({ method: 'POST', path: '/mobile/my-family/create', drop: 'answer' })  // stored, unanswered
  *   await standin.control.fault({ method: 'POST', path: '/mobile/doctor/*', status: 503, times: 1 })
  *   await standin.control.clearFaults()
- *   await standin.control.chaos({ seed: 7, share: 0.3 })  // 30% of requests: 500, 503, malformed, dropped or slow
+ *   await standin.control.chaos({ seed: 7, share: 0.3 })  // 30% of requests: 500, 503, malformed, dropped or slow,
+ *                                                         // and a create may be stored with its answer lost
  *   const report = await standin.control.stopChaos()      // { seed, requests, faults: { '500': n, … } }
+ *   await standin.control.records()                       // { appointments: n, family_members: n } in the store
  *   const token = await standin.signIn()  // access token of the demo patient, for "Bearer <token>"
  *   await standin.close()
  *
@@ -50,8 +52,10 @@ export interface StandinControl {
     delayMs?: number
     path?: string
     leading?: number
+    leadingCreates?: number
   }): Promise<void>
   stopChaos(): Promise<{ seed: number; requests: number; faults: Record<string, number> } | null>
+  records(): Promise<{ appointments: number; family_members: number }>
 }
 
 export interface Standin {
@@ -116,6 +120,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       clearFaults: async () => void (await call('DELETE', '/__control/fault')),
       chaos: async (settings) => void (await call('POST', '/__control/chaos', settings)),
       stopChaos: async () => (await call('DELETE', '/__control/chaos')).data ?? null,
+      records: async () => (await call('GET', '/__control/records')).data,
     },
     signIn: async () => {
       const answer = await call('POST', '/api/v1/auth/mobile/login/email', {

@@ -1,5 +1,7 @@
+import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import type { FaultFlow, FaultSteps } from './flow.ts'
+import { storedRecords } from './records.ts'
 import { signInByEmail, startApp } from './start_up.flow.ts'
 
 const retry = (page: Page) => page.getByRole('button', { name: 'Coba Lagi' })
@@ -83,14 +85,23 @@ export const flows: FaultFlow[] = [
         heading(page, 'Ringkasan Janji Temu'),
       )
       steps.moveOn()
+      const { appointments: before } = await storedRecords()
+      // A create that got no answer is not sent again: the app looks for it, and Proceed looks again while the
+      // look fails and the app says the appointment may have been made.
       await steps.until(
         'the appointment',
         () => page.getByRole('button', { name: 'Lanjutkan' }).click(),
-        // A request that went unanswered may have created it: the app sends it no more and says where to look.
-        page
-          .getByText('Janji temu berhasil dibuat')
-          .or(page.getByRole('alert').filter({ hasText: 'janji temu mungkin sudah dibuat' })),
+        page.getByText('Janji temu berhasil dibuat'),
+        {
+          async recover() {
+            if ((await storedRecords()).appointments === before) return
+            const told = (await steps.told()).join(' | ')
+            if (told.includes('janji temu mungkin sudah dibuat')) return
+            assert.fail(`the app claims a failure for an appointment the server made: ${told || 'nothing'}`)
+          },
+        },
       )
+      assert.equal((await storedRecords()).appointments, before + 1, 'the success shown is not one new appointment')
     },
   },
 ]

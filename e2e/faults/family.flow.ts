@@ -2,6 +2,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { pickDate, shown } from '../register_support.ts'
 import type { FaultFlow, FaultSteps } from './flow.ts'
+import { storedRecords } from './records.ts'
 import { signInByEmail, startApp } from './start_up.flow.ts'
 
 const tabBar = (page: Page) => page.getByRole('navigation')
@@ -112,13 +113,21 @@ export const flows: FaultFlow[] = [
       const form = shown(page.getByPlaceholder('Nama Lengkap'))
       // A save that got no answer while the list could not be read either may have stored the member: the
       // patient goes back to the list to look before adding again.
-      const unsure = page.getByRole('alert').filter({ hasText: 'mungkin sudah tersimpan' })
+      // A seeded member's card: the list has loaded, so the added member would show in it.
+      const loaded = async () => {
+        if (!(await card(page, 'Budi Santoso Wibowo').isVisible())) {
+          await steps.until('the family list', () => reloadList(page), card(page, 'Budi Santoso Wibowo'))
+        }
+      }
       await toFamilyTab(steps)
+      const { family_members: before } = await storedRecords()
       await steps.until(
         'the member added',
         async () => {
           if (await added.isVisible()) return
           if (!(await form.isVisible())) {
+            await loaded()
+            if (await added.isVisible()) return
             await openForm(steps)
             await fillNewMember(steps)
           }
@@ -128,16 +137,24 @@ export const flows: FaultFlow[] = [
         page.getByRole('status').filter({ hasText: 'Anggota keluarga berhasil ditambahkan' }).or(added).first(),
         {
           async recover() {
-            if (!(await unsure.isVisible()) || !(await form.isVisible())) return
+            if (!(await form.isVisible())) return
+            const told = (await steps.told()).join(' | ')
+            const unsure = told.includes('mungkin sudah tersimpan')
+            if (!unsure && (await storedRecords()).family_members > before) {
+              assert.fail(`the form claims a failure for a member that was stored: ${told || 'nothing'}`)
+            }
+            if (!unsure) return
             steps.moveOn()
             await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click()
             await reloadList(page)
+            await loaded()
           },
         },
       )
       steps.moveOn()
       await steps.until('the list loaded again with the member', () => reloadList(page), added)
       assert.equal(await added.count(), 1, 'the member is listed more than once')
+      assert.equal((await storedRecords()).family_members, before + 1, 'the member is not stored once')
     },
   },
   {

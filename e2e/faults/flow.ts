@@ -68,12 +68,43 @@ export class FaultSteps {
     { recover, tries = 15 }: { recover?: () => Promise<void>; tries?: number } = {},
   ): Promise<void> {
     for (let attempt = 1; attempt <= tries; attempt++) {
+      await this.#listen()
       await action()
       if (await this.#reached(what, goal)) return
       await recover?.()
       await this.#intact(`${what}, after failed try ${attempt}`)
     }
     assert.fail(`${what}: not reached in ${tries} tries`)
+  }
+
+  /**
+   * The texts of the alerts shown since the last try began, gone or not: a snackbar stays only a moment, often less
+   * than it takes to tell that a try came to rest. Empty after a reload during the try.
+   */
+  async told(): Promise<string[]> {
+    return this.page.evaluate(() =>
+      ((window as { toldAlerts?: Element[] }).toldAlerts ?? []).map((alert) => alert.textContent ?? ''),
+    )
+  }
+
+  async #listen(): Promise<void> {
+    // A page still loading has no window to listen in yet: told() is then empty, which no outcome check takes
+    // for a success.
+    await this.page
+      .evaluate(() => {
+        const page = window as { toldAlerts?: Element[] }
+        if (!page.toldAlerts) {
+          new MutationObserver((changes) => {
+            for (const added of changes.flatMap((change) => [...change.addedNodes])) {
+              if (!(added instanceof Element)) continue
+              const alerts = added.matches('[role="alert"]') ? [added] : added.querySelectorAll('[role="alert"]')
+              page.toldAlerts?.push(...alerts)
+            }
+          }).observe(document.body, { childList: true, subtree: true })
+        }
+        page.toldAlerts = []
+      })
+      .catch(() => undefined)
   }
 
   /** Waits for the goal, failing on a spinner that does not stop; false when the screen rests without it. */
