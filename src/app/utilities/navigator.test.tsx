@@ -322,6 +322,41 @@ describe('keyboard and screen readers', () => {
     expect(screen.getByRole('dialog', { name: 'Session ended' })).toBeTruthy()
   })
 
+  // Screen readers may ignore a live region outside a modal dialog: what is read out goes into the topmost
+  // dialog or sheet while one shows, and into the app's own region otherwise, once each time.
+  it('reads a toast out inside the dialog or sheet on top, else in the region beside the screens', () => {
+    const { context, navigator } = setup()
+    const regions = () => [...document.querySelectorAll('[aria-live="polite"]')]
+    const readIn = (text: string) =>
+      regions()
+        .filter((r) => r.textContent === text)
+        .map((r) => r.closest('[role="dialog"]')?.getAttribute('aria-labelledby') ?? 'app')
+    const titleOf = (name: string) => screen.getByRole('dialog', { name }).getAttribute('aria-labelledby')
+    let sheet!: ScreenContext
+    act(() => {
+      void navigator.push(
+        <>
+          <TitledDialog title="days" />
+          <Page name="" onContext={(c) => (sheet = c)} />
+        </>,
+        { kind: 'sheet' },
+      )
+    })
+    act(() => Toast.showToast(sheet, 'max 5', 1000))
+    expect(readIn('max 5')).toEqual([titleOf('days')])
+    act(() => {
+      void showDialog(sheet, <TitledDialog title="question" />)
+    })
+    act(() => sheet.showToast('Request Timed Out (1)', 1000))
+    expect(readIn('Request Timed Out (1)')).toEqual([titleOf('question')])
+    act(() => navigator.pop())
+    act(() => Toast.showToast(sheet, 'max 5 again', 1000))
+    expect(readIn('max 5 again')).toEqual([titleOf('days')])
+    act(() => navigator.pop())
+    act(() => Toast.showToast(context(), 'exit', 1000))
+    expect(readIn('exit')).toEqual(['app'])
+  })
+
   it.each([
     { kind: 'dialog' as const, refuses: false, open: false },
     { kind: 'sheet' as const, refuses: false, open: false },

@@ -11,6 +11,7 @@ import {
   useSyncExternalStore,
 } from 'react'
 import { useTranslation } from 'react-i18next'
+import { PoliteAnnouncer } from '@/basic_components/PoliteAnnouncer'
 import { Toast } from '@/basic_components/Toast'
 import type { OverlayHandle, ScreenContext } from '@/core/screen_context'
 import { useEdgeSwipeBack } from './edge_swipe'
@@ -224,6 +225,8 @@ function ModalLayer({
         tabIndex={-1}
       >
         <DialogTitle.Provider value={titleId}>{content}</DialogTitle.Provider>
+        {/* Toasts shown meanwhile are read out in here: outside a modal dialog, a screen reader may not listen. */}
+        <PoliteAnnouncer inModal onTop={topmost} />
       </div>
     </div>
   )

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { AxiosError } from 'axios'
 import { describe, expect, it, vi } from 'vitest'
+import { newMember } from '@/../test/family_member'
 import { deferred } from '@/../test/sign_in_screens'
 import { sessionExpiredText } from '@/app/bloc/list_failure_text'
 import type { Answer } from '@/app/bloc/login/account_ports'
@@ -164,20 +165,7 @@ describe('DeleteFamilyCubit', () => {
 })
 
 describe('FamilyCubit', () => {
-  const member: FamilyMemberFields = {
-    id: '',
-    countryCode: '62',
-    titleId: '1',
-    genderId: '1',
-    fullName: 'BUDI',
-    email: '',
-    dob: '1990-01-15',
-    birthPlace: 'SOLO',
-    mobilePhone: '81211112222',
-    nik: '3372011501900003',
-    ktpAttachmentUrl: null,
-    relationId: '2',
-  }
+  const member = newMember({ fullName: 'BUDI' })
 
   it.each([
     { name: 'saved data', reply: async () => ({ data: { id: '9' } }), end: new LoadedFamily() },

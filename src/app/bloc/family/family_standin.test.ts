@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { newMember } from '@/../test/family_member'
 import { standinRepositories } from '@/../test/standin_repositories'
 import type { ScreenContext } from '@/core/screen_context'
 import { APIRequest } from '@/data/repository/APIRequest'
@@ -38,20 +39,7 @@ describe('family holders against the stand-in', () => {
 
   it('a create whose answer and look were lost, then edited and sent again, stores one member with the edits', async () => {
     await h.signIn()
-    const member = {
-      id: '',
-      countryCode: '62',
-      titleId: '1',
-      genderId: '1',
-      fullName: 'HENDRA KUSUMA',
-      email: '',
-      dob: '1990-01-15',
-      birthPlace: 'SOLO',
-      mobilePhone: '81211112222',
-      nik: '3372011501900003',
-      ktpAttachmentUrl: null,
-      relationId: '2',
-    }
+    const member = newMember()
     // The create lands and its answer is lost: stored here, then the holder's own send gets no answer.
     await APIRequest.family.submitFamily(member, 'ADD')
     h.noAnswer()

@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { pickYearAndMonth } from '@/../test/dob_picker'
 import { installFakeImagePicker } from '@/../test/fake_image_picker'
 import { installFakePlatform } from '@/../test/fake_platform'
+import { newMember } from '@/../test/family_member'
 import { renderScreen } from '@/../test/render'
 import { bindTestSignInPages, deferred } from '@/../test/sign_in_screens'
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
@@ -205,23 +206,7 @@ describe('FamilyForm in add mode', () => {
     await screen.findByText('home page')
     await shown(s.t('add_family_success'), 'status')
     expect(s.repo.submitFamily).toHaveBeenCalledTimes(1)
-    expect(s.repo.submitFamily).toHaveBeenCalledWith(
-      {
-        id: '',
-        countryCode: '62',
-        titleId: '1',
-        genderId: '1',
-        fullName: 'HENDRA KUSUMA',
-        email: '',
-        dob: '1990-01-15',
-        birthPlace: 'SOLO',
-        mobilePhone: '81211112222',
-        nik: '3372011501900003',
-        ktpAttachmentUrl: ktpUrl,
-        relationId: '2',
-      },
-      'ADD',
-    )
+    expect(s.repo.submitFamily).toHaveBeenCalledWith(newMember({ ktpAttachmentUrl: ktpUrl }), 'ADD')
   })
 
   it('from booking, reloads the shared list and goes back without a message', async () => {
