@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { newMemberBody as member } from '../test/family_member'
 import { type Standin, startStandin } from '../test/standin'
 import { buildServer } from './app'
 
@@ -44,19 +45,6 @@ describe('test controls over HTTP', () => {
   })
 
   describe('a dropped connection', () => {
-    const member = {
-      country_code: '62',
-      title_id: '1',
-      gender_id: '1',
-      full_name: 'HENDRA KUSUMA',
-      email: 'null',
-      dob: '1990-01-15',
-      birth_place: 'SOLO',
-      mobile_phone: '81211112222',
-      nik: '3372011501900003',
-      ktp_attachment_url: null,
-      relation_id: '7',
-    }
     const call = (token: string, method: string, path: string, body?: unknown) =>
       fetch(`${standin.baseUrl}${path}`, {
         method,
@@ -217,19 +205,7 @@ describe('seeded random faults', () => {
     const create = fetch(`${standin.baseUrl}/mobile/my-family/create`, {
       method: 'POST',
       headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-      body: JSON.stringify({
-        country_code: '62',
-        title_id: '1',
-        gender_id: '1',
-        full_name: 'HENDRA KUSUMA',
-        email: 'null',
-        dob: '1990-01-15',
-        birth_place: 'SOLO',
-        mobile_phone: '81211112222',
-        nik: '',
-        ktp_attachment_url: null,
-        relation_id: '7',
-      }),
+      body: JSON.stringify({ ...member, nik: '' }),
     })
     await expect(create.then((r) => r.text())).rejects.toThrow(TypeError)
     expect((await standin.control.records()).family_members).toBe(before + 1)

@@ -16,3 +16,18 @@ export const newMember = (fields: Partial<FamilyMemberFields> = {}): FamilyMembe
   relationId: '2',
   ...fields,
 })
+
+/** The same member as the stand-in receives it on the wire (the app sends "null" for an empty e-mail). */
+export const newMemberBody = {
+  country_code: '62',
+  title_id: '1',
+  gender_id: '1',
+  full_name: 'HENDRA KUSUMA',
+  email: 'null',
+  dob: '1990-01-15',
+  birth_place: 'SOLO',
+  mobile_phone: '81211112222',
+  nik: '3372011501900003',
+  ktp_attachment_url: null,
+  relation_id: '7',
+}

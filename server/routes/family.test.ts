@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { newMemberBody as adult } from '../../test/family_member'
 import { injectStandin } from '../../test/standin'
 
 let client: ReturnType<typeof injectStandin>
@@ -7,20 +8,6 @@ afterEach(async () => {
 })
 
 type Member = { id: string; full_name: string; nik: string; age: number; ktp_attachment_url: string | null }
-
-const adult = {
-  country_code: '62',
-  title_id: '1',
-  gender_id: '1',
-  full_name: 'HENDRA KUSUMA',
-  email: 'null',
-  dob: '1990-01-15',
-  birth_place: 'SOLO',
-  mobile_phone: '81211112222',
-  nik: '3372011501900003',
-  ktp_attachment_url: null,
-  relation_id: '7',
-}
 
 async function list(token: string): Promise<Member[]> {
   return (await client.request('GET', '/mobile/my-family/list', undefined, token)).body.data
