@@ -4,6 +4,7 @@ import {
   LoadedRegister,
   LoadingRegister,
   NotLoadedRegister,
+  type RegisterState,
   UnansweredRegister,
 } from '@/app/bloc/register/RegisterState'
 import { openSignIn } from '@/app/screen/login/open_sign_in'
@@ -22,6 +23,11 @@ import { useRefusal } from '@/app/widgets/failed_check'
 import { AccountHelper } from '@/core/account_helper'
 import styles from './pin.module.css'
 import type { CreateConfirmPinProps } from './registration_data'
+
+// Sent or made: the server makes the account whether or not this step still shows, so back waits for the outcome,
+// which is told here (a new session never stays behind a screen gone back to); once it exists the button stays
+// busy while the app moves on, so a press does not register again.
+const creating = (s: RegisterState) => s instanceof LoadingRegister || s instanceof LoadedRegister
 
 /** The PIN once more; then the account is created and the new user lands signed in on the home page. */
 export function CreateConfirmPin({ data, password, pin }: CreateConfirmPinProps) {
@@ -59,11 +65,7 @@ export function CreateConfirmPin({ data, password, pin }: CreateConfirmPinProps)
     }
   })
 
-  // Once the account exists the button stays busy while the app moves on: a press must not register again.
-  const creating = (s: typeof state) => s instanceof LoadingRegister || s instanceof LoadedRegister
   const busy = creating(state)
-  // The server makes the account whether or not this step still shows: back waits for the outcome, so the
-  // patient is told it and a new session never stays behind a screen they went back to.
   useWillPop(() => creating(register.state))
   const submit = () => {
     if (busy) return
