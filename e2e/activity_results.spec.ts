@@ -49,6 +49,17 @@ async function typeNextPin(page: Page, pin: string): Promise<void> {
   await page.keyboard.type(pin)
 }
 
+/** Two wrong PINs, each refused with the tries left. */
+async function twoWrongPins(page: Page): Promise<void> {
+  for (const [pin, left] of [
+    ['000000', 2],
+    ['111111', 1],
+  ] as const) {
+    await pinField(page).fill(pin)
+    await snackbar(page, `PIN salah, sisa ${left} kali percobaan`).waitFor()
+  }
+}
+
 describe('examination results', () => {
   const phone = usePhone()
 
@@ -126,13 +137,7 @@ describe('examination results', () => {
     const { page } = phone
     await openActivity(page)
     await innerTab(page, 'Semua Pemeriksaan').click()
-    for (const [pin, left] of [
-      ['000000', 2],
-      ['111111', 1],
-    ]) {
-      await pinField(page).fill(pin as string)
-      await snackbar(page, `PIN salah, sisa ${left} kali percobaan`).waitFor()
-    }
+    await twoWrongPins(page)
     await pinField(page).fill('222222')
     const blocked = page.getByRole('dialog', { name: 'Akun Diblokir' })
     await blocked.waitFor()
@@ -148,13 +153,7 @@ describe('examination results', () => {
     const { page } = phone
     await openActivity(page)
     await innerTab(page, 'Semua Pemeriksaan').click()
-    for (const [pin, left] of [
-      ['000000', 2],
-      ['111111', 1],
-    ]) {
-      await pinField(page).fill(pin as string)
-      await snackbar(page, `PIN salah, sisa ${left} kali percobaan`).waitFor()
-    }
+    await twoWrongPins(page)
     // Leaving the tab drops its PIN check; the server still counts the two.
     await page.getByRole('navigation').getByRole('button', { name: 'Beranda' }).click()
     await page.getByRole('navigation').getByRole('button', { name: 'Aktivitas' }).click()

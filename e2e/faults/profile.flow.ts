@@ -62,21 +62,22 @@ async function profileBeside(email: string, password: string): Promise<Record<st
   return (await ask('GET', '/mobile/profile', { token })).data
 }
 
-/** The PIN gate of a change, until the code screen for `destination` has sent its code. */
-async function passPinGate(steps: FaultSteps, destination: string): Promise<void> {
+/** A gate (`name`, passed by `pass`) until the code screen for `destination` has sent its code. */
+async function untilCodeSent(
+  steps: FaultSteps,
+  name: string,
+  destination: string,
+  pass: () => Promise<void>,
+): Promise<void> {
   const { page } = steps
   const codeScreen = page.getByText(destination, { exact: true })
-  const pin = page.getByLabel('Masukkan PIN anda', { exact: true })
   await steps.until(
-    'the PIN gate and the code sent',
-    async () => {
-      await steps.fillPin('PIN', pin, demo.pin)
-      await next(page).click()
-    },
+    name,
+    pass,
     // The countdown moves only once the code was sent.
     page.getByText(/Mohon tunggu 02:\d\d/),
     {
-      // A code screen whose first sending failed offers no resend: the patient goes back to the PIN gate.
+      // A code screen whose first sending failed offers no resend: the patient goes back to the gate.
       async recover() {
         if (!(await codeScreen.isVisible())) return
         await back(page).click()
@@ -85,6 +86,16 @@ async function passPinGate(steps: FaultSteps, destination: string): Promise<void
     },
   )
   steps.moveOn()
+}
+
+/** The PIN gate of a change, until the code screen for `destination` has sent its code. */
+async function passPinGate(steps: FaultSteps, destination: string): Promise<void> {
+  const { page } = steps
+  const pin = page.getByLabel('Masukkan PIN anda', { exact: true })
+  await untilCodeSent(steps, 'the PIN gate and the code sent', destination, async () => {
+    await steps.fillPin('PIN', pin, demo.pin)
+    await next(page).click()
+  })
 }
 
 /**
@@ -178,22 +189,7 @@ export const flows: FaultFlow[] = [
       await page.getByRole('button', { name: 'Ubah PIN', exact: true }).click()
       await page.getByRole('button', { name: 'Atur Ulang PIN', exact: true }).click()
       await steps.type('password', page.getByLabel('Kata Sandi *'), demo.password)
-      const codeScreen = page.getByText(demo.email, { exact: true })
-      await steps.until(
-        'the password checked and the code sent',
-        () => next(page).click(),
-        // The countdown moves only once the code was sent.
-        page.getByText(/Mohon tunggu 02:\d\d/),
-        {
-          // A code screen whose first sending failed offers no resend: the patient goes back to the password.
-          async recover() {
-            if (!(await codeScreen.isVisible())) return
-            await back(page).click()
-            await codeScreen.waitFor({ state: 'hidden' })
-          },
-        },
-      )
-      steps.moveOn()
+      await untilCodeSent(steps, 'the password checked and the code sent', demo.email, () => next(page).click())
       await steps.type('code', page.getByLabel('Verifikasi OTP'), app.otp)
       await steps.until(
         'verifying the code',

@@ -16,6 +16,24 @@ import { InputPin } from './profile/pin/InputPin'
 
 afterEach(() => vi.restoreAllMocks())
 
+/** `page` pushed over an opener, its PIN check held until `accept` answers it. */
+function openHeldPinScreen(page: ReactNode, transitionMs?: number) {
+  installFakePlatform()
+  let answer!: (a: Answer<ResponseSubmitModel>) => void
+  const checkPin = () => new Promise<Answer<ResponseSubmitModel>>((resolve) => (answer = resolve))
+  const cubit = new InputPinCubit({ checkPin }, { setBlockUser: vi.fn() })
+  const view = renderScreen(<h1>opener</h1>, {
+    translations: 'stub',
+    transitionMs,
+    blocs: [LazyBloc.value(AuthenticationCubit, new AuthenticationCubit(async () => undefined))],
+  })
+  act(() => {
+    void view.navigator.push(<BlocProvider blocs={[LazyBloc.value(InputPinCubit, cubit)]}>{page}</BlocProvider>)
+  })
+  const accept = () => answer({ code: 200, data: { code: 200, message: [] } as ResponseSubmitModel })
+  return { ...view, accept }
+}
+
 // A PIN screen left by back while its check is on the way: the answer lands while the screen still animates out.
 describe('a PIN screen left while its check runs', () => {
   it.each<{ name: string; page: () => ReactNode; label: string }>([
@@ -31,25 +49,14 @@ describe('a PIN screen left while its check runs', () => {
       label: 'enter_your_pin',
     },
   ])('on $name: an accepted PIN opens nothing over the screen gone back to', async ({ page, label }) => {
-    installFakePlatform()
-    let answer!: (a: Answer<ResponseSubmitModel>) => void
-    const checkPin = () => new Promise<Answer<ResponseSubmitModel>>((resolve) => (answer = resolve))
-    const cubit = new InputPinCubit({ checkPin }, { setBlockUser: vi.fn() })
-    const { user, navigator } = renderScreen(<h1>opener</h1>, {
-      translations: 'stub',
-      transitionMs: 40,
-      blocs: [LazyBloc.value(AuthenticationCubit, new AuthenticationCubit(async () => undefined))],
-    })
-    act(() => {
-      void navigator.push(<BlocProvider blocs={[LazyBloc.value(InputPinCubit, cubit)]}>{page()}</BlocProvider>)
-    })
+    const { user, navigator, accept } = openHeldPinScreen(page(), 40)
     await user.click(await screen.findByLabelText(label))
     await user.keyboard('123456')
     await user.click(screen.getAllByRole('button', { name: 'next' }).at(-1) as HTMLElement)
     act(() => {
       navigator.maybePop()
     })
-    await act(async () => answer({ code: 200, data: { code: 200, message: [] } as ResponseSubmitModel }))
+    await act(async () => accept())
     await waitFor(() => expect(screen.queryByLabelText(label)).toBeNull())
     expect(navigator.depth).toBe(1)
     expect(screen.getByRole('heading', { name: 'opener' })).toBeTruthy()
@@ -58,28 +65,14 @@ describe('a PIN screen left while its check runs', () => {
 
 describe('a visit’s PIN screen covered while its check runs (a notification tap)', () => {
   it('an accepted PIN replaces neither the screen on top nor opens the results over it', async () => {
-    installFakePlatform()
-    let answer!: (a: Answer<ResponseSubmitModel>) => void
-    const checkPin = () => new Promise<Answer<ResponseSubmitModel>>((resolve) => (answer = resolve))
-    const cubit = new InputPinCubit({ checkPin }, { setBlockUser: vi.fn() })
-    const { user, navigator } = renderScreen(<h1>opener</h1>, {
-      translations: 'stub',
-      blocs: [LazyBloc.value(AuthenticationCubit, new AuthenticationCubit(async () => undefined))],
-    })
-    act(() => {
-      void navigator.push(
-        <BlocProvider blocs={[LazyBloc.value(InputPinCubit, cubit)]}>
-          <InputPinExamination appointment={visit('COMPLETED')} />
-        </BlocProvider>,
-      )
-    })
+    const { user, navigator, accept } = openHeldPinScreen(<InputPinExamination appointment={visit('COMPLETED')} />)
     await user.click(await screen.findByLabelText('pin_required'))
     await user.keyboard('123456')
     await user.click(screen.getByRole('button', { name: 'next' }))
     act(() => {
       void navigator.push(<h1>notification detail</h1>)
     })
-    await act(async () => answer({ code: 200, data: { code: 200, message: [] } as ResponseSubmitModel }))
+    await act(async () => accept())
     expect(screen.getByRole('heading', { name: 'notification detail' })).toBeTruthy()
     expect(screen.queryByRole('heading', { name: 'examination_result' })).toBeNull()
     expect(navigator.depth).toBe(3)
