@@ -88,7 +88,14 @@ describe.skipIf(!chromiumFound() && !process.env.CI)('engine in Chromium', () =>
       build: {
         outDir: dir,
         minify: false,
-        lib: { entry: join(src, 'data/repository/ZelEngine.ts'), formats: ['es'], fileName: () => 'engine.js' },
+        lib: {
+          entry: {
+            engine: join(src, 'data/repository/ZelEngine.ts'),
+            sink: join(src, 'data/repository/download_sink.ts'),
+          },
+          formats: ['es'],
+          fileName: (_format, name) => `${name}.js`,
+        },
       },
     })
     await writeFile(join(dir, 'index.html'), '<!doctype html><title>engine</title>')
@@ -118,4 +125,31 @@ describe.skipIf(!chromiumFound() && !process.env.CI)('engine in Chromium', () =>
     ])
     expect(recorder.seen[1]?.headers.authorization).toMatch(/^Bearer /)
   }, 60_000)
+
+  // XHR resolves an address against the page: an empty or relative one would fetch the app's own files.
+  it.each([
+    { name: 'an absolute address', address: (origin: string) => `${origin}/download`, written: true },
+    { name: 'an empty address', address: () => '', written: false },
+    { name: 'a relative address', address: () => '/index.html', written: false },
+    { name: 'a data: address', address: () => 'data:application/pdf;base64,JVBERi0=', written: false },
+  ])(
+    'a download from $name writes a file: $written',
+    async ({ address, written }) => {
+      const page = await browser.newPage()
+      await page.goto(site.url)
+      const outcome = await page.evaluate(`(async () => {
+      const { ZelEngine } = await import('/engine.js')
+      const { setDownloadSink } = await import('/sink.js')
+      const paths = []
+      setDownloadSink(async (path) => { paths.push(path) })
+      const engine = new (class extends ZelEngine {
+        fetchFile(url) { return this._download('/docs/result.pdf', url) }
+      })()
+      return { result: await engine.fetchFile(${JSON.stringify(address(recorder.origin))}), paths }
+    })()`)
+      expect(outcome).toEqual(written ? { result: true, paths: ['/docs/result.pdf'] } : { result: false, paths: [] })
+      await page.close()
+    },
+    60_000,
+  )
 })

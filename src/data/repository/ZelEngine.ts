@@ -101,6 +101,12 @@ export class ZelEngine {
    * `sessionEnded` when the back end refused its token with 401 or 402, false for any other failure.
    */
   protected async _download(path: string, url: string): Promise<DownloadOutcome> {
+    // The browser's client reads any other address against the page: an empty or relative one fetched the
+    // app's own page and saved it as the file.
+    if (!isWebAddress(url)) {
+      this.errorLog('Catch error: a download address that is not an absolute http or https address')
+      return false
+    }
     const controller = new AbortController()
     // No receive limit as such, but a transfer that brings no bytes for the time-out is ended.
     let stall = setTimeout(() => controller.abort(), ZelEngine.timeOutDuration)
@@ -249,6 +255,15 @@ function decodeBody(data: unknown): unknown {
     return JSON.parse(data)
   } catch {
     return data
+  }
+}
+
+function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url)
+    return protocol === 'https:' || protocol === 'http:'
+  } catch {
+    return false
   }
 }
 
