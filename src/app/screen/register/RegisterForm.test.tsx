@@ -132,6 +132,16 @@ describe('RegisterForm', () => {
     expect([field(t('full_name')).value, field('Input NIK').value]).toEqual(['SITI', '1234567890123456'])
   })
 
+  it.each(['3273 0101 0190 0001', '3273-0101-0190-0001-99'])(
+    'keeps the first 16 digits of a NIK pasted as %s',
+    async (pasted) => {
+      const { user, field } = setup()
+      await user.click(field('Input NIK'))
+      await user.paste(pasted)
+      expect(field('Input NIK').value).toBe('3273010101900001')
+    },
+  )
+
   it('asks the server with phone, e-mail and NIK, then opens the password step with the data', async () => {
     const s = setup()
     await fillValidForm(s)

@@ -170,10 +170,10 @@ export function IdentityFields({
         id={`${id}-nik`}
         aria-required
         value={values.nik}
+        // Capped after the filter, not by maxLength: the browser would cut a pasted "3273 0101 ..." before its blanks go.
         onChange={(e) => onText('nik', phoneDigitsOnly(e.target.value).slice(0, 16))}
         placeholder="Input NIK"
         inputMode="numeric"
-        maxLength={16}
         disabled={disabled('nik')}
       />
     </>
