@@ -33,6 +33,7 @@ export function CreatePassword({ data }: { readonly data: FormRegistrationData }
       title={t('create_password')}
       onBack={() => context.navigator.pop()}
       button={<PrimaryAction text={t('next')} busy={false} onPressed={next} />}
+      onSubmit={next}
     >
       <p className={styles.label}>{t('password')}</p>
       <FormTextField
