@@ -113,6 +113,19 @@ describe('password and PIN creation', () => {
     expect(await screen.findByLabelText(s.t('enter_pin'))).toBeTruthy()
   })
 
+  it('a password shown by its eye is neither capitalised nor corrected by the keyboard', async () => {
+    const s = setup(async () => new BaseModel())
+    for (const key of ['password', 'confirm_password'] as const) {
+      await s.user.click(screen.getByRole('button', { name: s.t(key) }))
+      const field = screen.getByPlaceholderText(s.t(key))
+      expect(['type', 'autocapitalize', 'autocorrect'].map((a) => field.getAttribute(a))).toEqual([
+        'text',
+        'none',
+        'off',
+      ])
+    }
+  })
+
   it('shows the password only while its eye is on', async () => {
     const s = setup(async () => new BaseModel())
     const field = screen.getByPlaceholderText(s.t('password')) as HTMLInputElement

@@ -12,6 +12,7 @@ import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { EntryLayout, SwitchButton } from '@/app/widgets/account/EntryLayout'
 import { NextButton } from '@/app/widgets/account/NextButton'
+import { verbatimEntry } from '@/app/widgets/account/verbatim_entry'
 import { FormTextField } from '@/app/widgets/FormTextField'
 import { useRefusal } from '@/app/widgets/failed_check'
 import { env } from '@/core/env'
@@ -56,6 +57,7 @@ export function RegisterEmail({ phonePage }: { readonly phonePage: () => ReactNo
           placeholder={t('input_email')}
           aria-label={t('email')}
           inputMode="email"
+          {...verbatimEntry}
           autoComplete="email"
         />
       }

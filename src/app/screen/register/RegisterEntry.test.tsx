@@ -138,6 +138,16 @@ describe('registration entries', () => {
     expect(s.spies[c.spy].mock.calls[0]?.[0]).toBe(c.typed)
   })
 
+  it('the keyboard neither capitalises nor corrects the address', () => {
+    setup(registerEmailPage)
+    const field = screen.getByRole('textbox')
+    expect(['autocapitalize', 'autocorrect', 'spellcheck'].map((a) => field.getAttribute(a))).toEqual([
+      'none',
+      'off',
+      'false',
+    ])
+  })
+
   it('sends the address as typed and opens the e-mail code screen', async () => {
     const s = setup(registerEmailPage)
     await s.user.type(screen.getByPlaceholderText(s.t('input_email')), 'sari@mail.co.id')

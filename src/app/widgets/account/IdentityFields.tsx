@@ -3,6 +3,7 @@ import { showDialog } from '@/app/utilities/dialogs'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { phoneDigitsOnly } from '@/app/widgets/account/phone_rules'
+import { verbatimEntry } from '@/app/widgets/account/verbatim_entry'
 import { CalendarIcon } from '@/app/widgets/CalendarIcon'
 import { FieldLabel } from '@/app/widgets/FieldLabel'
 import { FormTextField } from '@/app/widgets/FormTextField'
@@ -162,6 +163,7 @@ export function IdentityFields({
         onChange={(e) => onText('email', e.target.value)}
         placeholder={t('input_email')}
         inputMode="email"
+        {...verbatimEntry}
         locked={emailLocked}
       />
       {label('nik', 'NIK')}
