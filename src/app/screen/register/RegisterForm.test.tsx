@@ -142,6 +142,14 @@ describe('RegisterForm', () => {
     },
   )
 
+  it('a full NIK takes no digit typed into its middle', async () => {
+    const { user, field } = setup()
+    const nik = field('Input NIK')
+    await user.type(nik, '3273010101900001')
+    await user.type(nik, '9', { initialSelectionStart: 4, initialSelectionEnd: 4 })
+    expect(nik.value).toBe('3273010101900001')
+  })
+
   it('asks the server with phone, e-mail and NIK, then opens the password step with the data', async () => {
     const s = setup()
     await fillValidForm(s)

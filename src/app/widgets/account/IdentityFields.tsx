@@ -30,6 +30,18 @@ export type IdentityField = IdentityText | 'dob'
 /** The entries a form can close. */
 export type IdentityLock = 'fullName' | 'birthPlace' | 'dob' | 'nik'
 
+const nikLength = 16
+
+/**
+ * The NIK after an edit: its digits, at most 16. A full NIK takes no further digit, so one typed into its middle
+ * shifts none out; a shorter one keeps the first 16 of a paste. Capped here rather than by maxLength, which would
+ * cut a pasted "3273 0101 ..." at 16 characters before its blanks are dropped.
+ */
+function nikEntry(held: string, edited: string): string {
+  const digits = phoneDigitsOnly(edited)
+  return digits.length > nikLength && held.length === nikLength ? held : digits.slice(0, nikLength)
+}
+
 /**
  * Name, place and date of birth, gender (the form's own choice, named by the label drawn here), then phone,
  * e-mail and NIK: the entries that registration and the family form share. Name and place are written in capitals, phone and NIK take digits
@@ -172,8 +184,7 @@ export function IdentityFields({
         id={`${id}-nik`}
         aria-required
         value={values.nik}
-        // Capped after the filter, not by maxLength: the browser would cut a pasted "3273 0101 ..." before its blanks go.
-        onChange={(e) => onText('nik', phoneDigitsOnly(e.target.value).slice(0, 16))}
+        onChange={(e) => onText('nik', nikEntry(values.nik, e.target.value))}
         placeholder="Input NIK"
         inputMode="numeric"
         disabled={disabled('nik')}
