@@ -209,6 +209,18 @@ describe('FamilyForm in add mode', () => {
     expect(s.repo.submitFamily).toHaveBeenCalledWith(newMember({ ktpAttachmentUrl: ktpUrl }), 'ADD')
   })
 
+  it('a double tap on Submit asks once, so a member is sent once', async () => {
+    const s = await setup({}, { transitionMs: 300 })
+    await fillAdult(s)
+    await s.user.dblClick(s.submitButton())
+    const yes = () => screen.getAllByRole('button', { name: s.t('yes'), hidden: true })
+    await waitFor(() => expect(yes().length).toBeGreaterThan(0))
+    expect(yes()).toHaveLength(1)
+    await s.user.click(yes()[0] as HTMLElement)
+    await screen.findByText('home page')
+    expect(s.repo.submitFamily).toHaveBeenCalledTimes(1)
+  })
+
   it('from booking, reloads the shared list and goes back without a message', async () => {
     const info = vi.spyOn(Commons.prototype, 'snackbarInfo')
     const s = await setup({ from: addFromBooking })

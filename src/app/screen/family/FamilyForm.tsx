@@ -6,7 +6,7 @@ import { sessionExpiredText } from '@/app/bloc/list_failure_text'
 import { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
 import { watchSessionEnd } from '@/app/screen/home/SessionEndDialog'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
-import { showDialog, showModalBottomSheet } from '@/app/utilities/dialogs'
+import { showModalBottomSheet } from '@/app/utilities/dialogs'
 import { useIsTopRoute, useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { AppAlertDialog } from '@/app/widgets/AppAlertDialog'
@@ -16,6 +16,7 @@ import { IdentityFields } from '@/app/widgets/account/IdentityFields'
 import { PrimaryAction } from '@/app/widgets/account/PrimaryAction'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import { signInLinks } from '@/app/widgets/account/sign_in_links'
+import { useConfirmOnce } from '@/app/widgets/account/usePushOnce'
 import { Commons } from '@/app/widgets/Commons'
 import { FieldLabel } from '@/app/widgets/FieldLabel'
 import { FormTextField } from '@/app/widgets/FormTextField'
@@ -66,6 +67,8 @@ export function FamilyForm({ family, from, onLeftWhileSaving }: FamilyFormProps)
   const editable = (field: LockedField) => toCorrect === undefined || toCorrect.has(field)
   const mode = useRef<'ADD' | 'EDIT'>(edit ? 'EDIT' : 'ADD')
   const failedCheck = useFailedCheck(familyFormCheckField)
+  // A double tap on Submit asks once: a second question left open would send the member again.
+  const confirmOnce = useConfirmOnce(context)
   const running = useRef<Promise<FamilyState>>(undefined)
   // Saved from booking, the form goes back to the patient choice. Going back closes the topmost screen: with one
   // opened over the form meanwhile (a notification tap), the form waits until it shows again, or that one would
@@ -142,8 +145,7 @@ export function FamilyForm({ family, from, onLeftWhileSaving }: FamilyFormProps)
         return end
       })
     }
-    void showDialog(
-      context,
+    confirmOnce(
       <AppAlertDialog
         title={t(edit ? 'edit_family' : 'add_family')}
         message={t(edit ? 'do_you_update_family' : 'do_you_want_family')}
@@ -151,7 +153,6 @@ export function FamilyForm({ family, from, onLeftWhileSaving }: FamilyFormProps)
         yesText={t('yes')}
         onYes={onYes}
       />,
-      { barrierDismissible: false },
     )
   }
 

@@ -14,6 +14,7 @@ import { SignInFormPage } from '@/app/widgets/account/SignInFormPage'
 import styles from '@/app/widgets/account/screen_form.module.css'
 import { goHome, signInLinks } from '@/app/widgets/account/sign_in_links'
 import { usePushToken } from '@/app/widgets/account/usePushToken'
+import { verbatimEntry } from '@/app/widgets/account/verbatim_entry'
 import { type ObscureFlags, toggleObscureFlag2 } from '@/app/widgets/callbacks'
 import { FormTextField } from '@/app/widgets/FormTextField'
 import { useFailedCheck } from '@/app/widgets/failed_check'
@@ -117,9 +118,7 @@ export function LoginEmail() {
         // A text field, so the entry stays exactly as typed (an e-mail field would trim it silently).
         type="text"
         inputMode="email"
-        autoCapitalize="none"
-        autoCorrect="off"
-        spellCheck={false}
+        {...verbatimEntry}
         autoComplete="username"
         placeholder="Email"
         value={email}

@@ -5,6 +5,7 @@ import { passwordCheckField, passwordCheckKey } from '@/app/widgets/account/cred
 import { PasswordEye } from '@/app/widgets/account/PasswordEye'
 import { PrimaryAction } from '@/app/widgets/account/PrimaryAction'
 import { usePushOnce } from '@/app/widgets/account/usePushOnce'
+import { verbatimEntry } from '@/app/widgets/account/verbatim_entry'
 import { FormTextField } from '@/app/widgets/FormTextField'
 import { useFailedCheck } from '@/app/widgets/failed_check'
 import { createPinPage } from './CreatePin'
@@ -33,6 +34,7 @@ export function CreatePassword({ data }: { readonly data: FormRegistrationData }
       title={t('create_password')}
       onBack={() => context.navigator.pop()}
       button={<PrimaryAction text={t('next')} busy={false} onPressed={next} />}
+      onSubmit={next}
     >
       <p className={styles.label}>{t('password')}</p>
       <FormTextField
@@ -42,6 +44,7 @@ export function CreatePassword({ data }: { readonly data: FormRegistrationData }
         placeholder={t('password')}
         type={passwordHidden ? 'password' : 'text'}
         inputMode="email"
+        {...verbatimEntry}
         autoComplete="new-password"
         suffix={
           <PasswordEye
@@ -59,6 +62,7 @@ export function CreatePassword({ data }: { readonly data: FormRegistrationData }
         onChange={(e) => setConfirmation(e.target.value)}
         placeholder={t('confirm_password')}
         type={confirmationHidden ? 'password' : 'text'}
+        {...verbatimEntry}
         autoComplete="new-password"
         suffix={
           <PasswordEye

@@ -103,6 +103,29 @@ describe('password and PIN creation', () => {
     expect(document.activeElement).toBe(screen.getByPlaceholderText(s.t(focused)))
   })
 
+  it('Enter in the password goes on to the confirmation, and there runs the checks of Next', async () => {
+    const s = setup(async () => new BaseModel())
+    await s.user.type(screen.getByPlaceholderText(s.t('password')), 'Rahasia123{Enter}')
+    expect(document.activeElement).toBe(screen.getByPlaceholderText(s.t('confirm_password')))
+    await s.user.keyboard('Rahasia12{Enter}')
+    await s.shownError('password_and_confirm')
+    await s.user.keyboard('3{Enter}')
+    expect(await screen.findByLabelText(s.t('enter_pin'))).toBeTruthy()
+  })
+
+  it('a password shown by its eye is neither capitalised nor corrected by the keyboard', async () => {
+    const s = setup(async () => new BaseModel())
+    for (const key of ['password', 'confirm_password'] as const) {
+      await s.user.click(screen.getByRole('button', { name: s.t(key) }))
+      const field = screen.getByPlaceholderText(s.t(key))
+      expect(['type', 'autocapitalize', 'autocorrect'].map((a) => field.getAttribute(a))).toEqual([
+        'text',
+        'none',
+        'off',
+      ])
+    }
+  })
+
   it('shows the password only while its eye is on', async () => {
     const s = setup(async () => new BaseModel())
     const field = screen.getByPlaceholderText(s.t('password')) as HTMLInputElement

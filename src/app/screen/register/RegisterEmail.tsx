@@ -1,6 +1,10 @@
 import { type ReactNode, useRef, useState } from 'react'
 import { RegisterValidateCubit } from '@/app/bloc/register/RegisterValidateCubit'
-import { LoadedRegisterValidate, NotLoadedRegisterValidate } from '@/app/bloc/register/RegisterValidateState'
+import {
+  LoadedRegisterValidate,
+  LoadingRegisterValidate,
+  NotLoadedRegisterValidate,
+} from '@/app/bloc/register/RegisterValidateState'
 import { openSignIn } from '@/app/screen/login/open_sign_in'
 import { otpByEmailPage } from '@/app/screen/login/otp/OtpByEmail'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
@@ -8,6 +12,7 @@ import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { EntryLayout, SwitchButton } from '@/app/widgets/account/EntryLayout'
 import { NextButton } from '@/app/widgets/account/NextButton'
+import { verbatimEntry } from '@/app/widgets/account/verbatim_entry'
 import { FormTextField } from '@/app/widgets/FormTextField'
 import { useRefusal } from '@/app/widgets/failed_check'
 import { env } from '@/core/env'
@@ -33,6 +38,11 @@ export function RegisterEmail({ phonePage }: { readonly phonePage: () => ReactNo
       void Routing.push(context, otpByEmailPage({ email: checked.current }))
   })
 
+  const enabled = emailNextEnabled(email)
+  const next = () => {
+    checked.current = email
+    void validate.emailValidate(email)
+  }
   return (
     <EntryLayout
       title={t('registration')}
@@ -47,20 +57,14 @@ export function RegisterEmail({ phonePage }: { readonly phonePage: () => ReactNo
           placeholder={t('input_email')}
           aria-label={t('email')}
           inputMode="email"
+          {...verbatimEntry}
           autoComplete="email"
         />
       }
-      next={
-        <NextButton
-          label={t('next')}
-          enabled={emailNextEnabled(email)}
-          state={state}
-          onPressed={() => {
-            checked.current = email
-            void validate.emailValidate(email)
-          }}
-        />
-      }
+      next={<NextButton label={t('next')} enabled={enabled} state={state} onPressed={next} />}
+      onSubmit={() => {
+        if (enabled && !(state instanceof LoadingRegisterValidate)) next()
+      }}
       orText={t('or_regis_with')}
       switchButton={
         <SwitchButton

@@ -124,6 +124,30 @@ describe('registration entries', () => {
     expect(screen.getByRole('textbox', { name: s.t(name) })).toBeTruthy()
   })
 
+  it.each([
+    { entry: 'phone', page: registerPhonePage, short: '81234567', typed: '81234567890', spy: 'phone' as const },
+    { entry: 'e-mail', page: registerEmailPage, short: 'sari@mail', typed: 'sari@mail.co.id', spy: 'email' as const },
+  ])('Enter in the $entry entry does what Next does, and nothing while Next is grey', async (c) => {
+    const s = setup(c.page)
+    const field = screen.getByRole('textbox')
+    await s.user.type(field, `${c.short}{Enter}`)
+    expect(s.spies[c.spy]).not.toHaveBeenCalled()
+    await s.user.clear(field)
+    await s.user.type(field, `${c.typed}{Enter}`)
+    await waitFor(() => expect(s.spies[c.spy]).toHaveBeenCalledTimes(1))
+    expect(s.spies[c.spy].mock.calls[0]?.[0]).toBe(c.typed)
+  })
+
+  it('the keyboard neither capitalises nor corrects the address', () => {
+    setup(registerEmailPage)
+    const field = screen.getByRole('textbox')
+    expect(['autocapitalize', 'autocorrect', 'spellcheck'].map((a) => field.getAttribute(a))).toEqual([
+      'none',
+      'off',
+      'false',
+    ])
+  })
+
   it('sends the address as typed and opens the e-mail code screen', async () => {
     const s = setup(registerEmailPage)
     await s.user.type(screen.getByPlaceholderText(s.t('input_email')), 'sari@mail.co.id')

@@ -132,6 +132,24 @@ describe('RegisterForm', () => {
     expect([field(t('full_name')).value, field('Input NIK').value]).toEqual(['SITI', '1234567890123456'])
   })
 
+  it.each(['3273 0101 0190 0001', '3273-0101-0190-0001-99'])(
+    'keeps the first 16 digits of a NIK pasted as %s',
+    async (pasted) => {
+      const { user, field } = setup()
+      await user.click(field('Input NIK'))
+      await user.paste(pasted)
+      expect(field('Input NIK').value).toBe('3273010101900001')
+    },
+  )
+
+  it('a full NIK takes no digit typed into its middle', async () => {
+    const { user, field } = setup()
+    const nik = field('Input NIK')
+    await user.type(nik, '3273010101900001')
+    await user.type(nik, '9', { initialSelectionStart: 4, initialSelectionEnd: 4 })
+    expect(nik.value).toBe('3273010101900001')
+  })
+
   it('asks the server with phone, e-mail and NIK, then opens the password step with the data', async () => {
     const s = setup()
     await fillValidForm(s)

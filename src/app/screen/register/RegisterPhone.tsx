@@ -1,6 +1,10 @@
 import { type ReactNode, useRef, useState } from 'react'
 import { RegisterValidateCubit } from '@/app/bloc/register/RegisterValidateCubit'
-import { LoadedRegisterValidate, NotLoadedRegisterValidate } from '@/app/bloc/register/RegisterValidateState'
+import {
+  LoadedRegisterValidate,
+  LoadingRegisterValidate,
+  NotLoadedRegisterValidate,
+} from '@/app/bloc/register/RegisterValidateState'
 import { openSignIn } from '@/app/screen/login/open_sign_in'
 import { otpPage } from '@/app/screen/login/otp/Otp'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
@@ -39,6 +43,7 @@ export function RegisterPhone({ emailPage }: { readonly emailPage: () => ReactNo
       void Routing.push(context, otpPage({ phone: checked.current, countryCode: indonesiaCountryCode }))
   })
 
+  const enabled = isPhoneNextEnabled(phone)
   const next = () => {
     if (!isValidTypedPhone(phone)) reportFailedCheck(context, invalidPhoneText, field.current)
     else {
@@ -65,7 +70,10 @@ export function RegisterPhone({ emailPage }: { readonly emailPage: () => ReactNo
           aria-label={t('phone_number')}
         />
       }
-      next={<NextButton label={t('next')} enabled={isPhoneNextEnabled(phone)} state={state} onPressed={next} />}
+      next={<NextButton label={t('next')} enabled={enabled} state={state} onPressed={next} />}
+      onSubmit={() => {
+        if (enabled && !(state instanceof LoadingRegisterValidate)) next()
+      }}
       orText={t('or_regis_with')}
       switchButton={
         <SwitchButton

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'
 import frame from './account_frame.module.css'
+import { EnterForm } from './EnterForm'
 import styles from './EntryLayout.module.css'
 import { SignInAppBar } from './SignInAppBar'
 
@@ -12,6 +13,8 @@ export function EntryLayout(props: {
   readonly note: string
   readonly field: ReactNode
   readonly next: ReactNode
+  /** Enter in the field: what Next would do, when Next could be pressed now. */
+  readonly onSubmit: () => void
   readonly orText: string
   readonly switchButton: ReactNode
   readonly accountText: string
@@ -22,7 +25,7 @@ export function EntryLayout(props: {
   return (
     <div className={frame.page}>
       <SignInAppBar title={props.title} onBack={props.onBack} backLabel={t('back')} />
-      <div className={frame.body}>
+      <EnterForm className={frame.body} onSubmit={props.onSubmit}>
         <h2 className={styles.heading}>{props.heading}</h2>
         <p className={styles.note}>{props.note}</p>
         {props.field}
@@ -33,7 +36,7 @@ export function EntryLayout(props: {
           <span />
         </div>
         {props.switchButton}
-      </div>
+      </EnterForm>
       <div className={styles.bottom}>
         {props.accountText}{' '}
         <button type="button" className={styles.login} onClick={props.onLogin}>

@@ -3,6 +3,7 @@ import { showDialog } from '@/app/utilities/dialogs'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { phoneDigitsOnly } from '@/app/widgets/account/phone_rules'
+import { verbatimEntry } from '@/app/widgets/account/verbatim_entry'
 import { CalendarIcon } from '@/app/widgets/CalendarIcon'
 import { FieldLabel } from '@/app/widgets/FieldLabel'
 import { FormTextField } from '@/app/widgets/FormTextField'
@@ -28,6 +29,18 @@ export type IdentityText = 'fullName' | 'birthPlace' | 'phone' | 'email' | 'nik'
 export type IdentityField = IdentityText | 'dob'
 /** The entries a form can close. */
 export type IdentityLock = 'fullName' | 'birthPlace' | 'dob' | 'nik'
+
+const nikLength = 16
+
+/**
+ * The NIK after an edit: its digits, at most 16. A full NIK takes no further digit, so one typed into its middle
+ * shifts none out; a shorter one keeps the first 16 of a paste. Capped here rather than by maxLength, which would
+ * cut a pasted "3273 0101 ..." at 16 characters before its blanks are dropped.
+ */
+function nikEntry(held: string, edited: string): string {
+  const digits = phoneDigitsOnly(edited)
+  return digits.length > nikLength && held.length === nikLength ? held : digits.slice(0, nikLength)
+}
 
 /**
  * Name, place and date of birth, gender (the form's own choice, named by the label drawn here), then phone,
@@ -162,6 +175,7 @@ export function IdentityFields({
         onChange={(e) => onText('email', e.target.value)}
         placeholder={t('input_email')}
         inputMode="email"
+        {...verbatimEntry}
         locked={emailLocked}
       />
       {label('nik', 'NIK')}
@@ -170,10 +184,9 @@ export function IdentityFields({
         id={`${id}-nik`}
         aria-required
         value={values.nik}
-        onChange={(e) => onText('nik', phoneDigitsOnly(e.target.value).slice(0, 16))}
+        onChange={(e) => onText('nik', nikEntry(values.nik, e.target.value))}
         placeholder="Input NIK"
         inputMode="numeric"
-        maxLength={16}
         disabled={disabled('nik')}
       />
     </>

@@ -2,6 +2,7 @@ import { type Ref, useId } from 'react'
 import { FormTextField } from '@/app/widgets/FormTextField'
 import { PasswordEye } from './PasswordEye'
 import styles from './screen_form.module.css'
+import { verbatimEntry } from './verbatim_entry'
 
 /**
  * A labelled password entry of the sign-in screens, with the eye that shows or hides what was typed.
@@ -36,6 +37,7 @@ export function PasswordField({
         ref={ref}
         id={id}
         type={hidden ? 'password' : 'text'}
+        {...verbatimEntry}
         autoComplete={autoComplete}
         placeholder={placeholder}
         value={value}

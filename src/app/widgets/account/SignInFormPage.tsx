@@ -1,6 +1,7 @@
-import type { KeyboardEvent, ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'
 import { useScreenContext } from '@/app/utilities/navigator'
+import { EnterForm } from './EnterForm'
 import { SignInAppBar } from './SignInAppBar'
 import styles from './screen_form.module.css'
 
@@ -22,35 +23,10 @@ export function SignInFormPage({
   return (
     <div className={styles.page}>
       <SignInAppBar title={title} onBack={() => context.navigator.maybePop()} backLabel={t('back')} />
-      <form
-        className={styles.form}
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault()
-          onSubmit()
-        }}
-        onKeyDown={(e) => enterMovesOn(e, onSubmit)}
-      >
+      <EnterForm className={styles.form} onSubmit={onSubmit}>
         {children}
-      </form>
+      </EnterForm>
       {footer}
     </div>
   )
-}
-
-const typedInto = 'input:not([type="checkbox"]):not([type="radio"]):not([type="hidden"]):not([disabled])'
-
-/**
- * Enter in a field goes on to the next one, and in the last one submits. A browser submits a form with two
- * fields and no submit button on no Enter at all.
- */
-function enterMovesOn(event: KeyboardEvent<HTMLFormElement>, submit: () => void): void {
-  const field = event.target
-  if (event.key !== 'Enter' || event.nativeEvent.isComposing || !(field instanceof HTMLInputElement)) return
-  if (!field.matches(typedInto)) return
-  event.preventDefault()
-  const fields = [...event.currentTarget.querySelectorAll<HTMLInputElement>(typedInto)]
-  const next = fields[fields.indexOf(field) + 1]
-  if (next) next.focus()
-  else submit()
 }

@@ -327,6 +327,16 @@ describe('slots and confirm', () => {
     expect(comment).toHaveProperty('maxLength', 250)
   })
 
+  it('a double tap on Confirm opens one summary', async () => {
+    const view = setUp({ chosen: ['A'] })
+    await toSlots(view)
+    await view.user.click(screen.getAllByRole('button', { expanded: false })[0] as HTMLElement)
+    await view.user.click(screen.getByRole('button', { name: '08:00' }))
+    await view.user.type(screen.getByLabelText('Keluhan'), 'sakit')
+    await view.user.dblClick(screen.getByRole('button', { name: 'Konfirmasi' }))
+    expect(await screen.findAllByText('summary page')).toHaveLength(1)
+  })
+
   it('a day keeps its own month’s schedule id, for its slots and its booking, while another month shows', async () => {
     const view = setUp({
       chosen: ['A'],

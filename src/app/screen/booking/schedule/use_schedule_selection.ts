@@ -9,7 +9,7 @@ import { LoadedGetSlottime } from '@/app/bloc/booking/GetSlottimeState'
 import { appointmentSummaryPage } from '@/app/screen/booking/summary/summary_route'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
-import { Routing } from '@/app/utilities/routing'
+import { usePushOnce } from '@/app/widgets/account/usePushOnce'
 import { Commons } from '@/app/widgets/Commons'
 import { chooseInitialClinic } from '@/app/widgets/doctor/clinic_choice'
 import { Toast } from '@/basic_components/Toast'
@@ -56,6 +56,8 @@ export function useScheduleSelection(start: ScheduleStart) {
   const { patient, doctor, dashboardData } = start
   const { t } = useTranslation()
   const context = useScreenContext()
+  // A second tap on Confirm before this page stops taking input opens no second summary.
+  const pushOnce = usePushOnce(context)
   const dateoff = useBloc(GetDateoffCubit)
   const slottime = useBloc(GetSlottimeCubit)
   const slots = useCubitState(slottime)
@@ -184,7 +186,7 @@ export function useScheduleSelection(start: ScheduleStart) {
       comment,
       scheduleId: slotScheduleId.current,
     })
-    void Routing.push(context, appointmentSummaryPage(summary, dashboardData))
+    pushOnce(appointmentSummaryPage(summary, dashboardData))
   }
 
   return {

@@ -10,6 +10,7 @@ import { Routing } from '@/app/utilities/routing'
 import { PrimaryAction } from '@/app/widgets/account/PrimaryAction'
 import { SignInFormPage } from '@/app/widgets/account/SignInFormPage'
 import styles from '@/app/widgets/account/screen_form.module.css'
+import { verbatimEntry } from '@/app/widgets/account/verbatim_entry'
 import { FormTextField } from '@/app/widgets/FormTextField'
 import { useRefusal } from '@/app/widgets/failed_check'
 import { forgotPasswordOtpEmailPage } from './ForgotPasswordOtpEmail'
@@ -66,9 +67,7 @@ export function EnterYourEmail() {
         aria-label={t('input_email')}
         type="text"
         inputMode="email"
-        autoCapitalize="none"
-        autoCorrect="off"
-        spellCheck={false}
+        {...verbatimEntry}
         autoComplete="email"
         placeholder={t('input_email')}
         value={email}

@@ -4,6 +4,7 @@ import { PrimaryAction } from '@/app/widgets/account/PrimaryAction'
 import { SignInFormPage } from '@/app/widgets/account/SignInFormPage'
 import styles from '@/app/widgets/account/screen_form.module.css'
 import { usePushOnce } from '@/app/widgets/account/usePushOnce'
+import { verbatimEntry } from '@/app/widgets/account/verbatim_entry'
 import { FormTextField } from '@/app/widgets/FormTextField'
 import { reportFailedCheck } from '@/app/widgets/failed_check'
 import { validateEmail } from '@/app/widgets/validateEmail'
@@ -39,9 +40,7 @@ export function ChangeEmail() {
         id="new-email"
         type="text"
         inputMode="email"
-        autoCapitalize="none"
-        autoCorrect="off"
-        spellCheck={false}
+        {...verbatimEntry}
         autoComplete="email"
         placeholder={context.t('input_email')}
         value={email}

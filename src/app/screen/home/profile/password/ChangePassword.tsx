@@ -7,7 +7,6 @@ import {
   type ValidateOldPasswordState,
 } from '@/app/bloc/password/ValidateOldPasswordState'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
-import { showDialog } from '@/app/utilities/dialogs'
 import { useScreenContext, useWillPop } from '@/app/utilities/navigator'
 import { AppAlertDialog } from '@/app/widgets/AppAlertDialog'
 import { endSessionOnDevice } from '@/app/widgets/account/account_change_ending'
@@ -15,6 +14,7 @@ import { PasswordField } from '@/app/widgets/account/PasswordField'
 import { PrimaryAction } from '@/app/widgets/account/PrimaryAction'
 import { SignInFormPage } from '@/app/widgets/account/SignInFormPage'
 import styles from '@/app/widgets/account/screen_form.module.css'
+import { useConfirmOnce } from '@/app/widgets/account/usePushOnce'
 import { closeRoute } from '@/app/widgets/callbacks'
 import { useFailedCheck } from '@/app/widgets/failed_check'
 import { AccountHelper } from '@/core/account_helper'
@@ -35,6 +35,8 @@ export function ChangePassword() {
   const [confirmation, setConfirmation] = useState('')
   const [hidden, setHidden] = useState({ old: true, password: true, confirmation: true })
   const failedCheck = useFailedCheck(changePasswordCheckField)
+  // A double tap on Save asks once: a second question left open would send the change again.
+  const confirmOnce = useConfirmOnce(context)
 
   useBlocListener(cubit, (s) => {
     if (s instanceof NotLoadedValidateOldPassword) failedCheck.refuse(s.message)
@@ -58,8 +60,7 @@ export function ChangePassword() {
     }
     // One confirmation sends one change, however fast Yes is tapped twice while the dialog slides away.
     let confirmed = false
-    void showDialog(
-      context,
+    confirmOnce(
       <AppAlertDialog
         title={context.t('change_password')}
         message={context.t('do_you_want_change_password')}
@@ -72,7 +73,6 @@ export function ChangePassword() {
           void cubit.changePassword(old, password, context)
         }}
       />,
-      { barrierDismissible: false },
     )
   }
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen } from '@testing-library/react'
+import { screen, waitFor } from '@testing-library/react'
 import { toast } from 'sonner'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { expectSnackbar, landedHome, openFromMenu } from '@/../test/profile_screens'
@@ -114,6 +114,22 @@ describe('password change against the stand-in', () => {
     const yes = await screen.findByRole('button', { name: 'yes' })
     await user.click(yes)
     await user.click(yes)
+    await landedHome(navigator)
+    expect(h.sent().filter((r) => r.method === 'PUT' && r.url.endsWith('/mobile/user/password'))).toHaveLength(1)
+  })
+
+  it('a double tap on Save asks once, so one change is sent', async () => {
+    await h.signIn()
+    const { user, navigator } = await openFromMenu(settingsRoutes.change_password, { transitionMs: 300 })
+    await user.type(await screen.findByLabelText('old_password *'), h.standin.demo.password)
+    await user.type(screen.getByLabelText('new_password *'), 'Baru12345')
+    await user.type(screen.getByLabelText('confirm_new_password *'), 'Baru12345')
+    await user.dblClick(screen.getByRole('button', { name: 'save' }))
+    // Hidden too: a question covered by another is no longer in the accessibility tree.
+    const questions = () => screen.getAllByRole('button', { name: 'yes', hidden: true })
+    await waitFor(() => expect(questions().length).toBeGreaterThan(0))
+    expect(questions()).toHaveLength(1)
+    await user.click(questions()[0] as HTMLElement)
     await landedHome(navigator)
     expect(h.sent().filter((r) => r.method === 'PUT' && r.url.endsWith('/mobile/user/password'))).toHaveLength(1)
   })
