@@ -156,6 +156,71 @@ describe('AccountHelper session', () => {
   })
 })
 
+describe('AccountHelper interrupted', () => {
+  type Stored = { preferences: Map<string, unknown>; secure: Map<string, unknown> }
+
+  /** What both stores hold after each single write or removal of `run`, as a restart at that moment finds them. */
+  async function storedAfterEachStep(fake: ReturnType<typeof installFakePlatform>, run: () => Promise<void>) {
+    const steps: Stored[] = []
+    for (const store of [fake.preferences, fake.secureStore]) {
+      for (const op of ['set', 'remove'] as const) {
+        const original = store[op].bind(store)
+        store[op] = async (key: string, value?: string) => {
+          await original(key, value as string)
+          steps.push({ preferences: new Map(fake.preferences.entries), secure: new Map(fake.secureStore.entries) })
+        }
+      }
+    }
+    await run()
+    return steps
+  }
+
+  const budi = {
+    ...signIn.data,
+    accessToken: 'access-budi',
+    fullName: 'Budi',
+    email: 'budi@example.com',
+    mobilePhone: '628777',
+  }
+
+  it.each([
+    {
+      name: "the next account's sign-in",
+      before: async () => {
+        await AccountHelper.saveUserInfo(signIn)
+        await AccountHelper.removeUserInfo()
+      },
+      run: () => AccountHelper.saveUserInfo({ data: budi }),
+    },
+    {
+      name: 'a sign-out',
+      before: async () => {
+        await AccountHelper.saveUserInfo({ data: budi })
+        await AccountHelper.saveImportantNumber('1500', '62811')
+      },
+      run: () => AccountHelper.removeUserInfo(),
+    },
+  ])('a restart at any step of $name finds a guest or the whole session of the account', async ({ before, run }) => {
+    const fake = installFakePlatform()
+    await before()
+    for (const stored of await storedAfterEachStep(fake, run)) {
+      const restarted = installFakePlatform()
+      for (const [key, value] of stored.preferences) restarted.preferences.entries.set(key, value)
+      for (const [key, value] of stored.secure) restarted.secureStore.entries.set(key, value)
+      if (await AccountHelper.isSignedIn()) {
+        expect([await AccountHelper.getFullName(), await AccountHelper.getLoginEmail()]).toEqual([
+          'Budi',
+          'budi@example.com',
+        ])
+        expect(await AccountHelper.getUserPhone()).toBe('628777')
+      } else {
+        expect(restarted.preferences.entries.has('user.id')).toBe(false)
+        expect(restarted.secureStore.entries.has('user.refresh.token')).toBe(false)
+      }
+    }
+  })
+})
+
 describe('AccountHelper.forgetRememberedPassword', () => {
   it.each([
     { owner: 'dewi@example.com', changed: 'dewi@example.com', forgotten: true },

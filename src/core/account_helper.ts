@@ -64,11 +64,13 @@ export const AccountHelper = {
     return enqueue(async () => {
       const data = result.data
       if (!data) throw new Error('The sign-in result carries no user data')
-      await secureStore().set(TOKEN, asText(data.accessToken))
-      await secureStore().set(REFRESH_TOKEN, asText(data.refreshToken))
+      // The token, which makes a session, comes last: a write cut short leaves leftovers that the next check clears,
+      // never a session with the last account's e-mail and phone.
       await preferences().set(FULL_NAME, asText(data.fullName))
       await preferences().set(LOGIN_EMAIL, asText(data.email))
       await preferences().set(PHONE, asText(data.mobilePhone))
+      await secureStore().set(REFRESH_TOKEN, asText(data.refreshToken))
+      await secureStore().set(TOKEN, asText(data.accessToken))
     })
   },
 
@@ -76,10 +78,11 @@ export const AccountHelper = {
   removeUserInfo(): Promise<void> {
     sessionChanges()
     return enqueue(async () => {
+      // The token goes first, so a sign-out cut short leaves no session without its name.
       const removals: [() => TextStore, string][] = [
-        [preferences, FULL_NAME],
         [secureStore, TOKEN],
         [secureStore, REFRESH_TOKEN],
+        [preferences, FULL_NAME],
         [preferences, CALL_CENTER],
         [preferences, WHATSAPP],
       ]
