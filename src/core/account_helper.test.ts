@@ -175,6 +175,13 @@ describe('AccountHelper interrupted', () => {
     return steps
   }
 
+  function restartWith(stored: Stored) {
+    const restarted = installFakePlatform()
+    for (const [key, value] of stored.preferences) restarted.preferences.entries.set(key, value)
+    for (const [key, value] of stored.secure) restarted.secureStore.entries.set(key, value)
+    return restarted
+  }
+
   const budi = {
     ...signIn.data,
     accessToken: 'access-budi',
@@ -204,9 +211,7 @@ describe('AccountHelper interrupted', () => {
     const fake = installFakePlatform()
     await before()
     for (const stored of await storedAfterEachStep(fake, run)) {
-      const restarted = installFakePlatform()
-      for (const [key, value] of stored.preferences) restarted.preferences.entries.set(key, value)
-      for (const [key, value] of stored.secure) restarted.secureStore.entries.set(key, value)
+      const restarted = restartWith(stored)
       if (await AccountHelper.isSignedIn()) {
         expect([await AccountHelper.getFullName(), await AccountHelper.getLoginEmail()]).toEqual([
           'Budi',
@@ -217,6 +222,19 @@ describe('AccountHelper interrupted', () => {
         expect(restarted.preferences.entries.has('user.id')).toBe(false)
         expect(restarted.secureStore.entries.has('user.refresh.token')).toBe(false)
       }
+    }
+  })
+
+  it("a restart while the next account's password is remembered offers one account's pair or none", async () => {
+    const fake = installFakePlatform()
+    const dewi = { email: 'dewi@example.com', password: 'Dewi1234' }
+    const next = { email: 'budi@example.com', password: 'Budi5678' }
+    await AccountHelper.saveLoginEmailPassword(dewi.email, dewi.password)
+    for (const stored of await storedAfterEachStep(fake, () =>
+      AccountHelper.saveLoginEmailPassword(next.email, next.password),
+    )) {
+      restartWith(stored)
+      expect([null, dewi, next]).toContainEqual(await AccountHelper.getRememberedLogin())
     }
   })
 })

@@ -136,6 +136,8 @@ export const AccountHelper = {
   saveLoginEmailPassword(email: string, password: string): Promise<void> {
     return enqueue(async () => {
       await preferences().set(LOGIN_EMAIL, email)
+      // The old owner goes first, so a write cut short never pairs one account's e-mail with another's password.
+      await secureStore().remove(LOGIN_PASSWORD_OWNER)
       await secureStore().set(LOGIN_PASSWORD, password)
       await secureStore().set(LOGIN_PASSWORD_OWNER, email)
     })
