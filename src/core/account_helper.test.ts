@@ -292,6 +292,18 @@ describe('AccountHelper.isSignedIn', () => {
     expect(fake.preferences.entries.get('login.user.email')).toBe('dewi@example.com')
   })
 
+  it('a check started just before a sign-in is stored leaves that sign-in in place', async () => {
+    installFakePlatform()
+    // A guest's stored contact numbers, which the check clears as leftovers.
+    await AccountHelper.saveImportantNumber('1500', '62811')
+    const checked = AccountHelper.isSignedIn()
+    const stored = AccountHelper.saveUserInfo(signIn)
+    expect(await checked).toBe(false)
+    await stored
+    expect(await AccountHelper.getAuthToken()).toBe('access-123')
+    expect(await AccountHelper.getSignedInName()).toBe('Dewi Lestari')
+  })
+
   it("when the browser's store lost its key, the session is no session and is cleared", async () => {
     const fake = installFakePlatform()
     const vault = new MemoryVault()

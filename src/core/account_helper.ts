@@ -56,6 +56,27 @@ function sessionChanges(): void {
   for (const listener of [...sessionListeners]) listener()
 }
 
+// Try every key even when one fails, so no part of the session outlives a sign-out. The token goes first, so a
+// sign-out cut short leaves no session without its name.
+async function clearSession(): Promise<void> {
+  const removals: [() => TextStore, string][] = [
+    [secureStore, TOKEN],
+    [secureStore, REFRESH_TOKEN],
+    [preferences, FULL_NAME],
+    [preferences, CALL_CENTER],
+    [preferences, WHATSAPP],
+  ]
+  let failure: unknown
+  for (const [store, key] of removals) {
+    try {
+      await store().remove(key)
+    } catch (error) {
+      failure ??= error
+    }
+  }
+  if (failure !== undefined) throw failure
+}
+
 /** The stored session and contact keys. A user is signed in exactly when the stored token can be read. */
 export const AccountHelper = {
   /** Stores a sign-in result; one without data fails before anything is written. */
@@ -77,26 +98,7 @@ export const AccountHelper = {
   /** Ends the session on the device; e-mail, phone, push token and remembered password stay. */
   removeUserInfo(): Promise<void> {
     sessionChanges()
-    return enqueue(async () => {
-      // The token goes first, so a sign-out cut short leaves no session without its name.
-      const removals: [() => TextStore, string][] = [
-        [secureStore, TOKEN],
-        [secureStore, REFRESH_TOKEN],
-        [preferences, FULL_NAME],
-        [preferences, CALL_CENTER],
-        [preferences, WHATSAPP],
-      ]
-      // Try every key even when one fails, so no part of the session outlives a sign-out.
-      let failure: unknown
-      for (const [store, key] of removals) {
-        try {
-          await store().remove(key)
-        } catch (error) {
-          failure ??= error
-        }
-      }
-      if (failure !== undefined) throw failure
-    })
+    return enqueue(clearSession)
   },
 
   /**
@@ -116,14 +118,18 @@ export const AccountHelper = {
    * The one test of a session: a readable token. The name may be empty, and a token lost with the browser
    * store's key, or damaged, is no session: what is left of it is removed, so the user is a guest throughout.
    */
-  async isSignedIn(): Promise<boolean> {
-    if ((await AccountHelper.getAuthToken()) !== null) return true
-    const leftover = await enqueue(async () => {
-      for (const key of [FULL_NAME, CALL_CENTER, WHATSAPP]) if ((await read(preferences(), key)) !== null) return true
+  isSignedIn(): Promise<boolean> {
+    // One queued step from reading the token to clearing what is left, so a sign-in stored meanwhile is no leftover.
+    return enqueue(async () => {
+      if ((await read(secureStore(), TOKEN)) !== null) return true
+      for (const key of [FULL_NAME, CALL_CENTER, WHATSAPP]) {
+        if ((await read(preferences(), key)) === null) continue
+        sessionChanges()
+        await clearSession().catch((error) => logger.error('Session not cleared', error))
+        break
+      }
       return false
     })
-    if (leftover) await AccountHelper.removeUserInfo().catch((error) => logger.error('Session not cleared', error))
-    return false
   },
 
   /** The signed-in user's name to greet (the empty text when none was given), or nothing for a guest. */
