@@ -156,6 +156,89 @@ describe('AccountHelper session', () => {
   })
 })
 
+describe('AccountHelper interrupted', () => {
+  type Stored = { preferences: Map<string, unknown>; secure: Map<string, unknown> }
+
+  /** What both stores hold after each single write or removal of `run`, as a restart at that moment finds them. */
+  async function storedAfterEachStep(fake: ReturnType<typeof installFakePlatform>, run: () => Promise<void>) {
+    const steps: Stored[] = []
+    for (const store of [fake.preferences, fake.secureStore]) {
+      for (const op of ['set', 'remove'] as const) {
+        const original = store[op].bind(store)
+        store[op] = async (key: string, value?: string) => {
+          await original(key, value as string)
+          steps.push({ preferences: new Map(fake.preferences.entries), secure: new Map(fake.secureStore.entries) })
+        }
+      }
+    }
+    await run()
+    return steps
+  }
+
+  function restartWith(stored: Stored) {
+    const restarted = installFakePlatform()
+    for (const [key, value] of stored.preferences) restarted.preferences.entries.set(key, value)
+    for (const [key, value] of stored.secure) restarted.secureStore.entries.set(key, value)
+    return restarted
+  }
+
+  const budi = {
+    ...signIn.data,
+    accessToken: 'access-budi',
+    fullName: 'Budi',
+    email: 'budi@example.com',
+    mobilePhone: '628777',
+  }
+
+  it.each([
+    {
+      name: "the next account's sign-in",
+      before: async () => {
+        await AccountHelper.saveUserInfo(signIn)
+        await AccountHelper.removeUserInfo()
+      },
+      run: () => AccountHelper.saveUserInfo({ data: budi }),
+    },
+    {
+      name: 'a sign-out',
+      before: async () => {
+        await AccountHelper.saveUserInfo({ data: budi })
+        await AccountHelper.saveImportantNumber('1500', '62811')
+      },
+      run: () => AccountHelper.removeUserInfo(),
+    },
+  ])('a restart at any step of $name finds a guest or the whole session of the account', async ({ before, run }) => {
+    const fake = installFakePlatform()
+    await before()
+    for (const stored of await storedAfterEachStep(fake, run)) {
+      const restarted = restartWith(stored)
+      if (await AccountHelper.isSignedIn()) {
+        expect([await AccountHelper.getFullName(), await AccountHelper.getLoginEmail()]).toEqual([
+          'Budi',
+          'budi@example.com',
+        ])
+        expect(await AccountHelper.getUserPhone()).toBe('628777')
+      } else {
+        expect(restarted.preferences.entries.has('user.id')).toBe(false)
+        expect(restarted.secureStore.entries.has('user.refresh.token')).toBe(false)
+      }
+    }
+  })
+
+  it("a restart while the next account's password is remembered offers one account's pair or none", async () => {
+    const fake = installFakePlatform()
+    const dewi = { email: 'dewi@example.com', password: 'Dewi1234' }
+    const next = { email: 'budi@example.com', password: 'Budi5678' }
+    await AccountHelper.saveLoginEmailPassword(dewi.email, dewi.password)
+    for (const stored of await storedAfterEachStep(fake, () =>
+      AccountHelper.saveLoginEmailPassword(next.email, next.password),
+    )) {
+      restartWith(stored)
+      expect([null, dewi, next]).toContainEqual(await AccountHelper.getRememberedLogin())
+    }
+  })
+})
+
 describe('AccountHelper.forgetRememberedPassword', () => {
   it.each([
     { owner: 'dewi@example.com', changed: 'dewi@example.com', forgotten: true },
@@ -207,6 +290,18 @@ describe('AccountHelper.isSignedIn', () => {
       expect(fake.preferences.entries.has(key)).toBe(false)
     expect(fake.secureStore.entries.has('user.refresh.token')).toBe(false)
     expect(fake.preferences.entries.get('login.user.email')).toBe('dewi@example.com')
+  })
+
+  it('a check started just before a sign-in is stored leaves that sign-in in place', async () => {
+    installFakePlatform()
+    // A guest's stored contact numbers, which the check clears as leftovers.
+    await AccountHelper.saveImportantNumber('1500', '62811')
+    const checked = AccountHelper.isSignedIn()
+    const stored = AccountHelper.saveUserInfo(signIn)
+    expect(await checked).toBe(false)
+    await stored
+    expect(await AccountHelper.getAuthToken()).toBe('access-123')
+    expect(await AccountHelper.getSignedInName()).toBe('Dewi Lestari')
   })
 
   it("when the browser's store lost its key, the session is no session and is cleared", async () => {

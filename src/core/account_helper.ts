@@ -56,6 +56,27 @@ function sessionChanges(): void {
   for (const listener of [...sessionListeners]) listener()
 }
 
+// Try every key even when one fails, so no part of the session outlives a sign-out. The token goes first, so a
+// sign-out cut short leaves no session without its name.
+async function clearSession(): Promise<void> {
+  const removals: [() => TextStore, string][] = [
+    [secureStore, TOKEN],
+    [secureStore, REFRESH_TOKEN],
+    [preferences, FULL_NAME],
+    [preferences, CALL_CENTER],
+    [preferences, WHATSAPP],
+  ]
+  let failure: unknown
+  for (const [store, key] of removals) {
+    try {
+      await store().remove(key)
+    } catch (error) {
+      failure ??= error
+    }
+  }
+  if (failure !== undefined) throw failure
+}
+
 /** The stored session and contact keys. A user is signed in exactly when the stored token can be read. */
 export const AccountHelper = {
   /** Stores a sign-in result; one without data fails before anything is written. */
@@ -64,36 +85,20 @@ export const AccountHelper = {
     return enqueue(async () => {
       const data = result.data
       if (!data) throw new Error('The sign-in result carries no user data')
-      await secureStore().set(TOKEN, asText(data.accessToken))
-      await secureStore().set(REFRESH_TOKEN, asText(data.refreshToken))
+      // The token, which makes a session, comes last: a write cut short leaves leftovers that the next check clears,
+      // never a session with the last account's e-mail and phone.
       await preferences().set(FULL_NAME, asText(data.fullName))
       await preferences().set(LOGIN_EMAIL, asText(data.email))
       await preferences().set(PHONE, asText(data.mobilePhone))
+      await secureStore().set(REFRESH_TOKEN, asText(data.refreshToken))
+      await secureStore().set(TOKEN, asText(data.accessToken))
     })
   },
 
   /** Ends the session on the device; e-mail, phone, push token and remembered password stay. */
   removeUserInfo(): Promise<void> {
     sessionChanges()
-    return enqueue(async () => {
-      const removals: [() => TextStore, string][] = [
-        [preferences, FULL_NAME],
-        [secureStore, TOKEN],
-        [secureStore, REFRESH_TOKEN],
-        [preferences, CALL_CENTER],
-        [preferences, WHATSAPP],
-      ]
-      // Try every key even when one fails, so no part of the session outlives a sign-out.
-      let failure: unknown
-      for (const [store, key] of removals) {
-        try {
-          await store().remove(key)
-        } catch (error) {
-          failure ??= error
-        }
-      }
-      if (failure !== undefined) throw failure
-    })
+    return enqueue(clearSession)
   },
 
   /**
@@ -113,14 +118,18 @@ export const AccountHelper = {
    * The one test of a session: a readable token. The name may be empty, and a token lost with the browser
    * store's key, or damaged, is no session: what is left of it is removed, so the user is a guest throughout.
    */
-  async isSignedIn(): Promise<boolean> {
-    if ((await AccountHelper.getAuthToken()) !== null) return true
-    const leftover = await enqueue(async () => {
-      for (const key of [FULL_NAME, CALL_CENTER, WHATSAPP]) if ((await read(preferences(), key)) !== null) return true
+  isSignedIn(): Promise<boolean> {
+    // One queued step from reading the token to clearing what is left, so a sign-in stored meanwhile is no leftover.
+    return enqueue(async () => {
+      if ((await read(secureStore(), TOKEN)) !== null) return true
+      for (const key of [FULL_NAME, CALL_CENTER, WHATSAPP]) {
+        if ((await read(preferences(), key)) === null) continue
+        sessionChanges()
+        await clearSession().catch((error) => logger.error('Session not cleared', error))
+        break
+      }
       return false
     })
-    if (leftover) await AccountHelper.removeUserInfo().catch((error) => logger.error('Session not cleared', error))
-    return false
   },
 
   /** The signed-in user's name to greet (the empty text when none was given), or nothing for a guest. */
@@ -133,6 +142,8 @@ export const AccountHelper = {
   saveLoginEmailPassword(email: string, password: string): Promise<void> {
     return enqueue(async () => {
       await preferences().set(LOGIN_EMAIL, email)
+      // The old owner goes first, so a write cut short never pairs one account's e-mail with another's password.
+      await secureStore().remove(LOGIN_PASSWORD_OWNER)
       await secureStore().set(LOGIN_PASSWORD, password)
       await secureStore().set(LOGIN_PASSWORD_OWNER, email)
     })

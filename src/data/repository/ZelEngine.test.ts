@@ -8,11 +8,17 @@ import { setSessionEndHandler } from '@/core/session_end'
 import { setDownloadSink } from './download_sink'
 import { type DownloadOutcome, isUnanswered, type ProcessOptions, RequestType, TokenType, ZelEngine } from './ZelEngine'
 
-const session = vi.hoisted(() => ({ token: null as string | null }))
+const session = vi.hoisted(() => ({ token: null as string | null, listeners: new Set<() => void>() }))
 const toasts = vi.hoisted(() => [] as string[])
 
 vi.mock('@/core/account_helper', () => ({
-  AccountHelper: { getAuthToken: async () => session.token },
+  AccountHelper: {
+    getAuthToken: async () => session.token,
+    onSessionChange: (listener: () => void) => {
+      session.listeners.add(listener)
+      return () => session.listeners.delete(listener)
+    },
+  },
 }))
 vi.mock('@/application', () => ({
   application: {
@@ -260,6 +266,32 @@ describe('time-outs', () => {
     await expect(result).resolves.toEqual({ code: 200, echo: '{"a":1}', auth: 'Bearer new' })
     expect(toasts).toEqual(['Request Timed Out (1)', 'Request Timed Out (2)'])
     expect(seen.map((s) => s.body)).toEqual(['{"a":1}', '{"a":1}', '{"a":1}'])
+  })
+
+  it.each([
+    { name: 'a sign-out', next: null },
+    { name: "another account's sign-in", next: 'budi' },
+  ])('a request whose session ends with $name before its retry is not sent again', async ({ next }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    session.token = 'dewi'
+    // The first send goes unanswered; any later one would be answered with the token it carried.
+    handler = () => {
+      handler = (req, res, entry) => json(200, { code: 200, auth: req.headers.authorization })(req, res, entry)
+    }
+    const result = engine.process(RequestType.post, TokenType.user, '/mobile/user/pin/validate', {
+      context,
+      param: '{"current_pin":"123456"}',
+    })
+    await requestsSeen(1)
+    // The device forgets the session, perhaps for the next account, while the first send waits for its answer.
+    for (const listener of [...session.listeners]) listener()
+    session.token = next
+    await vi.advanceTimersByTimeAsync(ZelEngine.timeOutDuration)
+    await expect(result).resolves.toBeUndefined()
+    await vi.advanceTimersByTimeAsync(ZelEngine.timeOutDuration)
+    expect(seen.map((s) => s.headers.authorization)).toEqual(['Bearer dewi'])
+    expect(toasts).toEqual([])
+    expect(session.listeners.size).toBe(0)
   })
 
   it('a request that creates a record is sent once: its time-out is raised even with a context', async () => {

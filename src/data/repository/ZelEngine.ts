@@ -47,7 +47,7 @@ export interface ProcessOptions {
 }
 
 /** What one request sets for itself instead of the engine's defaults. */
-type OwnSettings = Pick<ProcessOptions, 'token' | 'timeoutMs' | 'creates'>
+type OwnSettings = Pick<ProcessOptions, 'token' | 'timeoutMs' | 'creates'> & { sessionChanged?: () => boolean }
 
 const maxRetries = 10
 
@@ -86,8 +86,22 @@ export class ZelEngine {
     const body = type === RequestType.post || type === RequestType.put ? param : undefined
     // The context given to a send is the one its time-out retries show their toasts on.
     const retryContext = creates ? undefined : context
-    const own = { token, timeoutMs, creates }
-    const response = await this.#send(type, retryContext, 0, body, tokenType, url, ContentType.json, own)
+    // A retry belongs to the session of the first send: after a sign-out or the next account's sign-in it would
+    // carry another token (or none), so it is not sent.
+    let sessionChanged = false
+    const watched = retryContext && tokenType === TokenType.user && token === undefined
+    const stopWatching = watched
+      ? AccountHelper.onSessionChange(() => {
+          sessionChanged = true
+        })
+      : () => false
+    const own = { token, timeoutMs, creates, sessionChanged: () => sessionChanged }
+    let response: AxiosResponse<string> | undefined
+    try {
+      response = await this.#send(type, retryContext, 0, body, tokenType, url, ContentType.json, own)
+    } finally {
+      stopWatching()
+    }
     if (response === undefined) return undefined
     if (endsSession(response.status)) {
       if (context) showSessionEnd(context)
@@ -179,6 +193,10 @@ export class ZelEngine {
       return response
     } catch (error) {
       if (own.creates && isUnanswered(error)) throw withoutRequest(error)
+      if (own.sessionChanged?.() && isTimeout(error)) {
+        this.errorLog(`Catch error: ${errorText(error)}; not sent again, its session has ended`)
+        return undefined
+      }
       return this.#handleError(error, attempt, context, () =>
         this.#send(type, context, attempt + 1, body, tokenType, url, contentType, own),
       )

@@ -18,4 +18,6 @@ export interface SessionKeeper {
 /** A sign-in's session keeper, which also lets go of a session that nobody waits for any more. */
 export interface SignInSessionKeeper extends SessionKeeper {
   abandon(result: LoginModel): Promise<void>
+  /** Ends the stored session on the device, then on the server. */
+  logout(): Promise<void>
 }

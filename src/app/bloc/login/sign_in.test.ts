@@ -77,16 +77,26 @@ const cases: { name: string; reply: () => Promise<Answer<LoginModel>>; outcome: 
 const holders = [
   {
     holder: 'LoginCubit',
-    make: (reply: () => Promise<Answer<LoginModel>>, loggedIn: () => Promise<void>, abandon = async () => {}) => {
-      const cubit = new LoginCubit({ loggedIn, abandon }, { login: reply })
+    make: (
+      reply: () => Promise<Answer<LoginModel>>,
+      loggedIn: () => Promise<void>,
+      abandon = async () => {},
+      logout = async () => {},
+    ) => {
+      const cubit = new LoginCubit({ loggedIn, abandon, logout }, { login: reply })
       return { cubit, run: () => cubit.fetchLogin('a@b.co', 'pw', 'tok') }
     },
     states: { loading: LoadingLogin, loaded: LoadedLogin, notLoaded: NotLoadedLogin, resetPin: ResetPinLogin },
   },
   {
     holder: 'LoginPhoneCubit',
-    make: (reply: () => Promise<Answer<LoginModel>>, loggedIn: () => Promise<void>, abandon = async () => {}) => {
-      const cubit = new LoginPhoneCubit({ loggedIn, abandon }, { loginPhone: reply })
+    make: (
+      reply: () => Promise<Answer<LoginModel>>,
+      loggedIn: () => Promise<void>,
+      abandon = async () => {},
+      logout = async () => {},
+    ) => {
+      const cubit = new LoginPhoneCubit({ loggedIn, abandon, logout }, { loginPhone: reply })
       return { cubit, run: () => cubit.fetchLoginPhone('81234567890', '62', 'tok') }
     },
     states: {
@@ -144,6 +154,21 @@ describe.each(holders)('$holder sign-in decision', ({ make, states }) => {
     expect(abandon).toHaveBeenCalledWith(signedIn.data)
   })
 
+  it('ends the session it stored when its screen was left while the session was being stored', async () => {
+    const logout = vi.fn(async () => {})
+    let cubit: { close(): void } | undefined
+    // The user goes back while the store writes: no home page will show this session.
+    const loggedIn = vi.fn(async () => cubit?.close())
+    const made = make(async () => answer(200), loggedIn, undefined, logout)
+    cubit = made.cubit
+    const seen: unknown[] = []
+    made.cubit.subscribe((s) => seen.push(s))
+    await made.run()
+    expect(loggedIn).toHaveBeenCalledTimes(1)
+    expect(logout).toHaveBeenCalledTimes(1)
+    expect(seen.map((s) => (s as object).constructor)).toEqual([states.loading])
+  })
+
   it('lets two refusals with different texts both reach the screen', async () => {
     const replies = [answer(400, ['first']), answer(400, ['second'])]
     const { cubit, run } = make(
@@ -162,10 +187,9 @@ describe.each(holders)('$holder sign-in decision', ({ make, states }) => {
 
 it('passes what was typed to the repository unchanged', async () => {
   const login = vi.fn(async () => answer(401, ['no']))
-  await new LoginCubit({ loggedIn: async () => {}, abandon: async () => {} }, { login }).fetchLogin(
-    ' A@b.co ',
-    ' pw ',
-    undefined,
-  )
+  await new LoginCubit(
+    { loggedIn: async () => {}, abandon: async () => {}, logout: async () => {} },
+    { login },
+  ).fetchLogin(' A@b.co ', ' pw ', undefined)
   expect(login).toHaveBeenCalledWith(' A@b.co ', ' pw ', undefined)
 })

@@ -34,6 +34,11 @@ export async function decideSignIn<S>(
         return
       }
       await session.loggedIn(model)
+      // Left while the session was being stored: no home page will show it, so it ends again at once.
+      if (left()) {
+        await session.logout()
+        return
+      }
       emit(states.loaded())
       return
     }

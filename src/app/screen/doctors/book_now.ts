@@ -12,7 +12,8 @@ export interface BookingFromDoctor {
 }
 
 export interface BookNowSteps {
-  fullName(): Promise<string | null>
+  /** Whether a session is stored: the one test of a session, whatever name it holds. */
+  signedIn(): Promise<boolean>
   signIn(context: ScreenContext): void
   /** The booking terms, whose Agree enters the booking flow with the doctor. */
   terms(context: ScreenContext, start: BookingFromDoctor): void
@@ -29,13 +30,17 @@ export async function bookNow(
   steps: BookNowSteps,
   onTop: () => boolean,
 ): Promise<void> {
-  const fullName = await steps.fullName()
+  const signedIn = await steps.signedIn()
   if (!onTop()) return
-  if (!fullName) steps.signIn(context)
+  if (!signedIn) steps.signIn(context)
   else steps.terms(context, start)
 }
 
 /** The steps of the app: the stored session, the sign-in form, the dashboard's booking terms dialog. */
 export function appBookNowSteps(terms: BookNowSteps['terms']): BookNowSteps {
-  return { fullName: () => AccountHelper.getFullName(), signIn: (context) => openSignIn(context), terms }
+  return {
+    signedIn: () => AccountHelper.isSignedIn().catch(() => false),
+    signIn: (context) => openSignIn(context),
+    terms,
+  }
 }
