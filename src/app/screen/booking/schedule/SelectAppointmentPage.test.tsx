@@ -245,6 +245,24 @@ describe('the calendar', () => {
     expect(view.getSlottime).toHaveBeenCalledWith('2027-02-28', '', 'SCH')
   })
 
+  it('names each day by its own date after the phone moved to another time zone while the app ran', async () => {
+    const zone = process.env.TZ
+    try {
+      process.env.TZ = 'America/New_York'
+      const before = setUp({ chosen: ['A'] })
+      await settle()
+      before.unmount()
+      // A phone flown east: local midnight is still the day before in the zone the app started in.
+      process.env.TZ = 'Asia/Jakarta'
+      setUp({ chosen: ['A'] })
+      await settle()
+      const twelfth = within(screen.getByRole('grid')).getByText('12', { selector: 'button' })
+      expect(twelfth.getAttribute('aria-label')).toMatch(/^Jumat, 12 Februari 2027/)
+    } finally {
+      process.env.TZ = zone
+    }
+  })
+
   it('a month that fails shows the banner and goes back to the opening month, reloaded once', async () => {
     const view = setUp({
       chosen: ['A'],
