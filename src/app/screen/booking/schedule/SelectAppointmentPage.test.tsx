@@ -3,6 +3,7 @@ import { act, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
+import { moveToTimeZone } from '@/../test/time_zone'
 import { GetDateoffCubit } from '@/app/bloc/booking/GetDateoffCubit'
 import { GetSlottimeCubit } from '@/app/bloc/booking/GetSlottimeCubit'
 import { LazyBloc } from '@/app/utilities/bloc'
@@ -246,21 +247,16 @@ describe('the calendar', () => {
   })
 
   it('names each day by its own date after the phone moved to another time zone while the app ran', async () => {
-    const zone = process.env.TZ
-    try {
-      process.env.TZ = 'America/New_York'
-      const before = setUp({ chosen: ['A'] })
-      await settle()
-      before.unmount()
-      // A phone flown east: local midnight is still the day before in the zone the app started in.
-      process.env.TZ = 'Asia/Jakarta'
-      setUp({ chosen: ['A'] })
-      await settle()
-      const twelfth = within(screen.getByRole('grid')).getByText('12', { selector: 'button' })
-      expect(twelfth.getAttribute('aria-label')).toMatch(/^Jumat, 12 Februari 2027/)
-    } finally {
-      process.env.TZ = zone
-    }
+    moveToTimeZone('America/New_York')
+    const before = setUp({ chosen: ['A'] })
+    await settle()
+    before.unmount()
+    // A phone flown east: local midnight is still the day before in the zone the app started in.
+    moveToTimeZone('Asia/Jakarta')
+    setUp({ chosen: ['A'] })
+    await settle()
+    const twelfth = within(screen.getByRole('grid')).getByText('12', { selector: 'button' })
+    expect(twelfth.getAttribute('aria-label')).toMatch(/^Jumat, 12 Februari 2027/)
   })
 
   it('a month that fails shows the banner and goes back to the opening month, reloaded once', async () => {
