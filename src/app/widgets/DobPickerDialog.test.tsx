@@ -77,8 +77,8 @@ describe('DobPickerDialog', () => {
   })
 
   it('starts at 1 January 1600 also after the phone moved west with the app open', async () => {
-    // West of the zone the app started in, a first date made then falls on 31 December 1599.
-    moveToTimeZone('America/Los_Angeles')
+    // Far west of the zone the app started in, a first date made then falls on 31 December 1599.
+    moveToTimeZone('Pacific/Niue')
     await open(new Date(1600, 0, 15))
     expect(screen.getByRole('button', { name: 'Ke bulan sebelumnya' }).getAttribute('aria-disabled')).toBe('true')
   })

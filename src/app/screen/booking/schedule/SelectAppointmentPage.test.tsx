@@ -247,12 +247,12 @@ describe('the calendar', () => {
   })
 
   it('names each day by its own date after the phone moved to another time zone while the app ran', async () => {
-    moveToTimeZone('America/New_York')
+    moveToTimeZone('Pacific/Pago_Pago')
     const before = setUp({ chosen: ['A'] })
     await settle()
     before.unmount()
     // A phone flown east: local midnight is still the day before in the zone the app started in.
-    moveToTimeZone('Asia/Jakarta')
+    moveToTimeZone('Pacific/Kiritimati')
     setUp({ chosen: ['A'] })
     await settle()
     const twelfth = within(screen.getByRole('grid')).getByText('12', { selector: 'button' })
