@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { moveToTimeZone } from '@/../test/time_zone'
 import { DateTimeExtension, DateTimeHelper } from '@/core/date_helper'
 import { FormatException } from '@/core/format_exception'
 
@@ -27,11 +28,19 @@ describe('DateTimeHelper', () => {
     expect(got?.getTime()).toBe(want.getTime())
   })
 
-  it('keeps the calendar day of a date-only text whatever the zone offset', () => {
-    // A UTC-based parse would land on the previous day east of Greenwich.
-    const got = DateTimeHelper.stringToDateZelShortZeroTime('2024-01-01')
-    expect([got?.getFullYear(), got?.getMonth(), got?.getDate(), got?.getHours()]).toEqual([2024, 0, 1, 0])
-  })
+  // A parse through UTC reads the same fields only where the zone is UTC, as CI's is: the zone is set here.
+  it.each(['America/New_York', 'UTC', 'Asia/Jakarta', 'Pacific/Kiritimati'])(
+    'keeps the fields as written in %s',
+    (zone) => {
+      moveToTimeZone(zone)
+      const fields = (d: Date | null) =>
+        d && [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()]
+      expect(fields(DateTimeHelper.stringToDateZelShortZeroTime('2024-01-01'))).toEqual([2024, 1, 1, 0, 0])
+      expect(fields(DateTimeHelper.stringToDateZelShort('2024-02-29'))).toEqual([2024, 2, 29, 7, 0])
+      expect(fields(DateTimeHelper.stringToDateZel24Hour('2024-12-31 23:30:00'))).toEqual([2024, 12, 31, 23, 30])
+      expect(fields(DateTimeHelper.stringToDateZel('2025-01-01 12:15:00'))).toEqual([2025, 1, 1, 0, 15])
+    },
+  )
 
   it.each([
     { parser: 'stringToDateZel24Hour', text: '2024-01-02' },

@@ -5,6 +5,7 @@ import i18next from 'i18next'
 import { I18nextProvider, initReactI18next } from 'react-i18next'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { layOutScrollBoxes, scrollYearIntoView } from '@/../test/dob_picker'
+import { moveToTimeZone } from '@/../test/time_zone'
 import DobPickerDialog from './DobPickerDialog'
 
 let undoLayout: () => void
@@ -73,5 +74,12 @@ describe('DobPickerDialog', () => {
     expect(first.onClose).toHaveBeenCalledWith(new Date(1990, 4, 20))
     await first.user.click(screen.getByRole('button', { name: 'Batal' }))
     expect(first.onClose).toHaveBeenLastCalledWith()
+  })
+
+  it('starts at 1 January 1600 also after the phone moved west with the app open', async () => {
+    // Far west of the zone the app started in, a first date made then falls on 31 December 1599.
+    moveToTimeZone('Pacific/Niue')
+    await open(new Date(1600, 0, 15))
+    expect(screen.getByRole('button', { name: 'Ke bulan sebelumnya' }).getAttribute('aria-disabled')).toBe('true')
   })
 })

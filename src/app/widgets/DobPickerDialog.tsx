@@ -8,8 +8,6 @@ import { useDialogTitleId } from '@/app/utilities/navigator'
 import styles from './DobPickerDialog.module.css'
 import { YearList } from './YearList'
 
-const firstDate = new Date(1600, 0, 1)
-
 // The day's number comes first, as the button shows it, so its spoken name matches what is seen; selection is
 // announced by the grid itself.
 const dayLabels = {
@@ -72,6 +70,8 @@ function YearButton({ value, 'aria-label': label = '' }: DropdownProps) {
  */
 export default function DobPickerDialog({ initial, last, onClose }: DobPickerDialogProps) {
   const { t } = useTranslation()
+  // Made as the picker opens: a date made once keeps its instant, whose day moves when the phone changes zone.
+  const [firstDate] = useState(() => new Date(1600, 0, 1))
   const [chosen, setChosen] = useState<Date>(initial)
   const [month, setMonth] = useState(() => monthOf(initial))
   const [yearList, setYearList] = useState<{ label: string }>()

@@ -3,6 +3,7 @@ import { act, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
+import { moveToTimeZone } from '@/../test/time_zone'
 import { GetDateoffCubit } from '@/app/bloc/booking/GetDateoffCubit'
 import { GetSlottimeCubit } from '@/app/bloc/booking/GetSlottimeCubit'
 import { LazyBloc } from '@/app/utilities/bloc'
@@ -243,6 +244,19 @@ describe('the calendar', () => {
     await settle()
     await view.user.click(apply())
     expect(view.getSlottime).toHaveBeenCalledWith('2027-02-28', '', 'SCH')
+  })
+
+  it('names each day by its own date after the phone moved to another time zone while the app ran', async () => {
+    moveToTimeZone('Pacific/Pago_Pago')
+    const before = setUp({ chosen: ['A'] })
+    await settle()
+    before.unmount()
+    // A phone flown east: local midnight is still the day before in the zone the app started in.
+    moveToTimeZone('Pacific/Kiritimati')
+    setUp({ chosen: ['A'] })
+    await settle()
+    const twelfth = within(screen.getByRole('grid')).getByText('12', { selector: 'button' })
+    expect(twelfth.getAttribute('aria-label')).toMatch(/^Jumat, 12 Februari 2027/)
   })
 
   it('a month that fails shows the banner and goes back to the opening month, reloaded once', async () => {

@@ -1,4 +1,7 @@
 // @vitest-environment jsdom
+// West of Greenwich a late evening is already the next day in UTC: a day written through UTC shows it.
+process.env.TZ = 'America/New_York'
+
 import { act, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/../test/fake_platform'

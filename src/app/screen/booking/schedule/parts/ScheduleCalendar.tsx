@@ -28,9 +28,11 @@ export interface ScheduleCalendarProps {
   readonly bookable: BookingWindow
 }
 
-// Built once: a drawing names each of its 42 days, and date formatting by pattern is slow on a phone.
+// Built once: a drawing names each of its 42 days, and date formatting by pattern is slow on a phone. A formatter
+// keeps the time zone it was made in, while a phone may change zones with the app open: it names the day's own
+// calendar fields, read in UTC.
 const dayNames = new Map<boolean, Intl.DateTimeFormat>()
-const dayName = (indonesian: boolean) => {
+const dayName = (indonesian: boolean, day: Date) => {
   let names = dayNames.get(indonesian)
   if (!names) {
     names = new Intl.DateTimeFormat(indonesian ? 'id-ID' : 'en-GB', {
@@ -38,10 +40,11 @@ const dayName = (indonesian: boolean) => {
       day: 'numeric',
       month: 'long',
       year: 'numeric',
+      timeZone: 'UTC',
     })
     dayNames.set(indonesian, names)
   }
-  return names
+  return names.format(Date.UTC(day.getFullYear(), day.getMonth(), day.getDate()))
 }
 
 const paints: readonly DayPaint[] = ['fullyBooked', 'notPractising', 'outside', 'earliest', 'chosen']
@@ -111,7 +114,7 @@ export default function ScheduleCalendar({
       labelDayButton: (day: Date, dayModifiers: Modifiers) => {
         const kind = paints.find((k) => dayModifiers[k])
         const note = kind && spoken[kind]
-        const name = dayName(indonesian).format(day)
+        const name = dayName(indonesian, day)
         return note ? `${name}, ${note}` : name
       },
     }
