@@ -218,6 +218,24 @@ describe('booking', () => {
     })
   })
 
+  it('shows the booking of a member deleted since on neither the card nor the upcoming list', async () => {
+    client = injectStandin()
+    const token = await client.signIn()
+    const at = await slotOn(token, dayText(addDays(startOfDay(NOW), FIRST_BOOKABLE_DAY)))
+    expect((await create(token, at)).body.code).toBe(200)
+    expect((await client.request('DELETE', '/mobile/my-family/delete/2001', undefined, token)).body.code).toBe(200)
+    const card = await client.request('GET', '/mobile/homepage/appointment-notification', undefined, token)
+    const upcoming = await client.request(
+      'POST',
+      '/mobile/activity/appointment/list',
+      { patient_id: '', pageIndex: 0, pageSize: 12 },
+      token,
+    )
+    const first = upcoming.body.data[0]
+    expect(first.appointment_person_name).not.toBe('Budi Santoso Wibowo')
+    expect(card.body.data.appointment).toMatchObject({ id: first.id_transaction, date: first.date, time: first.time })
+  })
+
   it('asks whether the patient comes to the visit booked last, on request only, and takes the answer', async () => {
     client = injectStandin({ control: true })
     const token = await client.signIn()
