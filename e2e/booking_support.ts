@@ -34,9 +34,11 @@ export async function answerEveryDayFree(first: Date): Promise<void> {
       type: 'AVAILABLE',
     })),
   )
+  // The schedule of `first`'s month, under which the stand-in answers the slots of a range that starts in it.
+  const schedule = `SCH-1-1-${isoDay(first).slice(0, 7).replace('-', '')}`
   await control('fault', {
     path: availability,
-    body: { code: 200, message: ['Berhasil'], data: { schedule_id: 'SCH-1-1-000000', result } },
+    body: { code: 200, message: ['Berhasil'], data: { schedule_id: schedule, result } },
   })
 }
 

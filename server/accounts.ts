@@ -36,6 +36,14 @@ export function optionalSignedIn(
   return account?.active ? account : undefined
 }
 
+/** A guest ("Bearer null"), or else the signed-in account; 401 for a token whose session has ended. */
+export function guestOrSignedIn(
+  context: Context,
+  request: Parameters<Context['sessions']['accountOf']>[0],
+): Account | undefined {
+  return context.sessions.isGuest(request) ? undefined : signedIn(context, request)
+}
+
 // At least eight characters with an upper-case letter and a digit, as the app asks.
 export function checkPasswordRule(password: string): void {
   if (!/^(?=.*?[A-Z])(?=.*?[0-9]).{8,}$/.test(password)) {

@@ -72,11 +72,16 @@ export function buildServer(options: ServerOptions = {}): StandinServer {
     },
   )
 
-  app.register(cors, {
+  const appCors = {
     origin: APP_ORIGINS,
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['content-type', 'authorization'],
     exposedHeaders: ['content-disposition'],
+  }
+  // The test controls are for Node, never for a page: no origin is granted them.
+  app.register(cors, {
+    delegator: (request, callback) =>
+      callback(null, request.url.startsWith('/__control/') ? { origin: false } : appCors),
   })
   app.register(multipart, {
     limits: { fileSize: context.uploadLimitBytes, files: 1, fields: 10 },

@@ -126,6 +126,42 @@ describe('test controls over HTTP', () => {
   })
 })
 
+// Tests and the bench call the controls from Node, which names no origin; a browser names the page's, also
+// for a form post or a fetch in no-cors mode that no preflight guards.
+describe('the controls and a browser page', () => {
+  const fromPage = (origin: string, method: string, path: string, type = 'text/plain') =>
+    fetch(`${standin.origin}${path}`, { method, headers: { origin, 'content-type': type }, body: '{"on": true}' })
+
+  it.each([
+    { page: 'another site', origin: 'https://evil.example' },
+    { page: 'the app', origin: 'http://localhost:5173' },
+  ])('refuse a post from $page, which changes nothing', async ({ origin }) => {
+    for (const [method, path] of [
+      ['POST', '/__control/maintenance'],
+      ['POST', '/__control/fault'],
+      ['POST', '/__control/reset'],
+      ['DELETE', '/__control/chaos'],
+    ] as const) {
+      const answer = await fromPage(origin, method, path)
+      expect([path, answer.status]).toEqual([path, 403])
+    }
+    expect((await fromPage(origin, 'POST', '/__control/maintenance', 'application/json')).status).toBe(403)
+    expect((await get('/mobile/profile/options')).status).toBe(200)
+  })
+
+  it('grant no page a preflight', async () => {
+    const preflight = await fetch(`${standin.origin}/__control/maintenance`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:5173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
+    })
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull()
+  })
+})
+
 describe('seeded random faults', () => {
   const path = '/mobile/profile/options'
   /** What each of `count` requests met: an HTTP status, "malformed", "dropped" or "ok". */

@@ -28,6 +28,7 @@ const DROPS = ['request', 'answer'] as const
 type Drop = (typeof DROPS)[number]
 
 const API_PREFIX = '/api/v1'
+const CONTROL_PREFIX = '/__control/'
 const MAX_DELAY_MS = 10 * 60_000
 
 export function registerControls(app: FastifyInstance, context: Context): void {
@@ -46,6 +47,11 @@ export function registerControls(app: FastifyInstance, context: Context): void {
 
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0] ?? ''
+    // Tests call the controls from Node, which names no origin. A browser names its page's, also for a form post
+    // that no preflight guards, so no page (the app's, or another site's) can drive them.
+    if (path.startsWith(CONTROL_PREFIX) && request.headers.origin !== undefined) {
+      return reply.code(403).send(failure(403, 'The test controls answer no browser page'))
+    }
     if (!path.startsWith(API_PREFIX)) return
     if (maintenance && request.method !== 'OPTIONS') {
       return reply.code(503).send(failure(503, 'The service is under maintenance, please try again later'))

@@ -5,6 +5,8 @@ import type { Doctor, PracticeHours, Store } from './store'
 export const FIRST_BOOKABLE_DAY = 2
 export const LAST_BOOKABLE_DAY = 32
 const SLOT_MINUTES = 30
+/** A range of days asked for slots ends at most this many days after it starts. */
+export const MAX_RANGE_DAYS = 7
 
 export type DayType = 'AVAILABLE' | 'FULLY_BOOKED' | 'NOT_AVAILABLE'
 
@@ -17,9 +19,24 @@ export function scheduleId(doctorId: string, clinicId: string, month: string): s
   return `SCH-${doctorId}-${clinicId}-${month.replace('-', '')}`
 }
 
-export function parseScheduleId(id: string): { doctorId: string; clinicId: string } | undefined {
-  const match = /^SCH-(\d+)-(\d+)-(\d{6})$/.exec(id)
-  return match ? { doctorId: match[1] ?? '', clinicId: match[2] ?? '' } : undefined
+export interface ScheduleRef {
+  doctorId: string
+  clinicId: string
+  /** "yyyy-MM" */
+  month: string
+}
+
+export function parseScheduleId(id: string): ScheduleRef | undefined {
+  const match = /^SCH-(\d+)-(\d+)-(\d{4})(\d{2})$/.exec(id)
+  return match ? { doctorId: match[1] ?? '', clinicId: match[2] ?? '', month: `${match[3]}-${match[4]}` } : undefined
+}
+
+/** Whether a slot list asked under a month's schedule reaches `date`: from the month's first day to a range's end. */
+export function scheduleReaches(month: string, date: Date): boolean {
+  const first = parseDay(`${month}-01`)
+  if (!first) return false
+  const last = new Date(first.getFullYear(), first.getMonth() + 1, 0)
+  return date >= first && date <= addDays(last, MAX_RANGE_DAYS)
 }
 
 export function practiceOn(doctor: Doctor, clinicId: string, date: Date): PracticeHours[] {

@@ -48,6 +48,11 @@ export class Sessions {
     return this.sessionOf(request)?.accountId
   }
 
+  /** Whether the request calls as a guest: no bearer token, or "Bearer null". */
+  isGuest(request: FastifyRequest): boolean {
+    return bearerToken(request) === undefined
+  }
+
   requireAccount(request: FastifyRequest): string {
     const accountId = this.accountOf(request)
     if (!accountId) throw unauthorized()

@@ -102,10 +102,20 @@ describe('activity and results', () => {
     expect((await client.request('POST', '/__control/reset', { visits: 1001 })).status).toBe(400)
   })
 
-  it('shows nobody else’s visits for a foreign patient id', async () => {
+  it.each([
+    '/mobile/activity/appointment/list',
+    '/mobile/activity/admission/list',
+    '/mobile/activity/examination/list',
+  ])('%s refuses another account’s family member, and one deleted, as no patient of the account', async (path) => {
     client = injectStandin()
-    const token = await client.signIn('tinjau@ovra.test')
-    expect((await list('/mobile/activity/appointment/list', token, '2002')).body.data).toEqual([])
+    const other = client.context.store.accounts.find((a) => a.id === '1003')
+    if (other) other.review = 'APPROVED'
+    const refused = { status: 404, body: { code: 404, message: ['Pasien tidak ditemukan'] } }
+    expect(await list(path, await client.signIn('tinjau@ovra.test'), '2002')).toEqual(refused)
+    const token = await client.signIn()
+    expect((await list(path, token, '2002')).status).toBe(200)
+    expect((await client.request('DELETE', '/mobile/my-family/delete/2002', undefined, token)).status).toBe(200)
+    expect(await list(path, token, '2002')).toEqual(refused)
   })
 
   it('answers the completed lists of an account under review with STATUS_PENDING, and its own result files too', async () => {

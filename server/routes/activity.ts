@@ -13,10 +13,12 @@ import { examinationView, visitView } from '../views/activity'
 const UPCOMING = new Set(['WAITING FOR CONFIRMATION', 'CONFIRMED', 'RESCHEDULED'])
 
 export function activityRoutes(api: FastifyInstance, context: Context): void {
-  // The visits of the chosen patient, or of every patient of the account for "".
+  // The visits of the chosen patient, or of every patient of the account for "". Anyone else's id is refused, as a
+  // booking for them is: an empty list would pass for a patient without visits.
   const visitsOf = (account: Account, body: Record<string, unknown>): Appointment[] => {
     const patientId = optionalText(body, 'patient_id')
     const patients = patientsOf(context, account).filter((p) => patientId === undefined || p.id === patientId)
+    if (patients.length === 0) throw notFound(texts.notFound.patient)
     const ids = new Set(patients.map((p) => p.id))
     return context.store.appointments.filter((a) => a.ownerId === account.id && ids.has(a.patientId))
   }

@@ -218,6 +218,24 @@ describe('booking', () => {
     })
   })
 
+  it('shows the booking of a member deleted since on neither the card nor the upcoming list', async () => {
+    client = injectStandin()
+    const token = await client.signIn()
+    const at = await slotOn(token, dayText(addDays(startOfDay(NOW), FIRST_BOOKABLE_DAY)))
+    expect((await create(token, at)).body.code).toBe(200)
+    expect((await client.request('DELETE', '/mobile/my-family/delete/2001', undefined, token)).body.code).toBe(200)
+    const card = await client.request('GET', '/mobile/homepage/appointment-notification', undefined, token)
+    const upcoming = await client.request(
+      'POST',
+      '/mobile/activity/appointment/list',
+      { patient_id: '', pageIndex: 0, pageSize: 12 },
+      token,
+    )
+    const first = upcoming.body.data[0]
+    expect(first.appointment_person_name).not.toBe('Budi Santoso Wibowo')
+    expect(card.body.data.appointment).toMatchObject({ id: first.id_transaction, date: first.date, time: first.time })
+  })
+
   it('asks whether the patient comes to the visit booked last, on request only, and takes the answer', async () => {
     client = injectStandin({ control: true })
     const token = await client.signIn()
@@ -264,6 +282,58 @@ describe('booking', () => {
     const answer = await create(token, { ...at, ...rest }, patientId)
     expect(answer.status).toBe(status)
     expect(client.context.store.appointments.filter((a) => a.comment === 'Mata sering berair')).toHaveLength(0)
+  })
+
+  // The app asks a range's slots under the schedule of its start day's month, and books a slot of it under that
+  // schedule, so a range that starts on the 31st books the 2nd of the next month under the first month's schedule.
+  describe('a schedule and its month', () => {
+    const slotsOf = (token: string, scheduleId: string, start: string, end = '') =>
+      client.request(
+        'POST',
+        '/mobile/appointment/schedule/slot',
+        { schedule_id: scheduleId, schedule_start_date: start, schedule_end_date: end },
+        token,
+      )
+    const under = (at: Awaited<ReturnType<typeof slotOn>>, month: string) =>
+      `SCH-${at.doctorId}-${at.clinicId}-${month.replace('-', '')}`
+
+    it.each([
+      { range: 'a range that starts in the month and runs into the next', start: '2026-12-28', end: '2027-01-04' },
+      { range: 'a range of one day', start: '2026-12-31', end: '' },
+    ])('answers $range', async ({ start, end }) => {
+      client = injectStandin()
+      const token = await client.signIn()
+      const answer = await slotsOf(token, 'SCH-1-1-202612', start, end)
+      expect(answer.status).toBe(200)
+      expect(Array.isArray(answer.body.data)).toBe(true)
+    })
+
+    it.each([
+      { range: 'a range that starts before the month', start: '2026-11-30', end: '2026-12-02', status: 404 },
+      { range: 'a range that starts after the month', start: '2027-01-04', end: '', status: 404 },
+      { range: 'a range of more than seven days', start: '2026-12-23', end: '2026-12-31', status: 400 },
+    ])('refuses $range', async ({ start, end, status }) => {
+      client = injectStandin()
+      const token = await client.signIn()
+      const answer = await slotsOf(token, 'SCH-1-1-202612', start, end)
+      expect([answer.status, answer.body.data]).toEqual([status, undefined])
+    })
+
+    it.each([
+      { schedule: 'the month of the day', month: '2027-01', day: '2027-01-05', booked: true },
+      { schedule: 'the month before, whose range reached it', month: '2026-12', day: '2027-01-05', booked: true },
+      { schedule: 'the month before, out of a range’s reach', month: '2026-12', day: '2027-01-08', booked: false },
+      { schedule: 'the month after', month: '2027-02', day: '2027-01-05', booked: false },
+    ])('books a day under a schedule of $schedule: $booked', async ({ month, day, booked }) => {
+      client = injectStandin()
+      const token = await client.signIn()
+      const at = await slotOn(token, day)
+      const answer = await create(token, { ...at, scheduleId: under(at, month) })
+      expect(answer.status).toBe(booked ? 200 : 400)
+      expect(client.context.store.appointments.filter((a) => a.comment === 'Mata sering berair')).toHaveLength(
+        booked ? 1 : 0,
+      )
+    })
   })
 })
 

@@ -5,14 +5,22 @@ import type { Context } from '../context'
 import { addDays, dayText, parseDay } from '../dates'
 import { badRequest, notFound, ok } from '../envelope'
 import { patientsOf } from '../patients'
-import { dayType, isBookable, monthDays, parseScheduleId, scheduleId, slotsOn } from '../schedule'
+import {
+  dayType,
+  isBookable,
+  MAX_RANGE_DAYS,
+  monthDays,
+  parseScheduleId,
+  scheduleId,
+  scheduleReaches,
+  slotsOn,
+} from '../schedule'
 import { type Doctor, newId } from '../store'
 import { texts } from '../texts'
 import { DAYS, doctorName, doctorView, PARTS_OF_DAY } from '../views/content'
 
 // The "All" entry of each filter dimension; sent back as a filter it means no filter.
 const ALL_ID = '0'
-const MAX_SLOT_RANGE_DAYS = 14
 
 export function doctorRoutes(api: FastifyInstance, context: Context): void {
   const catalogue = () => context.store.catalogue
@@ -95,12 +103,14 @@ export function doctorRoutes(api: FastifyInstance, context: Context): void {
   api.post('/mobile/appointment/schedule/slot', async (request) => {
     signedIn(context, request)
     const body = asBody(request.body)
-    const { doctor, clinicId } = scheduleOf(requiredText(body, 'schedule_id'))
+    const { doctor, clinicId, month } = scheduleOf(requiredText(body, 'schedule_id'))
     const start = parseDay(requiredText(body, 'schedule_start_date'))
     const endText = optionalText(body, 'schedule_end_date')
     const end = endText === undefined ? start : parseDay(endText)
     if (!start || !end) throw badRequest('Dates must be written yyyy-MM-dd')
-    if (end < start || end > addDays(start, MAX_SLOT_RANGE_DAYS)) throw badRequest(texts.dateRangeInvalid)
+    if (end < start || end > addDays(start, MAX_RANGE_DAYS)) throw badRequest(texts.dateRangeInvalid)
+    // A month's schedule holds the ranges that start in that month; one may run on into the next.
+    if (dayText(start).slice(0, 7) !== month) throw notFound(texts.notFound.schedule)
     const items = []
     for (let day = start; day <= end; day = addDays(day, 1)) {
       const slots = slotsOn(context.store, doctor, clinicId, day, context.now())
@@ -133,6 +143,7 @@ export function doctorRoutes(api: FastifyInstance, context: Context): void {
     const date = parseDay(requiredText(body, 'date'))
     const time = requiredText(body, 'time')
     if (!date) throw badRequest('date must be written yyyy-MM-dd')
+    if (!scheduleReaches(schedule.month, date)) throw badRequest('Unknown schedule')
     const comment = optionalText(body, 'comment') ?? ''
     if (!isBookable(date, context.now())) throw badRequest(texts.bookingTooEarly)
     const slot = slotsOn(context.store, doctor, clinicId, date, context.now())?.find((s) => s.time === time)
@@ -164,13 +175,13 @@ export function doctorRoutes(api: FastifyInstance, context: Context): void {
     return { doctor, clinicId }
   }
 
-  function scheduleOf(id: string): { doctor: Doctor; clinicId: string } {
+  function scheduleOf(id: string): { doctor: Doctor; clinicId: string; month: string } {
     const schedule = parseScheduleId(id)
     const doctor = catalogue().doctors.find((d) => d.id === schedule?.doctorId)
     if (!schedule || !doctor?.practice.some((p) => p.clinicId === schedule.clinicId)) {
       throw notFound(texts.notFound.schedule)
     }
-    return { doctor, clinicId: schedule.clinicId }
+    return { doctor, clinicId: schedule.clinicId, month: schedule.month }
   }
 }
 

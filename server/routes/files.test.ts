@@ -41,7 +41,7 @@ function cutInLastScan(image: Buffer): Buffer {
   return Buffer.concat([image.subarray(0, half), image.subarray(-2)])
 }
 
-function multipart(fileName: string, content: Buffer, field = 'file') {
+function multipart(fileName: string, content: Buffer, field = 'file', token = 'null') {
   const boundary = '----standinboundary'
   const payload = Buffer.concat([
     Buffer.from(
@@ -52,16 +52,16 @@ function multipart(fileName: string, content: Buffer, field = 'file') {
   ])
   return {
     payload,
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, authorization: 'Bearer null' },
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, authorization: `Bearer ${token}` },
   }
 }
 
-const upload = (fileName: string, content: Buffer, field?: string, remoteAddress = '127.0.0.1') =>
+const upload = (fileName: string, content: Buffer, field?: string, remoteAddress = '127.0.0.1', token?: string) =>
   client.app.inject({
     method: 'POST',
     url: '/api/v1/file/upload',
     remoteAddress,
-    ...multipart(fileName, content, field),
+    ...multipart(fileName, content, field, token),
   })
 
 describe('image upload', () => {
@@ -94,6 +94,39 @@ describe('image upload', () => {
     expect(answer.statusCode).toBe(status)
     expect(answer.json().code).toBe(status)
     expect(client.context.store.uploads.size).toBe(0)
+  })
+
+  // A guest uploads the identity card of a registration; a signed-in patient a photo or a member's card.
+  it.each([
+    { who: 'a guest', token: async () => 'null', stored: true },
+    { who: 'a signed-in patient', token: () => client.signIn(), stored: true },
+    { who: 'an unknown token', token: async () => 'forged', stored: false },
+    {
+      who: 'a signed-out session',
+      token: async () => {
+        const token = await client.signIn()
+        await client.request('POST', '/auth/logout', undefined, token)
+        return token
+      },
+      stored: false,
+    },
+    {
+      who: 'a session ended by a password change elsewhere',
+      token: async () => {
+        const token = await client.signIn()
+        const other = await client.signIn()
+        const change = { old_password: 'Demo1234', new_password: 'Baru12345' }
+        expect((await client.request('PUT', '/mobile/user/password', change, other)).status).toBe(200)
+        return token
+      },
+      stored: false,
+    },
+  ])('an upload of $who is stored: $stored', async ({ token, stored }) => {
+    client = injectStandin()
+    const answer = await upload('photo.png', PNG, 'file', '127.0.0.1', await token())
+    if (stored) expect(answer.json().code).toBe(200)
+    else expect([answer.statusCode, answer.json().code]).toEqual([401, 401])
+    expect(client.context.store.uploads.size).toBe(stored ? 1 : 0)
   })
 
   it('accepts exactly 5,000,000 bytes', async () => {

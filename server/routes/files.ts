@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { MultipartFile } from '@fastify/multipart'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { guestOrSignedIn } from '../accounts'
 import type { Context } from '../context'
 import { ApiError, badRequest, notFound, ok } from '../envelope'
 import { readPicture } from '../images'
@@ -32,8 +33,10 @@ async function readFilePart(request: FastifyRequest, context: Context): Promise<
 }
 
 export function fileRoutes(api: FastifyInstance, context: Context): void {
-  // Also called before sign-in, for the identity-card photo of a registration.
+  // Also called before sign-in, for the identity-card photo of a registration; a token of a session that has
+  // ended is refused, as everywhere else.
   api.post('/file/upload', async (request) => {
+    guestOrSignedIn(context, request)
     context.uploadQuota.checkClient(request.ip)
     const data = await readFilePart(request, context)
     // Recognised by decoding it, never by the name or type the client claims.

@@ -4,6 +4,7 @@ import { asBody, page, pageOf, requiredText } from '../body'
 import type { Context } from '../context'
 import { dateTimeText, dayText, startOfDay } from '../dates'
 import { badRequest, notFound, ok } from '../envelope'
+import { patientsOf } from '../patients'
 import { type Account, type Notification, newId } from '../store'
 import { texts } from '../texts'
 import { doctorName, mediaUrl } from '../views/content'
@@ -54,14 +55,17 @@ export function notificationRoutes(api: FastifyInstance, context: Context): void
     )
   })
 
-  // The dashboard card: the next visit of any patient of the account, or [] when there is none.
+  // The dashboard card: the next visit of any patient of the account, or [] when there is none. A member deleted
+  // since is no patient of it, as in the activity lists.
   api.get('/mobile/homepage/appointment-notification', async (request) => {
     const account = signedIn(context, request)
     const today = dayText(startOfDay(context.now()))
+    const patients = new Set(patientsOf(context, account).map((p) => p.id))
     const next = context.store.appointments
       .filter(
         (a) =>
           a.ownerId === account.id &&
+          patients.has(a.patientId) &&
           (a.status === 'CONFIRMED' || a.status === 'WAITING FOR CONFIRMATION') &&
           a.date >= today,
       )
