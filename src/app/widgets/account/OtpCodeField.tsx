@@ -1,7 +1,8 @@
 import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp'
 import type { Ref } from 'react'
+import { cellPaste } from './cell_paste'
 import styles from './OtpCodeField.module.css'
-import { otpCodeLength, otpDigitsOnly } from './otp_countdown'
+import { otpCodeLength } from './otp_countdown'
 
 /**
  * The six-digit code field: one real input drawn as six boxes, so pasting a code and the
@@ -25,13 +26,7 @@ export function OtpCodeField({
       onChange={onChange}
       maxLength={otpCodeLength}
       pattern={REGEXP_ONLY_DIGITS}
-      pasteTransformer={otpDigitsOnly}
-      onPasteCapture={(e) => {
-        // A whole pasted code replaces what the field holds; the field would paste it at its caret.
-        const input = e.currentTarget
-        if (otpDigitsOnly(e.clipboardData.getData('text/plain')).length === otpCodeLength)
-          input.setSelectionRange(0, input.value.length)
-      }}
+      {...cellPaste(otpCodeLength)}
       inputMode="numeric"
       autoComplete="one-time-code"
       aria-label={label}

@@ -29,4 +29,17 @@ describe('PinField', () => {
     fireEvent.paste(screen.getByLabelText('PIN'), { clipboardData: { getData: () => pasted } })
     expect(screen.getByRole('status').textContent).toBe(pin)
   })
+
+  // A PIN complete in the field is checked at once: a paste landing after the digits typed would send a wrong one.
+  it.each([
+    { held: '12', caret: [2, 2], pasted: '135 790' },
+    { held: '111111', caret: [5, 6], pasted: '135790' },
+  ])('a whole PIN pasted into "$held" replaces it', ({ held, caret, pasted }) => {
+    render(<Harness />)
+    const input = screen.getByLabelText('PIN') as HTMLInputElement
+    fireEvent.change(input, { target: { value: held } })
+    input.setSelectionRange(caret[0] as number, caret[1] as number)
+    fireEvent.paste(input, { clipboardData: { getData: () => pasted } })
+    expect(screen.getByRole('status').textContent).toBe('135790')
+  })
 })

@@ -1,8 +1,8 @@
 import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp'
 import type { Ref } from 'react'
+import { cellPaste } from './cell_paste'
 import { pinLength } from './credential_checks'
 import styles from './PinField.module.css'
-import { phoneDigitsOnly } from './phone_rules'
 
 /** Six circles that take digits only; an entered digit shows as a filled circle, never as itself. */
 export function PinField({
@@ -25,7 +25,7 @@ export function PinField({
       onChange={onChange}
       pattern={REGEXP_ONLY_DIGITS}
       // A pasted "123 456" keeps its digits; the pattern alone would refuse the whole paste.
-      pasteTransformer={phoneDigitsOnly}
+      {...cellPaste(pinLength)}
       inputMode="numeric"
       type="password"
       autoComplete="off"

@@ -53,8 +53,3 @@ export function formatOtpCountdown(seconds: number): string {
 export function isOtpComplete(code: string): boolean {
   return code.trim().length === otpCodeLength
 }
-
-/** A pasted code keeps only its digits, so "123 456" or "123-456" fills the field. */
-export function otpDigitsOnly(text: string): string {
-  return text.replace(/\D/g, '').slice(0, otpCodeLength)
-}

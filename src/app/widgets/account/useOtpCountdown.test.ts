@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, renderHook } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { formatOtpCountdown, isOtpComplete, otpDigitsOnly } from './otp_countdown'
+import { cellPaste } from './cell_paste'
+import { formatOtpCountdown, isOtpComplete, otpCodeLength } from './otp_countdown'
 import { useOtpCountdown } from './useOtpCountdown'
 
 describe('code field rules', () => {
@@ -18,7 +19,9 @@ describe('code field rules', () => {
     { pasted: 'Kode: 654321', code: '654321' },
     { pasted: 'abcdef', code: '' },
     { pasted: '12345678', code: '123456' },
-  ])('pasting "$pasted" gives "$code"', ({ pasted, code }) => expect(otpDigitsOnly(pasted)).toBe(code))
+  ])('pasting "$pasted" gives "$code"', ({ pasted, code }) =>
+    expect(cellPaste(otpCodeLength).pasteTransformer(pasted)).toBe(code),
+  )
 
   it.each([
     [180, '03:00'],
