@@ -137,7 +137,8 @@ export function PagedList<T>({
   useEffect(() => {
     const sentinel = sentinelRef.current
     const observer = observerRef.current
-    if (!sentinel || !observer) return
+    // A list with no next page (one drawn anew on every render among them) has nothing to ask.
+    if (!sentinel || !observer || !hasMore) return
     // The sentinel is all it watches.
     observer.disconnect()
     observer.observe(sentinel)
