@@ -89,6 +89,16 @@ describe('PagedList', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2)
   })
 
+  it('asks again for a list that replaced the one whose ask was refused, also at the same length', () => {
+    // The end is in view; the holder refuses the ask (a first page is on its way) and its answer replaces the rows.
+    FakeObserver.inView = true
+    const onLoadMore = vi.fn()
+    const { rerender } = render(list({ items: rows(3), onLoadMore, hasMore: true }))
+    expect(onLoadMore).toHaveBeenCalledTimes(1)
+    rerender(list({ items: rows(3).map((r) => `new ${r}`), onLoadMore, hasMore: true }))
+    expect(onLoadMore).toHaveBeenCalledTimes(2)
+  })
+
   it('shows the given view under the rows while the next page loads, the spinner otherwise', () => {
     const { rerender, unmount } = render(list({ loadingMore: true, loadingMoreView: <p>placeholder grid</p> }))
     expect(screen.getByText('placeholder grid')).toBeTruthy()

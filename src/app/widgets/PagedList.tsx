@@ -131,16 +131,18 @@ export function PagedList<T>({
   }, [])
   // A page that arrived without filling the view leaves the sentinel in sight, which the observer does not report
   // again: watched anew, it reports where the sentinel is after the next layout. Reading the position here instead
-  // would lay out the new rows inside the task that drew them.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: re-checked when a page arrives
+  // would lay out the new rows inside the task that drew them. A list that replaced another is watched anew too,
+  // whatever its length: an ask the holder refused for the old one is not repeated otherwise.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: re-checked when a page or a new list arrives
   useEffect(() => {
     const sentinel = sentinelRef.current
     const observer = observerRef.current
-    if (!sentinel || !observer) return
+    // A list with no next page (one drawn anew on every render among them) has nothing to ask.
+    if (!sentinel || !observer || !hasMore) return
     // The sentinel is all it watches.
     observer.disconnect()
     observer.observe(sentinel)
-  }, [items.length, hasMore, loadingMore])
+  }, [items, items.length, hasMore, loadingMore])
 
   const pull = usePullToRefresh(scrollRef, onRefresh)
 

@@ -61,6 +61,29 @@ describe('LabelFilterCubit loading', () => {
     )
   })
 
+  it.each([
+    { name: 'labels', late: () => new BaseModel({ data: MainLabelModel.fromJson(labelsJson) }) },
+    { name: 'a failure', late: () => new BaseModel<MainLabelModel>({ code: 500 }) },
+  ])('a late answer of an earlier load ($name) keeps the ticks made on the newer one', async ({ late }) => {
+    // The host opened before had its labels stall; the one open now got its own and the patient applied a clinic.
+    const answers: ((a: BaseModel<MainLabelModel>) => void)[] = []
+    const cubit = new LabelFilterCubit(
+      { getFilterLabel: () => new Promise((resolve) => answers.push(resolve)) },
+      () => true,
+    )
+    const earlier = cubit.getDataFilter()
+    const current = cubit.getDataFilter()
+    answers[1]?.(new BaseModel({ data: MainLabelModel.fromJson(labelsJson) }))
+    await current
+    cubit.setLocationStatus('2', true)
+    cubit.submitLocationMenuToLocationParam()
+    answers[0]?.(late())
+    await earlier
+    const state = cubit.state as LoadedLabelFilter
+    expect(state.locations.filter((e) => e.isSelected).map((e) => e.id)).toEqual(['2'])
+    expect(state.categories[0]?.isSelected).toBe(true)
+  })
+
   it('does nothing before the labels are loaded', () => {
     const cubit = new LabelFilterCubit({ getFilterLabel: () => new Promise(() => {}) }, () => true)
     cubit.setLocationStatus('1', true)

@@ -46,6 +46,8 @@ export class LabelFilterCubit extends Cubit<LabelFilterState> {
   /** Always the full list; a search only changes what the state shows. */
   #specializationsTemp: SpecializationModel[] = []
   #categories: LabelFilter[] = []
+  // Only the latest load speaks: every host asks on opening, and an answer for one left before may land late.
+  #latest = 0
 
   constructor(
     private readonly dashboard?: FilterLabelRepository,
@@ -56,9 +58,11 @@ export class LabelFilterCubit extends Cubit<LabelFilterState> {
 
   /** Loads the labels; every tick is dropped. */
   async getDataFilter(): Promise<void> {
+    const request = ++this.#latest
     this.emit(new LoadingLabelFilter())
     try {
       const labels = (await (this.dashboard ?? (await loadDashboard())).getFilterLabel()).data
+      if (request !== this.#latest) return
       if (!labels) throw new Error('filter labels without data')
       this.#locations = labels.clinics
       this.#locationsTemp = labels.clinicsTemp
@@ -75,7 +79,7 @@ export class LabelFilterCubit extends Cubit<LabelFilterState> {
       })
       this.#emitLoaded(this.#specializationsTemp)
     } catch {
-      this.emit(new NotLoadedLabelFilter(systemErrorText))
+      if (request === this.#latest) this.emit(new NotLoadedLabelFilter(systemErrorText))
     }
   }
 

@@ -190,6 +190,26 @@ describe('ListDoctorCubit drops answers of superseded queries', () => {
     expect(t.getListAppointment.mock.calls.at(-1)?.[2]).toBe(1)
   })
 
+  it.each([
+    { name: 'a new search is typed', typing: true },
+    { name: 'a host opens over the list of its last visit', typing: false },
+  ])('asks no next page of the new query onto the old list while its first page waits: $name', async ({ typing }) => {
+    const t = setUp()
+    await t.first('old')
+    await t.answer(0, rows('1', '2'))
+    await t.cubit.getListAppointment(true, typing, [], 'new', [], [], [])
+    void t.cubit.getListAppointment(false, false, [], 'new', [], [], [])
+    expect(t.getListAppointment).toHaveBeenCalledTimes(1)
+    expect(t.seen.at(-1)).toBe('loaded:1,2')
+    await vi.advanceTimersByTimeAsync(500)
+    await t.answer(1, rows('9'))
+    expect(t.seen.at(-1)).toBe('loaded:9')
+    expect(t.getListAppointment.mock.calls.map((c) => [c[1], c[2]])).toEqual([
+      ['old', 0],
+      ['new', 0],
+    ])
+  })
+
   it('a late failure of an older query does not replace the current list', async () => {
     const t = setUp()
     await t.first('old')

@@ -104,8 +104,9 @@ export abstract class PagedListCubit<T, Q = string> extends Cubit<PagedState<T>>
   }
 
   protected async nextPage(query: Q): Promise<void> {
-    // A page of this list is on its way: asking again would ask the same page twice.
-    if (this.pager.isAsking) return
+    // A page of this list is on its way: asking again would ask the same page twice. A first page waiting for its
+    // pause replaces the list on screen: a page of its query would be appended to the list of the one before.
+    if (this.pager.isAsking || this.#refreshTimer !== undefined) return
     if (this.pager.hasReachedMax) {
       this.emit(new this.states.Loaded(this.pager.items, freshStamp(), false))
       return
