@@ -69,6 +69,16 @@ describe('content for guests', () => {
     // Sound is refused here: the video starts muted rather than not at all.
     await page.locator('iframe[title^="Pak Hendra"][data-playing="true"]').waitFor()
     assert.equal(await frame.getAttribute('data-muted'), 'true')
+    // The app going to the background hides the page: the video pauses rather than play on unseen.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
+      document.dispatchEvent(new Event('visibilitychange'))
+    })
+    await page.locator('iframe[title^="Pak Hendra"][data-playing="false"]').waitFor()
+    await page.evaluate(() => {
+      Reflect.deleteProperty(document, 'visibilityState')
+      document.dispatchEvent(new Event('visibilitychange'))
+    })
 
     // A testimony whose address is no video shows its picture.
     await page.getByRole('button', { name: 'Kembali', exact: true }).click()

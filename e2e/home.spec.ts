@@ -90,6 +90,23 @@ describe('dashboard as a guest', () => {
     await services(page, 'Layanan Kami').waitFor()
   })
 
+  it('stays in its language when the English texts cannot be loaded, and switches once they can', async () => {
+    const { page } = phone
+    await openAsGuest(page)
+    const table = '**/assets/translations/en-US.json'
+    await page.route(table, (route) => route.abort('internetdisconnected'))
+    await page.getByRole('button', { name: 'Ganti Bahasa' }).click()
+    const sheet = page.getByRole('dialog')
+    await sheet.getByRole('button', { name: 'EN', exact: true }).click()
+    await sheet.getByRole('button', { name: 'Terapkan' }).click()
+    await page.getByText('Silakan periksa koneksi internet anda').waitFor()
+    assert.equal(await sheet.count(), 1, 'the sheet stays for another try')
+    await page.unroute(table)
+    await sheet.getByRole('button', { name: 'Terapkan' }).click()
+    await services(page, 'Our Services').waitFor()
+    await page.getByRole('button', { name: 'Home', exact: true }).waitFor()
+  })
+
   it('opens the contact dialog, which calls the call centre and opens WhatsApp', async () => {
     const { page } = phone
     const opened = await recordOpened(page)

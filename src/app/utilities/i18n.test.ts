@@ -6,14 +6,14 @@ const tables: Record<string, Record<string, string>> = {
 }
 
 // Each case starts the translation layer afresh, as a new start of the app does.
-async function start(options: { saved?: unknown; failing?: string[] } = {}) {
+async function start(options: { saved?: unknown; failing?: Set<string> | string[] } = {}) {
   const { installFakePlatform } = await import('@/../test/fake_platform')
   const fake = installFakePlatform()
   if (options.saved !== undefined) fake.preferences.entries.set('app.locale', options.saved)
   const i18nModule = await import('./i18n')
   const { isLanguageId } = await import('./notifiers')
   await i18nModule.initI18n(async (locale) => {
-    if (options.failing?.includes(locale)) throw new Error('offline')
+    if (new Set(options.failing).has(locale)) throw new Error('offline')
     const table = tables[locale]
     if (!table) throw new Error(`no table ${locale}`)
     return table
@@ -69,5 +69,16 @@ describe('translation layer', () => {
     const next = await start({ saved })
     expect(next.i18n.t('language')).toBe('ENGLISH')
     expect(next.currentLocale()).toBe('en-US')
+  })
+
+  it('keeps the language in use when the chosen one cannot be loaded, and switches once it can', async () => {
+    const offline = new Set(['en-US'])
+    const { setLocale, i18n, currentLocale, isLanguageId, fake } = await start({ failing: offline })
+    await expect(setLocale('en-US')).rejects.toThrow()
+    expect([i18n.t('language'), currentLocale(), isLanguageId.value]).toEqual(['INDONESIA', 'id-ID', true])
+    expect(fake.preferences.entries.get('app.locale')).toBeUndefined()
+    offline.clear()
+    await setLocale('en-US')
+    expect([i18n.t('language'), currentLocale(), isLanguageId.value]).toEqual(['ENGLISH', 'en-US', false])
   })
 })

@@ -80,10 +80,19 @@ export function currentLocale(): AppLocale {
   return isAppLocale(i18n.language) ? i18n.language : startLocale
 }
 
-/** Switches the texts and keeps the choice for the next start. */
+/**
+ * Switches the texts and keeps the choice for the next start. A table that cannot be loaded (no connection) is
+ * asked for again on the next switch; until it is in, the language in use stays and this fails.
+ */
 export async function setLocale(locale: AppLocale): Promise<void> {
+  if (locale !== currentLocale()) {
+    // A failed load is never tried again by itself: without its table the switch would show the fallback's texts
+    // under the new language for the rest of the run.
+    if (!i18n.hasResourceBundle(locale, 'translation')) await i18n.reloadResources(locale)
+    if (!i18n.hasResourceBundle(locale, 'translation')) throw new Error(`Translation table ${locale} is not loaded`)
+    await i18n.changeLanguage(locale)
+  }
   isLanguageId.value = locale === 'id-ID'
-  if (locale !== currentLocale()) await i18n.changeLanguage(locale)
   try {
     await preferences().set(LOCALE_KEY, locale)
   } catch (error) {

@@ -82,7 +82,8 @@ export class NavigatorController implements NavigatorHandle {
   maybePop(): boolean {
     const top = this.#active().at(-1)?.route
     if (!top) return false
-    if (top.onWillPop?.() || [...top.willPop].some((refuse) => refuse())) return true
+    // The newest check first: a menu opened on a page closes before the page's own check is asked.
+    if (top.onWillPop?.() || [...top.willPop].reverse().some((refuse) => refuse())) return true
     if (!this.canPop()) return false
     this.pop()
     return true

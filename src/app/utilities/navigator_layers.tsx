@@ -84,6 +84,21 @@ export function useIsActiveRoute(): boolean {
   return useSyncExternalStore(scope.controller.subscribe, () => scope.controller.isActive(scope.route))
 }
 
+/**
+ * Closes this screen, now or once it shows again: popping closes the topmost route, and with a screen opened over
+ * this one meanwhile (a notification tap) that one would close instead, and this one stay.
+ */
+export function useCloseWhenShown(): () => void {
+  const scope = useContext(RouteScope)
+  if (!scope) throw new Error('useCloseWhenShown() is used outside a NavigatorHost route')
+  const onTop = useIsTopRoute()
+  const [asked, setAsked] = useState(false)
+  useEffect(() => {
+    if (asked && onTop) scope.controller.pop()
+  }, [asked, onTop, scope])
+  return useCallback(() => setAsked(true), [])
+}
+
 /** Refuses the back action on this route while `refuse` answers true. */
 export function useWillPop(refuse: () => boolean): void {
   const scope = useContext(RouteScope)

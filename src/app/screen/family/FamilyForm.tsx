@@ -7,7 +7,7 @@ import { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
 import { watchSessionEnd } from '@/app/screen/home/SessionEndDialog'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { showModalBottomSheet } from '@/app/utilities/dialogs'
-import { useIsTopRoute, useScreenContext } from '@/app/utilities/navigator'
+import { useCloseWhenShown, useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { AppAlertDialog } from '@/app/widgets/AppAlertDialog'
 import frame from '@/app/widgets/account/account_frame.module.css'
@@ -70,14 +70,9 @@ export function FamilyForm({ family, from, onLeftWhileSaving }: FamilyFormProps)
   // A double tap on Submit asks once: a second question left open would send the member again.
   const confirmOnce = useConfirmOnce(context)
   const running = useRef<Promise<FamilyState>>(undefined)
-  // Saved from booking, the form goes back to the patient choice. Going back closes the topmost screen: with one
-  // opened over the form meanwhile (a notification tap), the form waits until it shows again, or that one would
-  // close and the saved form stay, to be sent once more.
-  const [saved, setSaved] = useState(false)
-  const onTop = useIsTopRoute()
-  useEffect(() => {
-    if (saved && onTop) context.navigator.pop()
-  }, [saved, onTop, context])
+  // Saved from booking, the form goes back to the patient choice, once it shows: a screen opened over it meanwhile
+  // (a notification tap) must not be the one closed while the saved form stays, to be sent once more.
+  const closeSaved = useCloseWhenShown()
 
   // Left before the save has ended, the form can no longer follow it: the list the patient went back to is loaded
   // again once it has, so a member the server saved shows there and is not added twice. An ended session saved
@@ -117,7 +112,7 @@ export function FamilyForm({ family, from, onLeftWhileSaving }: FamilyFormProps)
     }
     if (from === addFromBooking) {
       void sharedFamily.getFamily(context)
-      setSaved(true)
+      closeSaved()
       return
     }
     void Routing.pushAndRemoveUntil(context, signInLinks().homePage(), () => false)

@@ -4,6 +4,7 @@ import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
 import { isLanguageId } from '@/app/utilities/notifiers'
 import { Routing } from '@/app/utilities/routing'
 import { signInLinks } from '@/app/widgets/account/sign_in_links'
+import { Commons } from '@/app/widgets/Commons'
 import { closeRoute } from '@/app/widgets/callbacks'
 import styles from '@/app/widgets/dialogs.module.css'
 import { env } from '@/core/env'
@@ -25,8 +26,16 @@ function LanguageSheet({ initial }: { initial: Choice }) {
   const apply = async () => {
     const locale = choice === 'id' ? 'id-ID' : 'en-US'
     // The localisation layer keeps the choice for the next start; the same locale changes nothing.
-    if (currentLocale() !== locale)
-      await setLocale(locale).catch((error: unknown) => logger.error('Catch error: ', error))
+    if (currentLocale() !== locale) {
+      try {
+        await setLocale(locale)
+      } catch (error) {
+        // Its texts could not be loaded: the sheet stays, so Apply can try again once there is a connection.
+        logger.error('Catch error: ', error)
+        new Commons().snackbarError(context, context.t('please_check'))
+        return
+      }
+    }
     isLanguageId.value = choice === 'id'
     closeRoute(context)
     void Routing.pushAndRemoveUntil(context, signInLinks().homePage(), () => false)

@@ -240,6 +240,38 @@ describe('FamilyPage', () => {
     expect(document.activeElement).toBe(menu)
   })
 
+  describe('an open card menu', () => {
+    const openMenu = async (s: Awaited<ReturnType<typeof setup>>) => {
+      await s.user.click(
+        within(await screen.findByRole('article', { name: 'NAYA' })).getByRole('button', { name: 'Menu' }),
+      )
+      expect(screen.getByRole('menu')).toBeTruthy()
+    }
+
+    it('closes when a screen comes over the page, as a notification tap brings one', async () => {
+      const s = await setup()
+      await openMenu(s)
+      act(() => void s.navigator.push(<p>detail</p>))
+      await waitFor(() => expect(screen.queryByRole('menu')).toBeNull())
+      act(() => s.navigator.pop())
+      expect(screen.queryByRole('menu')).toBeNull()
+    })
+
+    it('is what the back button closes, before the page behind it is asked', async () => {
+      const s = await setup()
+      const behind = vi.fn(() => true)
+      // The shell's own back check was there before the tab's page.
+      s.navigator.snapshot()[0]?.route.willPop.add(behind)
+      await openMenu(s)
+      act(() => void s.navigator.maybePop())
+      expect(screen.queryByRole('menu')).toBeNull()
+      expect(document.activeElement).toBe(within(card('NAYA')).getByRole('button', { name: 'Menu' }))
+      expect(behind).not.toHaveBeenCalled()
+      act(() => void s.navigator.maybePop())
+      expect(behind).toHaveBeenCalledOnce()
+    })
+  })
+
   it('an ended session clears the stored session and lands on the dashboard tab of a new home page', async () => {
     tabIndex.value = 2
     const s = await setup({ lists: [async () => ({ code: 401 })] })

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 import { createPortal } from 'react-dom'
-import { useScreenContext } from '@/app/utilities/navigator'
+import { useIsTopRoute, useScreenContext, useWillPop } from '@/app/utilities/navigator'
 import { dobForField } from '@/app/widgets/account/birth_date'
 import type { FamilyModel } from '@/data/model/family_model'
 import styles from './MemberCard.module.css'
@@ -57,6 +57,15 @@ export function MemberCard({
   )
 }
 
+/** The back button closes the open menu, as it closes a dialog; mounted with the menu, so it is asked first. */
+function BackCloses({ close }: { readonly close: () => void }) {
+  useWillPop(() => {
+    close()
+    return true
+  })
+  return null
+}
+
 /**
  * Three dots that open "Edit" and "Delete"; a tap elsewhere or a scroll closes them. The menu sits above the page,
  * not inside the list row, so the next row can never cover it.
@@ -89,6 +98,11 @@ function MemberMenu({ onEdit, onDelete }: { readonly onEdit: () => void; readonl
     }
   }, [at])
   const opened = at !== undefined
+  // The menu hangs over the whole app: a screen that comes over the page (a notification tap) takes it away.
+  const top = useIsTopRoute()
+  useEffect(() => {
+    if (!top) setAt(undefined)
+  }, [top])
   useEffect(() => {
     if (opened) menu.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus({ preventScroll: true })
   }, [opened])
@@ -123,6 +137,12 @@ function MemberMenu({ onEdit, onDelete }: { readonly onEdit: () => void; readonl
       {at &&
         createPortal(
           <div ref={menu} className={styles.menu} role="menu" style={{ top: at.top, right: at.right }}>
+            <BackCloses
+              close={() => {
+                button.current?.focus()
+                setAt(undefined)
+              }}
+            />
             <button type="button" role="menuitem" onClick={choose(onEdit)}>
               Edit
             </button>

@@ -6,7 +6,8 @@ import { loadYoutubeApi, playerHost, type YoutubePlayer } from './youtube_api'
 
 /**
  * The testimony's video: it starts by itself (muted where the platform refuses sound), with English captions,
- * and pauses while another screen covers this one. Without the player, `fallback` shows.
+ * and pauses while another screen covers this one or the app is in the background. Without the player, `fallback`
+ * shows.
  */
 export function TestimonyVideo({ videoId, title, fallback }: { videoId: string; title: string; fallback: ReactNode }) {
   const holder = useRef<HTMLDivElement>(null)
@@ -57,6 +58,15 @@ export function TestimonyVideo({ videoId, title, fallback }: { videoId: string; 
   useEffect(() => {
     if (!onTop) player.current?.pauseVideo()
   }, [onTop])
+
+  useEffect(() => {
+    // The app in the background is out of view too: a phone's web view would go on playing the sound unseen.
+    const onHidden = () => {
+      if (document.visibilityState === 'hidden') player.current?.pauseVideo()
+    }
+    document.addEventListener('visibilitychange', onHidden)
+    return () => document.removeEventListener('visibilitychange', onHidden)
+  }, [])
 
   useEffect(() => {
     // Leaving full screen gives every orientation back to the app.

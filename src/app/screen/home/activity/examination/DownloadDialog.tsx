@@ -6,7 +6,7 @@ import {
   NotLoadedDownloadFile,
 } from '@/app/bloc/home/activity/DownloadFileState'
 import { useBlocState } from '@/app/utilities/bloc'
-import { useDialogTitleId, useIsTopRoute, useScreenContext } from '@/app/utilities/navigator'
+import { useCloseWhenShown, useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { LoadingInPage } from '@/app/widgets/LoadingInPage'
 import styles from './examination.module.css'
@@ -16,12 +16,11 @@ export function DownloadDialog() {
   const context = useScreenContext()
   const state = useBlocState<DownloadFileState, DownloadFileCubit>(DownloadFileCubit)
   const ended = state instanceof LoadedDownloadFile || state instanceof NotLoadedDownloadFile
-  // Closing pops the topmost route: with a screen opened over the dialog meanwhile (a notification tap), the
-  // dialog waits until it shows again, so that screen is not the one closed.
-  const onTop = useIsTopRoute()
+  // With a screen opened over the dialog meanwhile (a notification tap), the dialog closes once it shows again.
+  const close = useCloseWhenShown()
   useEffect(() => {
-    if (ended && onTop) context.navigator.pop()
-  }, [ended, onTop, context])
+    if (ended) close()
+  }, [ended, close])
   return (
     <div className={styles.downloadDialog}>
       <LoadingInPage color={systemPrimaryColor} />

@@ -24,7 +24,7 @@ import { GetTitleCubit } from '@/app/bloc/register/GetTitleCubit'
 import { showSessionEndWhenSignedIn } from '@/app/screen/home/SessionEndDialog'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { showModalBottomSheet } from '@/app/utilities/dialogs'
-import { useScreenContext, useWillPop } from '@/app/utilities/navigator'
+import { useCloseWhenShown, useScreenContext, useWillPop } from '@/app/utilities/navigator'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import { TitleGenderOptions, TitleGenderOptionsFailure } from '@/app/widgets/account/TitleGenderOptions'
 import { Commons } from '@/app/widgets/Commons'
@@ -108,6 +108,7 @@ function ProfileForm({ profile }: { profile: PersonalDataModel }) {
   const photoButton = useRef<HTMLButtonElement>(null)
   const failure = useRef<{ readonly message?: string }>(undefined)
   useWillPop(() => photoChanging(upload.state, update.state))
+  const close = useCloseWhenShown()
   const busy = photoChanging(uploadState, updateState)
   useEffect(() => {
     const told = failure.current
@@ -139,7 +140,7 @@ function ProfileForm({ profile }: { profile: PersonalDataModel }) {
     } else if (s instanceof NotLoadedPersonalData) failed()
     else if (s instanceof LoadedPersonalData) {
       new Commons().snackbarInfo(context, t('update_profile_success'))
-      context.navigator.pop()
+      close()
     }
   })
 

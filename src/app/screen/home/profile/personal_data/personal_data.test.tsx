@@ -269,6 +269,23 @@ describe('back while the photo change is on its way', () => {
     expect(puts()).toHaveLength(1)
   })
 
+  it('a success while another screen covers the form (a notification tap) closes the form once it shows again', async () => {
+    installFakeImagePicker().picked = jpeg()
+    const { release } = holdUntilReleased('submitPersonalData')
+    const { user, navigator } = await openForm()
+    await user.click(screen.getByRole('button', { name: 'change_profile_photo' }))
+    await user.click(await screen.findByRole('button', { name: 'choose_photo' }))
+    await screen.findByRole('progressbar', { name: 'change_profile_photo' })
+    act(() => void navigator.push(<h1>notification detail</h1>))
+    await act(async () => release())
+    await expectSnackbar('status', 'update_profile_success')
+    expect(navigator.depth).toBe(3)
+    expect(screen.getByRole('heading', { name: 'notification detail' })).toBeTruthy()
+    act(() => navigator.pop())
+    await waitFor(() => expect(navigator.depth).toBe(1))
+    expect(screen.queryByRole('heading', { name: 'notification detail' })).toBeNull()
+  })
+
   it('a failed update is told on the screen, which back then leaves', async () => {
     installFakeImagePicker().picked = jpeg()
     const { release } = holdUntilReleased('submitPersonalData')
