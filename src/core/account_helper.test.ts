@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/../test/fake_platform'
 import { MemoryVault } from '@/../test/memory_vault'
 import { swapAdapter } from '@/platform/registry'
@@ -302,6 +302,22 @@ describe('AccountHelper.isSignedIn', () => {
     await stored
     expect(await AccountHelper.getAuthToken()).toBe('access-123')
     expect(await AccountHelper.getSignedInName()).toBe('Dewi Lestari')
+  })
+
+  it.each([
+    { name: "a guest's contact numbers", leftName: false, told: 0 },
+    { name: 'a name without its token', leftName: true, told: 1 },
+  ])('clearing $name tells the session watchers $told time(s)', async ({ leftName, told }) => {
+    const fake = installFakePlatform()
+    await AccountHelper.saveImportantNumber('1500', '62811')
+    if (leftName) fake.preferences.entries.set('user.id', 'Dewi Lestari')
+    const watcher = vi.fn()
+    const stop = AccountHelper.onSessionChange(watcher)
+    expect(await AccountHelper.isSignedIn()).toBe(false)
+    stop()
+    // A guest stays a guest: nothing kept for a session, and no request waiting for a retry, is someone else's.
+    expect(watcher).toHaveBeenCalledTimes(told)
+    expect(fake.preferences.entries.has('user.callcenter')).toBe(false)
   })
 
   it("when the browser's store lost its key, the session is no session and is cleared", async () => {
