@@ -41,13 +41,19 @@ async function assertTapAreas(controls: Record<string, Locator>): Promise<void> 
 describe('tap areas of small controls', () => {
   const phone = usePhone()
 
-  it('on the dashboard and the sign-in screens', async () => {
+  it('on the dashboard, the doctor directory and the sign-in screens', async () => {
     const { page } = phone
     await page.goto(app.url)
     await assertTapAreas({
       'the language chip': page.getByRole('button', { name: 'ID, Ganti Bahasa' }),
       'see all': page.getByRole('button', { name: 'Lihat Semua' }).first(),
     })
+    await page.getByRole('button', { name: 'Dokter Kami' }).first().click()
+    await assertTapAreas({
+      "the directory's filter button": page.getByRole('button', { name: 'Filter', exact: true }),
+      'a filter chip': page.getByRole('button', { name: 'Lokasi' }),
+    })
+    await page.goto(app.url)
     await page.getByRole('button', { name: 'Masuk', exact: true }).click()
     await assertTapAreas({
       "the sign-in choice's close cross": page.getByRole('button', { name: 'Tutup' }),
