@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next'
 import { toast } from 'sonner'
 import { type Argb, cssColor, systemAccentColor } from '@/app/utilities/theme_helper'
+import touch from '@/app/widgets/touch_target.module.css'
 import { announce } from '@/basic_components/PoliteAnnouncer'
 import styles from './Commons.module.css'
 
@@ -22,7 +23,12 @@ function Snackbar({ message, color, role }: { message: string; color: Argb; role
         {message}
       </span>
       {/* Closes every snackbar on screen, not only this one. */}
-      <button type="button" aria-label={t('close')} className={styles.close} onClick={() => toast.dismiss()}>
+      <button
+        type="button"
+        aria-label={t('close')}
+        className={`${styles.close} ${touch.target}`}
+        onClick={() => toast.dismiss()}
+      >
         <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
           <path d="M3 3l10 10M13 3L3 13" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
         </svg>

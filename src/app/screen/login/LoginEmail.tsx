@@ -18,6 +18,7 @@ import { verbatimEntry } from '@/app/widgets/account/verbatim_entry'
 import { type ObscureFlags, toggleObscureFlag2 } from '@/app/widgets/callbacks'
 import { FormTextField } from '@/app/widgets/FormTextField'
 import { useFailedCheck } from '@/app/widgets/failed_check'
+import touch from '@/app/widgets/touch_target.module.css'
 import { validateEmail } from '@/app/widgets/validateEmail'
 import { AccountHelper } from '@/core/account_helper'
 import type { TranslationKey } from '@/core/translation_key'
@@ -148,7 +149,7 @@ export function LoginEmail() {
         {forgotPassword && (
           <button
             type="button"
-            className={styles.link}
+            className={`${styles.link} ${touch.target}`}
             onClick={() => void Routing.pushReplacement(context, forgotPassword())}
           >
             {t('forgot_password')}

@@ -4,6 +4,7 @@ import { Routing } from '@/app/utilities/routing'
 import parts from '@/app/widgets/account/parts.module.css'
 import { goHome, signInLinks } from '@/app/widgets/account/sign_in_links'
 import { usePushToken } from '@/app/widgets/account/usePushToken'
+import touch from '@/app/widgets/touch_target.module.css'
 import { env } from '@/core/env'
 import styles from './LoginForm.module.css'
 
@@ -26,7 +27,7 @@ export function LoginForm() {
       className={styles.page}
       style={{ backgroundImage: `url(${env.assetBase}assets/images/login_background2.svg)` }}
     >
-      <button type="button" className={styles.close} onClick={close} aria-label={t('close')}>
+      <button type="button" className={`${styles.close} ${touch.target}`} onClick={close} aria-label={t('close')}>
         <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
           <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
         </svg>
@@ -53,7 +54,11 @@ export function LoginForm() {
       {registerPhone && (
         <div className={styles.bottom}>
           {t('not_have_account')}{' '}
-          <button type="button" className={parts.link} onClick={() => void Routing.push(context, registerPhone())}>
+          <button
+            type="button"
+            className={`${parts.link} ${touch.target}`}
+            onClick={() => void Routing.push(context, registerPhone())}
+          >
             {t('register_now')}
           </button>
         </div>

@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next'
+import touch from '@/app/widgets/touch_target.module.css'
 import styles from './parts.module.css'
 
 /**
@@ -20,7 +21,7 @@ export function PasswordEye({
   return (
     <button
       type="button"
-      className={styles.eye}
+      className={`${styles.eye} ${touch.target}`}
       onClick={onToggle}
       aria-label={label ?? (hidden ? t('show_password') : t('hide_password'))}
       aria-pressed={!hidden}

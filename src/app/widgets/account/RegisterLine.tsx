@@ -1,3 +1,4 @@
+import touch from '@/app/widgets/touch_target.module.css'
 import styles from './parts.module.css'
 
 /** "No account yet? Register now" at the foot of a sign-in screen. */
@@ -5,7 +6,7 @@ export function RegisterLine({ question, action, onClick }: { question: string; 
   return (
     <footer className={styles.registerLine}>
       {question}{' '}
-      <button type="button" className={styles.link} onClick={onClick}>
+      <button type="button" className={`${styles.link} ${touch.target}`} onClick={onClick}>
         {action}
       </button>
     </footer>

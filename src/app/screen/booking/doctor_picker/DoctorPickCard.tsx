@@ -4,6 +4,7 @@ import { doctorTitle, specializationLine } from '@/app/widgets/doctor/clinic_cho
 import { sizedPhotoUrl } from '@/app/widgets/doctor/sized_photo'
 import { NetworkImage } from '@/app/widgets/NetworkImage'
 import { ShimmerBox } from '@/app/widgets/Shimmer'
+import touch from '@/app/widgets/touch_target.module.css'
 import { AdvButton } from '@/basic_components/AdvButton'
 import { ButtonSize } from '@/basic_components/ButtonSize'
 import { env } from '@/core/env'
@@ -45,7 +46,7 @@ export function DoctorPickCard({
         </div>
       </div>
       <div className={styles.actions}>
-        <button type="button" className={styles.link} onClick={onLocationSchedule}>
+        <button type="button" className={`${styles.link} ${touch.target}`} onClick={onLocationSchedule}>
           {t('see_location_schedule')}
           <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
             <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />

@@ -2,6 +2,7 @@ import type { LoadedLabelFilter } from '@/app/bloc/doctor/LabelFilterState'
 import { showModalBottomSheet } from '@/app/utilities/dialogs'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { useIndonesian } from '@/app/utilities/use_indonesian'
+import touch from '@/app/widgets/touch_target.module.css'
 import unseen from '@/basic_components/unseen.module.css'
 import { env } from '@/core/env'
 import styles from './DoctorFilterPanel.module.css'
@@ -21,7 +22,7 @@ export function FilterBar({ state, host }: { readonly state: LoadedLabelFilter; 
     <div className={styles.bar}>
       <button
         type="button"
-        className={styles.filterButton}
+        className={`${styles.filterButton} ${touch.target}`}
         onClick={() => void showModalBottomSheet(context, <MainFilterSheet host={host} />)}
       >
         {/* Named by its text, not a label: the name then holds what the badge shows. */}
@@ -38,7 +39,7 @@ export function FilterBar({ state, host }: { readonly state: LoadedLabelFilter; 
         <button
           key={category.id}
           type="button"
-          className={`${styles.chip} ${category.isSelected ? styles.chipSelected : ''}`}
+          className={`${styles.chip} ${category.isSelected ? styles.chipSelected : ''} ${touch.target}`}
           aria-pressed={category.isSelected}
           onClick={() => openCategorySheet(context, host, category.label ?? '', indonesian)}
         >

@@ -3,6 +3,7 @@ import { LoadedAppointment } from '@/app/bloc/dashboard/AppointmentState'
 import { openSignIn } from '@/app/screen/login/open_sign_in'
 import { useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
+import touch from '@/app/widgets/touch_target.module.css'
 import styles from './DashboardPage.module.css'
 import { showLanguageSheet } from './LanguageSheet'
 
@@ -43,7 +44,7 @@ export function DashboardAppBar({
       </button>
       <button
         type="button"
-        className={styles.chip}
+        className={`${styles.chip} ${touch.target}`}
         // The spoken name starts with the language the chip shows, so it matches what is seen.
         aria-label={`${indonesian ? 'ID' : 'EN'}, ${context.t('change_language')}`}
         onClick={() => showLanguageSheet(context)}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react'
 import { createPortal } from 'react-dom'
 import { useIsTopRoute, useScreenContext, useWillPop } from '@/app/utilities/navigator'
 import { dobForField } from '@/app/widgets/account/birth_date'
+import touch from '@/app/widgets/touch_target.module.css'
 import type { FamilyModel } from '@/data/model/family_model'
 import styles from './MemberCard.module.css'
 
@@ -122,7 +123,7 @@ function MemberMenu({ onEdit, onDelete }: { readonly onEdit: () => void; readonl
       <button
         ref={button}
         type="button"
-        className={styles.menuButton}
+        className={`${styles.menuButton} ${touch.target}`}
         aria-label="Menu"
         aria-haspopup="menu"
         aria-expanded={at !== undefined}

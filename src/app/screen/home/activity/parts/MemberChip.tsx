@@ -4,6 +4,7 @@ import { useBloc, useCubitState } from '@/app/utilities/bloc'
 import { showModalBottomSheet } from '@/app/utilities/dialogs'
 import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
 import { ShimmerBox } from '@/app/widgets/Shimmer'
+import touch from '@/app/widgets/touch_target.module.css'
 import type { FamilyModel } from '@/data/model/family_model'
 import styles from './MemberChip.module.css'
 
@@ -30,7 +31,12 @@ export function MemberChip({
     if (chosen) onSelect(chosen)
   }
   return (
-    <button type="button" className={styles.chip} aria-haspopup="dialog" onClick={() => void open()}>
+    <button
+      type="button"
+      className={`${styles.chip} ${touch.target}`}
+      aria-haspopup="dialog"
+      onClick={() => void open()}
+    >
       {selected ? chipName(selected.fullName ?? '') : context.t('select_family')}
       <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
         <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />

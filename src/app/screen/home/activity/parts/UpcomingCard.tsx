@@ -1,6 +1,7 @@
 import { memo, useState } from 'react'
 import { showsQueue } from '@/app/screen/home/dashboard/appointment_date'
 import { showDialog } from '@/app/utilities/dialogs'
+import touch from '@/app/widgets/touch_target.module.css'
 import { AccountHelper } from '@/core/account_helper'
 import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
 import { calendar } from '@/platform/calendar'
@@ -55,7 +56,11 @@ export const UpcomingCard = memo(function UpcomingCard({
       entry={entry}
       location={
         map && (
-          <button type="button" className={styles.link} onClick={() => void launcher().openUrl(map)}>
+          <button
+            type="button"
+            className={`${styles.link} ${touch.target}`}
+            onClick={() => void launcher().openUrl(map)}
+          >
             {texts.seeLocation}
           </button>
         )
