@@ -115,6 +115,17 @@ describe('AccountHelper session', () => {
     expect(fake.preferences.log.concat(fake.secureStore.log)).toEqual([])
   })
 
+  // An answer without "access_token" reads as the empty text; stored, it made a session that every request refused.
+  it.each([
+    { name: 'an empty token', accessToken: '' },
+    { name: 'no token', accessToken: null },
+  ])('refuses a sign-in result with $name before writing anything', async ({ accessToken }) => {
+    const fake = installFakePlatform()
+    await expect(AccountHelper.saveUserInfo({ data: { ...signIn.data, accessToken } })).rejects.toThrow()
+    expect(fake.preferences.log.concat(fake.secureStore.log)).toEqual([])
+    expect(await AccountHelper.isSignedIn()).toBe(false)
+  })
+
   it('applies operations in the order they were started, even when writes are slow', async () => {
     const fake = installFakePlatform()
     fake.preferences.writeDelayMs = 5

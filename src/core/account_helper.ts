@@ -35,6 +35,12 @@ function enqueue<T>(operation: () => Promise<T>): Promise<T> {
   return result
 }
 
+/** Whether a sign-in result brings the token that makes a session: a text that is not empty. */
+export const hasSessionToken = (result: SignInResult) => {
+  const token = result.data?.accessToken
+  return typeof token === 'string' && token !== ''
+}
+
 /** A missing field is stored as the text "null", as the back end's readers expect. */
 const asText = (value: unknown) => (value === null || value === undefined ? 'null' : String(value))
 
@@ -79,12 +85,14 @@ async function clearSession(): Promise<void> {
 
 /** The stored session and contact keys. A user is signed in exactly when the stored token can be read. */
 export const AccountHelper = {
-  /** Stores a sign-in result; one without data fails before anything is written. */
+  /** Stores a sign-in result; one without data or without a token fails before anything is written. */
   saveUserInfo(result: SignInResult): Promise<void> {
     sessionChanges()
     return enqueue(async () => {
       const data = result.data
       if (!data) throw new Error('The sign-in result carries no user data')
+      // Without its token there is no session: stored as the empty text, every request would be refused.
+      if (!hasSessionToken(result)) throw new Error('The sign-in result carries no access token')
       // The token, which makes a session, comes last: a write cut short leaves leftovers that the next check clears,
       // never a session with the last account's e-mail and phone.
       await preferences().set(FULL_NAME, asText(data.fullName))

@@ -182,6 +182,30 @@ describe('answers', () => {
     expect(isUnanswered(new Error('Expected a list under "message"'))).toBe(false)
   })
 
+  // A proxy's page says nothing of what the back end behind it did with the create.
+  it.each([
+    { name: "a proxy's HTML page with 502", status: 502, body: '<html><body>Bad Gateway</body></html>' },
+    { name: 'an HTML page with 200', status: 200, body: '<!doctype html><p>Login</p>' },
+    { name: 'an empty body with 200', status: 200, body: '' },
+    { name: 'JSON that is no object', status: 200, body: '"ok"' },
+  ])('a request that creates a record raises $name as unanswered, and sends it once', async ({ status, body }) => {
+    handler = (_q, r) => {
+      r.writeHead(status, { 'content-type': 'text/html' })
+      r.end(body)
+    }
+    const options = { context, param: '{"full_name":"SEKAR"}', creates: true }
+    const error = await engine.process(RequestType.post, TokenType.user, '/mobile/my-family/create', options).then(
+      () => undefined,
+      (e: unknown) => e,
+    )
+    expect(isUnanswered(error)).toBe(true)
+    expect(seen).toHaveLength(1)
+    // Any other request reads such a body as it is.
+    await expect(engine.process(RequestType.post, TokenType.user, '/x', { context })).resolves.toEqual(
+      body === '"ok"' ? 'ok' : body,
+    )
+  })
+
   it('sends the body of POST and PUT only', async () => {
     handler = json(200, {})
     for (const type of [RequestType.get, RequestType.delete, RequestType.post, RequestType.put]) {

@@ -36,8 +36,8 @@ export interface ProcessOptions {
   readonly context?: ScreenContext
   readonly param?: RequestBody
   /**
-   * The request creates (or removes) a record: its time-out or lost connection is raised (see `isUnanswered`) and
-   * it is never sent again, as the first send may have landed.
+   * The request creates (or removes) a record: its time-out, lost connection or unreadable answer is raised (see
+   * `isUnanswered`) and it is never sent again, as the first send may have landed.
    */
   readonly creates?: boolean
   /** Sent as the bearer token instead of the stored one: a sign-out tells the server after the device dropped it. */
@@ -107,7 +107,14 @@ export class ZelEngine {
       if (context) showSessionEnd(context)
       else this.errorLog(`Catch error: HTTP ${response.status} from ${withoutQuery(url)}`)
     }
-    return decodeBody(response.data)
+    const decoded = decodeBody(response.data)
+    // A create answered by no JSON object of the back end (a proxy's error page, an empty body) may have been made
+    // behind it: it is raised as unanswered, so the caller looks for the record instead of saying it failed.
+    if (creates && !isJsonObject(decoded)) {
+      this.errorLog(`Catch error: HTTP ${response.status} from ${withoutQuery(url)} could not be read`)
+      throw new AxiosError('The answer to a create could not be read', AxiosError.ERR_BAD_RESPONSE)
+    }
+    return decoded
   }
 
   /**
@@ -274,6 +281,10 @@ function decodeBody(data: unknown): unknown {
   } catch {
     return data
   }
+}
+
+function isJsonObject(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function isWebAddress(url: string): boolean {

@@ -23,7 +23,8 @@ export function uploadResult(body: unknown): BaseModel<string> {
   if (typeof body !== 'object' || body === null) return new BaseModel()
   const { code, data } = body as { code?: unknown; data?: unknown }
   const fileUrl = typeof data === 'object' && data !== null ? (data as { file_url?: unknown }).file_url : undefined
-  // A 200 without an address is no upload: "null" must never pass as the file's address.
-  if (code !== 200 || fileUrl === undefined || fileUrl === null) return new BaseModel()
+  // A 200 without an address is no upload: "null" must never pass as the file's address, nor "[object Object]"
+  // for an object or list, which has no text form to store in the profile.
+  if (code !== 200 || !['string', 'number', 'boolean'].includes(typeof fileUrl)) return new BaseModel()
   return new BaseModel({ code: 200, data: String(fileUrl) })
 }

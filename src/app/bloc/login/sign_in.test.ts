@@ -1,6 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest'
-import type { LoginModel } from '@/data/model/login_model'
+import { installFakePlatform } from '@/../test/fake_platform'
+import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
+import { AccountHelper } from '@/core/account_helper'
+import { LoginModel } from '@/data/model/login_model'
 import type { Answer } from './account_ports'
 import { LoginCubit } from './LoginCubit'
 import { LoginPhoneCubit } from './LoginPhoneCubit'
@@ -192,4 +195,19 @@ it('passes what was typed to the repository unchanged', async () => {
     { login },
   ).fetchLogin(' A@b.co ', ' pw ', undefined)
   expect(login).toHaveBeenCalledWith(' A@b.co ', ' pw ', undefined)
+})
+
+it('a sign-in answered 200 without an access token is no session', async () => {
+  installFakePlatform()
+  const model = LoginModel.fromJson({
+    code: 200,
+    message: [],
+    data: { user: { id: 'u', full_name: 'Ayu' }, token: {} },
+  })
+  const cubit = new LoginCubit(new AuthenticationCubit(async () => {}), {
+    login: async () => ({ code: 200, data: model }),
+  })
+  await cubit.fetchLogin('a@b.co', 'pw', undefined)
+  expect(cubit.state).toEqual(new NotLoadedLogin('Kesalahan sistem...'))
+  expect(await AccountHelper.isSignedIn()).toBe(false)
 })

@@ -19,7 +19,8 @@ export class ListNotificationCompletedCubit extends PagedListCubit<NotificationM
   constructor(private readonly dashboard?: NotificationListRepository) {
     super(listNotificationCompletedStates, {
       nothingListed: () => notFoundText,
-      entryKey: (notification) => notification.notificationId,
+      // An id left out reads as the empty text, which names no entry: such entries are never taken for repeats.
+      entryKey: (notification) => notification.notificationId || null,
     })
     // The list outlives the screen, not the session: the next user must not see it while theirs loads.
     this.closesWith(AccountHelper.onSessionChange(() => this.forgetList()))

@@ -212,6 +212,8 @@ describe('ListNotificationCompletedCubit paging while notifications arrive', () 
       pages: [['1', '2'], ['1', '2'], ['3'], []],
       shown: '1,2,3',
     },
+    // An id the answer left out reads as the empty text: it names no entry, so none is taken for a repeat.
+    { name: 'entries without an id are all kept', pages: [['', '1'], ['', ''], []], shown: ',1,,' },
   ])('$name', async ({ pages, shown }) => {
     const getListNotification = vi.fn((index: number) => Promise.resolve(page(...(pages[index] ?? []))))
     const cubit = new ListNotificationCompletedCubit({ getListNotification })

@@ -87,6 +87,26 @@ describe('InputPinCubit', () => {
       blocks: 0,
     },
     {
+      // An answer without "code" (an error page of JSON, say) reads as 0, one that cannot be read as none: neither
+      // says the PIN was wrong, and three of them blocked the account.
+      name: 'an answer without a readable code is not counted',
+      checks: [
+        () => Promise.resolve({ code: 0, data: { code: 0, message: [] } }),
+        () => Promise.resolve({ code: null, data: { code: null, message: ['x'] } }),
+        () => Promise.resolve({ code: 0, data: { code: 0, message: ['x'] } }),
+        refused,
+        refused,
+      ],
+      results: [
+        'not:Kesalahan sistem...',
+        'not:Kesalahan sistem...',
+        'not:Kesalahan sistem...',
+        'not:PIN salah',
+        'not:PIN salah',
+      ],
+      blocks: 0,
+    },
+    {
       name: 'a refusal without messages is counted',
       checks: [() => Promise.resolve(reply(400, [])), refused, refused],
       results: ['not:Kesalahan sistem...', 'not:PIN salah', 'blocked'],

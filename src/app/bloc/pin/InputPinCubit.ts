@@ -51,9 +51,11 @@ export class InputPinCubit extends Cubit<InputPinState> {
         this.emit(new LoadedInputPin())
         return
       }
+      // An answer without a code that can be read (none reads as 0) says nothing of the PIN: no refusal to count.
+      if (!result.code) throw new Error('a PIN check answer without its code')
       // An ended session (the engine's dialog takes over), a server failure or maintenance is no answer about the
       // PIN: it shows its text and is not counted.
-      if (result.code !== null && (result.code === 401 || result.code === 402 || result.code >= 500)) {
+      if (result.code === 401 || result.code === 402 || result.code >= 500) {
         this.emit(new NotLoadedInputPin(firstMessage(result.message)))
         return
       }

@@ -1,6 +1,7 @@
 import type { Answer, SessionKeeper } from '@/app/bloc/login/account_ports'
 import { firstMessage, registerExceptionText } from '@/app/bloc/login/response_text'
 import { Cubit } from '@/app/utilities/cubit'
+import { hasSessionToken } from '@/core/account_helper'
 import type { LoginModel } from '@/data/model/login_model'
 import { APIRequest } from '@/data/repository/APIRequest'
 import type { RegistrationData } from '@/data/repository/Register'
@@ -43,8 +44,8 @@ export class RegisterCubit extends Cubit<RegisterState> {
       const model = answer.data
       if (!model) throw new Error('registration answer without payload')
       if (answer.code === 200) {
-        // A success without the user's data still created the account; there is just no session to keep.
-        if (model.data != null) await this.authenticationCubit.loggedIn(model)
+        // A success without the user's data or token still created the account; there is just no session to keep.
+        if (hasSessionToken(model)) await this.authenticationCubit.loggedIn(model)
         this.emit(new LoadedRegister())
       } else {
         this.emit(new NotLoadedRegister(firstMessage(model.message)))

@@ -129,9 +129,16 @@ describe('RegisterCubit', () => {
   it.each([
     {
       answer: 'code 200 stores the session',
-      reply: async () => ({ code: 200, data: { code: 200, message: [], data: { id: '7' } } }),
+      reply: async () => ({ code: 200, data: { code: 200, message: [], data: { id: '7', accessToken: 'a' } } }),
       state: LoadedRegister,
       stored: 1,
+    },
+    {
+      // The user data read without "access_token": the account exists, but there is no session to keep.
+      answer: 'code 200 whose user data brings no token',
+      reply: async () => ({ code: 200, data: { code: 200, message: [], data: { id: '7', accessToken: '' } } }),
+      state: LoadedRegister,
+      stored: 0,
     },
     {
       // The account exists although the answer brings no session: a success, nothing to store.
