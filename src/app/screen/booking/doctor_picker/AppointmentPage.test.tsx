@@ -143,6 +143,14 @@ describe('AppointmentPage', () => {
     expect(screen.queryByRole('region', { name: 'dr. Dokter 1, Sp.M' })).toBeNull()
   })
 
+  it('a double tap on Choose doctor opens one schedule selection', async () => {
+    const t = setUp([() => Promise.resolve(page('1', '2'))])
+    await t.settle()
+    await t.user.dblClick(within(cards()[0] as HTMLElement).getByRole('button', { name: 'Pilih Dokter' }))
+    await screen.findByRole('heading', { name: 'schedule selection' })
+    expect(t.navigator.depth).toBe(2)
+  })
+
   it('choosing a doctor after filtering by clinic hands the patient, the doctor and those clinics on', async () => {
     const t = setUp([() => Promise.resolve(page('1')), () => Promise.resolve(page('1', '2'))])
     await t.settle()

@@ -7,8 +7,8 @@ import { DoctorListArea } from '@/app/screen/doctors/parts/DoctorListArea'
 import { EmptyDoctors } from '@/app/screen/doctors/parts/DoctorListViews'
 import { showModalBottomSheet } from '@/app/utilities/dialogs'
 import { useScreenContext } from '@/app/utilities/navigator'
-import { Routing } from '@/app/utilities/routing'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
+import { usePushOnce } from '@/app/widgets/account/usePushOnce'
 import { popPage } from '@/app/widgets/callbacks'
 import { PagedList } from '@/app/widgets/PagedList'
 import type { DashboardModel } from '@/data/model/dashboard_model'
@@ -33,14 +33,13 @@ export function AppointmentPage({
   const context = useScreenContext()
   const { t } = context
   const { query, host, loadChat } = useDoctorList(<EmptyDoctors />, pickerLimitToast)
+  // A second tap before this page stops taking input opens no second schedule selection.
+  const pushOnce = usePushOnce(context)
 
   const showLocationSchedule = (doctor: DoctorModel) =>
     void showModalBottomSheet(context, <LocationScheduleSheet doctor={doctor} />)
   const chooseDoctor = (doctor: DoctorModel) =>
-    void Routing.push(
-      context,
-      selectAppointmentPage({ patient, doctor, selectedClinics: query.selectedClinics, dashboardData }),
-    )
+    pushOnce(selectAppointmentPage({ patient, doctor, selectedClinics: query.selectedClinics, dashboardData }))
 
   return (
     <div className={frame.page}>

@@ -116,6 +116,23 @@ describe('BookingPage', () => {
     expect(opened).toEqual([{ patient: ayu, doctor, selectedClinics: clinics, dashboardData } satisfies ScheduleStart])
   })
 
+  it.each([
+    { name: 'Next', button: next, heading: 'schedule selection', props: { from: fromDoctorDetail, doctor } },
+    { name: 'Next to the doctor picker', button: next, heading: 'Appointment', props: {} },
+    {
+      name: 'the add button',
+      button: () => screen.getByRole('button', { name: 'Tambah Keluarga' }),
+      heading: 'Tambah Keluarga',
+      props: {},
+    },
+  ])('a double tap on $name opens one page', async ({ button, heading, props }) => {
+    const { user, navigator } = setUp([], props)
+    await user.click(await screen.findByRole('radio', { name: /AYU LESTARI/ }))
+    await user.dblClick(button())
+    await screen.findByRole('heading', { name: heading, level: 1 })
+    expect(navigator.depth).toBe(2)
+  })
+
   it('keeps the choice when a member added on the way joins the list', async () => {
     const { user, family, navigator } = setUp([
       async () => ({ data: [ayu, budi] }),

@@ -11,9 +11,9 @@ import { addFromBooking } from '@/app/screen/family/FamilyForm'
 import { familyFormPage } from '@/app/screen/family/family_form_page'
 import { useBloc, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
-import { Routing } from '@/app/utilities/routing'
 import { systemPrimary50Color } from '@/app/utilities/theme_helper'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
+import { usePushOnce } from '@/app/widgets/account/usePushOnce'
 import { Commons } from '@/app/widgets/Commons'
 import { popPage } from '@/app/widgets/callbacks'
 import { ShimmerBox } from '@/app/widgets/Shimmer'
@@ -46,6 +46,8 @@ export function BookingPage({ dashboardData, from, doctor, selectedClinics = [] 
   // "0" is no member's id, so no radio starts checked.
   const [selectedPatientId, setSelectedPatientId] = useState('0')
   const [selectedPatient, setSelectedPatient] = useState<FamilyModel | null>(null)
+  // A second tap before this page stops taking input opens no second step or form.
+  const pushOnce = usePushOnce(context)
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
   useEffect(() => {
@@ -63,11 +65,8 @@ export function BookingPage({ dashboardData, from, doctor, selectedClinics = [] 
       return
     }
     if (from === fromDoctorDetail && doctor) {
-      void Routing.push(
-        context,
-        selectAppointmentPage({ patient: selectedPatient, doctor, selectedClinics, dashboardData }),
-      )
-    } else void Routing.push(context, <AppointmentPage patient={selectedPatient} dashboardData={dashboardData} />)
+      pushOnce(selectAppointmentPage({ patient: selectedPatient, doctor, selectedClinics, dashboardData }))
+    } else pushOnce(<AppointmentPage patient={selectedPatient} dashboardData={dashboardData} />)
   }
 
   return (
@@ -87,7 +86,7 @@ export function BookingPage({ dashboardData, from, doctor, selectedClinics = [] 
           width="100%"
           height={44}
           primaryColor={systemPrimary50Color}
-          onPressed={() => void Routing.push(context, familyFormPage(undefined, addFromBooking))}
+          onPressed={() => pushOnce(familyFormPage(undefined, addFromBooking))}
         >
           <span className={styles.add}>
             <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">

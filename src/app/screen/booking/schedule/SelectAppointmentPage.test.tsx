@@ -312,6 +312,16 @@ describe('slots and confirm', () => {
     expect(screen.getAllByRole('button', { expanded: false })).toHaveLength(2)
   })
 
+  it('the retry of a slot list that did not come asks nothing for a range grown past seven days', async () => {
+    const view = setUp({ chosen: ['A'], slots: [async () => new BaseModel<ItemSlotModel[]>({ code: 500 })] })
+    await toSlots(view)
+    await view.user.click(day(/20 Februari 2027/))
+    expect(apply()).toHaveProperty('disabled', true)
+    await view.user.click(within(screen.getByRole('alert')).getByRole('button', { name: 'Coba Lagi' }))
+    await settle()
+    expect(view.getSlottime.mock.calls).toEqual([['2027-02-12', '', 'SCH']])
+  })
+
   it('Confirm checks slot, then complaint, and hands the booking to the summary', async () => {
     const view = setUp({ chosen: ['A'] })
     await toSlots(view)

@@ -155,7 +155,9 @@ export function useScheduleSelection(start: ScheduleStart) {
   )
 
   const apply = () => {
-    const { range } = selection
+    const { range, valid } = selection
+    // Only while Apply is enabled: the retry of a failed list goes through here too.
+    if (!valid) return
     const from = range?.from
     if (!from) {
       commons.snackbarError(context, t('date_selected_required'))
