@@ -81,4 +81,15 @@ describe('translation layer', () => {
     await setLocale('en-US')
     expect([i18n.t('language'), currentLocale(), isLanguageId.value]).toEqual(['ENGLISH', 'en-US', false])
   })
+
+  it('loads the saved language whose texts failed at start when it is chosen again', async () => {
+    // Started offline in English: the Indonesian texts stand in, and choosing English must bring its own.
+    const offline = new Set(['en-US'])
+    const { setLocale, i18n } = await start({ saved: 'en-US', failing: offline })
+    expect(i18n.t('language')).toBe('INDONESIA')
+    await expect(setLocale('en-US')).rejects.toThrow()
+    offline.clear()
+    await setLocale('en-US')
+    expect(i18n.t('language')).toBe('ENGLISH')
+  })
 })

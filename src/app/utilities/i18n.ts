@@ -85,10 +85,12 @@ export function currentLocale(): AppLocale {
  * asked for again on the next switch; until it is in, the language in use stays and this fails.
  */
 export async function setLocale(locale: AppLocale): Promise<void> {
-  if (locale !== currentLocale()) {
+  // The language in use may lack its table too: the one saved for this start, whose load failed.
+  const loaded = i18n.hasResourceBundle(locale, 'translation')
+  if (locale !== currentLocale() || !loaded) {
     // A failed load is never tried again by itself: without its table the switch would show the fallback's texts
     // under the new language for the rest of the run.
-    if (!i18n.hasResourceBundle(locale, 'translation')) await i18n.reloadResources(locale)
+    if (!loaded) await i18n.reloadResources(locale)
     if (!i18n.hasResourceBundle(locale, 'translation')) throw new Error(`Translation table ${locale} is not loaded`)
     await i18n.changeLanguage(locale)
   }

@@ -1,12 +1,19 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { renderScreen } from '@/../test/render'
 import { Toast } from '@/basic_components/Toast'
 import type { ScreenContext } from '@/core/screen_context'
 import { showDialog } from './dialogs'
-import { handleBack, useDialogTitleId, useIsTopRoute, useScreenContext, useWillPop } from './navigator'
+import {
+  handleBack,
+  useCloseWhenShown,
+  useDialogTitleId,
+  useIsTopRoute,
+  useScreenContext,
+  useWillPop,
+} from './navigator'
 import { Routing } from './routing'
 
 // A page that hands its screen context out, so a test can navigate as the page would.
@@ -102,6 +109,27 @@ function SelfFocused() {
   const field = useRef<HTMLInputElement>(null)
   useEffect(() => field.current?.focus(), [])
   return <input ref={field} aria-label="code" />
+}
+
+// A download dialog, and the results page whose listener tells the session end in the stroke in which the
+// download's last state closes that dialog.
+let closeDownload = () => {}
+let endDownload = () => {}
+function Downloading() {
+  closeDownload = useCloseWhenShown()
+  return <h1>downloading</h1>
+}
+function ResultsPage() {
+  const context = useScreenContext()
+  const [ended, setEnded] = useState(false)
+  endDownload = () => {
+    closeDownload()
+    setEnded(true)
+  }
+  useLayoutEffect(() => {
+    if (ended) void showDialog(context, <h1>session end</h1>)
+  }, [ended, context])
+  return <h1>results</h1>
 }
 
 function setup() {
@@ -266,6 +294,13 @@ describe('navigator', () => {
     expect(screen.getByText('covered')).toBeTruthy()
     act(() => navigator.pop())
     expect(screen.getByText('on top')).toBeTruthy()
+  })
+
+  it('a dialog that closes itself as the page opens the next one (a refused download, then the session end) goes', () => {
+    const { navigator } = renderScreen(<ResultsPage />, { translations: 'stub' })
+    act(() => void navigator.push(<Downloading />, { kind: 'dialog' }))
+    act(() => endDownload())
+    expect(visibleHeadings()).toEqual(['session end'])
   })
 
   it('places a toast in the overlay above the routes', () => {

@@ -93,10 +93,19 @@ export function useCloseWhenShown(): () => void {
   if (!scope) throw new Error('useCloseWhenShown() is used outside a NavigatorHost route')
   const onTop = useIsTopRoute()
   const [asked, setAsked] = useState(false)
+  // The stack is asked as it is now, not as the last render saw it: a dialog pushed since (the session end told
+  // as a download fails) is on top, and popping would close it instead of this screen.
+  const closeIfOnTop = useCallback(() => {
+    if (!scope.controller.isTop(scope.route)) return false
+    scope.controller.pop()
+    return true
+  }, [scope])
   useEffect(() => {
-    if (asked && onTop) scope.controller.pop()
-  }, [asked, onTop, scope])
-  return useCallback(() => setAsked(true), [])
+    if (asked && onTop) closeIfOnTop()
+  }, [asked, onTop, closeIfOnTop])
+  return useCallback(() => {
+    if (!closeIfOnTop()) setAsked(true)
+  }, [closeIfOnTop])
 }
 
 /** Refuses the back action on this route while `refuse` answers true. */

@@ -60,6 +60,11 @@ describe('_Register requests and answers', () => {
     await expect(register().uploadKtp(jpeg())).resolves.toEqual(new BaseModel())
   })
 
+  it('uploadKtp refused for an ended session keeps code 401, so the screen can tell it', async () => {
+    await h.standin.control.fault({ path: '/file/upload', status: 401, body: { code: 401, message: ['Unauthorized'] } })
+    await expect(register().uploadKtp(jpeg())).resolves.toEqual(new BaseModel({ code: 401 }))
+  })
+
   it('uploadKtp without an answer gives an empty result', async () => {
     h.noAnswer()
     await expect(register().uploadKtp(jpeg())).resolves.toEqual(new BaseModel())

@@ -18,13 +18,17 @@ export async function uploadForm(file: File): Promise<FormData | undefined> {
   }
 }
 
-/** Code 200 with the stored file's address: that address; anything else is an empty result. */
+/**
+ * Code 200 with the stored file's address: that address; code 401, the session ended, keeps its code, so the
+ * screen can tell it; anything else is an empty result.
+ */
 export function uploadResult(body: unknown): BaseModel<string> {
   if (typeof body !== 'object' || body === null) return new BaseModel()
   const { code, data } = body as { code?: unknown; data?: unknown }
   const fileUrl = typeof data === 'object' && data !== null ? (data as { file_url?: unknown }).file_url : undefined
   // A 200 without an address is no upload: "null" must never pass as the file's address, nor "[object Object]"
   // for an object or list, which has no text form to store in the profile.
+  if (code === 401) return new BaseModel({ code })
   if (code !== 200 || !['string', 'number', 'boolean'].includes(typeof fileUrl)) return new BaseModel()
   return new BaseModel({ code: 200, data: String(fileUrl) })
 }

@@ -1,5 +1,5 @@
 import type { Answer } from '@/app/bloc/login/account_ports'
-import { registerExceptionText, registerNoPayloadText } from '@/app/bloc/login/response_text'
+import { registerExceptionText, uploadFailureText } from '@/app/bloc/login/response_text'
 import { Cubit } from '@/app/utilities/cubit'
 import { APIRequest } from '@/data/repository/APIRequest'
 import {
@@ -24,7 +24,9 @@ export class UploadKtpCubit extends Cubit<UploadKtpState> {
     this.emit(new LoadingUploadKtp())
     try {
       const answer = await this.register.uploadKtp(file)
-      this.emit(answer.data != null ? new LoadedUploadKtp(answer.data) : new NotLoadedUploadKtp(registerNoPayloadText))
+      this.emit(
+        answer.data != null ? new LoadedUploadKtp(answer.data) : new NotLoadedUploadKtp(uploadFailureText(answer.code)),
+      )
     } catch {
       this.emit(new NotLoadedUploadKtp(registerExceptionText))
     }

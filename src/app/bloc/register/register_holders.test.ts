@@ -200,6 +200,12 @@ it('RegisterCubit never sends a registration again after one without an answer',
   expect(submitRegister).toHaveBeenCalledTimes(1)
 })
 
+it('UploadKtpCubit tells an upload refused for an ended session by the session text', async () => {
+  const cubit = new UploadKtpCubit({ uploadKtp: async () => ({ code: 401 }) })
+  const seen = await record(cubit, () => cubit.fetchUploadKtp(new File(['x'], 'ktp.jpg')))
+  expect(seen.at(-1)).toEqual(new NotLoadedUploadKtp('Sesi login anda telah habis, silakan login kembali.'))
+})
+
 describe('payload holders', () => {
   const holders = [
     {

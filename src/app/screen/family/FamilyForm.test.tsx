@@ -404,6 +404,14 @@ describe('FamilyForm in add mode', () => {
     await waitFor(() => expect(s.submitButton()).toBeTruthy())
   })
 
+  it('an upload refused for an ended session shows the session-end dialog', async () => {
+    const s = await setup({}, { upload: async () => ({ code: 401 }) })
+    s.platform.secureStore.entries.set('user.token', 'tok')
+    await uploadPhoto(s)
+    expect(await screen.findByRole('dialog', { name: s.t('session_end') })).toBeTruthy()
+    expect(photoShown()).toBeNull()
+  })
+
   it('a failed upload clears the photo, so Submit asks for it again', async () => {
     const answers = [{ code: 200, data: ktpUrl }, {}]
     const s = await setup({}, { upload: async () => answers.shift() })

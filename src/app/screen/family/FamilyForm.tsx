@@ -4,7 +4,8 @@ import { type FamilyState, LoadedFamily, LoadingFamily, NotLoadedFamily } from '
 import { GetFamilyCubit } from '@/app/bloc/family/GetFamilyCubit'
 import { sessionExpiredText } from '@/app/bloc/list_failure_text'
 import { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
-import { watchSessionEnd } from '@/app/screen/home/SessionEndDialog'
+import { NotLoadedUploadKtp } from '@/app/bloc/register/UploadKtpState'
+import { showSessionEndWhenSignedIn, watchSessionEnd } from '@/app/screen/home/SessionEndDialog'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { showModalBottomSheet } from '@/app/utilities/dialogs'
 import { useCloseWhenShown, useScreenContext } from '@/app/utilities/navigator'
@@ -96,7 +97,11 @@ export function FamilyForm({ family, from, onLeftWhileSaving }: FamilyFormProps)
     (value: FamilyFormValues[K]) =>
       setValues((v) => ({ ...v, [key]: value }))
 
-  useBlocListener(upload, (state) => onUploadKtpState(state, (url) => set('ktpUrl')(url ?? null)))
+  useBlocListener(upload, (state) => {
+    onUploadKtpState(state, (url) => set('ktpUrl')(url ?? null))
+    // Refused for an ended session: told, or the patient would pick the photo again and again.
+    if (state instanceof NotLoadedUploadKtp && state.message === sessionExpiredText) showSessionEndWhenSignedIn(context)
+  })
   useBlocListener(save, (state) => {
     // An ended session is told by the send, also when the form has gone by then.
     if (endsSession(state)) return

@@ -1,5 +1,5 @@
 import type { Answer } from '@/app/bloc/login/account_ports'
-import { registerExceptionText, registerNoPayloadText } from '@/app/bloc/login/response_text'
+import { registerExceptionText, uploadFailureText } from '@/app/bloc/login/response_text'
 import { Cubit } from '@/app/utilities/cubit'
 import { APIRequest } from '@/data/repository/APIRequest'
 import {
@@ -24,7 +24,9 @@ export class UploadFotoCubit extends Cubit<UploadFotoState> {
     this.emit(new LoadingUploadFoto())
     try {
       const answer = await this.profile.uploadFoto(file)
-      this.emit(answer.data ? new LoadedUploadFoto(answer.data) : new NotLoadedUploadFoto(registerNoPayloadText))
+      this.emit(
+        answer.data ? new LoadedUploadFoto(answer.data) : new NotLoadedUploadFoto(uploadFailureText(answer.code)),
+      )
     } catch {
       this.emit(new NotLoadedUploadFoto(registerExceptionText))
     }

@@ -129,6 +129,11 @@ describe('photo upload and profile update', () => {
       state: [NotLoadedUploadFoto.name, 'Gagal menyimpan data'],
     },
     { name: 'no answer', reply: failed, state: [NotLoadedUploadFoto.name, 'Gagal menyimpan data...'] },
+    {
+      name: 'a refusal for an ended session',
+      reply: () => Promise.resolve({ code: 401 }),
+      state: [NotLoadedUploadFoto.name, 'Sesi login anda telah habis, silakan login kembali.'],
+    },
   ])('upload with $name', async ({ reply, state }) => {
     const cubit = new UploadFotoCubit({ uploadFoto: vi.fn(reply) } as never)
     await cubit.fetchUploadFoto(new File(['x'], 'p.jpg'))

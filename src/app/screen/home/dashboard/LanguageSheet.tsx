@@ -1,5 +1,5 @@
 import { type PointerEvent, useRef, useState } from 'react'
-import { currentLocale, setLocale } from '@/app/utilities/i18n'
+import { setLocale } from '@/app/utilities/i18n'
 import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
 import { isLanguageId } from '@/app/utilities/notifiers'
 import { Routing } from '@/app/utilities/routing'
@@ -25,16 +25,15 @@ function LanguageSheet({ initial }: { initial: Choice }) {
 
   const apply = async () => {
     const locale = choice === 'id' ? 'id-ID' : 'en-US'
-    // The localisation layer keeps the choice for the next start; the same locale changes nothing.
-    if (currentLocale() !== locale) {
-      try {
-        await setLocale(locale)
-      } catch (error) {
-        // Its texts could not be loaded: the sheet stays, so Apply can try again once there is a connection.
-        logger.error('Catch error: ', error)
-        new Commons().snackbarError(context, context.t('please_check'))
-        return
-      }
+    // The localisation layer keeps the choice for the next start; the same locale changes nothing, unless its
+    // texts are still missing from a start without connection.
+    try {
+      await setLocale(locale)
+    } catch (error) {
+      // Its texts could not be loaded: the sheet stays, so Apply can try again once there is a connection.
+      logger.error('Catch error: ', error)
+      new Commons().snackbarError(context, context.t('please_check'))
+      return
     }
     isLanguageId.value = choice === 'id'
     closeRoute(context)

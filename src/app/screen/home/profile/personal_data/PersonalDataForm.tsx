@@ -123,7 +123,11 @@ function ProfileForm({ profile }: { profile: PersonalDataModel }) {
     failure.current = { message: t('update_profile_fail') }
   }
   useBlocListener(upload, (s) => {
-    if (s instanceof NotLoadedUploadFoto) {
+    // Refused for an ended session: told as the update's refusal is, rather than as a photo to pick again.
+    if (s instanceof NotLoadedUploadFoto && s.message === sessionExpiredText) {
+      setPhoto(saved.current)
+      showSessionEndWhenSignedIn(context)
+    } else if (s instanceof NotLoadedUploadFoto) {
       setPhoto(null)
       failure.current = {}
     } else if (s instanceof LoadedUploadFoto) {

@@ -194,6 +194,25 @@ describe('PersonalDataForm against the stand-in', () => {
     expect(screen.queryByText('update_profile_fail')).toBeNull()
   })
 
+  it('a photo change on a session ended elsewhere shows the session-end dialog, and keeps the old photo', async () => {
+    // The upload is the first to meet the ended session: the back end refuses it before any update is sent.
+    installFakeImagePicker().picked = jpeg()
+    const old = 'https://files.ovra.test/profile/old.jpg'
+    await storePhoto(old)
+    const { user } = await openForm()
+    const token = h.fake.secureStore.entries.get('user.token')
+    const ended = await fetch(`${h.standin.baseUrl}/auth/logout`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+    })
+    expect(ended.status).toBe(200)
+    await user.click(screen.getByRole('button', { name: 'change_profile_photo' }))
+    await user.click(await screen.findByRole('button', { name: 'choose_photo' }))
+    expect(await screen.findByRole('dialog', { name: 'session_end' })).toBeTruthy()
+    expect(screen.getByRole('img', { name: 'personal_data', hidden: true }).getAttribute('src')).toBe(old)
+    expect(puts()).toEqual([])
+  })
+
   it.each([
     { name: 'upload', fault: { method: 'POST' as const, path: '/file/upload', status: 500, times: 1 }, shown: false },
     { name: 'update', fault: { method: 'PUT' as const, path: '/mobile/profile', status: 500, times: 1 }, shown: true },
