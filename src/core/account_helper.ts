@@ -36,7 +36,9 @@ function enqueue<T>(operation: () => Promise<T>): Promise<T> {
 }
 
 /** Whether a sign-in result brings the token that makes a session: a text that is not empty. */
-export const hasSessionToken = (result: SignInResult) => {
+export function hasSessionToken(
+  result: SignInResult,
+): result is SignInResult & { readonly data: { readonly accessToken: string } } {
   const token = result.data?.accessToken
   return typeof token === 'string' && token !== ''
 }

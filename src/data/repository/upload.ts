@@ -1,5 +1,8 @@
+import { FormatException } from '@/core/format_exception'
 import { logger } from '@/core/logger'
 import { BaseModel } from '@/data/model/base_model'
+import { JsonReader } from '@/data/model/json_reader'
+import { hasCode } from './answer'
 
 /**
  * The multipart form of an image upload: one part "file" under the file's own name (without its folder).
@@ -23,12 +26,15 @@ export async function uploadForm(file: File): Promise<FormData | undefined> {
  * screen can tell it; anything else is an empty result.
  */
 export function uploadResult(body: unknown): BaseModel<string> {
-  if (typeof body !== 'object' || body === null) return new BaseModel()
-  const { code, data } = body as { code?: unknown; data?: unknown }
-  const fileUrl = typeof data === 'object' && data !== null ? (data as { file_url?: unknown }).file_url : undefined
-  // A 200 without an address is no upload: "null" must never pass as the file's address, nor "[object Object]"
-  // for an object or list, which has no text form to store in the profile.
-  if (code === 401) return new BaseModel({ code })
-  if (code !== 200 || !['string', 'number', 'boolean'].includes(typeof fileUrl)) return new BaseModel()
-  return new BaseModel({ code: 200, data: String(fileUrl) })
+  try {
+    const answer = JsonReader.of(body)
+    if (hasCode(answer, 401)) return new BaseModel({ code: 401 })
+    // A 200 without an address is no upload: "null" must never pass as the file's address, nor "[object Object]"
+    // for an object or list, which has no text form to store in the profile.
+    const fileUrl = hasCode(answer, 200) ? JsonReader.of(answer.raw('data')).textOrNone('file_url') : null
+    return fileUrl === null ? new BaseModel() : new BaseModel({ code: 200, data: fileUrl })
+  } catch (error) {
+    if (error instanceof FormatException) return new BaseModel()
+    throw error
+  }
 }

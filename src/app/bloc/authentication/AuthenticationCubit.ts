@@ -1,6 +1,6 @@
 import { Cubit } from '@/app/utilities/cubit'
 import { tabIndex } from '@/app/utilities/notifiers'
-import { AccountHelper, type SignInResult } from '@/core/account_helper'
+import { AccountHelper, hasSessionToken, type SignInResult } from '@/core/account_helper'
 import { logger } from '@/core/logger'
 import { Authenticated, AuthenticationInitial, type AuthenticationState, NotAuthenticated } from './AuthenticationState'
 
@@ -59,8 +59,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
 
   /** A sign-in given up before its answer came: the session the server began there is ended, never stored. */
   async abandon(result: SignInResult): Promise<void> {
-    const token = result.data?.accessToken
-    if (typeof token === 'string' && token !== '') await this.#tellServer(token)
+    if (hasSessionToken(result)) await this.#tellServer(result.data.accessToken)
   }
 
   async #tellServer(token: string | null): Promise<void> {

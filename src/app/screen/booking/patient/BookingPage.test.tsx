@@ -125,13 +125,22 @@ describe('BookingPage', () => {
       heading: 'Tambah Keluarga',
       props: {},
     },
-  ])('a double tap on $name opens one page', async ({ button, heading, props }) => {
-    const { user, navigator } = setUp([], props)
-    await user.click(await screen.findByRole('radio', { name: /AYU LESTARI/ }))
-    await user.dblClick(button())
-    await screen.findByRole('heading', { name: heading, level: 1 })
-    expect(navigator.depth).toBe(2)
-  })
+  ])(
+    'a double tap on $name opens one page, and the tap after it closed opens it again',
+    async ({ button, heading, props }) => {
+      const { user, navigator } = setUp([], props)
+      await user.click(await screen.findByRole('radio', { name: /AYU LESTARI/ }))
+      await user.dblClick(button())
+      await screen.findByRole('heading', { name: heading, level: 1 })
+      expect(navigator.depth).toBe(2)
+      // Closed as the form closes after saving: the guard is released with the page.
+      act(() => navigator.pop())
+      await vi.waitFor(() => expect(screen.queryByRole('heading', { name: heading, level: 1 })).toBeNull())
+      await user.click(button())
+      await screen.findByRole('heading', { name: heading, level: 1 })
+      expect(navigator.depth).toBe(2)
+    },
+  )
 
   it('keeps the choice when a member added on the way joins the list', async () => {
     const { user, family, navigator } = setUp([
