@@ -7,12 +7,15 @@ type Json = Record<string, unknown>
 export class JsonReader {
   private constructor(private readonly json: Json) {}
 
+  /** Whether a decoded value is a JSON object: not a list, a text, a number or null. */
+  static isObject(json: unknown): json is Json {
+    return typeof json === 'object' && json !== null && !Array.isArray(json)
+  }
+
   /** A decoded JSON object, or a format error. */
   static of(json: unknown, what = 'value'): JsonReader {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new FormatException(`Expected a JSON object as ${what}`)
-    }
-    return new JsonReader(json as Json)
+    if (!JsonReader.isObject(json)) throw new FormatException(`Expected a JSON object as ${what}`)
+    return new JsonReader(json)
   }
 
   /** The raw value; only own keys count, so "constructor" and the like never leak in. */

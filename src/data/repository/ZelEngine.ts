@@ -4,6 +4,7 @@ import { AccountHelper } from '@/core/account_helper'
 import { logger } from '@/core/logger'
 import type { ScreenContext } from '@/core/screen_context'
 import { showSessionEnd } from '@/core/session_end'
+import { JsonReader } from '@/data/model/json_reader'
 import { saveDownload } from './download_sink'
 
 /** `sessionEnded`: refused because the session has ended, which the caller tells (a download carries no screen). */
@@ -110,7 +111,7 @@ export class ZelEngine {
     const decoded = decodeBody(response.data)
     // A create answered by no JSON object of the back end (a proxy's error page, an empty body) may have been made
     // behind it: it is raised as unanswered, so the caller looks for the record instead of saying it failed.
-    if (creates && !isJsonObject(decoded)) {
+    if (creates && !JsonReader.isObject(decoded)) {
       this.errorLog(`Catch error: HTTP ${response.status} from ${withoutQuery(url)} could not be read`)
       throw new AxiosError('The answer to a create could not be read', AxiosError.ERR_BAD_RESPONSE)
     }
@@ -281,10 +282,6 @@ function decodeBody(data: unknown): unknown {
   } catch {
     return data
   }
-}
-
-function isJsonObject(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function isWebAddress(url: string): boolean {
