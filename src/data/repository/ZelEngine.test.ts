@@ -99,6 +99,13 @@ const context = {
 } as unknown as ScreenContext
 const engine = new Probe()
 const sessionEnds: ScreenContext[] = []
+const createOptions = { context, param: '{"full_name":"SEKAR"}', creates: true }
+/** What a family member's create raises (nothing when it resolves). */
+const createRaises = () =>
+  engine.process(RequestType.post, TokenType.user, '/mobile/my-family/create', createOptions).then(
+    () => undefined,
+    (e: unknown) => e,
+  )
 
 beforeAll(async () => {
   await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve))
@@ -169,16 +176,12 @@ describe('answers', () => {
 
   it('a request that creates a record raises a connection closed before the answer, and sends it once', async () => {
     handler = (_q, r) => r.socket?.destroy()
-    const options = { context, param: '{"full_name":"SEKAR"}', creates: true }
-    const error = await engine.process(RequestType.post, TokenType.user, '/mobile/my-family/create', options).then(
-      () => undefined,
-      (e: unknown) => e,
-    )
+    const error = await createRaises()
     expect(isUnanswered(error)).toBe(true)
     expect(seen).toHaveLength(1)
     // An answer, whatever it says, is no lost answer.
     handler = json(500, { code: 500 })
-    await expect(engine.process(RequestType.post, TokenType.user, '/x', options)).resolves.toEqual({ code: 500 })
+    await expect(engine.process(RequestType.post, TokenType.user, '/x', createOptions)).resolves.toEqual({ code: 500 })
     expect(isUnanswered(new Error('Expected a list under "message"'))).toBe(false)
   })
 
@@ -193,11 +196,7 @@ describe('answers', () => {
       r.writeHead(status, { 'content-type': 'text/html' })
       r.end(body)
     }
-    const options = { context, param: '{"full_name":"SEKAR"}', creates: true }
-    const error = await engine.process(RequestType.post, TokenType.user, '/mobile/my-family/create', options).then(
-      () => undefined,
-      (e: unknown) => e,
-    )
+    const error = await createRaises()
     expect(isUnanswered(error)).toBe(true)
     expect(seen).toHaveLength(1)
     // Any other request reads such a body as it is.
@@ -321,8 +320,7 @@ describe('time-outs', () => {
   it('a request that creates a record is sent once: its time-out is raised even with a context', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     handler = silent
-    const options = { context, param: '{"full_name":"SEKAR"}', creates: true }
-    const result = engine.process(RequestType.post, TokenType.user, '/mobile/my-family/create', options)
+    const result = engine.process(RequestType.post, TokenType.user, '/mobile/my-family/create', createOptions)
     const settled = expect(result).rejects.toThrow(/timeout/)
     await timeOut(1)
     await settled
