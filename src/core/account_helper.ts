@@ -132,12 +132,12 @@ export const AccountHelper = {
     // One queued step from reading the token to clearing what is left, so a sign-in stored meanwhile is no leftover.
     return enqueue(async () => {
       if ((await read(secureStore(), TOKEN)) !== null) return true
-      const left = []
-      for (const key of [FULL_NAME, CALL_CENTER, WHATSAPP]) left.push((await read(preferences(), key)) !== null)
-      if (!left.includes(true)) return false
+      const left = async (key: string) => (await read(preferences(), key)) !== null
+      const nameLeft = await left(FULL_NAME)
+      if (!nameLeft && !(await left(CALL_CENTER)) && !(await left(WHATSAPP))) return false
       // Only a name left behind was a session; a guest's contact numbers go without telling anyone, since a guest
       // stays a guest and what waits on a session change (a retry, a holder's data) is still the guest's own.
-      if (left[0]) sessionChanges()
+      if (nameLeft) sessionChanges()
       await clearSession().catch((error) => logger.error('Session not cleared', error))
       return false
     })
