@@ -1,4 +1,4 @@
-import { maintenanceText, notFoundText, sessionExpiredText, systemErrorText } from '@/app/bloc/list_failure_text'
+import { listFailureText, notFoundText, systemErrorText } from '@/app/bloc/list_failure_text'
 import { Cubit } from '@/app/utilities/cubit'
 import { AccountHelper } from '@/core/account_helper'
 import { logger } from '@/core/logger'
@@ -42,9 +42,7 @@ export class AppointmentCubit extends Cubit<AppointmentState> {
       if (result.code === 200) {
         if (!result.data) throw new Error('appointment answer without payload')
         next = new LoadedAppointment(result.data)
-      } else if (result.code === 401) next = new NotLoadedAppointment(sessionExpiredText)
-      else if (result.code === 503) next = new NotLoadedAppointment(maintenanceText)
-      else next = new NotLoadedAppointment(notFoundText)
+      } else next = new NotLoadedAppointment(listFailureText(result.code))
     } catch (error) {
       logger.error('Catch error: ', error)
       next = new NotLoadedAppointment(systemErrorText)

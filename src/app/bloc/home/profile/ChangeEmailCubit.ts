@@ -1,4 +1,4 @@
-import { maintenanceText, notFoundText, sessionExpiredText, systemErrorText } from '@/app/bloc/list_failure_text'
+import { listFailureText, systemErrorText } from '@/app/bloc/list_failure_text'
 import type { Answer } from '@/app/bloc/login/account_ports'
 import { firstMessage } from '@/app/bloc/login/response_text'
 import { Cubit } from '@/app/utilities/cubit'
@@ -34,16 +34,7 @@ export class ChangeEmailCubit extends Cubit<ChangeEmailState> {
 }
 
 function stateFor(answer: Answer<ResponseSubmitModel>): ChangeEmailState {
-  switch (answer.code) {
-    case 200:
-      return new LoadedChangeEmail()
-    case 401:
-      return new NotLoadedChangeEmail(sessionExpiredText)
-    case 400:
-      return new NotLoadedChangeEmail(firstMessage(answer.message))
-    case 503:
-      return new NotLoadedChangeEmail(maintenanceText)
-    default:
-      return new NotLoadedChangeEmail(notFoundText)
-  }
+  if (answer.code === 200) return new LoadedChangeEmail()
+  // A refusal says why; every other code gets the fixed text of its kind.
+  return new NotLoadedChangeEmail(answer.code === 400 ? firstMessage(answer.message) : listFailureText(answer.code))
 }
