@@ -1,5 +1,5 @@
 import { format } from 'date-fns'
-import { enUS, id } from 'date-fns/locale'
+import { dateLocale } from '@/app/utilities/date_texts'
 import { env } from '@/core/env'
 import type { NotificationModel } from '@/data/model/notification_model'
 
@@ -37,5 +37,5 @@ export function notificationTexts(notification: NotificationModel, indonesian: b
 
 /** Day, month and time on the 24-hour clock ("dd MMM, HH:mm"): "hh" without a day period would read 14:05 as 02:05. */
 export function notificationTime(date: Date | null | undefined, indonesian: boolean): string {
-  return date ? format(date, 'dd MMM, HH:mm', { locale: indonesian ? id : enUS }) : ''
+  return date ? format(date, 'dd MMM, HH:mm', { locale: dateLocale(indonesian) }) : ''
 }

@@ -1,5 +1,4 @@
 import { format } from 'date-fns'
-import { enUS, id } from 'date-fns/locale'
 import { useEffect, useRef } from 'react'
 import { CreateAppointmentCubit } from '@/app/bloc/booking/CreateAppointmentCubit'
 import {
@@ -12,6 +11,7 @@ import { BookingContactButton } from '@/app/screen/booking/BookingContactButton'
 import frame from '@/app/screen/booking/booking_frame.module.css'
 import { PatientName } from '@/app/screen/booking/PatientName'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
+import { shownDate } from '@/app/utilities/date_texts'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
@@ -108,7 +108,7 @@ export function AppointmentSummaryPage({
           </p>
           <p className={styles.line}>
             <img src={icon('calendar')} alt="" width={16} height={16} />
-            {format(summary.date, 'dd MMM yyyy', { locale: indonesian ? id : enUS })}
+            {shownDate(summary.date, indonesian)}
           </p>
           <p className={styles.line}>
             <img src={icon('clock')} alt="" width={16} height={16} />

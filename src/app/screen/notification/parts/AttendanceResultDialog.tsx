@@ -1,7 +1,6 @@
-import { format } from 'date-fns'
-import { enUS, id } from 'date-fns/locale'
 import { ListNotificationCompletedCubit } from '@/app/bloc/notification/ListNotificationCompletedCubit'
 import { LoadNotificationDetailCubit } from '@/app/bloc/notification/LoadNotificationDetailCubit'
+import { appointmentDate } from '@/app/screen/home/dashboard/appointment_date'
 import { useBloc } from '@/app/utilities/bloc'
 import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
@@ -99,14 +98,9 @@ function CancelledPart({ numbers }: { numbers: StoredNumbers }) {
 
 function VisitPart({ result, indonesian }: { result: ConfirmAppoitmentNotifModel; indonesian: boolean }) {
   const context = useScreenContext()
-  const locale = indonesian ? id : enUS
   return (
     <>
-      {result.date && (
-        <p className={styles.date}>
-          {format(result.date, 'EEEE', { locale })}, {format(result.date, 'dd MMM yyyy', { locale })}
-        </p>
-      )}
+      {result.date && <p className={styles.date}>{appointmentDate(result.date, indonesian)}</p>}
       <p className={styles.text}>
         {indonesian ? 'Jam Kedatangan untuk Registrasi : ' : 'Registration Time : '}
         {result.time}

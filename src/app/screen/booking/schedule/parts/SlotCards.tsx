@@ -1,6 +1,5 @@
-import { format } from 'date-fns'
-import { enUS, id } from 'date-fns/locale'
 import { useReducer } from 'react'
+import { shownDate } from '@/app/utilities/date_texts'
 import { useIndonesian } from '@/app/utilities/use_indonesian'
 import type { ItemSlotModel } from '@/data/model/booking_model'
 import styles from './SlotCards.module.css'
@@ -35,7 +34,7 @@ export function SlotCards({
                 redraw()
               }}
             >
-              <span>{item.date ? format(item.date, 'dd MMM yyyy', { locale: indonesian ? id : enUS }) : ''}</span>
+              <span>{item.date ? shownDate(item.date, indonesian) : ''}</span>
               <svg
                 className={`${styles.arrow} ${item.isExpanded ? styles.arrowUp : ''}`}
                 viewBox="0 0 24 24"
