@@ -1,5 +1,5 @@
-import { format } from 'date-fns'
 import type { Answer } from '@/app/bloc/login/account_ports'
+import { dayText } from '@/core/date_helper'
 import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
 
 export interface UpcomingVisits {
@@ -43,4 +43,4 @@ const holds = (visit: UpcomingActivityCisModel, slot: BookedSlot) =>
   visit.locationId === slot.clinicId &&
   visit.time === slot.time &&
   visit.date !== null &&
-  format(visit.date, 'yyyy-MM-dd') === slot.date
+  dayText(visit.date) === slot.date

@@ -1,5 +1,5 @@
-import { format } from 'date-fns'
 import type { Answer } from '@/app/bloc/login/account_ports'
+import { dayText } from '@/core/date_helper'
 import type { FamilyModel } from '@/data/model/family_model'
 import type { FamilyMemberFields } from '@/data/repository/Family'
 
@@ -40,7 +40,7 @@ const isSame = (member: FamilyModel, sent: FamilyMemberFields) =>
   text(member.fullName) === text(sent.fullName) &&
   text(member.nik) === text(sent.nik) &&
   member.dob !== null &&
-  format(member.dob, 'yyyy-MM-dd') === sent.dob &&
+  dayText(member.dob) === sent.dob &&
   member.relation?.[0]?.id === sent.relationId &&
   member.titleId === sent.titleId &&
   member.genderId === sent.genderId

@@ -1,4 +1,5 @@
 import { differenceInDays, format } from 'date-fns'
+import { dayText } from '@/core/date_helper'
 
 /** Whole years: whole days since the birth date divided by 365, rounded down. */
 export function ageInYears(dob: Date, now: Date): number {
@@ -7,7 +8,7 @@ export function ageInYears(dob: Date, now: Date): number {
 
 /** The date of birth as the identity forms send it, from the local date fields. */
 export function dobForRequest(dob: Date): string {
-  return format(dob, 'yyyy-MM-dd')
+  return dayText(dob)
 }
 
 /** The date of birth as the identity forms show it. */

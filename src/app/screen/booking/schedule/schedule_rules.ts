@@ -2,8 +2,6 @@ import { addDays, differenceInCalendarDays, format, isSameDay, startOfDay } from
 
 /** The month as the availability request names it. */
 export const monthText = (date: Date) => format(date, 'yyyy-MM')
-/** A day as the slot request names it. */
-export const dayText = (date: Date) => format(date, 'yyyy-MM-dd')
 
 export const containsDate = (days: readonly Date[], day: Date) => days.some((d) => isSameDay(d, day))
 

@@ -13,12 +13,12 @@ import { usePushOnce } from '@/app/widgets/account/usePushOnce'
 import { Commons } from '@/app/widgets/Commons'
 import { chooseInitialClinic } from '@/app/widgets/doctor/clinic_choice'
 import { Toast } from '@/basic_components/Toast'
+import { dayText } from '@/core/date_helper'
 import { SummaryAppointmentModel, type TimeAvailModel } from '@/data/model/booking_model'
 import type { DoctorLocationModel } from '@/data/model/doctor_model'
 import {
   bookingWindow,
   type ChosenRange,
-  dayText,
   type MonthDays,
   monthText,
   recheckRange,

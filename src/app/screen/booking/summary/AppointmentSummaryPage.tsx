@@ -1,4 +1,3 @@
-import { format } from 'date-fns'
 import { useEffect, useRef } from 'react'
 import { CreateAppointmentCubit } from '@/app/bloc/booking/CreateAppointmentCubit'
 import {
@@ -23,6 +22,7 @@ import { useRefusal } from '@/app/widgets/failed_check'
 import { ZoButtonPrimaryLoading } from '@/app/widgets/ZoButtonPrimaryLoading'
 import { AdvButton } from '@/basic_components/AdvButton'
 import { ButtonSize } from '@/basic_components/ButtonSize'
+import { dayText } from '@/core/date_helper'
 import { env } from '@/core/env'
 import type { ScreenContext } from '@/core/screen_context'
 import type { SummaryAppointmentModel } from '@/data/model/booking_model'
@@ -86,7 +86,7 @@ export function AppointmentSummaryPage({
   const proceed = () => {
     running.current = create.createAppointment(
       summary.comment,
-      format(summary.date, 'yyyy-MM-dd'),
+      dayText(summary.date),
       doctor.id,
       String(patient.id),
       String(clinic.id),
