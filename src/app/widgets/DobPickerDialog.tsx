@@ -5,6 +5,7 @@ import { enUS } from 'react-day-picker/locale/en-US'
 import { id } from 'react-day-picker/locale/id'
 import { useTranslation } from 'react-i18next'
 import { useDialogTitleId } from '@/app/utilities/navigator'
+import { showsIndonesian } from '@/app/utilities/use_indonesian'
 import styles from './DobPickerDialog.module.css'
 import { YearList } from './YearList'
 
@@ -101,7 +102,7 @@ export default function DobPickerDialog({ initial, last, onClose }: DobPickerDia
       ) : (
         <YearChoiceContext.Provider value={choice}>
           <DayPicker
-            locale={t('language') === 'INDONESIA' ? id : enUS}
+            locale={showsIndonesian(t) ? id : enUS}
             mode="single"
             required
             selected={chosen}

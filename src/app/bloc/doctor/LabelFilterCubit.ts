@@ -3,6 +3,7 @@ import { systemErrorText } from '@/app/bloc/list_failure_text'
 import { freshStamp } from '@/app/bloc/paging/stamp'
 import { Cubit } from '@/app/utilities/cubit'
 import { i18n } from '@/app/utilities/i18n'
+import { showsIndonesian } from '@/app/utilities/use_indonesian'
 import type { BaseModel } from '@/data/model/base_model'
 import { LabelFilter } from '@/data/model/label_filter'
 import type { LocationModel, MainLabelModel, ScheduleModel, SpecializationModel } from '@/data/model/main_label_model'
@@ -32,7 +33,7 @@ export const categoryNames = {
 } as const
 export type CategoryName = (typeof categoryNames)[keyof typeof categoryNames]
 
-export const isIndonesianText = () => i18n.t('language') === 'INDONESIA'
+export const isIndonesianText = () => showsIndonesian((key) => i18n.t(key))
 
 /** The doctor filter: applied and sheet-edited ticks of clinics, days, parts of day and specializations. */
 export class LabelFilterCubit extends Cubit<LabelFilterState> {

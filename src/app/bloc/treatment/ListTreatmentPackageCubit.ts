@@ -2,6 +2,7 @@ import { loadDashboard } from '@/app/bloc/dashboard/dashboard_source'
 import { listFailureText, systemErrorText } from '@/app/bloc/list_failure_text'
 import { Cubit } from '@/app/utilities/cubit'
 import { i18n } from '@/app/utilities/i18n'
+import { showsIndonesian } from '@/app/utilities/use_indonesian'
 import type { BaseModel } from '@/data/model/base_model'
 import type { TreatmentPackageModel } from '@/data/model/treatment_model'
 import {
@@ -18,7 +19,7 @@ export interface TreatmentPackageRepository {
 
 export const filterFailedText = 'Gagal mencari treatment'
 
-const indonesianTexts = () => i18n.t('language') === 'INDONESIA'
+const indonesianTexts = () => showsIndonesian((key) => i18n.t(key))
 
 /** The packages of one treatment category, filtered by name as the user types. */
 export class ListTreatmentPackageCubit extends Cubit<ListTreatmentPackageState> {

@@ -14,6 +14,7 @@ import { showSessionEndWhenSignedIn } from '@/app/screen/home/SessionEndDialog'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { platformNotificationSubject } from '@/app/utilities/notification_subjects'
+import { showsIndonesian } from '@/app/utilities/use_indonesian'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import { Commons } from '@/app/widgets/Commons'
 import content from '@/app/widgets/content_page.module.css'
@@ -45,7 +46,7 @@ export function NotificationDetailPage({
   const list = useBloc(ListNotificationCompletedCubit)
   const appointment = useBloc(AppointmentCubit)
   const state = useCubitState(detail)
-  const [indonesian] = useState(() => context.t('language') === 'INDONESIA')
+  const [indonesian] = useState(() => showsIndonesian(context.t))
   const numbers = useRef<StoredNumbers>({ callCenter: null, whatsapp: null })
   const answer = useRef<ConfirmationAnswer | undefined>(undefined)
 

@@ -10,6 +10,7 @@ import { useBloc, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { inNotificationPage } from '@/app/utilities/notifiers'
 import { Routing } from '@/app/utilities/routing'
+import { showsIndonesian } from '@/app/utilities/use_indonesian'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import { PagedList } from '@/app/widgets/PagedList'
 import frame from '@/app/widgets/page_frame.module.css'
@@ -28,7 +29,7 @@ export function NotificationPage() {
   const list = useBloc(ListNotificationCompletedCubit)
   const state = useCubitState(list)
   // The date language is chosen once, when the screen opens.
-  const [indonesian] = useState(() => context.t('language') === 'INDONESIA')
+  const [indonesian] = useState(() => showsIndonesian(context.t))
   // The list's requests carry no screen: an ended session is told here, not as a failure to try again.
   useListSessionEnd(list, context)
 

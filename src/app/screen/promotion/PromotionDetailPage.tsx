@@ -1,4 +1,5 @@
 import { useScreenContext } from '@/app/utilities/navigator'
+import { showsIndonesian } from '@/app/utilities/use_indonesian'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import { Commons } from '@/app/widgets/Commons'
 import content from '@/app/widgets/content_page.module.css'
@@ -14,7 +15,7 @@ const commons = new Commons()
 /** One promotion of the dashboard: picture, title, description, its link and a button that opens it. */
 export function PromotionDetailPage({ promotion }: { promotion: PromotionModel }) {
   const context = useScreenContext()
-  const indonesian = context.t('language') === 'INDONESIA'
+  const indonesian = showsIndonesian(context.t)
   const title = indonesian ? promotion.titleIdn : promotion.titleEn
   const description = indonesian ? promotion.descriptionIdn : promotion.descriptionEn
   const link = indonesian ? promotion.hyperlinkIdn : promotion.hyperlinkEn

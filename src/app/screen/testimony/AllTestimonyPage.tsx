@@ -10,6 +10,7 @@ import { LoadedTestimonyCategory, LoadingTestimonyCategory } from '@/app/bloc/te
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
+import { showsIndonesian } from '@/app/utilities/use_indonesian'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import cards from '@/app/widgets/card_list.module.css'
 import { htmlToText } from '@/app/widgets/html_sanitise'
@@ -35,7 +36,7 @@ export function AllTestimonyPage() {
   const categoryState = useCubitState(categories)
   const listState = useCubitState(list)
   const [, redraw] = useReducer((n: number) => n + 1, 0)
-  const indonesian = context.t('language') === 'INDONESIA'
+  const indonesian = showsIndonesian(context.t)
 
   useBlocListener(categories, (state) => {
     if (state instanceof LoadedTestimonyCategory) void list.getListTestimony({ treatementId: state.categories[0]?.id })

@@ -1,4 +1,5 @@
 import { useScreenContext } from '@/app/utilities/navigator'
+import { showsIndonesian } from '@/app/utilities/use_indonesian'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import { HtmlView } from '@/app/widgets/HtmlView'
 import { NetworkImage } from '@/app/widgets/NetworkImage'
@@ -11,7 +12,7 @@ import { testimonyTexts } from './testimony_texts'
 /** One testimony: its video (or picture when it has none), title and story. */
 export function TestimonyDetailPage({ testimony }: { testimony: TestimonyModel }) {
   const context = useScreenContext()
-  const indonesian = context.t('language') === 'INDONESIA'
+  const indonesian = showsIndonesian(context.t)
   const { title, description } = testimonyTexts(testimony, indonesian)
   const picture = <NetworkImage className={styles.picture} src={testimony.imageUrl} eager />
   return (

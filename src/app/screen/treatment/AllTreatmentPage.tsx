@@ -7,6 +7,7 @@ import {
 import { useBloc, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
+import { showsIndonesian } from '@/app/utilities/use_indonesian'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import cards from '@/app/widgets/card_list.module.css'
 import { NetworkImage } from '@/app/widgets/NetworkImage'
@@ -25,7 +26,7 @@ export function AllTreatmentPage({ categoryId, categoryName }: { categoryId: str
   const context = useScreenContext()
   const packages = useBloc(ListTreatmentPackageCubit)
   const state = useCubitState(packages)
-  const indonesian = context.t('language') === 'INDONESIA'
+  const indonesian = showsIndonesian(context.t)
   return (
     <div className={frame.page}>
       <SignInAppBar title={categoryName} onBack={() => context.navigator.pop()} backLabel={context.t('back')} />

@@ -1,4 +1,5 @@
 import { useScreenContext } from '@/app/utilities/navigator'
+import { showsIndonesian } from '@/app/utilities/use_indonesian'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import { Commons } from '@/app/widgets/Commons'
 import content from '@/app/widgets/content_page.module.css'
@@ -15,7 +16,7 @@ const commons = new Commons()
 /** One treatment package: picture, description, price, source and a link to more information. */
 export function TreatmentDetailPage({ treatmentPackage }: { treatmentPackage: TreatmentPackageModel }) {
   const context = useScreenContext()
-  const indonesian = context.t('language') === 'INDONESIA'
+  const indonesian = showsIndonesian(context.t)
   const { name, description, hyperlink } = packageTexts(treatmentPackage, indonesian)
   const moreInfo = () => {
     if (hyperlink === '') commons.snackbarError(context, 'Link required')

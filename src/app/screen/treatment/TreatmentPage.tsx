@@ -8,6 +8,7 @@ import {
 import { useBloc, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
+import { showsIndonesian } from '@/app/utilities/use_indonesian'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import frame from '@/app/widgets/page_frame.module.css'
 import { ShimmerBox } from '@/app/widgets/Shimmer'
@@ -29,7 +30,7 @@ export function TreatmentPage({
   const context = useScreenContext()
   const categories = useBloc(ListTreatmentCategoryCubit)
   const state = useCubitState(categories)
-  const indonesian = context.t('language') === 'INDONESIA'
+  const indonesian = showsIndonesian(context.t)
   const wide = typeof window !== 'undefined' && window.innerWidth > 600
   return (
     <div className={frame.page}>

@@ -3,6 +3,7 @@ import { GetTitleCubit } from '@/app/bloc/register/GetTitleCubit'
 import { LoadedGetTitle, LoadingGetTitle, NotLoadedGetTitle } from '@/app/bloc/register/GetTitleState'
 import { useBloc, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
+import { showsIndonesian } from '@/app/utilities/use_indonesian'
 import { OptionPlaceholders, OptionRadios } from '@/app/widgets/OptionRadios'
 import { ErrorView } from '@/app/widgets/StatusViews'
 
@@ -36,7 +37,7 @@ export function TitleGenderOptions({
   const state = useCubitState(useBloc(GetTitleCubit))
   if (state instanceof LoadingGetTitle) return <OptionPlaceholders count={kind === 'title' ? 5 : 2} />
   if (!(state instanceof LoadedGetTitle)) return null
-  const indonesian = context.t('language') === 'INDONESIA'
+  const indonesian = showsIndonesian(context.t)
   const options = (kind === 'title' ? state.data.title : state.data.gender).map((o) => ({
     id: o.id,
     label: indonesian ? o.nameIdn : o.nameEn,

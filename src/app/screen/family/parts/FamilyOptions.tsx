@@ -7,6 +7,7 @@ import {
 } from '@/app/bloc/family/GetTitleFamilyState'
 import { useBloc, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
+import { showsIndonesian } from '@/app/utilities/use_indonesian'
 import { OptionPlaceholders, OptionRadios } from '@/app/widgets/OptionRadios'
 import { ErrorView } from '@/app/widgets/StatusViews'
 import type { RelationModel } from '@/data/model/title_relation_gender_model'
@@ -14,7 +15,7 @@ import styles from './FamilyOptions.module.css'
 
 /** An option's name in the chosen language. */
 function useOptionName() {
-  const indonesian = useScreenContext().t('language') === 'INDONESIA'
+  const indonesian = showsIndonesian(useScreenContext().t)
   return (o: { nameIdn: string; nameEn: string }) => (indonesian ? o.nameIdn : o.nameEn)
 }
 
@@ -88,7 +89,7 @@ export function RelationDropdown({
   if (state instanceof LoadingGetTitleFamily) return <OptionPlaceholders count={2} />
   if (!(state instanceof LoadedGetTitleFamily)) return null
   const relations = state.data.relation
-  const none = context.t('language') === 'INDONESIA' ? '-Pilih Hubungan-' : '-Choose Relation-'
+  const none = showsIndonesian(context.t) ? '-Pilih Hubungan-' : '-Choose Relation-'
   return (
     <select
       ref={ref}

@@ -3,6 +3,7 @@ import { LoadedAppointment } from '@/app/bloc/dashboard/AppointmentState'
 import { openSignIn } from '@/app/screen/login/open_sign_in'
 import { useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
+import { showsIndonesian } from '@/app/utilities/use_indonesian'
 import touch from '@/app/widgets/touch_target.module.css'
 import styles from './DashboardPage.module.css'
 import { showLanguageSheet } from './LanguageSheet'
@@ -20,7 +21,7 @@ export function DashboardAppBar({
   const context = useScreenContext()
   const state = useCubitState(appointment)
   const unread = state instanceof LoadedAppointment && state.data.hasNotification === true
-  const indonesian = context.t('language') === 'INDONESIA'
+  const indonesian = showsIndonesian(context.t)
   return (
     <header className={styles.appBar}>
       {typeof fullName === 'string' ? (

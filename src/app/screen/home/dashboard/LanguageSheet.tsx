@@ -3,6 +3,7 @@ import { setLocale } from '@/app/utilities/i18n'
 import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
 import { isLanguageId } from '@/app/utilities/notifiers'
 import { Routing } from '@/app/utilities/routing'
+import { showsIndonesian } from '@/app/utilities/use_indonesian'
 import { signInLinks } from '@/app/widgets/account/sign_in_links'
 import { Commons } from '@/app/widgets/Commons'
 import { closeRoute } from '@/app/widgets/callbacks'
@@ -79,6 +80,6 @@ function LanguageSheet({ initial }: { initial: Choice }) {
 
 /** Opens the language sheet at the language in use; dragging it down or a tap outside keeps the old one. */
 export function showLanguageSheet(context: Pick<ScreenContext, 'navigator' | 't'>): void {
-  const initial: Choice = context.t('language') === 'INDONESIA' ? 'id' : 'en'
+  const initial: Choice = showsIndonesian(context.t) ? 'id' : 'en'
   void context.navigator.push(<LanguageSheet initial={initial} />, { kind: 'sheet', barrierDismissible: true })
 }

@@ -11,6 +11,7 @@ import { showSessionEndWhenSignedIn } from '@/app/screen/home/SessionEndDialog'
 import { useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { tabIndex } from '@/app/utilities/notifiers'
+import { showsIndonesian } from '@/app/utilities/use_indonesian'
 import { spinnerPlaceholder } from '@/app/widgets/images'
 import { NetworkImage } from '@/app/widgets/NetworkImage'
 import type { ScreenContext } from '@/core/screen_context'
@@ -50,7 +51,7 @@ export function UpcomingAppointment({ appointment }: { appointment: AppointmentC
     )
   const upcoming = state instanceof LoadedAppointment ? state.data.appointment : null
   if (!upcoming) return null
-  const indonesian = context.t('language') === 'INDONESIA'
+  const indonesian = showsIndonesian(context.t)
   return (
     <section className={styles.section} aria-labelledby={headingId}>
       <h2 id={headingId} className={`${styles.heading} ${styles.headingWithLink}`}>

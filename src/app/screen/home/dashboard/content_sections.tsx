@@ -8,6 +8,7 @@ import {
 } from '@/app/bloc/dashboard/LoadVendorDataState'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
+import { showsIndonesian } from '@/app/utilities/use_indonesian'
 import { htmlToText } from '@/app/widgets/html_sanitise'
 import { NetworkImage } from '@/app/widgets/NetworkImage'
 import { ErrorView } from '@/app/widgets/StatusViews'
@@ -42,7 +43,7 @@ export function PromotionSection({ state, onRetry }: { state: LoadVendorDataStat
   if (state instanceof NotLoadedVendorData) return <NoConnection onRetry={onRetry} />
   const promotions = state instanceof LoadedVendorData ? (state.data.promotion ?? []) : []
   if (promotions.length === 0) return null
-  const indonesian = context.t('language') === 'INDONESIA'
+  const indonesian = showsIndonesian(context.t)
   return (
     <section className={styles.section} aria-labelledby={headingId}>
       <h2 id={headingId} className={styles.heading}>
@@ -100,7 +101,7 @@ export function TestimonySection({ state }: { state: LoadVendorDataState }) {
     )
   const testimonies = state instanceof LoadedVendorData ? (state.data.testimony ?? []) : []
   if (testimonies.length === 0) return null
-  const indonesian = context.t('language') === 'INDONESIA'
+  const indonesian = showsIndonesian(context.t)
   return (
     <section className={styles.testimonies} aria-labelledby={headingId}>
       <h2 id={headingId} className={`${styles.heading} ${styles.headingWithLink}`}>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { createPortal } from 'react-dom'
 import { useIsTopRoute, useScreenContext, useWillPop } from '@/app/utilities/navigator'
+import { showsIndonesian } from '@/app/utilities/use_indonesian'
 import { dobForField } from '@/app/widgets/account/birth_date'
 import touch from '@/app/widgets/touch_target.module.css'
 import type { FamilyModel } from '@/data/model/family_model'
@@ -12,7 +13,7 @@ export function shortName(name: string): string {
 }
 
 function RelationChip({ member }: { readonly member: FamilyModel }) {
-  const indonesian = useScreenContext().t('language') === 'INDONESIA'
+  const indonesian = showsIndonesian(useScreenContext().t)
   const relation = member.relation?.[0]
   if (!relation) return null
   return <span className={styles.chip}>{indonesian ? relation.nameIdn : relation.nameEn}</span>
@@ -38,7 +39,7 @@ export function MemberCard({
   readonly onEdit: () => void
   readonly onDelete: () => void
 }) {
-  const indonesian = useScreenContext().t('language') === 'INDONESIA'
+  const indonesian = showsIndonesian(useScreenContext().t)
   const dob = member.dob ? dobForField(member.dob) : '-'
   const age = member.age ?? 0
   return (

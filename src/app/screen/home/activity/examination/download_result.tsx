@@ -4,6 +4,7 @@ import { sessionExpiredText, systemErrorText } from '@/app/bloc/list_failure_tex
 import { showSessionEndWhenSignedIn } from '@/app/screen/home/SessionEndDialog'
 import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
 import { showDialog } from '@/app/utilities/dialogs'
+import { showsIndonesian } from '@/app/utilities/use_indonesian'
 import { Commons } from '@/app/widgets/Commons'
 import type { ScreenContext } from '@/core/screen_context'
 import type { ExaminationCompleteActivityModel } from '@/data/model/activity_model'
@@ -51,7 +52,7 @@ export async function downloadResult(
     // An open dialog closes itself on this last state.
     download.close()
     if (state instanceof LoadedDownloadFile) {
-      void displayDownloadPushNotification(state.savePath, context.t('language') === 'INDONESIA')
+      void displayDownloadPushNotification(state.savePath, showsIndonesian(context.t))
     } else {
       void files().release(savePath)
       // The download carries no screen: an ended session is told here, once its own dialog has closed.

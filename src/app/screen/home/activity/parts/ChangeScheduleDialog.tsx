@@ -1,4 +1,5 @@
 import { useScreenContext } from '@/app/utilities/navigator'
+import { showsIndonesian } from '@/app/utilities/use_indonesian'
 import { Commons } from '@/app/widgets/Commons'
 import { CallButton, ContactAction } from '@/app/widgets/contact/ContactButtons'
 import { ContactDialogFrame } from '@/app/widgets/contact/ContactDialog'
@@ -20,7 +21,7 @@ export function ChangeScheduleDialog({
   whatsapp: string
 }) {
   const context = useScreenContext()
-  const indonesian = context.t('language') === 'INDONESIA'
+  const indonesian = showsIndonesian(context.t)
   const chat = async () => {
     if (!(await launchWhatsApp(whatsapp, changeScheduleMessage(entry, indonesian)))) {
       new Commons().snackbarError(context, 'Failed to open Whatsapp')

@@ -3,6 +3,7 @@ import { LoadedGetFamily, LoadingGetFamily } from '@/app/bloc/family/GetFamilySt
 import { useBloc, useCubitState } from '@/app/utilities/bloc'
 import { showModalBottomSheet } from '@/app/utilities/dialogs'
 import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
+import { showsIndonesian } from '@/app/utilities/use_indonesian'
 import { ShimmerBox } from '@/app/widgets/Shimmer'
 import touch from '@/app/widgets/touch_target.module.css'
 import type { FamilyModel } from '@/data/model/family_model'
@@ -47,7 +48,7 @@ export function MemberChip({
 
 function MemberSheet({ members }: { members: readonly FamilyModel[] }) {
   const context = useScreenContext()
-  const indonesian = context.t('language') === 'INDONESIA'
+  const indonesian = showsIndonesian(context.t)
   return (
     <div className={styles.sheet}>
       <span className={styles.handle} aria-hidden="true" />

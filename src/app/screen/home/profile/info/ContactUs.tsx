@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react'
 import { showDialog } from '@/app/utilities/dialogs'
 import { useScreenContext } from '@/app/utilities/navigator'
+import { showsIndonesian } from '@/app/utilities/use_indonesian'
 import { ShimmerBox } from '@/app/widgets/Shimmer'
 import { env } from '@/core/env'
 import { logger } from '@/core/logger'
@@ -108,7 +109,7 @@ function HospitalHours({
   onSelect: (index: number) => void
 }) {
   const context = useScreenContext()
-  const indonesian = context.t('language') === 'INDONESIA'
+  const indonesian = showsIndonesian(context.t)
   const hospital = hospitals[selected]
   return (
     <>
