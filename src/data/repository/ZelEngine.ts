@@ -1,6 +1,7 @@
 import axios, { AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios'
 import { application } from '@/application'
 import { AccountHelper } from '@/core/account_helper'
+import { errorText } from '@/core/error_text'
 import { logger } from '@/core/logger'
 import type { ScreenContext } from '@/core/screen_context'
 import { showSessionEnd } from '@/core/session_end'
@@ -265,10 +266,6 @@ function isTimeout(error: unknown): boolean {
  */
 export function isUnanswered(error: unknown): boolean {
   return axios.isAxiosError(error) && error.response === undefined
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
 }
 
 function withoutQuery(url: string): string {

@@ -1,6 +1,7 @@
 import { Cubit } from '@/app/utilities/cubit'
 import { tabIndex } from '@/app/utilities/notifiers'
 import { AccountHelper, hasSessionToken, type SignInResult } from '@/core/account_helper'
+import { errorText } from '@/core/error_text'
 import { logger } from '@/core/logger'
 import { Authenticated, AuthenticationInitial, type AuthenticationState, NotAuthenticated } from './AuthenticationState'
 
@@ -68,7 +69,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
       await this.signOutRequest(token)
     } catch (error) {
       // Only the text: a failed request carries its headers, the bearer token among them.
-      logger.error(`Catch error: ${error instanceof Error ? error.message : String(error)}`)
+      logger.error(`Catch error: ${errorText(error)}`)
     }
   }
 

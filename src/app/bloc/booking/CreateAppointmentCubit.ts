@@ -1,6 +1,7 @@
 import { maintenanceText, sessionExpiredText, systemErrorText } from '@/app/bloc/list_failure_text'
 import type { Answer } from '@/app/bloc/login/account_ports'
 import { Cubit } from '@/app/utilities/cubit'
+import { errorText } from '@/core/error_text'
 import { APIRequest } from '@/data/repository/APIRequest'
 import { isUnanswered } from '@/data/repository/ZelEngine'
 import { type BookedSlot, isSlotBooked, type UpcomingVisits } from './booked_visit'
@@ -104,5 +105,3 @@ function failureText(answer: Answer<unknown>): string | null {
   const first = answer.message?.[0]
   return first === undefined || first === null || String(first).trim() === '' ? null : String(first)
 }
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error))
