@@ -11,14 +11,27 @@ export const passwordCheckField = {
   password_and_confirm: 'confirmation',
 } as const satisfies Partial<Record<TranslationKey, 'password' | 'confirmation'>>
 
-/** The key of the first failing password check, in the order the user is told about them. */
-export function passwordCheckKey(password: string, confirmation: string): keyof typeof passwordCheckField | undefined {
-  if (password.length < 8) return 'password_min'
+/**
+ * The key of the first failing check of a password and its confirmation, in the order the user is told about
+ * them; `min` and `term` name the password's own length and rule checks, which each form words its own way.
+ */
+export function firstPasswordCheck<Min extends TranslationKey, Term extends TranslationKey>(
+  password: string,
+  confirmation: string,
+  min: Min,
+  term: Term,
+): Min | Term | 'confirm_password_min' | 'confirm_password_term' | 'password_and_confirm' | undefined {
+  if (password.length < 8) return min
   if (confirmation.length < 8) return 'confirm_password_min'
-  if (!passwordRule.test(password)) return 'password_term'
+  if (!passwordRule.test(password)) return term
   if (!passwordRule.test(confirmation)) return 'confirm_password_term'
   if (password !== confirmation) return 'password_and_confirm'
   return undefined
+}
+
+/** The key of the first failing password check of the registration. */
+export function passwordCheckKey(password: string, confirmation: string): keyof typeof passwordCheckField | undefined {
+  return firstPasswordCheck(password, confirmation, 'password_min', 'password_term')
 }
 
 export const pinLength = 6

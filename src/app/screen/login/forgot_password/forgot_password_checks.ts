@@ -1,4 +1,4 @@
-import { passwordRule } from '@/app/widgets/account/credential_checks'
+import { firstPasswordCheck } from '@/app/widgets/account/credential_checks'
 import type { TranslationKey } from '@/core/translation_key'
 
 /** The entry each check is about, which takes the focus when it fails; a mismatch is retyped. */
@@ -15,10 +15,5 @@ export function newPasswordCheckKey(
   password: string,
   confirmation: string,
 ): keyof typeof newPasswordCheckField | undefined {
-  if (password.length < 8) return 'new_password_min'
-  if (confirmation.length < 8) return 'confirm_password_min'
-  if (!passwordRule.test(password)) return 'new_password_term'
-  if (!passwordRule.test(confirmation)) return 'confirm_password_term'
-  if (password !== confirmation) return 'password_and_confirm'
-  return undefined
+  return firstPasswordCheck(password, confirmation, 'new_password_min', 'new_password_term')
 }
