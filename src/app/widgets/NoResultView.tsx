@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next'
 import { EmptyView } from '@/app/widgets/StatusViews'
-import { env } from '@/core/env'
+import { activityIcon } from './images'
 import styles from './NoResultView.module.css'
 
 /** An empty testimony or treatment list: the no-result picture, `data_not_found` and `there_are`. */
@@ -8,13 +8,7 @@ export function NoResultView() {
   const { t } = useTranslation()
   return (
     <div className={styles.view}>
-      <img
-        className={styles.picture}
-        src={`${env.assetBase}assets/icons/activity/no_result.svg`}
-        alt=""
-        width={160}
-        height={120}
-      />
+      <img className={styles.picture} src={activityIcon('no_result')} alt="" width={160} height={120} />
       <EmptyView message={t('data_not_found')} />
       <p className={styles.hint}>{t('there_are')}</p>
     </div>

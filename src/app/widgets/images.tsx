@@ -5,6 +5,9 @@ import { LoadingInPage } from './LoadingInPage'
 
 export const placeholderImageAsset = `${env.assetBase}assets/images/placeholder_image.jpeg`
 
+/** A picture of the activity set (the appointment cards' icons, the no-result picture), by its name. */
+export const activityIcon = (name: string) => `${env.assetBase}assets/icons/activity/${name}.svg`
+
 const fill: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover' }
 
 /** Shown where a network image is missing or fails to load. */

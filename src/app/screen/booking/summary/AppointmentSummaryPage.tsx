@@ -19,18 +19,16 @@ import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import { Commons } from '@/app/widgets/Commons'
 import { popPage } from '@/app/widgets/callbacks'
 import { useRefusal } from '@/app/widgets/failed_check'
+import { activityIcon } from '@/app/widgets/images'
 import { ZoButtonPrimaryLoading } from '@/app/widgets/ZoButtonPrimaryLoading'
 import { AdvButton } from '@/basic_components/AdvButton'
 import { ButtonSize } from '@/basic_components/ButtonSize'
 import { dayText } from '@/core/date_helper'
-import { env } from '@/core/env'
 import type { ScreenContext } from '@/core/screen_context'
 import type { SummaryAppointmentModel } from '@/data/model/booking_model'
 import type { DashboardModel } from '@/data/model/dashboard_model'
 import styles from './AppointmentSummaryPage.module.css'
 import { PaymentResultPage } from './PaymentResultPage'
-
-const icon = (name: string) => `${env.assetBase}assets/icons/activity/${name}.svg`
 
 /** What the snackbar says for a failed create. */
 function failureText(state: NotLoadedCreateAppointment, context: ScreenContext): string {
@@ -103,15 +101,15 @@ export function AppointmentSummaryPage({
           {/* Here a blank goes before the suffix too. */}
           <h2 className={styles.doctor}>{`${doctor.prefix} ${doctor.fullName} ${doctor.suffix}`}</h2>
           <p className={styles.line}>
-            <img src={icon('building')} alt="" width={16} height={16} />
+            <img src={activityIcon('building')} alt="" width={16} height={16} />
             {clinic.name}
           </p>
           <p className={styles.line}>
-            <img src={icon('calendar')} alt="" width={16} height={16} />
+            <img src={activityIcon('calendar')} alt="" width={16} height={16} />
             {shownDate(summary.date, indonesian)}
           </p>
           <p className={styles.line}>
-            <img src={icon('clock')} alt="" width={16} height={16} />
+            <img src={activityIcon('clock')} alt="" width={16} height={16} />
             {indonesian ? 'Jam Kedatangan untuk Registrasi : ' : 'Registration Time : '}
             {summary.time}
           </p>

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next'
+import { activityIcon } from '@/app/widgets/images'
 import { EmptyView, ErrorView } from '@/app/widgets/StatusViews'
-import { env } from '@/core/env'
 import styles from './DoctorListViews.module.css'
 
-const noResult = `${env.assetBase}assets/icons/activity/no_result.svg`
+const noResult = activityIcon('no_result')
 
 /** The doctor lists' empty result (`_emptyData`): nothing matches the search or the filters. */
 export function EmptyDoctors() {

@@ -1,8 +1,8 @@
 import { useScreenContext } from '@/app/utilities/navigator'
 import frame from '@/app/widgets/account/account_frame.module.css'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
+import { activityIcon } from '@/app/widgets/images'
 import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
-import { icon } from '../parts/AppointmentCard'
 import { ExaminationFileCard } from './ExaminationFiles'
 import styles from './examination.module.css'
 
@@ -28,7 +28,7 @@ export function ExaminationAppointmentPage({ appointment }: { appointment: Upcom
         </ul>
       ) : (
         <div className={styles.empty} role="status">
-          <img src={icon('no_result')} alt="" width={200} height={200} />
+          <img src={activityIcon('no_result')} alt="" width={200} height={200} />
           <p>{context.t('data_not_found')}</p>
           <p>{context.t('please_call')}</p>
         </div>

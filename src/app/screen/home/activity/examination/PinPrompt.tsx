@@ -1,10 +1,10 @@
 import { useScreenContext } from '@/app/utilities/navigator'
-import { icon } from '../parts/AppointmentCard'
+import { activityIcon } from '@/app/widgets/images'
 import styles from './examination.module.css'
 
 /** The lock shown above a PIN that guards results. */
 export function PinLock() {
-  return <img className={styles.lock} src={icon('examination_lock')} alt="" width={36} height={36} />
+  return <img className={styles.lock} src={activityIcon('examination_lock')} alt="" width={36} height={36} />
 }
 
 /** The lock and the reason a PIN is asked before results show. */

@@ -1,8 +1,8 @@
 import { useScreenContext } from '@/app/utilities/navigator'
+import { activityIcon } from '@/app/widgets/images'
 import { ErrorView } from '@/app/widgets/StatusViews'
 import type { TranslationKey } from '@/core/translation_key'
 import styles from './ActivityViews.module.css'
-import { icon } from './AppointmentCard'
 
 const views = {
   empty: { image: 'no_result', title: 'data_not_found', text: undefined },
@@ -25,7 +25,7 @@ export function ActivityStatusView({ view }: { view: ActivityView }) {
   const { image, title, text } = views[view]
   return (
     <div className={styles.view} role="status">
-      <img src={icon(image)} alt="" width={200} height={200} />
+      <img src={activityIcon(image)} alt="" width={200} height={200} />
       <p className={styles.title}>{context.t(title)}</p>
       {text && <p>{context.t(text)}</p>}
     </div>
@@ -36,7 +36,7 @@ export function ActivityStatusView({ view }: { view: ActivityView }) {
 export function ActivityFailedView({ onRetry }: { onRetry: () => void }) {
   return (
     <div className={styles.view}>
-      <img src={icon('no_result')} alt="" width={200} height={200} />
+      <img src={activityIcon('no_result')} alt="" width={200} height={200} />
       <ErrorView onRetry={onRetry} />
     </div>
   )

@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react'
 import { appointmentDate } from '@/app/screen/home/dashboard/appointment_date'
 import { NetworkImage } from '@/app/widgets/NetworkImage'
-import { env } from '@/core/env'
 import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
 import styles from './AppointmentCard.module.css'
 import { useCardScope } from './card_scope'
-
-export const icon = (name: string) => `${env.assetBase}assets/icons/activity/${name}.svg`
 
 /** One of the card's small icons. */
 export function CardIcon({ name }: { name: 'building' | 'calendar' | 'clock' }) {
