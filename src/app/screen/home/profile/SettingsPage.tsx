@@ -3,9 +3,9 @@ import { useDeviceTokenRefresh } from '@/app/screen/home/useDeviceTokenRefresh'
 import { showDialog } from '@/app/utilities/dialogs'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
+import { settingsIcon } from '@/app/widgets/images'
 import frame from '@/app/widgets/page_frame.module.css'
 import { application } from '@/application'
-import { env } from '@/core/env'
 import { flavorDev } from '@/core/flavor'
 import type { TranslationKey } from '@/core/translation_key'
 import { type AppVersion, appInfo } from '@/platform/appInfo'
@@ -39,8 +39,6 @@ const infoEntries = [
   entry('terms_and_condition', 'terms_condition'),
 ]
 
-const iconSrc = (name: string) => `${env.assetBase}assets/icons/settings/${name}.svg`
-
 /** The profile tab: every account screen, sign-out, and the app's version. */
 export function SettingsPage() {
   const context = useScreenContext()
@@ -63,7 +61,7 @@ export function SettingsPage() {
   const row = ({ label, icon, page }: Entry) => (
     <li key={label}>
       <button type="button" className={styles.row} onClick={() => void Routing.push(context, page())}>
-        <img src={iconSrc(icon)} alt="" />
+        <img src={settingsIcon(icon)} alt="" />
         {context.t(label)}
       </button>
     </li>
@@ -82,7 +80,7 @@ export function SettingsPage() {
             className={`${styles.row} ${styles.signOut}`}
             onClick={() => void showDialog(context, <SignOutDialog />, { barrierDismissible: false })}
           >
-            <img src={iconSrc('logout')} alt="" />
+            <img src={settingsIcon('logout')} alt="" />
             {context.t('logout')}
           </button>
         </li>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react'
 import { showDialog } from '@/app/utilities/dialogs'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { showsIndonesian } from '@/app/utilities/use_indonesian'
+import { settingsIcon } from '@/app/widgets/images'
 import { ShimmerBox } from '@/app/widgets/Shimmer'
 import { env } from '@/core/env'
 import { logger } from '@/core/logger'
@@ -20,8 +21,6 @@ interface Tile {
 }
 
 type Hospitals = { readonly list: readonly HospitalModel[] } | 'loading' | 'failed'
-
-const icon = (name: string) => `${env.assetBase}assets/icons/settings/${name}.svg`
 
 /** Ways to reach the clinic chain, and the opening hours of each hospital. */
 export function ContactUs() {
@@ -57,13 +56,13 @@ export function ContactUs() {
   if (env.callCenters.length > 0) {
     tiles.push({
       label: 'Call Center',
-      image: icon('call_center'),
+      image: settingsIcon('call_center'),
       onClick: () => void showDialog(context, <CallCenterDialog />),
     })
   }
-  if (email) tiles.push({ label: 'Email', image: icon('email'), onClick: () => void launcher().openUrl(email) })
+  if (email) tiles.push({ label: 'Email', image: settingsIcon('email'), onClick: () => void launcher().openUrl(email) })
   if (whatsApp)
-    tiles.push({ label: 'Whatsapp', image: icon('whatsapp'), onClick: () => void launcher().openUrl(whatsApp) })
+    tiles.push({ label: 'Whatsapp', image: settingsIcon('whatsapp'), onClick: () => void launcher().openUrl(whatsApp) })
 
   return (
     <ProfileInfoFrame title="contact_us">
