@@ -1,3 +1,4 @@
+import { delay } from '@/core/delay'
 import type { ScreenContext } from '@/core/screen_context'
 import { BaseModel } from '@/data/model/base_model'
 import { HospitalModel } from '@/data/model/hospital_model'
@@ -29,7 +30,6 @@ export interface PersonalDataUpdate {
 }
 
 const contactUsAsset = 'assets/contactus_json.json'
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 /** Personal data, PIN, password, e-mail and phone changes, photo upload and the contact list. */
 export class _Profile extends ZelEngine {
@@ -137,7 +137,7 @@ export class _Profile extends ZelEngine {
 
   /** The clinics of the contact screen, from the app's own asset (no request). */
   async getContactUs(): Promise<HospitalModel[]> {
-    await wait(1000)
+    await delay(1000)
     const asset = JsonReader.of(JSON.parse(await this.readAsset(contactUsAsset)), 'the contact list')
     return listOf(asset.raw('data'), HospitalModel.fromJson)
   }

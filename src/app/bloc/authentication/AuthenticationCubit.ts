@@ -1,6 +1,7 @@
 import { Cubit } from '@/app/utilities/cubit'
 import { tabIndex } from '@/app/utilities/notifiers'
 import { AccountHelper, hasSessionToken, type SignInResult } from '@/core/account_helper'
+import { delay } from '@/core/delay'
 import { errorText } from '@/core/error_text'
 import { logger } from '@/core/logger'
 import { Authenticated, AuthenticationInitial, type AuthenticationState, NotAuthenticated } from './AuthenticationState'
@@ -31,7 +32,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
     } catch (error) {
       logger.error('Catch error: ', error)
     }
-    await new Promise((resolve) => setTimeout(resolve, splashDurationMs))
+    await delay(splashDurationMs)
     performance.mark(splashWaitEndMark)
     this.emit(signedIn ? new Authenticated() : new NotAuthenticated())
   }

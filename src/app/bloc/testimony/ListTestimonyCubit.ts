@@ -1,6 +1,7 @@
 import { loadDashboard } from '@/app/bloc/dashboard/dashboard_source'
 import { listFailureText, systemErrorText } from '@/app/bloc/list_failure_text'
 import { Cubit } from '@/app/utilities/cubit'
+import { delay } from '@/core/delay'
 import type { BaseModel } from '@/data/model/base_model'
 import type { TestimonyModel } from '@/data/model/dashboard_model'
 import {
@@ -43,11 +44,9 @@ export class ListTestimonyCubit extends Cubit<ListTestimonyState> {
       next = new NotLoadedListTestimony(systemErrorText)
     }
     // Whatever the answer, failure included.
-    await settle()
+    await delay(testimonySettleMs)
     if (request !== this.#latest) return
     if (next instanceof LoadedListTestimony) this.testimonies = next.testimonies
     this.emit(next)
   }
 }
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, testimonySettleMs))

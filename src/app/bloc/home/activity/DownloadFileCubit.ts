@@ -1,5 +1,6 @@
 import { notFoundText, sessionExpiredText, systemErrorText } from '@/app/bloc/list_failure_text'
 import { Cubit } from '@/app/utilities/cubit'
+import { delay } from '@/core/delay'
 import { logger } from '@/core/logger'
 import { APIRequest } from '@/data/repository/APIRequest'
 import {
@@ -25,7 +26,7 @@ export class DownloadFileCubit extends Cubit<DownloadFileState> {
 
   async downloadFile(url: string, savePath: string): Promise<void> {
     this.emit(new LoadingDownloadFile())
-    await new Promise((resolve) => setTimeout(resolve, startDelayMs))
+    await delay(startDelayMs)
     try {
       const written = await this.activity.downloadFile(url, savePath)
       if (written === true) this.emit(new LoadedDownloadFile(true, savePath))
