@@ -1,4 +1,5 @@
 import { useEffect } from 'react'
+import { showDialog } from '@/app/utilities/dialogs'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { AppAlertDialog } from '@/app/widgets/AppAlertDialog'
 import { requestPermission } from './request_permission'
@@ -15,10 +16,7 @@ export function SplashPage() {
         return context.mounted
       },
       async showDialog(title, message, onYes) {
-        await context.navigator.push(<AppAlertDialog onYes={onYes} title={title} message={message} />, {
-          kind: 'dialog',
-          barrierDismissible: true,
-        })
+        await showDialog(context, <AppAlertDialog onYes={onYes} title={title} message={message} />)
       },
     })
   }, [context])

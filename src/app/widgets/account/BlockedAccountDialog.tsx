@@ -1,4 +1,5 @@
 import type { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
+import { showDialog } from '@/app/utilities/dialogs'
 import { useDialogTitleId } from '@/app/utilities/navigator'
 import { tabIndex } from '@/app/utilities/notifiers'
 import { Routing } from '@/app/utilities/routing'
@@ -23,8 +24,7 @@ export function showBlockedAccountDialog(context: ScreenContext, authentication:
     void authentication.logout()
     void Routing.pushAndRemoveUntil(context, signInLinks().signInForm(), () => false)
   }
-  void context.navigator.push(<BlockedAccountDialog t={context.t} onLogin={leave} />, {
-    kind: 'dialog',
+  void showDialog(context, <BlockedAccountDialog t={context.t} onLogin={leave} />, {
     barrierDismissible: false,
     onWillPop: () => {
       leave()

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { showDialog } from '@/app/utilities/dialogs'
 import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
 import { closeRoute } from '@/app/widgets/callbacks'
 import { ContactButtons } from '@/app/widgets/contact/ContactButtons'
@@ -40,5 +41,5 @@ function ContactDialog({ contact }: { contact: ContactModel }) {
 
 /** Shows the contact dialog; a tap outside closes it. */
 export function showContactDialog(context: Pick<ScreenContext, 'navigator'>, contact: ContactModel): void {
-  void context.navigator.push(<ContactDialog contact={contact} />, { kind: 'dialog', barrierDismissible: true })
+  void showDialog(context, <ContactDialog contact={contact} />)
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { showDialog } from '@/app/utilities/dialogs'
 import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { closeRoute } from '@/app/widgets/callbacks'
@@ -41,5 +42,5 @@ function BookingTermsDialog({ next }: { next: () => ReactNode }) {
  * `next` gives: from the dashboard the booking with the homepage data, from a profile with its doctor.
  */
 export function showBookingTermsDialog(context: Pick<ScreenContext, 'navigator'>, next: () => ReactNode): void {
-  void context.navigator.push(<BookingTermsDialog next={next} />, { kind: 'dialog', barrierDismissible: true })
+  void showDialog(context, <BookingTermsDialog next={next} />)
 }

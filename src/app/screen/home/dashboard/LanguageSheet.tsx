@@ -1,4 +1,5 @@
 import { type PointerEvent, useRef, useState } from 'react'
+import { showModalBottomSheet } from '@/app/utilities/dialogs'
 import { setLocale } from '@/app/utilities/i18n'
 import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
 import { isLanguageId } from '@/app/utilities/notifiers'
@@ -81,5 +82,5 @@ function LanguageSheet({ initial }: { initial: Choice }) {
 /** Opens the language sheet at the language in use; dragging it down or a tap outside keeps the old one. */
 export function showLanguageSheet(context: Pick<ScreenContext, 'navigator' | 't'>): void {
   const initial: Choice = showsIndonesian(context.t) ? 'id' : 'en'
-  void context.navigator.push(<LanguageSheet initial={initial} />, { kind: 'sheet', barrierDismissible: true })
+  void showModalBottomSheet(context, <LanguageSheet initial={initial} />)
 }

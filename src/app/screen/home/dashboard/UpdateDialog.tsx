@@ -1,3 +1,4 @@
+import { showDialog } from '@/app/utilities/dialogs'
 import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
 import styles from '@/app/widgets/dialogs.module.css'
 import { env } from '@/core/env'
@@ -28,8 +29,7 @@ function UpdateDialog({ updateUrl }: { updateUrl: string }) {
  * which has no store, both close it.
  */
 export function showUpdateDialog(context: Pick<ScreenContext, 'navigator'>, updateUrl: string, forced = true): void {
-  void context.navigator.push(<UpdateDialog updateUrl={updateUrl} />, {
-    kind: 'dialog',
+  void showDialog(context, <UpdateDialog updateUrl={updateUrl} />, {
     barrierDismissible: !forced,
     onWillPop: () => forced,
   })

@@ -2,6 +2,7 @@ import { ListNotificationCompletedCubit } from '@/app/bloc/notification/ListNoti
 import { LoadNotificationDetailCubit } from '@/app/bloc/notification/LoadNotificationDetailCubit'
 import { appointmentDate } from '@/app/screen/home/dashboard/appointment_date'
 import { useBloc } from '@/app/utilities/bloc'
+import { showDialog } from '@/app/utilities/dialogs'
 import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { goHome } from '@/app/widgets/account/sign_in_links'
@@ -29,8 +30,7 @@ interface ResultProps {
 
 /** The clinic's reply to the answer; a tap outside does not close it, and every way out lands on the home page. */
 export function showAttendanceResult(context: ScreenContext, props: ResultProps): Promise<unknown> {
-  return context.navigator.push(<AttendanceResultDialog {...props} />, {
-    kind: 'dialog',
+  return showDialog(context, <AttendanceResultDialog {...props} />, {
     barrierDismissible: false,
     onWillPop: () => {
       goHome(context)
