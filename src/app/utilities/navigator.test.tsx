@@ -256,6 +256,22 @@ describe('navigator', () => {
   })
 
   it.each([
+    { refuses: true, stays: true },
+    { refuses: false, stays: false },
+  ])('the back action asks the back answer a dialog was opened with (refuses: $refuses)', ({ refuses, stays }) => {
+    const { context } = setup()
+    const onWillPop = vi.fn(() => refuses)
+    act(() => {
+      void showDialog(context(), <p>forced</p>, { barrierDismissible: false, onWillPop })
+    })
+    act(() => {
+      handleBack()
+    })
+    expect(onWillPop).toHaveBeenCalledTimes(1)
+    expect(screen.queryByRole('dialog') !== null).toBe(stays)
+  })
+
+  it.each([
     { dismissible: true, closed: true },
     { dismissible: false, closed: false },
   ])('a tap outside a dialog (dismissible: $dismissible)', async ({ dismissible, closed }) => {
