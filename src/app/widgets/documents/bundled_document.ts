@@ -1,10 +1,11 @@
 import DOMPurify, { type Config } from 'dompurify'
+import { isIndonesianName } from '@/app/utilities/use_indonesian'
 
 /** The language of a bundled document: it follows the language the texts are shown in. */
 export type DocumentLanguage = 'id' | 'en'
 
 export function documentLanguage(languageText: string): DocumentLanguage {
-  return languageText === 'INDONESIA' ? 'id' : 'en'
+  return isIndonesianName(languageText) ? 'id' : 'en'
 }
 
 export type DocumentLoader = (language: DocumentLanguage) => Promise<string>

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react'
 import { useScreenContext } from '@/app/utilities/navigator'
+import { isIndonesianName } from '@/app/utilities/use_indonesian'
 import type { ScreenContext } from '@/core/screen_context'
 
 /** What every card of a list needs from the screen, resolved once for the list rather than in each card. */
@@ -25,7 +26,7 @@ export function CardScopeProvider({ children }: { children: ReactNode }) {
   const scope = useMemo<CardScope>(
     () => ({
       context,
-      indonesian: language === 'INDONESIA',
+      indonesian: isIndonesianName(language),
       texts: {
         appointmentFor: context.t('appoinment_for'),
         queue: context.t('queue'),
