@@ -1,13 +1,10 @@
 import type { Ref } from 'react'
 import { useTranslation } from 'react-i18next'
 import { LoadingSendOtp, type SendOtpState } from '@/app/bloc/register/SendOtpState'
-import { systemPrimaryColor } from '@/app/utilities/theme_helper'
-import { ZoButtonPrimaryLoading } from '@/app/widgets/ZoButtonPrimaryLoading'
-import { AdvButton } from '@/basic_components/AdvButton'
-import { ButtonSize } from '@/basic_components/ButtonSize'
 import { OtpCodeField } from './OtpCodeField'
 import styles from './OtpView.module.css'
 import { formatOtpCountdown, isOtpComplete, type OtpCountdown } from './otp_countdown'
+import { PrimaryAction } from './PrimaryAction'
 import parts from './parts.module.css'
 import { SignInAppBar } from './SignInAppBar'
 
@@ -69,20 +66,7 @@ export function OtpView(props: OtpViewProps) {
         </div>
       </div>
       <div className={styles.action}>
-        {complete && props.verifying ? (
-          <ZoButtonPrimaryLoading color={systemPrimaryColor} />
-        ) : (
-          <AdvButton.text
-            text="Verify"
-            size={ButtonSize.large}
-            radius={10}
-            width="100%"
-            height={48}
-            enable={complete}
-            backgroundColor={complete ? undefined : 0xffb5b5b5}
-            onPressed={props.onVerify}
-          />
-        )}
+        <PrimaryAction text="Verify" enabled={complete} busy={props.verifying} onPressed={props.onVerify} />
       </div>
     </div>
   )

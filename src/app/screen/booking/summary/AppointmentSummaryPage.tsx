@@ -13,16 +13,13 @@ import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { shownDate } from '@/app/utilities/date_texts'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
-import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { useIndonesian } from '@/app/utilities/use_indonesian'
+import { PrimaryAction } from '@/app/widgets/account/PrimaryAction'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import { Commons } from '@/app/widgets/Commons'
 import { popPage } from '@/app/widgets/callbacks'
 import { useRefusal } from '@/app/widgets/failed_check'
 import { activityIcon } from '@/app/widgets/images'
-import { ZoButtonPrimaryLoading } from '@/app/widgets/ZoButtonPrimaryLoading'
-import { AdvButton } from '@/basic_components/AdvButton'
-import { ButtonSize } from '@/basic_components/ButtonSize'
 import { dayText } from '@/core/date_helper'
 import type { ScreenContext } from '@/core/screen_context'
 import type { SummaryAppointmentModel } from '@/data/model/booking_model'
@@ -124,18 +121,7 @@ export function AppointmentSummaryPage({
         </section>
       </main>
       <footer ref={footer} className={styles.footer}>
-        {state instanceof LoadingCreateAppointment ? (
-          <ZoButtonPrimaryLoading color={systemPrimaryColor} />
-        ) : (
-          <AdvButton.text
-            text={t('proceed')}
-            size={ButtonSize.large}
-            radius={10}
-            width="100%"
-            height={48}
-            onPressed={proceed}
-          />
-        )}
+        <PrimaryAction text={t('proceed')} busy={state instanceof LoadingCreateAppointment} onPressed={proceed} />
       </footer>
       <BookingContactButton dashboardData={dashboardData} />
     </div>
