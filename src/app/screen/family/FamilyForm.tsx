@@ -9,14 +9,13 @@ import { showSessionEndWhenSignedIn, watchSessionEnd } from '@/app/screen/home/S
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { showModalBottomSheet } from '@/app/utilities/dialogs'
 import { useCloseWhenShown, useScreenContext } from '@/app/utilities/navigator'
-import { Routing } from '@/app/utilities/routing'
 import { AppAlertDialog } from '@/app/widgets/AppAlertDialog'
 import frame from '@/app/widgets/account/account_frame.module.css'
 import { onUploadKtpState, selectOptionId } from '@/app/widgets/account/form_choices'
 import { IdentityFields } from '@/app/widgets/account/IdentityFields'
 import { PrimaryAction } from '@/app/widgets/account/PrimaryAction'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
-import { signInLinks } from '@/app/widgets/account/sign_in_links'
+import { goHome } from '@/app/widgets/account/sign_in_links'
 import { useConfirmOnce } from '@/app/widgets/account/usePushOnce'
 import { Commons } from '@/app/widgets/Commons'
 import { FieldLabel } from '@/app/widgets/FieldLabel'
@@ -120,7 +119,7 @@ export function FamilyForm({ family, from, onLeftWhileSaving }: FamilyFormProps)
       closeSaved()
       return
     }
-    void Routing.pushAndRemoveUntil(context, signInLinks().homePage(), () => false)
+    goHome(context)
     new Commons().snackbarInfo(context, t(mode.current === 'ADD' ? 'add_family_success' : 'edit_family_success'))
   })
 

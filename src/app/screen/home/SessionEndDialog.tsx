@@ -4,10 +4,9 @@ import type { PagedListCubit } from '@/app/bloc/paging/PagedListCubit'
 import { useBloc, useBlocListener } from '@/app/utilities/bloc'
 import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
 import { tabIndex } from '@/app/utilities/notifiers'
-import { Routing } from '@/app/utilities/routing'
 import { p12, p16 } from '@/app/utilities/textstyles'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
-import { signInLinks } from '@/app/widgets/account/sign_in_links'
+import { goHome } from '@/app/widgets/account/sign_in_links'
 import { AdvButton } from '@/basic_components/AdvButton'
 import { ButtonSize } from '@/basic_components/ButtonSize'
 import { AccountHelper } from '@/core/account_helper'
@@ -27,7 +26,7 @@ export function SessionEndDialog() {
     // The fresh home page opens on the dashboard: the tab left open would show, and load, for a guest until the
     // store has been cleared.
     tabIndex.value = 0
-    void Routing.pushAndRemoveUntil(context, signInLinks().homePage(), () => false)
+    goHome(context)
   }
   return (
     <div className={styles.dialog}>

@@ -3,9 +3,8 @@ import { showModalBottomSheet } from '@/app/utilities/dialogs'
 import { setLocale } from '@/app/utilities/i18n'
 import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
 import { isLanguageId } from '@/app/utilities/notifiers'
-import { Routing } from '@/app/utilities/routing'
 import { showsIndonesian } from '@/app/utilities/use_indonesian'
-import { signInLinks } from '@/app/widgets/account/sign_in_links'
+import { goHome } from '@/app/widgets/account/sign_in_links'
 import { Commons } from '@/app/widgets/Commons'
 import { closeRoute } from '@/app/widgets/callbacks'
 import styles from '@/app/widgets/dialogs.module.css'
@@ -39,7 +38,7 @@ function LanguageSheet({ initial }: { initial: Choice }) {
     }
     isLanguageId.value = choice === 'id'
     closeRoute(context)
-    void Routing.pushAndRemoveUntil(context, signInLinks().homePage(), () => false)
+    goHome(context)
   }
   const onPointerMove = (event: PointerEvent) => {
     if (dragStart.current !== null && event.clientY - dragStart.current > dragToClose) {
