@@ -54,6 +54,7 @@ function open({
   failing = [],
   failCode = 500,
   upcomingAnswers,
+  family = [budi],
 }: {
   upcoming?: UpcomingActivityCisModel[]
   completed?: UpcomingActivityCisModel[]
@@ -67,6 +68,7 @@ function open({
   failCode?: number
   /** The upcoming list's answers in turn, in place of its rows on page 0. */
   upcomingAnswers?: (() => Promise<BaseModel<UpcomingActivityCisModel[]>>)[]
+  family?: FamilyModel[]
 } = {}) {
   const asked: Asked[] = []
   const lists: { upcoming?: ListActivityUpcomingCubit } = {}
@@ -91,7 +93,7 @@ function open({
   const view = renderScreen(<ActivityPage />, {
     blocs: [
       new LazyBloc(AuthenticationCubit, () => new AuthenticationCubit(async () => undefined)),
-      new LazyBloc(GetFamilyCubit, () => new GetFamilyCubit({ getFamily: async () => ({ data: [budi] }) })),
+      new LazyBloc(GetFamilyCubit, () => new GetFamilyCubit({ getFamily: async () => ({ data: family }) })),
       new LazyBloc(ListActivityUpcomingCubit, () => {
         const scripted = async (patientId: string, pageIndex: number) => {
           asked.push(['upcoming', patientId, pageIndex])
@@ -145,6 +147,22 @@ describe('ActivityPage', () => {
     await waitFor(() => expect(asked.at(-1)).toEqual(['completed', '2001', 0]))
     expect(asked.filter(([list]) => list === 'upcoming')).toHaveLength(1)
     expect(screen.getByRole('button', { name: /BUDIMAN SETI/ })).toBeTruthy()
+  })
+
+  it('lists a member without an id apart from the whole family, and sends the empty id for it', async () => {
+    const errors = vi.spyOn(console, 'error')
+    const { user, asked } = open({ family: [new FamilyModel({ id: '', fullName: 'TANPA NOMOR' }), budi] })
+    await user.click(await screen.findByRole('button', { name: /Pilih Anggota Keluarga/ }))
+    const sheet = await screen.findByRole('dialog', { name: 'Pilih Anggota Keluarga' })
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual(['Semua', 'TANPA NOMOR', 'BUDIMAN SETIAWAN PUTRA(Anak)'])
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/)
+    await user.click(within(sheet).getByRole('button', { name: 'TANPA NOMOR' }))
+    await waitFor(() => expect(asked.at(-1)).toEqual(['upcoming', '', 0]))
+    expect(screen.getByRole('button', { name: /TANPA NOMOR/ })).toBeTruthy()
   })
 
   it('drops an answer for an inner tab that was left', async () => {

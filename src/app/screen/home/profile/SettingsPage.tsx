@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react'
 import { useDeviceTokenRefresh } from '@/app/screen/home/useDeviceTokenRefresh'
-import { showDialog } from '@/app/utilities/dialogs'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
+import { useConfirmOnce } from '@/app/widgets/account/usePushOnce'
 import frame from '@/app/widgets/page_frame.module.css'
 import { application } from '@/application'
 import { env } from '@/core/env'
@@ -45,6 +45,8 @@ const iconSrc = (name: string) => `${env.assetBase}assets/icons/settings/${name}
 export function SettingsPage() {
   const context = useScreenContext()
   const [version, setVersion] = useState<AppVersion | undefined>()
+  // A second tap that lands before the question covers the menu must not ask it again.
+  const confirmOnce = useConfirmOnce(context)
   useDeviceTokenRefresh(context)
 
   useEffect(() => {
@@ -80,7 +82,7 @@ export function SettingsPage() {
           <button
             type="button"
             className={`${styles.row} ${styles.signOut}`}
-            onClick={() => void showDialog(context, <SignOutDialog />, { barrierDismissible: false })}
+            onClick={() => confirmOnce(<SignOutDialog />)}
           >
             <img src={iconSrc('logout')} alt="" />
             {context.t('logout')}
