@@ -388,6 +388,20 @@ describe('ActivityPage', () => {
     expect(screen.queryByRole('button', { name: 'Examination Result' })).toBeNull()
   })
 
+  it('a double tap on Examination Result opens one PIN screen, and the tap after it closed opens it again', async () => {
+    const { user, navigator } = open()
+    await user.click(tab('Selesai'))
+    const results = await screen.findByRole('button', { name: 'Examination Result' })
+    await user.dblClick(results)
+    await screen.findByRole('button', { name: 'Lanjut' })
+    expect(navigator.depth).toBe(2)
+    act(() => navigator.pop())
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Lanjut' })).toBeNull())
+    await user.click(screen.getByRole('button', { name: 'Examination Result' }))
+    await screen.findByRole('button', { name: 'Lanjut' })
+    expect(navigator.depth).toBe(2)
+  })
+
   it('asks a completed visit for six digits before sending its PIN', async () => {
     const { user, pins } = open()
     await user.click(tab('Selesai'))
