@@ -366,6 +366,20 @@ describe('ActivityPage', () => {
     expect(fake.calendar.events[0]?.start).toEqual(new Date(2025, 2, 7, 9, 30))
   })
 
+  it('a double tap on Ingatkan Saya offers the event once while the calendar still shows it', async () => {
+    const sheet = deferred<boolean>()
+    const offered = vi.spyOn(fake.calendar, 'addEvent').mockReturnValueOnce(sheet.promise)
+    open()
+    const remind = await screen.findByRole('button', { name: /Ingatkan Saya/ })
+    fireEvent.click(remind)
+    fireEvent.click(remind)
+    expect(offered).toHaveBeenCalledTimes(1)
+    // Once the calendar's sheet is closed, the reminder can be offered again.
+    await act(async () => sheet.resolve(true))
+    fireEvent.click(remind)
+    expect(offered).toHaveBeenCalledTimes(2)
+  })
+
   it('asks for a change of schedule only with both stored numbers, by phone or by a WhatsApp message', async () => {
     configurePlatform({ appVersion: '1.0.0', pushWeb: undefined, whatsappBaseUrl: 'https://wa.example/' })
     const snackbars: unknown[] = []
@@ -404,6 +418,20 @@ describe('ActivityPage', () => {
     await user.click(tab('Selesai'))
     expect(await screen.findByText('Pendaftaran Ditolak')).toBeTruthy()
     expect(screen.queryByRole('button', { name: 'Examination Result' })).toBeNull()
+  })
+
+  it('a double tap on Examination Result opens one PIN screen, and the tap after it closed opens it again', async () => {
+    const { user, navigator } = open()
+    await user.click(tab('Selesai'))
+    const results = await screen.findByRole('button', { name: 'Examination Result' })
+    await user.dblClick(results)
+    await screen.findByRole('button', { name: 'Lanjut' })
+    expect(navigator.depth).toBe(2)
+    act(() => navigator.pop())
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Lanjut' })).toBeNull())
+    await user.click(screen.getByRole('button', { name: 'Examination Result' }))
+    await screen.findByRole('button', { name: 'Lanjut' })
+    expect(navigator.depth).toBe(2)
   })
 
   it('asks a completed visit for six digits before sending its PIN', async () => {
