@@ -91,9 +91,11 @@ describe('activity tab', () => {
     const { page } = phone
     await openActivity(page)
     await chooseMember(page, demo.name)
+    // Her pages only: one of the family's may still be on its way.
     const asked: number[] = []
     page.on('request', (r) => {
-      if (r.url().endsWith('/mobile/activity/admission/list')) asked.push(r.postDataJSON().pageIndex)
+      const body = r.url().endsWith('/mobile/activity/admission/list') && r.postDataJSON()
+      if (body && body.patient_id !== '') asked.push(body.pageIndex)
     })
     const listEnd = await watchListEnd(page)
     const firstVisits = pageAnswer(page, '/mobile/activity/admission/list', 0)
@@ -123,6 +125,37 @@ describe('activity tab', () => {
     assert.match(last, /\.pdf$/)
     await scrollToEnd(list(page))
     await page.getByRole('tabpanel').getByRole('button', { name: last }).waitFor()
+  })
+
+  it('shows a member chosen far down a list from the start of their visits, and asks no page unscrolled', async () => {
+    const { page } = phone
+    await openActivity(page)
+    await innerTab(page, 'Selesai').click()
+    await cards(page).first().waitFor()
+    // Two pages of the whole family's visits, scrolled to their end.
+    const secondPage = pageAnswer(page, '/mobile/activity/admission/list', 1)
+    await scrollToEnd(list(page))
+    await secondPage
+    await scrollToEnd(list(page))
+    // Her pages only: one of the family's may still be on its way.
+    const asked: number[] = []
+    page.on('request', (r) => {
+      const body = r.url().endsWith('/mobile/activity/admission/list') && r.postDataJSON()
+      if (body && body.patient_id !== '') asked.push(body.pageIndex)
+    })
+    const listEnd = await watchListEnd(page)
+    const firstPage = pageAnswer(page, '/mobile/activity/admission/list', 0)
+    await chooseMember(page, demo.name)
+    await firstPage
+    // Every card in view is hers once her list is drawn.
+    await page.waitForFunction((name) => {
+      const shown = [...document.querySelectorAll('[role="tabpanel"] article')]
+      return shown.length > 0 && shown.every((card) => card.textContent?.includes(name))
+    }, demo.name)
+    assert.equal(await list(page).evaluate((element) => element.scrollTop), 0)
+    await card(page, 'CHECKED IN').waitFor()
+    assert.equal((await listEnd.reported()).near, false, 'the end of her first page counted as near')
+    assert.deepEqual(asked, [0])
   })
 
   it('hands a confirmed visit to the calendar as an .ics file of its half hour', async () => {

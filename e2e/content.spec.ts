@@ -143,4 +143,18 @@ describe('content for guests', () => {
     await page.getByRole('button', { name: 'Coba Lagi' }).click()
     await page.getByRole('button', { name: 'LASIK dan Refraktif' }).waitFor()
   })
+
+  it('brings the testimony categories back with the list from the failure view once the server answers again', async () => {
+    const { page } = phone
+    await openAsGuest(page)
+    // The categories and the testimonies both fail, as without a connection.
+    await control('fault', { path: '/mobile/treatment-category/list', status: 500 })
+    await control('fault', { path: '/mobile/testimony/list/*', status: 500 })
+    await page.getByRole('button', { name: 'Lihat Semua', exact: true }).last().click()
+    await page.getByText('Terjadi kesalahan, silakan coba lagi').waitFor()
+    await control('fault', undefined, 'DELETE')
+    await page.getByRole('button', { name: 'Coba Lagi' }).click()
+    await page.getByRole('button', { name: 'LASIK dan Refraktif', pressed: true }).waitFor()
+    await page.getByRole('button', { name: /^Mas Yoga/ }).waitFor()
+  })
 })

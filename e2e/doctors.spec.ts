@@ -177,6 +177,20 @@ describe('doctor directory as a guest', () => {
     await page.getByRole('button', { name: 'Masuk dengan Email' }).waitFor()
   })
 
+  it('brings the filters back with the doctors from the error view once the server answers again', async () => {
+    const { page } = phone
+    await page.goto(app.url)
+    // The filter labels and the first page both fail, as without a connection.
+    await control('fault', { path: '/mobile/doctor/*', status: 500 })
+    await page.getByRole('button', { name: 'Dokter Kami' }).first().click()
+    await page.getByText('Terjadi kesalahan, silakan coba lagi').waitFor()
+    assert.equal(await page.getByRole('button', { name: 'Lokasi', exact: true }).count(), 0)
+    await control('fault', undefined, 'DELETE')
+    await page.getByRole('button', { name: 'Coba Lagi' }).click()
+    await firstCards(page)
+    await page.getByRole('button', { name: 'Lokasi', exact: true }).waitFor()
+  })
+
   it('shows the error view for a failed first page and a failed later page, and keeps the search', async () => {
     const { page } = phone
     await control('fault', { method: 'POST', path: '/mobile/doctor/list', status: 503, times: 1 })

@@ -215,6 +215,21 @@ describe('dashboard signed in', () => {
     await page.getByRole('heading', { name: 'Janji Temu Untuk' }).waitFor()
   })
 
+  it('brings the card back with the homepage from the no-connection view once the server answers again', async () => {
+    const { page } = phone
+    await signIn(page)
+    // Both the homepage and the card fail, as without a connection.
+    await control('fault', { path: '/mobile/homepage*', status: 500 })
+    await page.getByRole('button', { name: 'Keluarga Saya' }).click()
+    await page.getByRole('button', { name: 'Beranda' }).click()
+    await page.getByRole('heading', { name: 'Tidak Ada Koneksi' }).waitFor()
+    await control('fault', undefined, 'DELETE')
+    await page.getByRole('button', { name: 'Coba Lagi' }).click()
+    await page.getByRole('button', { name: 'Dokter Kami' }).waitFor()
+    await page.getByRole('heading', { name: 'Janji Temu Mendatang' }).waitFor()
+    await page.getByRole('button', { name: 'Notifikasi' }).getByTestId('unread-dot').waitFor()
+  })
+
   it('shows no card and a plain bell when the card fails otherwise, the rest of the dashboard as it was', async () => {
     const { page } = phone
     await signIn(page)

@@ -36,6 +36,24 @@ describe('phone sign-in', () => {
     await page.getByRole('heading', { name: 'Hi, Ayu Lestari Wibowo' }).waitFor()
   })
 
+  it('a code put in whole over a refused one, as the keyboard suggests it from the SMS, replaces it', async () => {
+    const { page } = phone
+    await openPhoneSignIn(page)
+    await page.getByLabel('Nomor Ponsel').fill('81234567890')
+    await page.getByRole('button', { name: 'Lanjut' }).click()
+    const field = page.getByLabel('Verifikasi OTP')
+    await field.fill('000000')
+    await page.getByRole('button', { name: 'Verify' }).click()
+    await page.getByRole('alert').filter({ hasText: 'Kode salah' }).waitFor()
+    // The refused code stays; the suggestion comes in one stroke, not as six key presses or a paste.
+    assert.equal(await field.inputValue(), '000000')
+    await field.focus()
+    await page.keyboard.insertText(app.otp)
+    assert.equal(await field.inputValue(), app.otp)
+    await page.getByRole('button', { name: 'Verify' }).click()
+    await page.getByRole('heading', { name: 'Hi, Ayu Lestari Wibowo' }).waitFor()
+  })
+
   it('refuses a pasted number with the country code, and sends nothing', async () => {
     const { page } = phone
     await openPhoneSignIn(page)

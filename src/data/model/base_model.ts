@@ -31,8 +31,16 @@ export class BaseModel<T = unknown> {
 
   /** The first server message as text, the one the state holders show. */
   get firstMessage(): string | undefined {
-    const first = this.message?.[0]
-    if (first === undefined) return undefined
-    return typeof first === 'string' ? first : JSON.stringify(first)
+    return firstMessageText(this.message)
   }
+}
+
+/**
+ * The first entry of a message list as text: a text, number or truth value. An object, a list or a blank text
+ * has nothing to tell the patient ("[object Object]", an empty snackbar), so it counts as no message.
+ */
+export function firstMessageText(message: readonly unknown[] | null | undefined): string | undefined {
+  const first = message?.[0]
+  const text = typeof first === 'string' || typeof first === 'number' || typeof first === 'boolean' ? String(first) : ''
+  return text.trim() === '' ? undefined : text
 }

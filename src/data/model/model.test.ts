@@ -72,6 +72,17 @@ describe('BaseModel.fromJson', () => {
     expect(model.firstMessage).toBe('ok')
   })
 
+  it.each([
+    { message: ['Penuh', 'b'], first: 'Penuh' },
+    { message: [42], first: '42' },
+    { message: [{ field: 'x' }, 'b'], first: undefined },
+    { message: [['a']], first: undefined },
+    { message: [null, 'b'], first: undefined },
+    { message: [' \n'], first: undefined },
+  ])('reads the first message of $message as $first', ({ message, first }) => {
+    expect(BaseModel.fromJson({ code: 400, message }).firstMessage).toBe(first)
+  })
+
   it('fills a missing code with 0, a missing message with an empty list and missing data with none', () => {
     const model = BaseModel.fromJson({})
     expect([model.code, model.message, model.data, model.firstMessage]).toEqual([0, [], null, undefined])

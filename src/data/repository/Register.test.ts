@@ -55,6 +55,8 @@ describe('_Register requests and answers', () => {
     { name: 'code 200 without an address', fault: { body: { code: 200, data: {} } } },
     { name: 'code 200 with an object as the address', fault: { body: { code: 200, data: { file_url: { a: 1 } } } } },
     { name: 'code 200 with a list as the address', fault: { body: { code: 200, data: { file_url: ['x'] } } } },
+    { name: 'code 200 with an empty address', fault: { body: { code: 200, data: { file_url: '' } } } },
+    { name: 'code 200 with a blank address', fault: { body: { code: 200, data: { file_url: '  ' } } } },
   ])('uploadKtp answered with $name gives an empty result', async ({ fault }) => {
     await h.standin.control.fault({ path: '/file/upload', ...fault })
     await expect(register().uploadKtp(jpeg())).resolves.toEqual(new BaseModel())

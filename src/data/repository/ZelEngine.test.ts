@@ -419,6 +419,7 @@ describe('download', () => {
   it.each([
     { name: '404', answer: json(404, { code: 404 }) },
     { name: 'a 204 without a file', answer: ((_q, r) => r.writeHead(204).end()) as Handler },
+    { name: 'a 200 with an empty body', answer: ((_q, r) => r.writeHead(200).end()) as Handler },
     { name: 'a dropped connection', answer: ((_q, r) => r.socket?.destroy()) as Handler },
   ])('$name gives false and writes nothing', async ({ answer }) => {
     handler = answer

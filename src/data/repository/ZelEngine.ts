@@ -120,7 +120,7 @@ export class ZelEngine {
   }
 
   /**
-   * Downloads `url` into the file at `path`; true exactly when the answer is HTTP 200 and the file was written,
+   * Downloads `url` into the file at `path`; true exactly when the answer is HTTP 200 with a file that was written,
    * `sessionEnded` when the back end refused its token with 401 or 402, false for any other failure.
    */
   protected async _download(path: string, url: string): Promise<DownloadOutcome> {
@@ -152,7 +152,13 @@ export class ZelEngine {
         onDownloadProgress: onProgress,
       })
       clearTimeout(stall)
-      await saveDownload(path, new Uint8Array(response.data))
+      const bytes = new Uint8Array(response.data)
+      // An empty file holds no result: saved, it would be announced as downloaded and open as nothing.
+      if (bytes.length === 0) {
+        this.errorLog(`Catch error: HTTP 200 without a file from ${withoutQuery(url)}`)
+        return false
+      }
+      await saveDownload(path, bytes)
       return true
     } catch (error) {
       this.errorLog(`Catch error: ${errorText(error)}`)

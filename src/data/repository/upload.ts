@@ -30,9 +30,9 @@ export function uploadResult(body: unknown): BaseModel<string> {
     const answer = JsonReader.of(body)
     if (hasCode(answer, 401)) return new BaseModel({ code: 401 })
     // A 200 without an address is no upload: "null" must never pass as the file's address, nor "[object Object]"
-    // for an object or list, which has no text form to store in the profile.
+    // for an object or list, which has no text form to store in the profile, nor an empty or blank text.
     const fileUrl = hasCode(answer, 200) ? JsonReader.of(answer.raw('data')).textOrNone('file_url') : null
-    return fileUrl === null ? new BaseModel() : new BaseModel({ code: 200, data: fileUrl })
+    return fileUrl === null || fileUrl.trim() === '' ? new BaseModel() : new BaseModel({ code: 200, data: fileUrl })
   } catch (error) {
     if (error instanceof FormatException) return new BaseModel()
     throw error

@@ -71,6 +71,11 @@ describe('CreateAppointmentCubit', () => {
     { name: 'a refusal without text', reply: async () => ({ code: 400, message: [] }), last: [null, false] },
     { name: 'a refusal with a blank text', reply: async () => ({ code: 500, message: [' '] }), last: [null, false] },
     {
+      name: 'a refusal whose first message is an object',
+      reply: async () => ({ code: 422, message: [{ slot: 'taken' }, 'kedua'] }),
+      last: [null, false],
+    },
+    {
       name: 'an unreadable answer',
       reply: () => Promise.reject(new Error('Expected a list under "message"')),
       last: ['Kesalahan sistem Expected a list under "message"', false],

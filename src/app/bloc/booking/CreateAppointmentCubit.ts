@@ -2,6 +2,7 @@ import { maintenanceText, sessionExpiredText, systemErrorText } from '@/app/bloc
 import type { Answer } from '@/app/bloc/login/account_ports'
 import { Cubit } from '@/app/utilities/cubit'
 import { errorText } from '@/core/error_text'
+import { firstMessageText } from '@/data/model/base_model'
 import { APIRequest } from '@/data/repository/APIRequest'
 import { isUnanswered } from '@/data/repository/ZelEngine'
 import { type BookedSlot, isSlotBooked, type UpcomingVisits } from './booked_visit'
@@ -102,6 +103,5 @@ export class CreateAppointmentCubit extends Cubit<CreateAppointmentState> {
 function failureText(answer: Answer<unknown>): string | null {
   if (answer.code === 401) return sessionExpiredText
   if (answer.code === 503) return maintenanceText
-  const first = answer.message?.[0]
-  return first === undefined || first === null || String(first).trim() === '' ? null : String(first)
+  return firstMessageText(answer.message) ?? null
 }

@@ -63,12 +63,13 @@ export class GetSlottimeCubit extends Cubit<GetSlottimeState> {
 
   /**
    * Empties the slot list, and with it the choice. A load still running is overtaken: its list belongs to the
-   * clinic or range that was left, so it ends as an empty list instead.
+   * clinic or range that was left, so it ends as an empty list instead; so does a load that failed, whose retry
+   * would ask for that range again.
    */
   resetSlot(): void {
     const running = this.state instanceof LoadingGetSlottime
     if (running) this.#generation++
-    if (running || this.state instanceof LoadedGetSlottime)
+    if (running || this.state instanceof LoadedGetSlottime || this.state instanceof NotLoadedGetSlottime)
       this.emit(new LoadedGetSlottime([], null, null, freshStamp()))
   }
 }

@@ -231,6 +231,12 @@ describe('GetSlottimeCubit', () => {
     expect([state.items, state.selectedSlot, state.selectedDate]).toEqual([[], null, null])
   })
 
+  it('reset after a failed load empties the list, so no retry of the range left behind is offered', async () => {
+    const { cubit } = await loaded(async () => new BaseModel({ code: 500 }))
+    cubit.resetSlot()
+    expect((cubit.state as LoadedGetSlottime).items).toEqual([])
+  })
+
   it('reset while a load runs ends it as an empty list: the list of the clinic left behind never shows', async () => {
     const answer = deferred<BaseModel<ItemSlotModel[]>>()
     const cubit = new GetSlottimeCubit({ getSlottime: () => answer.promise })

@@ -2,7 +2,7 @@ import { maintenanceText, sessionExpiredText, systemErrorText } from '@/app/bloc
 import { Cubit } from '@/app/utilities/cubit'
 import { AccountHelper } from '@/core/account_helper'
 import { logger } from '@/core/logger'
-import type { BaseModel } from '@/data/model/base_model'
+import { type BaseModel, firstMessageText } from '@/data/model/base_model'
 import type { DashboardModel } from '@/data/model/dashboard_model'
 import { loadDashboard } from './dashboard_source'
 import {
@@ -43,9 +43,9 @@ export class LoadVendorDataCubit extends Cubit<LoadVendorDataState> {
       } else if (result.code === 401) this.emit(new NotLoadedVendorData(sessionExpiredText))
       else if (result.code === 503) this.emit(new NotLoadedVendorData(maintenanceText))
       else {
-        const first = result.message?.[0]
+        const first = firstMessageText(result.message)
         if (first === undefined) throw new Error('failure without a message')
-        this.emit(new NotLoadedVendorData(String(first)))
+        this.emit(new NotLoadedVendorData(first))
       }
     } catch (error) {
       logger.error('Catch error: ', error)

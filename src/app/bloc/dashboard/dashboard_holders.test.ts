@@ -48,6 +48,11 @@ describe('LoadVendorDataCubit', () => {
     },
     { name: 'another code', answer: { code: 500, message: ['Server sibuk', 'b'] }, text: 'Server sibuk' },
     { name: 'another code without messages', answer: { code: 500 }, text: 'Kesalahan sistem' },
+    {
+      name: 'another code whose first message is a list',
+      answer: { code: 500, message: [['a']] },
+      text: 'Kesalahan sistem',
+    },
     { name: 'no payload', answer: { code: 200 }, text: 'Kesalahan sistem' },
   ])('ends $name with its text and stores nothing', async ({ answer, text }) => {
     const { cubit, saved, states } = vendor(async () => new BaseModel(answer))

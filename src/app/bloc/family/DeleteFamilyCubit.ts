@@ -3,6 +3,7 @@ import type { Answer } from '@/app/bloc/login/account_ports'
 import { firstMessage } from '@/app/bloc/login/response_text'
 import { Cubit } from '@/app/utilities/cubit'
 import { logger } from '@/core/logger'
+import { firstMessageText } from '@/data/model/base_model'
 import { APIRequest } from '@/data/repository/APIRequest'
 import { isUnanswered } from '@/data/repository/ZelEngine'
 import {
@@ -32,7 +33,7 @@ export class DeleteFamilyCubit extends Cubit<DeleteFamilyState> {
     try {
       const answer = await this.family.deleteFamily(memberId)
       // A deletion the server confirmed stays a success even when it names no message.
-      if (answer.code === 200) this.emit(new LoadedDeleteFamily(String(answer.message?.[0] ?? '')))
+      if (answer.code === 200) this.emit(new LoadedDeleteFamily(firstMessageText(answer.message) ?? ''))
       // An ended session gets the one text every holder names it by, which the page tells with its dialog.
       else if (answer.code === 401) this.emit(new NotLoadedDeleteFamily(sessionExpiredText))
       else this.emit(new NotLoadedDeleteFamily(firstMessage(answer.message)))

@@ -1,4 +1,5 @@
 import { sessionExpiredText } from '@/app/bloc/list_failure_text'
+import { firstMessageText } from '@/data/model/base_model'
 
 /** Fixed texts the sign-in side shows when an answer cannot be read. */
 export const signInExceptionText = 'Kesalahan sistem...'
@@ -13,9 +14,10 @@ export function uploadFailureText(code: number | null | undefined): string {
 
 /**
  * The first entry of an answer's message list, as text.
- * A missing or empty list throws, so the caller falls back to its exception text.
+ * A list without a usable first text throws, so the caller falls back to its exception text.
  */
 export function firstMessage(message: readonly unknown[] | null | undefined): string {
-  if (!message || message.length === 0) throw new Error('answer without a message')
-  return String(message[0])
+  const text = firstMessageText(message)
+  if (text === undefined) throw new Error('answer without a message')
+  return text
 }

@@ -56,6 +56,12 @@ const cases: { name: string; reply: () => Promise<Answer<LoginModel>>; outcome: 
     outcome: 'notLoaded',
     message: '42',
   },
+  ...[{ field: 'email' }, ['a', 'b'], null, '', '  '].map((first) => ({
+    name: `a first message of ${JSON.stringify(first)}, which tells nothing`,
+    reply: async () => answer(400, [first, 'second']),
+    outcome: 'notLoaded' as const,
+    message: 'Kesalahan sistem...',
+  })),
   {
     name: 'an empty message list',
     reply: async () => answer(400, []),

@@ -1,4 +1,4 @@
-import type { BaseModel } from '@/data/model/base_model'
+import { type BaseModel, firstMessageText } from '@/data/model/base_model'
 
 /** What one page request ended in; `undefined` when a newer request made it stale. */
 export type PageOutcome<T> =
@@ -13,9 +13,6 @@ export type FetchPage<T> = (pageIndex: number) => Promise<BaseModel<T[]>>
 
 /** Pages in a row that bring nothing new before a next page counts as the end of the list. */
 const maxRepeatedPages = 3
-
-const firstMessage = (answer: BaseModel<unknown>) =>
-  typeof answer.message?.[0] === 'string' ? answer.message[0] : undefined
 
 /**
  * Pages appended to one list that grows in place, until the first empty page. Every first page starts a new
@@ -66,7 +63,7 @@ export class Pager<T> {
       if (!answer.data) return { kind: 'noList', code: answer.code }
       this.pageIndex = 1
       this.items = [...answer.data]
-      return { kind: 'loaded', items: this.items, message: firstMessage(answer) }
+      return { kind: 'loaded', items: this.items, message: firstMessageText(answer.message) }
     } catch (error) {
       return generation === this.#generation ? { kind: 'error', error } : undefined
     } finally {
@@ -95,7 +92,7 @@ export class Pager<T> {
         const added = this.#unlisted(rows)
         if (added.length === 0) continue
         this.items.push(...added)
-        return { kind: 'loaded', items: this.items, message: firstMessage(answer) }
+        return { kind: 'loaded', items: this.items, message: firstMessageText(answer.message) }
       }
       this.hasReachedMax = true
       return this.items.length > 0 ? { kind: 'loaded', items: this.items } : { kind: 'nothingListed', code }

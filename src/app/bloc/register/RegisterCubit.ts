@@ -2,6 +2,7 @@ import type { Answer, SessionKeeper } from '@/app/bloc/login/account_ports'
 import { firstMessage, registerExceptionText } from '@/app/bloc/login/response_text'
 import { Cubit } from '@/app/utilities/cubit'
 import { hasSessionToken } from '@/core/account_helper'
+import { logger } from '@/core/logger'
 import type { LoginModel } from '@/data/model/login_model'
 import { APIRequest } from '@/data/repository/APIRequest'
 import type { RegistrationData } from '@/data/repository/Register'
@@ -45,7 +46,11 @@ export class RegisterCubit extends Cubit<RegisterState> {
       if (!model) throw new Error('registration answer without payload')
       if (answer.code === 200) {
         // A success without the user's data or token still created the account; there is just no session to keep.
-        if (hasSessionToken(model)) await this.authenticationCubit.loggedIn(model)
+        // Nor is there when the phone cannot store it: reported as failed, the account would be sent again and
+        // refused as taken, so the user goes on to sign in to it.
+        if (hasSessionToken(model)) {
+          await this.authenticationCubit.loggedIn(model).catch((error) => logger.error('Session not stored', error))
+        }
         this.emit(new LoadedRegister())
       } else {
         this.emit(new NotLoadedRegister(firstMessage(model.message)))

@@ -184,6 +184,15 @@ describe('RegisterCubit', () => {
   })
 })
 
+it('RegisterCubit reports an account the server made as made, when its session cannot be stored', async () => {
+  const loggedIn = vi.fn(() => Promise.reject(new Error('store full')))
+  const answer = { code: 200, data: { code: 200, message: [], data: { id: '7', accessToken: 'a' } } }
+  const cubit = new RegisterCubit({ loggedIn }, { submitRegister: async () => answer as never })
+  const seen = await record(cubit, () => cubit.submitRegister({ fullName: 'BUDI' } as RegistrationData))
+  expect(seen.map((s) => (s as object).constructor)).toEqual([LoadingRegister, LoadedRegister])
+  expect(loggedIn).toHaveBeenCalledTimes(1)
+})
+
 it('RegisterCubit never sends a registration again after one without an answer', async () => {
   const submitRegister = vi.fn(() => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')))
   const cubit = new RegisterCubit({ loggedIn: async () => {} }, { submitRegister })

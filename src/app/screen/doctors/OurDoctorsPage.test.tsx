@@ -67,13 +67,13 @@ afterEach(() => {
 
 const gridRows = () => [...screen.getByRole('region', { name: 'Dokter Kami' }).querySelectorAll('[data-index]')]
 
-function setUp(answers: (() => Promise<BaseModel<DoctorModel[]>>)[]) {
+const labelsLoaded = () => new BaseModel({ data: MainLabelModel.fromJson({}) })
+
+function setUp(answers: (() => Promise<BaseModel<DoctorModel[]>>)[], labelAnswers: BaseModel<MainLabelModel>[] = []) {
   const getListAppointment = vi.fn(() => (answers.shift() ?? (() => Promise.resolve(page())))())
   const list = new ListDoctorCubit({ getListAppointment })
-  const labels = new LabelFilterCubit(
-    { getFilterLabel: async () => new BaseModel({ data: MainLabelModel.fromJson({}) }) },
-    () => true,
-  )
+  const getFilterLabel = vi.fn(async () => labelAnswers.shift() ?? labelsLoaded())
+  const labels = new LabelFilterCubit({ getFilterLabel }, () => true)
   const view = renderScreen(
     <OurDoctorsPage dashboardData={new DashboardModel({ contacts: [] })} bookingPage={() => <p>booking</p>} />,
     {
@@ -82,7 +82,7 @@ function setUp(answers: (() => Promise<BaseModel<DoctorModel[]>>)[]) {
     },
   )
   const settle = () => act(() => vi.advanceTimersByTimeAsync(600))
-  return { ...view, getListAppointment, settle }
+  return { ...view, getListAppointment, getFilterLabel, settle }
 }
 
 describe('OurDoctorsPage', () => {
@@ -128,6 +128,20 @@ describe('OurDoctorsPage', () => {
     await t.user.click(screen.getByRole('button', { name: t.i18n.t('try_again') }))
     await t.settle()
     expect(screen.getByText('dr. Dokter 1, Sp.M')).toBeTruthy()
+  })
+
+  it.each([
+    { name: 'failed with it', labels: [new BaseModel<MainLabelModel>({ code: 500 })], labelAsks: 2 },
+    { name: 'loaded', labels: [], labelAsks: 1 },
+  ])('the retry from the error view asks again for filter labels that $name', async ({ labels, labelAsks }) => {
+    // Without a connection the filter bar fails with the first page; once it is back, the retry must bring both.
+    const t = setUp([() => Promise.resolve(new BaseModel<DoctorModel[]>({})), () => Promise.resolve(page('1'))], labels)
+    await t.settle()
+    await t.user.click(screen.getByRole('button', { name: t.i18n.t('try_again') }))
+    await t.settle()
+    expect(screen.getByText('dr. Dokter 1, Sp.M')).toBeTruthy()
+    expect(screen.getByRole('button', { name: /^Filter/ })).toBeTruthy()
+    expect(t.getFilterLabel).toHaveBeenCalledTimes(labelAsks)
   })
 
   it('sends the search text after the pause, once', async () => {

@@ -29,7 +29,7 @@ export function OurDoctorsPage({
 }) {
   const { t } = useTranslation()
   const context = useScreenContext()
-  const { query, loadChat, host } = useDoctorList(<EmptyDoctors />, directoryLimitToast)
+  const { query, loadChat, retry, host } = useDoctorList(<EmptyDoctors />, directoryLimitToast)
 
   const openDoctor = (doctor: DoctorModel) =>
     void Routing.push(
@@ -48,7 +48,7 @@ export function OurDoctorsPage({
       <DoctorFilterPanel host={host} />
       <DoctorListArea
         placeholder={<CustomLoadmoreProduct />}
-        onRetry={() => loadChat({ isRefresh: true, isTyping: true })}
+        onRetry={retry}
         list={(doctors, isLoadingMore) => (
           <DoctorGrid
             label={t('our_doctor')}

@@ -120,6 +120,22 @@ describe('NotificationPage', () => {
     },
   )
 
+  it('keeps each row its own when entries come without an id or with one twice', async () => {
+    const errors = vi.spyOn(console, 'error')
+    const titled = (id: string, title: string) => note(id, { title })
+    const pages = [
+      [titled('', 'Tanpa A'), titled('', 'Tanpa B'), titled('5', 'Lima'), titled('5', 'Lima lagi')],
+      [titled('', 'Baru'), titled('', 'Tanpa A'), titled('', 'Tanpa B'), titled('5', 'Lima'), titled('5', 'Lima lagi')],
+    ]
+    const { list } = open(async () => new BaseModel({ data: pages.shift() ?? [] }))
+    const titles = () => screen.getAllByText(/^(Baru|Tanpa A|Tanpa B|Lima|Lima lagi)$/).map((t) => t.textContent)
+    await screen.findByText('Tanpa B')
+    await act(() => list.getListNotificationCompleted(true))
+    await screen.findByText('Baru')
+    expect(titles()).toEqual(['Baru', 'Tanpa A', 'Tanpa B', 'Lima', 'Lima lagi'])
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/)
+  })
+
   it('marks the list open while it shows, and closed however it leaves', async () => {
     const { navigator } = open(() => Promise.resolve(new BaseModel({ data: [note('1')] })))
     expect(inNotificationPage.value).toBe(true)

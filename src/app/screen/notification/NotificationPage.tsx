@@ -21,7 +21,8 @@ import { notificationDetailPage } from './notification_routes'
 import { NotificationRow } from './parts/NotificationRow'
 import { NotificationStatus } from './parts/NotificationStatus'
 
-const rowKey = (n: NotificationModel, index: number) => n.notificationId ?? `row-${index}`
+// The place makes the key unique: an entry may come without an id (read as "") or with one listed already.
+const rowKey = (n: NotificationModel, index: number) => `${index}:${n.notificationId ?? ''}`
 
 /** The signed-in patient's notifications, newest first as the server sends them; a row opens its detail. */
 export function NotificationPage() {

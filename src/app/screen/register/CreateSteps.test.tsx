@@ -241,6 +241,18 @@ describe('password and PIN creation', () => {
     expect(s.platform.preferences.entries.has('user.id')).toBe(false)
   })
 
+  it('an account created whose session the phone could not store leads to sign-in, not to a second Create', async () => {
+    const s = setup(async () => new BaseModel({ code: 200, data: signedIn }))
+    vi.spyOn(s.platform.secureStore, 'set').mockRejectedValue(new Error('store full'))
+    await s.user.type(await toConfirmPin(s), '135790')
+    await s.press(s.t('create'))
+    await screen.findByText('sign-in form')
+    await s.shown('status', s.t('register_success'))
+    expect(screen.queryAllByRole('alert').map((a) => a.textContent)).not.toContain('Gagal menyimpan data...')
+    expect(s.navigator.depth).toBe(1)
+    expect(s.submitRegister).toHaveBeenCalledTimes(1)
+  })
+
   it('a registration without an answer may have created the account: it offers sign-in and is not sent again', async () => {
     const s = setup(() => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')))
     await s.user.type(await toConfirmPin(s), '135790')

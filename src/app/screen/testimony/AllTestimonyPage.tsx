@@ -6,7 +6,11 @@ import {
   NotLoadedListTestimony,
 } from '@/app/bloc/testimony/ListTestimonyState'
 import { TestimonyCategoryCubit } from '@/app/bloc/testimony/TestimonyCategoryCubit'
-import { LoadedTestimonyCategory, LoadingTestimonyCategory } from '@/app/bloc/testimony/TestimonyCategoryState'
+import {
+  LoadedTestimonyCategory,
+  LoadingTestimonyCategory,
+  NotLoadedTestimonyCategory,
+} from '@/app/bloc/testimony/TestimonyCategoryState'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
@@ -42,8 +46,10 @@ export function AllTestimonyPage() {
     if (state instanceof LoadedTestimonyCategory) void list.getListTestimony({ treatementId: state.categories[0]?.id })
   })
 
-  // Again the list of the chip that shows selected; without chips, of every category.
+  // Again the list of the chip that shows selected; without chips, of every category. Chips that failed with the
+  // list (no connection) are asked for again too, and bring their first category's list when they come.
   const retry = () => {
+    if (categoryState instanceof NotLoadedTestimonyCategory) void categories.getTestimonyCategory()
     const selected =
       categoryState instanceof LoadedTestimonyCategory ? categoryState.categories.find((c) => c.isSelected) : undefined
     void list.getListTestimony({ treatementId: selected?.id })

@@ -107,6 +107,30 @@ describe('a failed testimony load', () => {
     expect(await screen.findByText('Story of 2', {}, { timeout: 3000 })).toBeTruthy()
     expect(getListTestimony.mock.calls.map((c) => c[0])).toEqual([undefined, '2', '2'])
   })
+
+  it('brings back on a retry the categories that failed with the list, and shows the first one', async () => {
+    // Without a connection both fail; once it is back, the retry must bring the chips too.
+    const getListTestimony = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('down'))
+      .mockImplementation(async (id: string | undefined) => new BaseModel({ data: [testimony(`Story of ${id}`)] }))
+    const getTestimonyCategory = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValue(new BaseModel({ data: [new LabelFilter({ id: '2', nameIdn: 'Retina', nameEn: 'Retina' })] }))
+    const categories = new TestimonyCategoryCubit({ getTestimonyCategory })
+    const list = new ListTestimonyCubit({ getListTestimony })
+    const { user } = renderScreen(<AllTestimonyPage />, {
+      locale: 'en-US',
+      blocs: [LazyBloc.value(TestimonyCategoryCubit, categories), LazyBloc.value(ListTestimonyCubit, list)],
+    })
+    await categories.getTestimonyCategory()
+    await list.getListTestimony()
+    await user.click(await screen.findByRole('button', { name: 'Try Again' }))
+    expect(await screen.findByText('Story of 2', {}, { timeout: 3000 })).toBeTruthy()
+    expect(screen.getByRole('button', { name: 'Retina' }).getAttribute('aria-pressed')).toBe('true')
+    expect(getTestimonyCategory).toHaveBeenCalledTimes(2)
+  })
 })
 
 describe('TestimonyDetailPage', () => {

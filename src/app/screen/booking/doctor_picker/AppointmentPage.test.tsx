@@ -77,21 +77,25 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
-function setUp(answers: (() => Promise<BaseModel<DoctorModel[]>>)[], locale: 'id-ID' | 'en-US' = 'id-ID') {
+function setUp(
+  answers: (() => Promise<BaseModel<DoctorModel[]>>)[],
+  locale: 'id-ID' | 'en-US' = 'id-ID',
+  labelAnswers: BaseModel<MainLabelModel>[] = [],
+) {
   installFakePlatform()
   const getListAppointment = vi.fn(() => (answers.shift() ?? (() => Promise.resolve(page())))())
   const list = new ListDoctorCubit({ getListAppointment })
-  const filter = new LabelFilterCubit(
-    { getFilterLabel: async () => new BaseModel({ data: MainLabelModel.fromJson(labels) }) },
-    () => locale === 'id-ID',
+  const getFilterLabel = vi.fn(
+    async () => labelAnswers.shift() ?? new BaseModel({ data: MainLabelModel.fromJson(labels) }),
   )
+  const filter = new LabelFilterCubit({ getFilterLabel }, () => locale === 'id-ID')
   const view = renderScreen(<AppointmentPage patient={patient} dashboardData={dashboardData} />, {
     locale,
     blocs: [LazyBloc.value(ListDoctorCubit, list), LazyBloc.value(LabelFilterCubit, filter)],
     user: { advanceTimers: vi.advanceTimersByTime },
   })
   const settle = () => act(() => vi.advanceTimersByTimeAsync(600))
-  return { ...view, getListAppointment, settle }
+  return { ...view, getListAppointment, getFilterLabel, settle }
 }
 
 const cards = () => screen.getAllByRole('article')
@@ -124,6 +128,21 @@ describe('AppointmentPage', () => {
     const failed = setUp([() => Promise.resolve(new BaseModel<DoctorModel[]>({ code: 503 }))])
     await failed.settle()
     expect(screen.getByText(t.i18n.t('unknown_error'))).toBeTruthy()
+  })
+
+  it.each([
+    { name: 'failed with it', labels: [new BaseModel<MainLabelModel>({ code: 500 })], labelAsks: 2 },
+    { name: 'loaded', labels: [], labelAsks: 1 },
+  ])('the retry from the error view asks again for filter labels that $name', async ({ labels, labelAsks }) => {
+    // Without a connection the filter bar fails with the first page; once it is back, the retry must bring both.
+    const failed = () => Promise.resolve(new BaseModel<DoctorModel[]>({}))
+    const t = setUp([failed, () => Promise.resolve(page('1'))], 'id-ID', labels)
+    await t.settle()
+    await t.user.click(screen.getByRole('button', { name: t.i18n.t('try_again') }))
+    await t.settle()
+    expect(cards()).toHaveLength(1)
+    expect(screen.getByRole('button', { name: /^Filter/ })).toBeTruthy()
+    expect(t.getFilterLabel).toHaveBeenCalledTimes(labelAsks)
   })
 
   it('the sheet lists every clinic with its days and times, the by-agreement time as its text', async () => {

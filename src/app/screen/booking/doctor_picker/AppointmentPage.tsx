@@ -32,7 +32,7 @@ export function AppointmentPage({
 }) {
   const context = useScreenContext()
   const { t } = context
-  const { query, host, loadChat } = useDoctorList(<EmptyDoctors />, pickerLimitToast)
+  const { query, host, loadChat, retry } = useDoctorList(<EmptyDoctors />, pickerLimitToast)
   // A second tap before this page stops taking input opens no second schedule selection.
   const pushOnce = usePushOnce(context)
 
@@ -55,7 +55,7 @@ export function AppointmentPage({
             ))}
           </div>
         }
-        onRetry={() => loadChat({ isRefresh: true, isTyping: true })}
+        onRetry={retry}
         list={(doctors, isLoadingMore) => (
           <PagedList
             label="Appointment"

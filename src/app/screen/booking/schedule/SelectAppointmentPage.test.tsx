@@ -322,6 +322,16 @@ describe('slots and confirm', () => {
     expect(view.getSlottime.mock.calls).toEqual([['2027-02-12', '', 'SCH']])
   })
 
+  it('a slot list that did not come goes with the clinic it was asked for', async () => {
+    const view = setUp({ chosen: ['A'], slots: [async () => new BaseModel<ItemSlotModel[]>({ code: 500 })] })
+    await toSlots(view)
+    expect(screen.getByRole('alert')).toBeTruthy()
+    await chooseClinic(view, 'Klinik B')
+    await recheck()
+    expect(screen.queryByRole('alert')).toBeNull()
+    expect(screen.queryByRole('button', { name: 'Coba Lagi' })).toBeNull()
+  })
+
   it('Confirm checks slot, then complaint, and hands the booking to the summary', async () => {
     const view = setUp({ chosen: ['A'] })
     await toSlots(view)

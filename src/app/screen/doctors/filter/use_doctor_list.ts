@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react'
 import { LabelFilterCubit } from '@/app/bloc/doctor/LabelFilterCubit'
+import { NotLoadedLabelFilter } from '@/app/bloc/doctor/LabelFilterState'
 import { ListDoctorCubit } from '@/app/bloc/doctor/ListDoctorCubit'
 import { useBloc } from '@/app/utilities/bloc'
 import { DoctorQuery } from './doctor_query'
@@ -7,7 +8,7 @@ import type { DoctorFilterHost, LimitToastLook, ReloadFlags } from './filter_hos
 
 /**
  * A page's doctor list over the app-wide list and label holders: its own query for the page's life, the filter
- * panel's host, and `loadChat`. On opening it loads the filter labels and the first page.
+ * panel's host, `loadChat` and the error view's `retry`. On opening it loads the filter labels and the first page.
  */
 export function useDoctorList(emptyView: ReactNode, limitToast: LimitToastLook) {
   const labels = useBloc(LabelFilterCubit)
@@ -32,5 +33,11 @@ export function useDoctorList(emptyView: ReactNode, limitToast: LimitToastLook) 
     loadChat({ isRefresh: true, isTyping: false })
   }, [])
 
-  return { query, host, loadChat }
+  /** The error view's retry: without a connection the filter labels failed with the first page, so both. */
+  const retry = () => {
+    if (labels.state instanceof NotLoadedLabelFilter) void labels.getDataFilter()
+    loadChat({ isRefresh: true, isTyping: true })
+  }
+
+  return { query, host, loadChat, retry }
 }

@@ -54,6 +54,7 @@ function open({
   failing = [],
   failCode = 500,
   upcomingAnswers,
+  family = [budi],
 }: {
   upcoming?: UpcomingActivityCisModel[]
   completed?: UpcomingActivityCisModel[]
@@ -67,6 +68,7 @@ function open({
   failCode?: number
   /** The upcoming list's answers in turn, in place of its rows on page 0. */
   upcomingAnswers?: (() => Promise<BaseModel<UpcomingActivityCisModel[]>>)[]
+  family?: FamilyModel[]
 } = {}) {
   const asked: Asked[] = []
   const lists: { upcoming?: ListActivityUpcomingCubit } = {}
@@ -91,7 +93,7 @@ function open({
   const view = renderScreen(<ActivityPage />, {
     blocs: [
       new LazyBloc(AuthenticationCubit, () => new AuthenticationCubit(async () => undefined)),
-      new LazyBloc(GetFamilyCubit, () => new GetFamilyCubit({ getFamily: async () => ({ data: [budi] }) })),
+      new LazyBloc(GetFamilyCubit, () => new GetFamilyCubit({ getFamily: async () => ({ data: family }) })),
       new LazyBloc(ListActivityUpcomingCubit, () => {
         const scripted = async (patientId: string, pageIndex: number) => {
           asked.push(['upcoming', patientId, pageIndex])
@@ -145,6 +147,22 @@ describe('ActivityPage', () => {
     await waitFor(() => expect(asked.at(-1)).toEqual(['completed', '2001', 0]))
     expect(asked.filter(([list]) => list === 'upcoming')).toHaveLength(1)
     expect(screen.getByRole('button', { name: /BUDIMAN SETI/ })).toBeTruthy()
+  })
+
+  it('lists a member without an id apart from the whole family, and sends the empty id for it', async () => {
+    const errors = vi.spyOn(console, 'error')
+    const { user, asked } = open({ family: [new FamilyModel({ id: '', fullName: 'TANPA NOMOR' }), budi] })
+    await user.click(await screen.findByRole('button', { name: /Pilih Anggota Keluarga/ }))
+    const sheet = await screen.findByRole('dialog', { name: 'Pilih Anggota Keluarga' })
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual(['Semua', 'TANPA NOMOR', 'BUDIMAN SETIAWAN PUTRA(Anak)'])
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/)
+    await user.click(within(sheet).getByRole('button', { name: 'TANPA NOMOR' }))
+    await waitFor(() => expect(asked.at(-1)).toEqual(['upcoming', '', 0]))
+    expect(screen.getByRole('button', { name: /TANPA NOMOR/ })).toBeTruthy()
   })
 
   it('drops an answer for an inner tab that was left', async () => {
@@ -348,6 +366,20 @@ describe('ActivityPage', () => {
     expect(fake.calendar.events[0]?.start).toEqual(new Date(2025, 2, 7, 9, 30))
   })
 
+  it('a double tap on Ingatkan Saya offers the event once while the calendar still shows it', async () => {
+    const sheet = deferred<boolean>()
+    const offered = vi.spyOn(fake.calendar, 'addEvent').mockReturnValueOnce(sheet.promise)
+    open()
+    const remind = await screen.findByRole('button', { name: /Ingatkan Saya/ })
+    fireEvent.click(remind)
+    fireEvent.click(remind)
+    expect(offered).toHaveBeenCalledTimes(1)
+    // Once the calendar's sheet is closed, the reminder can be offered again.
+    await act(async () => sheet.resolve(true))
+    fireEvent.click(remind)
+    expect(offered).toHaveBeenCalledTimes(2)
+  })
+
   it('asks for a change of schedule only with both stored numbers, by phone or by a WhatsApp message', async () => {
     configurePlatform({ appVersion: '1.0.0', pushWeb: undefined, whatsappBaseUrl: 'https://wa.example/' })
     const snackbars: unknown[] = []
@@ -386,6 +418,20 @@ describe('ActivityPage', () => {
     await user.click(tab('Selesai'))
     expect(await screen.findByText('Pendaftaran Ditolak')).toBeTruthy()
     expect(screen.queryByRole('button', { name: 'Examination Result' })).toBeNull()
+  })
+
+  it('a double tap on Examination Result opens one PIN screen, and the tap after it closed opens it again', async () => {
+    const { user, navigator } = open()
+    await user.click(tab('Selesai'))
+    const results = await screen.findByRole('button', { name: 'Examination Result' })
+    await user.dblClick(results)
+    await screen.findByRole('button', { name: 'Lanjut' })
+    expect(navigator.depth).toBe(2)
+    act(() => navigator.pop())
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Lanjut' })).toBeNull())
+    await user.click(screen.getByRole('button', { name: 'Examination Result' }))
+    await screen.findByRole('button', { name: 'Lanjut' })
+    expect(navigator.depth).toBe(2)
   })
 
   it('asks a completed visit for six digits before sending its PIN', async () => {

@@ -161,6 +161,45 @@ describe('DashboardPage', () => {
   })
 
   it.each([
+    { who: 'a patient', signedIn: true, cardAsks: 2 },
+    { who: 'a guest', signedIn: false, cardAsks: 0 },
+  ])(
+    'the retry from the no-connection view asks again for the card that failed with it, for $who',
+    async ({ signedIn, cardAsks }) => {
+      // Without a connection both the homepage and the card fail; once it is back, the retry must bring both.
+      const pages = [new BaseModel<DashboardModel>({}), new BaseModel({ code: 200, data: homepage(1, 1) })]
+      const cards = [new BaseModel<AppointmentModel>({}), new BaseModel({ code: 200, data: card('CONFIRMED') })]
+      const getAppointmentData = vi.fn(async () => cards.shift() ?? new BaseModel<AppointmentModel>({}))
+      if (signedIn) {
+        fake.secureStore.entries.set('user.token', 'access')
+        fake.preferences.entries.set('user.id', 'Ayu')
+      }
+      const { user } = renderScreen(<DashboardPage />, {
+        blocs: [
+          LazyBloc.value(AuthenticationCubit, new AuthenticationCubit(async () => undefined)),
+          LazyBloc.value(
+            LoadVendorDataCubit,
+            new LoadVendorDataCubit(
+              { getDashboardData: async () => pages.shift() ?? new BaseModel<DashboardModel>({}) },
+              async () => undefined,
+            ),
+          ),
+          LazyBloc.value(AppointmentCubit, new AppointmentCubit({ getAppointmentData })),
+        ],
+      })
+      await screen.findByRole('heading', { name: 'Tidak Ada Koneksi' })
+      await waitFor(() => expect(getAppointmentData).toHaveBeenCalledTimes(signedIn ? 1 : 0))
+      await user.click(screen.getByRole('button', { name: 'Coba Lagi' }))
+      await screen.findByRole('button', { name: 'Dokter Kami' })
+      if (signedIn) {
+        await screen.findByRole('heading', { name: /Janji Temu Mendatang/ })
+        expect(screen.getByTestId('unread-dot')).toBeTruthy()
+      }
+      expect(getAppointmentData).toHaveBeenCalledTimes(cardAsks)
+    },
+  )
+
+  it.each([
     { status: 'CONFIRMED', queue: true },
     { status: '', queue: true },
     { status: 'waiting for confirmation', queue: false },

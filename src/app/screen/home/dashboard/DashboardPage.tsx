@@ -1,5 +1,6 @@
 import { useEffect, useId, useState } from 'react'
 import { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
+import { NotLoadedAppointment } from '@/app/bloc/dashboard/AppointmentState'
 import { LoadVendorDataCubit } from '@/app/bloc/dashboard/LoadVendorDataCubit'
 import { LoadedVendorData, NotLoadedVendorData } from '@/app/bloc/dashboard/LoadVendorDataState'
 import { useSignedInTap } from '@/app/screen/login/open_sign_in'
@@ -54,6 +55,12 @@ export function DashboardPage() {
   const signedInTap = useSignedInTap()
   const whenSignedIn = (then: () => void) => () => signedInTap(then)
   const homepage = vendorState instanceof LoadedVendorData ? vendorState.data : undefined
+  // Without a connection a patient's card fails with the homepage: the retry asks for both.
+  const retry = () => {
+    void vendor.getDataVendor()
+    if (typeof fullName === 'string' && appointment.state instanceof NotLoadedAppointment)
+      void appointment.getDataAppointment()
+  }
 
   return (
     <div className={styles.page}>
@@ -97,7 +104,7 @@ export function DashboardPage() {
         )}
       </section>
       <UpcomingAppointment appointment={appointment} />
-      <PromotionSection state={vendorState} onRetry={() => void vendor.getDataVendor()} />
+      <PromotionSection state={vendorState} onRetry={retry} />
       <TestimonySection state={vendorState} />
       <div className={styles.bottomSpace} />
       {homepage?.contacts[0] && <ContactButton contact={homepage.contacts[0]} />}

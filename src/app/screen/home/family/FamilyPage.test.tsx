@@ -193,6 +193,27 @@ describe('FamilyPage', () => {
     expect(s.deleteFamily).toHaveBeenCalledTimes(1)
   })
 
+  it('a double tap on Delete asks once, so Cancel leaves no question showing', async () => {
+    const s = await setup()
+    await s.user.click(
+      within(await screen.findByRole('article', { name: 'NAYA' })).getByRole('button', { name: 'Menu' }),
+    )
+    const item = screen.getByRole('menuitem', { name: 'Delete' })
+    // Both taps arrive before the menu and the page are drawn again.
+    act(() => {
+      item.click()
+      item.click()
+    })
+    const questions = () => screen.queryAllByRole('dialog', { hidden: true })
+    await waitFor(() => expect(questions().length).toBeGreaterThan(0))
+    expect(questions()).toHaveLength(1)
+    await s.user.click(within(questions()[0] as HTMLElement).getByRole('button', { name: s.t('cancel') }))
+    await waitFor(() => expect(questions()).toHaveLength(0))
+    await deleteVia(s, 'NAYA')
+    await shown('Delete Success', 'status')
+    expect(s.deleteFamily).toHaveBeenCalledTimes(1)
+  })
+
   it('opens a card menu above the list, under its button, where the next card cannot cover it', async () => {
     const s = await setup()
     const button = within(await screen.findByRole('article', { name: 'BUDI SANTOSO WIBOWO' })).getByRole('button', {

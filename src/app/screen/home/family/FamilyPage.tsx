@@ -8,11 +8,11 @@ import { familyFormPage } from '@/app/screen/family/family_form_page'
 import { showSessionEndWhenSignedIn } from '@/app/screen/home/SessionEndDialog'
 import { useDeviceTokenRefresh } from '@/app/screen/home/useDeviceTokenRefresh'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
-import { showDialog } from '@/app/utilities/dialogs'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { AppAlertDialog } from '@/app/widgets/AppAlertDialog'
 import { leaveSessionOnDevice } from '@/app/widgets/account/account_change_ending'
+import { useConfirmOnce } from '@/app/widgets/account/usePushOnce'
 import { Commons } from '@/app/widgets/Commons'
 import { emptyAsyncCallback } from '@/app/widgets/callbacks'
 import { PagedList } from '@/app/widgets/PagedList'
@@ -30,6 +30,8 @@ export function FamilyPage() {
   const remove = useBloc(DeleteFamilyCubit)
   const listState = useCubitState(list)
   const removeState = useCubitState(remove)
+  // A second tap on Delete that lands before the question covers the page must not ask it again.
+  const confirmOnce = useConfirmOnce(context)
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening of the tab
   useEffect(() => {
@@ -56,8 +58,7 @@ export function FamilyPage() {
 
   const confirmDelete = (member: FamilyModel) => {
     let confirmed = false
-    void showDialog(
-      context,
+    confirmOnce(
       <AppAlertDialog
         title={t('delete_family')}
         message={t('do_you_delete_family')}
@@ -70,7 +71,6 @@ export function FamilyPage() {
           void remove.deleteFamily(member.id ?? '')
         }}
       />,
-      { barrierDismissible: false },
     )
   }
 

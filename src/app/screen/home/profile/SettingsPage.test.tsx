@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, within } from '@testing-library/react'
+import { screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type FakePlatform, installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
@@ -25,9 +25,12 @@ afterEach(() => {
   tabIndex.value = 0
 })
 
-function open({ signOut = async () => {} }: { signOut?: SignOutRequest } = {}) {
+function open({ signOut = async () => {}, transitionMs }: { signOut?: SignOutRequest; transitionMs?: number } = {}) {
   const authentication = new AuthenticationCubit(signOut)
-  const view = renderScreen(<SettingsPage />, { blocs: [LazyBloc.value(AuthenticationCubit, authentication)] })
+  const view = renderScreen(<SettingsPage />, {
+    blocs: [LazyBloc.value(AuthenticationCubit, authentication)],
+    transitionMs,
+  })
   return { ...view, authentication }
 }
 
@@ -75,6 +78,18 @@ describe('SettingsPage', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Batal' }))
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(signOuts).toEqual([])
+  })
+
+  it('a double tap on sign-out asks once, and the question comes again once it has closed', async () => {
+    const { user } = open({ transitionMs: 300 })
+    await user.dblClick(screen.getByRole('button', { name: 'Keluar' }))
+    const questions = () => screen.queryAllByRole('dialog', { hidden: true })
+    await waitFor(() => expect(questions().length).toBeGreaterThan(0))
+    expect(questions()).toHaveLength(1)
+    await user.click(within(questions()[0] as HTMLElement).getByRole('button', { name: 'Batal', hidden: true }))
+    await waitFor(() => expect(questions()).toHaveLength(0))
+    await user.click(screen.getByRole('button', { name: 'Keluar' }))
+    await waitFor(() => expect(questions()).toHaveLength(1))
   })
 
   it('signs out on the server and the device, and lands on the dashboard as a guest', async () => {

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react'
 import { useDeviceTokenRefresh } from '@/app/screen/home/useDeviceTokenRefresh'
-import { showDialog } from '@/app/utilities/dialogs'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
+import { useConfirmOnce } from '@/app/widgets/account/usePushOnce'
 import { settingsIcon } from '@/app/widgets/images'
 import frame from '@/app/widgets/page_frame.module.css'
 import { application } from '@/application'
@@ -43,6 +43,8 @@ const infoEntries = [
 export function SettingsPage() {
   const context = useScreenContext()
   const [version, setVersion] = useState<AppVersion | undefined>()
+  // A second tap that lands before the question covers the menu must not ask it again.
+  const confirmOnce = useConfirmOnce(context)
   useDeviceTokenRefresh(context)
 
   useEffect(() => {
@@ -78,7 +80,7 @@ export function SettingsPage() {
           <button
             type="button"
             className={`${styles.row} ${styles.signOut}`}
-            onClick={() => void showDialog(context, <SignOutDialog />, { barrierDismissible: false })}
+            onClick={() => confirmOnce(<SignOutDialog />)}
           >
             <img src={settingsIcon('logout')} alt="" />
             {context.t('logout')}

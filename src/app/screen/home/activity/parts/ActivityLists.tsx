@@ -17,12 +17,15 @@ const entryKey = (entry: UpcomingActivityCisModel, index: number) => `${index}-$
 /** One of the appointment lists: placeholders, the cards with pull-to-refresh and paging, or a view in their place. */
 function AppointmentList({
   cubit,
+  memberId,
   load,
   renderCard,
   cardHeight,
   showsAccountState,
 }: {
   cubit: PagedListCubit<UpcomingActivityCisModel>
+  /** Whose visits the list shows: another member's list starts at its top. */
+  memberId: string
   load: (isRefresh: boolean) => Promise<void>
   renderCard: (entry: UpcomingActivityCisModel) => ReactNode
   /** A first guess of a card's height; cards are measured once drawn. */
@@ -42,6 +45,9 @@ function AppointmentList({
     return (
       <CardScopeProvider>
         <PagedList
+          // Kept, the scroll of the list before would open the next member's part way down, and its end brought
+          // into view would ask for their next pages unscrolled.
+          key={memberId}
           items={items}
           itemKey={entryKey}
           renderItem={renderCard}
@@ -75,6 +81,7 @@ export function UpcomingList({ memberId, loginEmail }: { memberId: string; login
   return (
     <AppointmentList
       cubit={upcoming}
+      memberId={memberId}
       load={(isRefresh) => upcoming.getListActivityUpcoming(memberId, isRefresh)}
       renderCard={(entry) => <UpcomingCard entry={entry} loginEmail={loginEmail} />}
       cardHeight={upcomingCardHeight}
@@ -88,6 +95,7 @@ export function CompletedList({ memberId }: { memberId: string }) {
   return (
     <AppointmentList
       cubit={completed}
+      memberId={memberId}
       load={(isRefresh) => completed.getListActivityCompleted(memberId, isRefresh)}
       renderCard={(entry) => <CompletedCard entry={entry} />}
       cardHeight={220}

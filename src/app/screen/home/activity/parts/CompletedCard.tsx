@@ -1,7 +1,7 @@
 import { memo } from 'react'
 import { InputPinCubit } from '@/app/bloc/pin/InputPinCubit'
 import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
-import { Routing } from '@/app/utilities/routing'
+import { usePushOnce } from '@/app/widgets/account/usePushOnce'
 import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
 import { InputPinExamination } from '../examination/InputPinExamination'
 import { AppointmentCard, AppointmentPerson } from './AppointmentCard'
@@ -12,9 +12,10 @@ import { useCardScope } from './card_scope'
 export const CompletedCard = memo(function CompletedCard({ entry }: { entry: UpcomingActivityCisModel }) {
   const { context, texts } = useCardScope()
   const completed = entry.status.toUpperCase() === 'COMPLETED'
+  // A second tap before the PIN screen covers the list would stack a second one under it.
+  const pushOnce = usePushOnce(context)
   const openResults = () =>
-    void Routing.push(
-      context,
+    pushOnce(
       // A PIN count of its own for every visit's results.
       <BlocProvider blocs={[new LazyBloc(InputPinCubit, () => new InputPinCubit())]}>
         <InputPinExamination appointment={entry} />

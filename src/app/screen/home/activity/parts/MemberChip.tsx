@@ -54,11 +54,12 @@ function MemberSheet({ members }: { members: readonly FamilyModel[] }) {
       <span className={styles.handle} aria-hidden="true" />
       <h2 id={useDialogTitleId()}>{context.t('select_family')}</h2>
       <ul>
-        {members.map((member) => {
+        {members.map((member, index) => {
           const relation = member.relation?.[0]
           const relationName = relation && (indonesian ? relation.nameIdn : relation.nameEn)
           return (
-            <li key={member.id ?? ''}>
+            // biome-ignore lint/suspicious/noArrayIndexKey: "All" and a member without an id share the empty id; the sheet's rows never move
+            <li key={`${index}:${member.id ?? ''}`}>
               <button type="button" onClick={() => context.navigator.pop(member)}>
                 <span className={styles.name}>{member.fullName}</span>
                 {relationName && <span className={styles.relation}>({relationName})</span>}

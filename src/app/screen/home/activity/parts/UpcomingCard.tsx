@@ -4,7 +4,7 @@ import { showDialog } from '@/app/utilities/dialogs'
 import touch from '@/app/widgets/touch_target.module.css'
 import { AccountHelper } from '@/core/account_helper'
 import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
-import { calendar } from '@/platform/calendar'
+import { type CalendarEvent, calendar } from '@/platform/calendar'
 import { launcher } from '@/platform/launcher'
 import { buildEvent } from '../appointment_texts'
 import { AppointmentCard, AppointmentPerson, CardIcon } from './AppointmentCard'
@@ -34,6 +34,8 @@ export const UpcomingCard = memo(function UpcomingCard({
 }) {
   const { context, indonesian, texts } = useCardScope()
   const [asking, setAsking] = useState(false)
+  // The calendar's add-event sheet is open until the patient closes it: a second tap would offer the event again.
+  const [reminding, setReminding] = useState(false)
   const event = status(entry) === 'CONFIRMED' ? buildEvent(loginEmail, entry, indonesian) : null
   // Only a web map address is handed on; anything else could open another app's scheme.
   const map = entry.googleMapsUrl.startsWith('https://') ? entry.googleMapsUrl : null
@@ -48,6 +50,15 @@ export const UpcomingCard = memo(function UpcomingCard({
       }
     } finally {
       setAsking(false)
+    }
+  }
+
+  const remind = async (offered: CalendarEvent) => {
+    setReminding(true)
+    try {
+      await calendar().addEvent(offered)
+    } finally {
+      setReminding(false)
     }
   }
 
@@ -72,7 +83,7 @@ export const UpcomingCard = memo(function UpcomingCard({
       <AppointmentPerson entry={entry} />
       <div className={styles.actions}>
         {event && (
-          <button type="button" className={styles.outlined} onClick={() => void calendar().addEvent(event)}>
+          <button type="button" className={styles.outlined} disabled={reminding} onClick={() => void remind(event)}>
             <CardIcon name="calendar" />
             {texts.remindMe}
           </button>
