@@ -2,6 +2,7 @@ import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCub
 import { sessionExpiredText } from '@/app/bloc/list_failure_text'
 import type { PagedListCubit } from '@/app/bloc/paging/PagedListCubit'
 import { useBloc, useBlocListener } from '@/app/utilities/bloc'
+import { showDialog } from '@/app/utilities/dialogs'
 import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
 import { tabIndex } from '@/app/utilities/notifiers'
 import { p12, p16 } from '@/app/utilities/textstyles'
@@ -59,9 +60,7 @@ export function showSessionEndDialog(context: Pick<ScreenContext, 'navigator'>):
   const { navigator } = context
   if (showing.has(navigator)) return
   showing.add(navigator)
-  void navigator
-    .push(<SessionEndDialog />, { kind: 'dialog', barrierDismissible: false })
-    .finally(() => showing.delete(navigator))
+  void showDialog(context, <SessionEndDialog />, { barrierDismissible: false }).finally(() => showing.delete(navigator))
 }
 
 /**
