@@ -1,4 +1,3 @@
-import { format } from 'date-fns'
 import { FormatException } from '@/core/format_exception'
 
 type Field = 'year' | 'month' | 'day' | 'hour' | 'hour12' | 'minute' | 'second'
@@ -78,9 +77,6 @@ export const DateTimeHelper = {
     return parse(value, DATE)
   },
 } as const
-
-/** A day as the API's requests and answers name it, "yyyy-MM-dd", from the local date fields. */
-export const dayText = (date: Date): string => format(date, 'yyyy-MM-dd')
 
 /** Inclusive comparisons of instants. */
 export const DateTimeExtension = {

@@ -1,5 +1,5 @@
 import type { Answer } from '@/app/bloc/login/account_ports'
-import { dayText } from '@/core/date_helper'
+import { dayText } from '@/app/utilities/day_text'
 import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
 
 export interface UpcomingVisits {

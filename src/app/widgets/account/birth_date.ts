@@ -1,5 +1,5 @@
 import { differenceInDays, format } from 'date-fns'
-import { dayText } from '@/core/date_helper'
+import { dayText } from '@/app/utilities/day_text'
 
 /** Whole years: whole days since the birth date divided by 365, rounded down. */
 export function ageInYears(dob: Date, now: Date): number {
