@@ -179,6 +179,22 @@ describe('activity tab', () => {
     assert.equal(at('DTEND') - at('DTSTART'), 30 * 60_000)
   })
 
+  it('keeps the keyboard on Ingatkan Saya once the calendar has the visit', async () => {
+    const { page } = phone
+    await openActivity(page)
+    const remind = card(page, 'Antrean : A-012').getByRole('button', { name: 'Ingatkan Saya' })
+    await remind.focus()
+    const downloaded = page.waitForEvent('download')
+    await page.keyboard.press('Enter')
+    await downloaded
+    // A button that turns disabled while focused drops the focus to the page, and it does not come back.
+    await remind.waitFor({ state: 'visible' })
+    await page.waitForFunction(
+      () => ![...document.querySelectorAll('button')].some((b) => b.textContent?.includes('Ingatkan') && b.disabled),
+    )
+    assert.equal(await remind.evaluate((button) => button === document.activeElement), true)
+  })
+
   it('asks for a change of schedule by phone or by WhatsApp with the visit’s message', async () => {
     const { page } = phone
     const opened = await recordOpened(page)

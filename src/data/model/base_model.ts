@@ -28,11 +28,6 @@ export class BaseModel<T = unknown> {
       message: Model.castList(envelope.raw('message')),
     })
   }
-
-  /** The first server message as text, the one the state holders show. */
-  get firstMessage(): string | undefined {
-    return firstMessageText(this.message)
-  }
 }
 
 /**

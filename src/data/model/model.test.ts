@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { FormatException } from '@/core/format_exception'
-import { BaseModel } from '@/data/model/base_model'
+import { BaseModel, firstMessageText } from '@/data/model/base_model'
 import { Model } from '@/data/model/model'
 
 describe('Model casts', () => {
@@ -69,7 +69,7 @@ describe('BaseModel.fromJson', () => {
     expect(model.data).toBe(data)
     expect(model.code).toBe(200)
     expect(model.message).toEqual(['ok'])
-    expect(model.firstMessage).toBe('ok')
+    expect(firstMessageText(model.message)).toBe('ok')
   })
 
   it.each([
@@ -80,12 +80,12 @@ describe('BaseModel.fromJson', () => {
     { message: [null, 'b'], first: undefined },
     { message: [' \n'], first: undefined },
   ])('reads the first message of $message as $first', ({ message, first }) => {
-    expect(BaseModel.fromJson({ code: 400, message }).firstMessage).toBe(first)
+    expect(firstMessageText(BaseModel.fromJson({ code: 400, message }).message)).toBe(first)
   })
 
   it('fills a missing code with 0, a missing message with an empty list and missing data with none', () => {
     const model = BaseModel.fromJson({})
-    expect([model.code, model.message, model.data, model.firstMessage]).toEqual([0, [], null, undefined])
+    expect([model.code, model.message, model.data, firstMessageText(model.message)]).toEqual([0, [], null, undefined])
   })
 
   it.each([null, 'Internal Server Error', [], 5, { message: 'not a list' }])('refuses %j', (json) => {

@@ -1,8 +1,9 @@
 import { maintenanceText, sessionExpiredText, systemErrorText } from '@/app/bloc/list_failure_text'
+import { firstMessage } from '@/app/bloc/login/response_text'
 import { Cubit } from '@/app/utilities/cubit'
 import { AccountHelper } from '@/core/account_helper'
 import { logger } from '@/core/logger'
-import { type BaseModel, firstMessageText } from '@/data/model/base_model'
+import type { BaseModel } from '@/data/model/base_model'
 import type { DashboardModel } from '@/data/model/dashboard_model'
 import { loadDashboard } from './dashboard_source'
 import {
@@ -42,11 +43,7 @@ export class LoadVendorDataCubit extends Cubit<LoadVendorDataState> {
         this.emit(new LoadedVendorData(data))
       } else if (result.code === 401) this.emit(new NotLoadedVendorData(sessionExpiredText))
       else if (result.code === 503) this.emit(new NotLoadedVendorData(maintenanceText))
-      else {
-        const first = firstMessageText(result.message)
-        if (first === undefined) throw new Error('failure without a message')
-        this.emit(new NotLoadedVendorData(first))
-      }
+      else this.emit(new NotLoadedVendorData(firstMessage(result.message)))
     } catch (error) {
       logger.error('Catch error: ', error)
       this.emit(new NotLoadedVendorData(systemErrorText))

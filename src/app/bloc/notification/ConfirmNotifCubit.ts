@@ -1,5 +1,6 @@
 import { loadDashboard } from '@/app/bloc/dashboard/dashboard_source'
 import { listFailureText, systemErrorText } from '@/app/bloc/list_failure_text'
+import { firstMessage } from '@/app/bloc/login/response_text'
 import { Cubit } from '@/app/utilities/cubit'
 import type { ConfirmAppoitmentNotifModel } from '@/data/model/appointment_model'
 import type { BaseModel } from '@/data/model/base_model'
@@ -29,7 +30,8 @@ export class ConfirmNotifCubit extends Cubit<ConfirmNotifState> {
       const result = await (this.dashboard ?? (await loadDashboard())).getConfirmAppoitment(appointmentId, status)
       if (result.code === 200) {
         if (result.data) this.emit(new LoadedConfirmNotif(result.data))
-        else this.emit(new NotLoadedConfirmNotif(firstServerText(result)))
+        // An answer without a message list is as unreadable as no answer.
+        else this.emit(new NotLoadedConfirmNotif(firstMessage(result.message)))
         return
       }
       // Only the session and maintenance codes have a text of their own; the server's words are not shown.
@@ -38,11 +40,4 @@ export class ConfirmNotifCubit extends Cubit<ConfirmNotifState> {
       this.emit(new NotLoadedConfirmNotif(systemErrorText))
     }
   }
-}
-
-// An answer without a message list is as unreadable as no answer.
-function firstServerText(result: BaseModel<unknown>): string {
-  const text = result.firstMessage
-  if (text === undefined) throw new Error('an answer without a message')
-  return text
 }

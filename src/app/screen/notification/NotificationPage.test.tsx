@@ -136,6 +136,21 @@ describe('NotificationPage', () => {
     expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/)
   })
 
+  it('keeps the focus on its row when a refresh brings a new message above it', async () => {
+    // A message pushed while the list shows refreshes it, the new one first.
+    const pages = [
+      [note('1'), note('2')],
+      [note('9'), note('1'), note('2')],
+    ]
+    const { list } = open(async () => new BaseModel({ data: pages.shift() ?? [] }))
+    const row = () => screen.getByText('Judul 2').closest('button') as HTMLButtonElement
+    await screen.findByText('Judul 2')
+    row().focus()
+    await act(() => list.getListNotificationCompleted(true))
+    await screen.findByText('Judul 9')
+    expect(document.activeElement).toBe(row())
+  })
+
   it('marks the list open while it shows, and closed however it leaves', async () => {
     const { navigator } = open(() => Promise.resolve(new BaseModel({ data: [note('1')] })))
     expect(inNotificationPage.value).toBe(true)

@@ -21,8 +21,19 @@ import { notificationDetailPage } from './notification_routes'
 import { NotificationRow } from './parts/NotificationRow'
 import { NotificationStatus } from './parts/NotificationStatus'
 
-// The place makes the key unique: an entry may come without an id (read as "") or with one listed already.
-const rowKey = (n: NotificationModel, index: number) => `${index}:${n.notificationId ?? ''}`
+/**
+ * A row's key: its id, so a row keeps its node (and the focus) when a refresh brings new messages above it. An
+ * entry without an id (read as "") or with one listed already goes by its place, which no other row shares.
+ */
+function rowKeys(notifications: readonly NotificationModel[]): string[] {
+  const listed = new Set<string>()
+  return notifications.map((n, index) => {
+    const id = n.notificationId
+    if (!id || listed.has(id)) return `#${index}`
+    listed.add(id)
+    return `id:${id}`
+  })
+}
 
 /** The signed-in patient's notifications, newest first as the server sends them; a row opens its detail. */
 export function NotificationPage() {
@@ -47,6 +58,7 @@ export function NotificationPage() {
     (n: NotificationModel) => void Routing.push(context, notificationDetailPage(n.notificationId, n.cisAppointmentId)),
     [context],
   )
+  const keys = state instanceof LoadedListNotificationCompleted ? rowKeys(state.notifications) : []
 
   return (
     <div className={frame.page}>
@@ -61,7 +73,7 @@ export function NotificationPage() {
           className={styles.list}
           label={context.t('notification')}
           items={state.notifications}
-          itemKey={rowKey}
+          itemKey={(_, index) => keys[index] ?? `#${index}`}
           estimateSize={84}
           renderItem={(n) => <NotificationRow notification={n} indonesian={indonesian} onOpen={open} />}
           onRefresh={() => list.getListNotificationCompleted(true)}

@@ -5,9 +5,10 @@ import type { ScreenContext } from '@/core/screen_context'
 
 /**
  * Opens what `open` opens unless the last one opened from here is still open: a second tap that lands before
- * the covered page stops taking input must not open the step, or the question, twice.
+ * the covered page stops taking input must not open the step, the question or the system's sheet twice. The
+ * control stays enabled meanwhile, so a focused one keeps the focus.
  */
-function useWhileClosed(): (open: () => Promise<unknown>) => void {
+export function useWhileClosed(): (open: () => Promise<unknown>) => void {
   const shown = useRef(false)
   return useCallback((open: () => Promise<unknown>) => {
     if (shown.current) return

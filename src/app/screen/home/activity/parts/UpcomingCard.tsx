@@ -1,10 +1,11 @@
 import { memo, useState } from 'react'
 import { showsQueue } from '@/app/screen/home/dashboard/appointment_date'
 import { showDialog } from '@/app/utilities/dialogs'
+import { useWhileClosed } from '@/app/widgets/account/usePushOnce'
 import touch from '@/app/widgets/touch_target.module.css'
 import { AccountHelper } from '@/core/account_helper'
 import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
-import { type CalendarEvent, calendar } from '@/platform/calendar'
+import { calendar } from '@/platform/calendar'
 import { launcher } from '@/platform/launcher'
 import { buildEvent } from '../appointment_texts'
 import { AppointmentCard, AppointmentPerson, CardIcon } from './AppointmentCard'
@@ -35,7 +36,7 @@ export const UpcomingCard = memo(function UpcomingCard({
   const { context, indonesian, texts } = useCardScope()
   const [asking, setAsking] = useState(false)
   // The calendar's add-event sheet is open until the patient closes it: a second tap would offer the event again.
-  const [reminding, setReminding] = useState(false)
+  const whileClosed = useWhileClosed()
   const event = status(entry) === 'CONFIRMED' ? buildEvent(loginEmail, entry, indonesian) : null
   // Only a web map address is handed on; anything else could open another app's scheme.
   const map = entry.googleMapsUrl.startsWith('https://') ? entry.googleMapsUrl : null
@@ -50,15 +51,6 @@ export const UpcomingCard = memo(function UpcomingCard({
       }
     } finally {
       setAsking(false)
-    }
-  }
-
-  const remind = async (offered: CalendarEvent) => {
-    setReminding(true)
-    try {
-      await calendar().addEvent(offered)
-    } finally {
-      setReminding(false)
     }
   }
 
@@ -83,7 +75,11 @@ export const UpcomingCard = memo(function UpcomingCard({
       <AppointmentPerson entry={entry} />
       <div className={styles.actions}>
         {event && (
-          <button type="button" className={styles.outlined} disabled={reminding} onClick={() => void remind(event)}>
+          <button
+            type="button"
+            className={styles.outlined}
+            onClick={() => whileClosed(() => calendar().addEvent(event))}
+          >
             <CardIcon name="calendar" />
             {texts.remindMe}
           </button>
