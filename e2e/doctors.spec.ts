@@ -164,6 +164,41 @@ describe('doctor directory as a guest', () => {
     assert.deepEqual(asked, [0])
   })
 
+  it('shows its own first page from the top when it comes after the last list was scrolled down', async () => {
+    const { page } = phone
+    await openDirectory(page)
+    const secondPage = listAnswer(page, 1)
+    await grid(page).evaluate((element) => {
+      element.scrollTop = element.scrollHeight
+    })
+    await secondPage
+    await page.getByRole('button', { name: 'Kembali', exact: true }).click()
+    // Opened again, the directory shows the two pages it had until its own first page is in: slow, so the
+    // patient scrolls the old list to its end meanwhile.
+    await control('fault', { method: 'POST', path: '/mobile/doctor/list', delayMs: 1500, times: 1 })
+    const asked: number[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/mobile/doctor/list')) asked.push(r.postDataJSON().pageIndex)
+    })
+    const listEnd = await watchListEnd(page)
+    const firstPage = listAnswer(page, 0)
+    await page.getByRole('button', { name: 'Dokter Kami' }).first().click()
+    await firstCards(page)
+    const oldHeight = await grid(page).evaluate((element) => {
+      element.scrollTop = element.scrollHeight
+      return element.scrollHeight
+    })
+    await firstPage
+    // Drawn once the grid is a page long.
+    await page.waitForFunction(
+      (height) => (document.querySelector('section[aria-label="Dokter Kami"]')?.scrollHeight ?? height) < height,
+      oldHeight,
+    )
+    assert.equal(await grid(page).evaluate((element) => element.scrollTop), 0)
+    assert.equal((await listEnd.reported()).near, false, 'the end of the first page counted as near')
+    assert.deepEqual(asked, [0])
+  })
+
   it('filters by each dimension alone and together, with a badge, and Reset clears it', async () => {
     const { page } = phone
     await openDirectory(page)
