@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
+import { watchListEnd } from './activity_support.ts'
 import { addMemberFromBooking } from './booking_support.ts'
 import { signInDemo } from './content_support.ts'
 import { shown } from './register_support.ts'
-import { usePhone, waitForScan } from './support.ts'
+import { control, usePhone, waitForScan } from './support.ts'
 
 /** Signs the demo patient in, then agrees to the booking terms from the dashboard's appointment service. */
 async function openBooking(page: Page): Promise<void> {
@@ -13,6 +14,12 @@ async function openBooking(page: Page): Promise<void> {
   await page.getByRole('dialog').getByRole('button', { name: 'Setuju' }).click()
   await page.getByRole('heading', { name: 'Janji Temu Untuk' }).waitFor()
 }
+
+/** The answer to the doctor list's page `pageIndex`. */
+const listAnswer = (page: Page, pageIndex: number) =>
+  page.waitForResponse(
+    (r) => r.url().endsWith('/mobile/doctor/list') && r.request().postDataJSON().pageIndex === pageIndex,
+  )
 
 const members = (page: Page) => shown(page.getByRole('radiogroup', { name: 'Pilih Anggota Keluarga' }))
 
@@ -53,6 +60,48 @@ describe('booking flow', () => {
     await page.getByRole('button', { name: 'Lanjut' }).click()
     await page.getByRole('heading', { name: 'Appointment' }).waitFor()
     await doctorCards(page).first().waitFor()
+  })
+
+  it('shows the picker’s own first page from the top when it comes after the last list was scrolled down', async () => {
+    const { page } = phone
+    await openBooking(page)
+    await members(page).getByText('Budi Santoso Wibowo').click()
+    const picker = shown(page.getByRole('region', { name: 'Appointment' }))
+    const toEnd = () =>
+      picker.evaluate((element) => {
+        element.scrollTop = element.scrollHeight
+        return element.scrollHeight
+      })
+    await page.getByRole('button', { name: 'Lanjut' }).click()
+    await doctorCards(page).first().waitFor()
+    const secondPage = listAnswer(page, 1)
+    await toEnd()
+    await secondPage
+    await page.getByRole('button', { name: 'Kembali' }).click()
+    // Opened again, the picker shows the two pages until its own first page is in: slow, so the patient scrolls
+    // the old list to its end meanwhile.
+    await control('fault', { method: 'POST', path: '/mobile/doctor/list', delayMs: 1500, times: 1 })
+    const asked: number[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/mobile/doctor/list')) asked.push(r.postDataJSON().pageIndex)
+    })
+    const listEnd = await watchListEnd(page)
+    const firstPage = listAnswer(page, 0)
+    await page.getByRole('button', { name: 'Lanjut' }).click()
+    await doctorCards(page).first().waitFor()
+    const oldHeight = await toEnd()
+    await firstPage
+    // Drawn once the list is a page long.
+    await page.waitForFunction(
+      (height) =>
+        [...document.querySelectorAll('section[aria-label="Appointment"]')].some(
+          (list) => list.checkVisibility() && list.scrollHeight < height,
+        ),
+      oldHeight,
+    )
+    assert.equal(await picker.evaluate((element) => element.scrollTop), 0)
+    assert.equal((await listEnd.reported()).near, false, 'the end of the first page counted as near')
+    assert.deepEqual(asked, [0])
   })
 
   it('filters the picker, shows a doctor’s clinics and hours, and chooses the doctor', async () => {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
+import { watchListEnd } from './activity_support.ts'
 import { app, control, stepTimeoutMs, usePhone } from './support.ts'
 
 const demo = { email: 'demo@ovra.test', password: 'Demo1234' }
@@ -39,6 +40,12 @@ async function reloading(page: Page, act: () => Promise<void>): Promise<void> {
   await act()
   await answered
 }
+
+/** The answer to the doctor list's page `pageIndex`. */
+const listAnswer = (page: Page, pageIndex: number) =>
+  page.waitForResponse(
+    (r) => r.url().endsWith('/mobile/doctor/list') && r.request().postDataJSON().pageIndex === pageIndex,
+  )
 
 async function search(page: Page, text: string): Promise<void> {
   await reloading(page, () => page.getByRole('searchbox', { name: 'Cari nama dokter' }).fill(text))
@@ -125,6 +132,71 @@ describe('doctor directory as a guest', () => {
     await search(page, 'x'.repeat(500))
     await page.getByText('Terjadi kesalahan, silakan coba lagi').waitFor()
     assert.equal(await page.getByRole('searchbox', { name: 'Cari nama dokter' }).inputValue(), 'x'.repeat(500))
+  })
+
+  it('shows a search made far down the grid from its top, and asks no page unscrolled', async () => {
+    const { page } = phone
+    await openDirectory(page)
+    // Two pages, scrolled to their end.
+    const secondPage = listAnswer(page, 1)
+    await grid(page).evaluate((element) => {
+      element.scrollTop = element.scrollHeight
+    })
+    await secondPage
+    await grid(page).evaluate((element) => {
+      element.scrollTop = element.scrollHeight
+    })
+    // The search's pages only: one of the whole directory may still be on its way.
+    const asked: number[] = []
+    page.on('request', (r) => {
+      const body = r.url().endsWith('/mobile/doctor/list') && r.postDataJSON()
+      if (body && body.searchKey === 'a') asked.push(body.pageIndex)
+    })
+    const listEnd = await watchListEnd(page)
+    const firstPage = page.waitForResponse(
+      (r) => r.url().endsWith('/mobile/doctor/list') && r.request().postDataJSON().searchKey === 'a',
+    )
+    await page.getByRole('searchbox', { name: 'Cari nama dokter' }).fill('a')
+    await firstPage
+    await firstCards(page)
+    assert.equal(await grid(page).evaluate((element) => element.scrollTop), 0)
+    assert.equal((await listEnd.reported()).near, false, 'the end of the first page counted as near')
+    assert.deepEqual(asked, [0])
+  })
+
+  it('shows its own first page from the top when it comes after the last list was scrolled down', async () => {
+    const { page } = phone
+    await openDirectory(page)
+    const secondPage = listAnswer(page, 1)
+    await grid(page).evaluate((element) => {
+      element.scrollTop = element.scrollHeight
+    })
+    await secondPage
+    await page.getByRole('button', { name: 'Kembali', exact: true }).click()
+    // Opened again, the directory shows the two pages it had until its own first page is in: slow, so the
+    // patient scrolls the old list to its end meanwhile.
+    await control('fault', { method: 'POST', path: '/mobile/doctor/list', delayMs: 1500, times: 1 })
+    const asked: number[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/mobile/doctor/list')) asked.push(r.postDataJSON().pageIndex)
+    })
+    const listEnd = await watchListEnd(page)
+    const firstPage = listAnswer(page, 0)
+    await page.getByRole('button', { name: 'Dokter Kami' }).first().click()
+    await firstCards(page)
+    const oldHeight = await grid(page).evaluate((element) => {
+      element.scrollTop = element.scrollHeight
+      return element.scrollHeight
+    })
+    await firstPage
+    // Drawn once the grid is a page long.
+    await page.waitForFunction(
+      (height) => (document.querySelector('section[aria-label="Dokter Kami"]')?.scrollHeight ?? height) < height,
+      oldHeight,
+    )
+    assert.equal(await grid(page).evaluate((element) => element.scrollTop), 0)
+    assert.equal((await listEnd.reported()).near, false, 'the end of the first page counted as near')
+    assert.deepEqual(asked, [0])
   })
 
   it('filters by each dimension alone and together, with a badge, and Reset clears it', async () => {

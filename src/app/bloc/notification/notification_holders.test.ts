@@ -128,6 +128,28 @@ describe('ListNotificationCompletedCubit', () => {
     expect(cubit.state).toBeInstanceOf(LoadedListNotificationCompleted)
   })
 
+  it('names a list anew when a refresh replaces it, not when a page or a failed one extends it', async () => {
+    const answers = [page('1', '2'), page('3'), noData(406), page('1', '2')]
+    const getListNotification = vi.fn(() => Promise.resolve(answers.shift() ?? page()))
+    const cubit = new ListNotificationCompletedCubit({ getListNotification })
+    // Read as each state is emitted: the screen keys the list it draws from that state by it.
+    const numbers: number[] = []
+    cubit.subscribe(() => numbers.push(cubit.listNumber))
+    const first = cubit.getListNotificationCompleted(true)
+    await vi.advanceTimersByTimeAsync(500)
+    await first
+    await cubit.getListNotificationCompleted()
+    await cubit.getListNotificationCompleted()
+    const again = cubit.getListNotificationCompleted(true)
+    await vi.advanceTimersByTimeAsync(500)
+    await again
+    const [loading, loaded, ...rest] = numbers
+    expect(loaded).not.toBe(loading)
+    // Page 1 (loading, then loaded) and the failed page 2 keep the number; the refresh changes it.
+    expect(rest.slice(0, -1)).toEqual(rest.slice(0, -1).map(() => loaded))
+    expect(rest.at(-1)).not.toBe(loaded)
+  })
+
   it.each([
     { name: 'an empty next page with nothing gathered', answer: page(), text: 'Data tidak ditemukan' },
     { name: 'a next page without data', answer: noData(406), text: 'Kesalahan sistem' },

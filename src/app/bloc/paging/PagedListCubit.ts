@@ -55,6 +55,14 @@ export abstract class PagedListCubit<T, Q = string> extends Cubit<PagedState<T>>
     return this.pager.items.length > 0 ? this.pager.items : undefined
   }
 
+  /**
+   * Which list the entries shown belong to: a first page that replaces them changes it, a next page does not. A
+   * screen keys its list by it, so a list that replaced another starts at its top.
+   */
+  get listNumber(): number {
+    return this.pager.listNumber
+  }
+
   /** The number of the next page to ask for, from 0. */
   get pageIndex(): number {
     return this.pager.pageIndex

@@ -23,6 +23,8 @@ export class Pager<T> {
   items: T[] = []
   pageIndex = 0
   hasReachedMax = false
+  /** Goes up each time a first page replaces the entries; a next page extends them under the same number. */
+  listNumber = 0
   #generation = 0
   // The generation whose request is on its way.
   #asking: number | undefined
@@ -62,6 +64,7 @@ export class Pager<T> {
       this.hasReachedMax = false
       if (!answer.data) return { kind: 'noList', code: answer.code }
       this.pageIndex = 1
+      this.listNumber += 1
       this.items = [...answer.data]
       return { kind: 'loaded', items: this.items, message: firstMessageText(answer.message) }
     } catch (error) {
