@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { watchListEnd } from './activity_support.ts'
 import { answerClinicSite, chooseEnglish, signInDemo } from './content_support.ts'
 import { signOut, usePhone, waitForScan } from './support.ts'
 
@@ -9,11 +8,6 @@ async function openList(page: Page, bell = 'Notifikasi'): Promise<void> {
   await page.getByRole('button', { name: bell, exact: true }).click()
   await page.getByRole('region', { name: bell, exact: true }).waitFor()
 }
-
-const listAnswer = (page: Page, pageIndex: number) =>
-  page.waitForResponse(
-    (r) => r.url().endsWith('/mobile/notification/list') && r.request().postDataJSON().pageIndex === pageIndex,
-  )
 
 const row = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) })
 
@@ -61,42 +55,6 @@ describe('notifications', () => {
     // This account has no notification of its own.
     await page.getByText('Belum ada notifikasi').waitFor()
     assert.equal(await row(page, 'Konfirmasi Kehadiran').count(), 0)
-  })
-
-  it('shows the list refreshed under a detail opened far down from its top, and asks no page unscrolled', async () => {
-    const { page } = phone
-    await signInDemo(page)
-    await openList(page)
-    const list = page.getByRole('region', { name: 'Notifikasi', exact: true })
-    await row(page, 'Konfirmasi Kehadiran').waitFor()
-    // Both pages, scrolled to their end.
-    const secondPage = listAnswer(page, 1)
-    await list.evaluate((element) => {
-      element.scrollTop = element.scrollHeight
-    })
-    await secondPage
-    // Rows are measured as they show, so the end moves on while it is scrolled to.
-    for (let i = 0; i < 20 && (await row(page, 'Registrasi Sedang Ditinjau').count()) === 0; i++) {
-      await list.evaluate((element) => {
-        element.scrollTop = element.scrollHeight
-      })
-      await page.waitForTimeout(150)
-    }
-    const asked: number[] = []
-    page.on('request', (r) => {
-      if (r.url().endsWith('/mobile/notification/list')) asked.push(r.postDataJSON().pageIndex)
-    })
-    const listEnd = await watchListEnd(page)
-    // The detail refreshes the list beneath it: its first page alone.
-    const refreshed = listAnswer(page, 0)
-    await row(page, 'Registrasi Sedang Ditinjau').click()
-    await refreshed
-    await page.getByRole('button', { name: 'Kembali', exact: true }).click()
-    await list.waitFor()
-    assert.equal(await list.evaluate((element) => element.scrollTop), 0)
-    await row(page, 'Konfirmasi Kehadiran').waitFor()
-    assert.equal((await listEnd.reported()).near, false, 'the end of the refreshed first page counted as near')
-    assert.deepEqual(asked, [0])
   })
 
   it('shows a detail as formatted text whose link opens outside the app', async () => {

@@ -70,9 +70,6 @@ export function NotificationPage() {
       {state instanceof LoadingListNotificationCompleted && <SkeletonRows count={7} height={64} />}
       {state instanceof LoadedListNotificationCompleted && state.notifications.length > 0 ? (
         <PagedList
-          // A refresh replaces the list, here or under a detail: kept, the old scroll would open the new one part
-          // way down, and its end, brought into view, would ask for the next page unscrolled.
-          key={list.listNumber}
           className={styles.list}
           label={context.t('notification')}
           items={state.notifications}
