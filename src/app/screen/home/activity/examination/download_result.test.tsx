@@ -105,6 +105,30 @@ it('a double tap downloads once, and its dialog closes when the download ends', 
   expect(view.navigator.depth).toBe(2)
 })
 
+// Refused once each: the next tap finds the folder and a free name.
+it.each([
+  {
+    name: 'no download folder',
+    refuse: (f: FakePlatform) => vi.spyOn(f.files, 'downloadFolder').mockResolvedValueOnce(null),
+  },
+  {
+    name: 'a name that cannot be held',
+    refuse: (f: FakePlatform) => vi.spyOn(f.files, 'reservePath').mockRejectedValueOnce(new Error('full')),
+  },
+])('a tap that starts no download ($name) leaves the next tap free to download', async ({ refuse }) => {
+  const view = renderScreen(<h1>home</h1>)
+  void view.navigator.push(<ResultsPage />)
+  const button = await screen.findByRole('button', { name: 'download' })
+  const refused = refuse(fake)
+  await view.user.click(button)
+  await waitFor(() => expect(refused).toHaveBeenCalledTimes(1))
+  await view.user.click(button)
+  await screen.findByRole('dialog', { name: 'Mengunduh...' })
+  await waitFor(() => expect(transfer.urls).toEqual([result.examinationAttachmentUrl]), { timeout: 5000 })
+  await transfer.finish(true)
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+})
+
 it('a screen opened over the dialog (a notification tap) stays when the download ends; the dialog closes once it is gone', async () => {
   const view = renderScreen(<h1>home</h1>)
   void view.navigator.push(<ResultsPage />)
