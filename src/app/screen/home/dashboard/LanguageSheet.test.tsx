@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from '@testing-library/react'
+import { act, cleanup, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const tables: Record<string, Record<string, string>> = {
@@ -18,18 +18,9 @@ async function openSheet({ saved, offline }: { saved: string; offline: Set<strin
     return tables[locale] ?? {}
   })
   const { renderScreen } = await import('@/../test/render')
-  const { useScreenContext } = await import('@/app/utilities/navigator')
   const { showLanguageSheet } = await import('./LanguageSheet')
-  function Page() {
-    const context = useScreenContext()
-    return (
-      <button type="button" onClick={() => showLanguageSheet(context)}>
-        open
-      </button>
-    )
-  }
-  const rendered = renderScreen(<Page />, { translations: 'stub' })
-  await rendered.user.click(screen.getByRole('button', { name: 'open' }))
+  const rendered = renderScreen(<p>home</p>, { translations: 'stub' })
+  act(() => showLanguageSheet({ navigator: rendered.navigator, t: (key) => rendered.i18n.t(key) }))
   return { ...rendered, i18n, fake }
 }
 
