@@ -373,16 +373,17 @@ describe('keyboard and screen readers', () => {
     expect(screen.getByRole('dialog', { name: 'Session ended' })).toBeTruthy()
   })
 
+  // Where a text is read out: the title id of the dialog whose polite region holds it, or 'app'.
+  const readIn = (text: string) =>
+    [...document.querySelectorAll('[aria-live="polite"]')]
+      .filter((r) => r.textContent === text)
+      .map((r) => r.closest('[role="dialog"]')?.getAttribute('aria-labelledby') ?? 'app')
+  const titleOf = (name: string) => screen.getByRole('dialog', { name }).getAttribute('aria-labelledby')
+
   // Screen readers may ignore a live region outside a modal dialog: what is read out goes into the topmost
   // dialog or sheet while one shows, and into the app's own region otherwise, once each time.
   it('reads a toast out inside the dialog or sheet on top, else in the region beside the screens', () => {
     const { context, navigator } = setup()
-    const regions = () => [...document.querySelectorAll('[aria-live="polite"]')]
-    const readIn = (text: string) =>
-      regions()
-        .filter((r) => r.textContent === text)
-        .map((r) => r.closest('[role="dialog"]')?.getAttribute('aria-labelledby') ?? 'app')
-    const titleOf = (name: string) => screen.getByRole('dialog', { name }).getAttribute('aria-labelledby')
     let sheet!: ScreenContext
     act(() => {
       void navigator.push(
@@ -406,6 +407,21 @@ describe('keyboard and screen readers', () => {
     act(() => navigator.pop())
     act(() => Toast.showToast(context(), 'exit', 1000))
     expect(readIn('exit')).toEqual(['app'])
+  })
+
+  it('reads a toast out in its dialog also when the dialog closes in the same stroke', () => {
+    const { context, navigator } = setup()
+    act(() => {
+      void showDialog(context(), <TitledDialog title="question" />)
+    })
+    const question = titleOf('question')
+    let read: (string | null)[] = []
+    act(() => {
+      Toast.showToast(context(), 'Gagal menyimpan', 1000)
+      read = readIn('Gagal menyimpan')
+      navigator.pop()
+    })
+    expect(read).toEqual([question])
   })
 
   it.each([

@@ -9,6 +9,8 @@ class FakeObserver {
   static all: FakeObserver[] = []
   static inView = false
   disconnected = false
+  /** How often it was told to watch. */
+  watched = 0
   constructor(
     readonly callback: IntersectionObserverCallback,
     readonly options: IntersectionObserverInit | undefined,
@@ -16,6 +18,7 @@ class FakeObserver {
     FakeObserver.all.push(this)
   }
   observe() {
+    this.watched++
     this.disconnected = false
     if (FakeObserver.inView) this.intersect()
   }
@@ -97,6 +100,15 @@ describe('PagedList', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(1)
     rerender(list({ items: rows(3).map((r) => `new ${r}`), onLoadMore, hasMore: true }))
     expect(onLoadMore).toHaveBeenCalledTimes(2)
+  })
+
+  it('watches a list without a next page no more when its rows are made anew on every render', () => {
+    const { rerender } = render(list({ items: rows(3) }))
+    const [observer] = FakeObserver.all
+    const watched = observer?.watched
+    rerender(list({ items: rows(3) }))
+    rerender(list({ items: rows(3) }))
+    expect([FakeObserver.all.length, observer?.watched]).toEqual([1, watched])
   })
 
   it('shows the given view under the rows while the next page loads, the spinner otherwise', () => {

@@ -55,4 +55,14 @@ describe('a refusal the server gives the whole form', () => {
       expect((await screen.findByRole('alert')).textContent).toBe('NIK sudah terdaftar')
     },
   )
+
+  it('leaves the focus in a field the patient went to while the server answered, and says why', async () => {
+    let refuse: (message: string) => void = () => undefined
+    const { user } = renderScreen(<Form onReady={(r) => (refuse = r)} locked={false} />)
+    await user.click(screen.getByRole('button'))
+    await user.click(screen.getByLabelText('email'))
+    act(() => refuse('E-mail sudah terdaftar'))
+    expect(document.activeElement).toBe(screen.getByLabelText('email'))
+    expect((await screen.findByRole('alert')).textContent).toBe('E-mail sudah terdaftar')
+  })
 })

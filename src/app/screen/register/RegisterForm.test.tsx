@@ -103,6 +103,16 @@ describe('RegisterForm', () => {
     expect([field(t('input_email')).value, field(t('input_email')).readOnly]).toEqual([email, email !== ''])
   })
 
+  it('the keyboard neither capitalises nor corrects the e-mail', () => {
+    const { field, t } = setup({ phone: '81234567890', registerType: 'MOBILE_PHONE' })
+    const email = field(t('input_email'))
+    expect(['autocapitalize', 'autocorrect', 'spellcheck'].map((a) => email.getAttribute(a))).toEqual([
+      'none',
+      'off',
+      'false',
+    ])
+  })
+
   it('keeps Submit disabled until the agreement is ticked, and untick disables it again', async () => {
     const { user, submit } = setup()
     expect(submit().disabled).toBe(true)

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, screen, within } from '@testing-library/react'
-import { describe, expect, it, vi } from 'vitest'
+import { toast } from 'sonner'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
 import { deferred } from '@/../test/sign_in_screens'
@@ -17,6 +18,11 @@ import { FamilyModel } from '@/data/model/family_model'
 import { MainLabelModel } from '@/data/model/main_label_model'
 import { RelationModel } from '@/data/model/title_relation_gender_model'
 import { BookingPage, fromDoctorDetail } from './BookingPage'
+
+// A refusal an earlier case left on screen must not stand for this one's.
+beforeEach(() => {
+  toast.dismiss()
+})
 
 const opened = vi.hoisted(() => [] as unknown[])
 vi.mock('@/app/screen/booking/schedule/schedule_route', () => ({

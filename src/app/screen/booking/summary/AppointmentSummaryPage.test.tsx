@@ -3,6 +3,7 @@
 process.env.TZ = 'America/New_York'
 
 import { act, screen } from '@testing-library/react'
+import { toast } from 'sonner'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
@@ -135,6 +136,10 @@ describe('AppointmentSummaryPage', () => {
 })
 
 describe('AppointmentSummaryPage left while the create runs', () => {
+  // A success text an earlier test left on screen would pass for this screen's own.
+  beforeEach(() => {
+    toast.dismiss()
+  })
   const leftMidway = async (reply: BaseModel) => {
     installFakePlatform()
     bindTestSignInPages()

@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { toast } from 'sonner'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { type FakePlatform, installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
+import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
+import { LazyBloc } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { ExaminationCompleteActivityModel } from '@/data/model/activity_model'
 import { files } from '@/platform/files'
@@ -10,17 +13,18 @@ import { downloadResult } from './download_result'
 
 // The downloads answer when the test says so, the oldest first.
 const transfer = vi.hoisted(() => {
-  const pending: ((written: boolean) => Promise<void>)[] = []
-  return { pending, finish: (written: boolean) => pending.shift()?.(written), urls: [] as string[] }
+  type Outcome = boolean | 'sessionEnded'
+  const pending: ((written: Outcome) => Promise<void>)[] = []
+  return { pending, finish: (written: Outcome) => pending.shift()?.(written), urls: [] as string[] }
 })
 vi.mock('@/data/repository/APIRequest', () => ({
   APIRequest: {
     activity: {
       downloadFile: (url: string, path: string) => {
         transfer.urls.push(url)
-        return new Promise<boolean>((resolve) => {
+        return new Promise<boolean | 'sessionEnded'>((resolve) => {
           transfer.pending.push(async (written) => {
-            if (written) await files().write(path, new Uint8Array([1]))
+            if (written === true) await files().write(path, new Uint8Array([1]))
             resolve(written)
           })
         })
@@ -48,6 +52,8 @@ function ResultsPage() {
 
 let fake: FakePlatform
 beforeEach(() => {
+  // A failure text an earlier case left on screen must not stand for this one's.
+  toast.dismiss()
   fake = installFakePlatform()
   transfer.urls.length = 0
   transfer.pending.length = 0
@@ -103,6 +109,45 @@ it('a double tap downloads once, and its dialog closes when the download ends', 
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
   expect(transfer.urls).toEqual([result.examinationAttachmentUrl])
   expect(view.navigator.depth).toBe(2)
+})
+
+it('a download refused for an ended session shows the session-end dialog once its own dialog has closed', async () => {
+  fake.secureStore.entries.set('user.token', 'tok')
+  const authentication = new AuthenticationCubit(async () => undefined)
+  const view = renderScreen(<h1>home</h1>, { blocs: [LazyBloc.value(AuthenticationCubit, authentication)] })
+  void view.navigator.push(<ResultsPage />)
+  await view.user.click(await screen.findByRole('button', { name: 'download' }))
+  await screen.findByRole('dialog', { name: 'Mengunduh...' })
+  await waitFor(() => expect(transfer.urls).toEqual([result.examinationAttachmentUrl]), { timeout: 5000 })
+  await transfer.finish('sessionEnded')
+  expect(await screen.findByRole('dialog', { name: 'Sesi Berakhir' })).toBeTruthy()
+  expect(screen.queryByRole('dialog', { name: 'Mengunduh...' })).toBeNull()
+  expect(screen.queryAllByRole('alert').map((a) => a.textContent)).not.toContain('Download Failed')
+  expect(fake.files.reserved.size).toBe(0)
+})
+
+// Refused once each: the next tap finds the folder and a free name.
+it.each([
+  {
+    name: 'no download folder',
+    refuse: (f: FakePlatform) => vi.spyOn(f.files, 'downloadFolder').mockResolvedValueOnce(null),
+  },
+  {
+    name: 'a name that cannot be held',
+    refuse: (f: FakePlatform) => vi.spyOn(f.files, 'reservePath').mockRejectedValueOnce(new Error('full')),
+  },
+])('a tap that starts no download ($name) leaves the next tap free to download', async ({ refuse }) => {
+  const view = renderScreen(<h1>home</h1>)
+  void view.navigator.push(<ResultsPage />)
+  const button = await screen.findByRole('button', { name: 'download' })
+  const refused = refuse(fake)
+  await view.user.click(button)
+  await waitFor(() => expect(refused).toHaveBeenCalledTimes(1))
+  await view.user.click(button)
+  await screen.findByRole('dialog', { name: 'Mengunduh...' })
+  await waitFor(() => expect(transfer.urls).toEqual([result.examinationAttachmentUrl]), { timeout: 5000 })
+  await transfer.finish(true)
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
 })
 
 it('a screen opened over the dialog (a notification tap) stays when the download ends; the dialog closes once it is gone', async () => {

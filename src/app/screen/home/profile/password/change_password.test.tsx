@@ -92,6 +92,22 @@ async function fillAndConfirm(user: Awaited<ReturnType<typeof openFromMenu>>['us
   await user.click(screen.getByRole('button', { name: 'yes' }))
 }
 
+describe('the password entries', () => {
+  it('a password shown by its eye is neither capitalised nor corrected by the keyboard', async () => {
+    const { user } = await openFromMenu(settingsRoutes.change_password)
+    for (const eye of await screen.findAllByRole('button', { name: 'show_password' })) await user.click(eye)
+    for (const label of ['old_password *', 'new_password *', 'confirm_new_password *']) {
+      const field = screen.getByLabelText(label)
+      expect(['type', 'autocapitalize', 'autocorrect', 'spellcheck'].map((a) => field.getAttribute(a))).toEqual([
+        'text',
+        'none',
+        'off',
+        'false',
+      ])
+    }
+  })
+})
+
 describe('password change against the stand-in', () => {
   it("a wrong old password shows the server's text, keeps every field and puts the focus on the old one", async () => {
     await h.signIn()
