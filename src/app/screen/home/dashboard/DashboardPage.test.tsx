@@ -109,6 +109,17 @@ describe('DashboardPage', () => {
     expect(screen.queryByTestId('unread-dot')).toBeNull()
   })
 
+  it.each([
+    { section: 'Testimoni', signedIn: false },
+    { section: 'Janji Temu Mendatang', signedIn: true },
+  ])('names the $section section by its heading alone, its see-all link beside it', async ({ section, signedIn }) => {
+    show(new BaseModel({ code: 200, data: homepage(1, 1) }), { signedIn })
+    const heading = await screen.findByRole('heading', { name: section })
+    const region = screen.getByRole('region', { name: section })
+    expect(within(heading).queryByRole('button')).toBeNull()
+    expect(within(region).getByRole('button', { name: 'Lihat Semua' })).toBeTruthy()
+  })
+
   it('hides empty sections, headings included', async () => {
     show(new BaseModel({ code: 200, data: homepage(0, 0) }))
     await screen.findByRole('button', { name: 'Dokter Kami' })
