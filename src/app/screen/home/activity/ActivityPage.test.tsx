@@ -221,6 +221,8 @@ describe('ActivityPage', () => {
       await waitFor(() => expect(pins).toEqual(['123456']))
       await vi.advanceTimersByTimeAsync(500)
       expect(await screen.findByRole('button', { name: /Hasil Lab\.pdf/ })).toBeTruthy()
+      // The field that had the focus is gone: the results' panel holds it.
+      expect(document.activeElement).toBe(screen.getByRole('tabpanel'))
       expect(asked.at(-1)).toEqual(['examination', '', 0])
       await user.click(tab('Akan Datang'))
       await user.click(tab('Semua Pemeriksaan'))
