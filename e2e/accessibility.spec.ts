@@ -64,6 +64,52 @@ describe('keyboard and screen readers', () => {
     await page.waitForFunction(() => document.activeElement?.textContent?.includes('Masuk dengan Email'))
   })
 
+  it('tells a reader where it is: a screen whose script came late, the results after their PIN, a check that stays', async () => {
+    const { page } = phone
+    await page.goto(app.url)
+    const doctors = page.getByRole('button', { name: 'Dokter Kami' }).first()
+    await doctors.click()
+    // The directory's script is fetched on this first visit: its heading takes the focus once it has arrived.
+    await isFocused(page, page.getByRole('heading', { name: 'Dokter Kami', level: 1 }))
+    await shown(page.getByRole('button', { name: 'Kembali' })).click()
+    await isFocused(page, doctors)
+
+    await page.getByRole('button', { name: 'Masuk', exact: true }).first().click()
+    await page.getByRole('button', { name: 'Masuk dengan Email' }).click()
+    await page.getByLabel('Email', { exact: true }).fill(demo.email)
+    await page.getByLabel('Kata Sandi', { exact: true }).fill(demo.password)
+    await shown(page.getByRole('button', { name: 'Masuk', exact: true })).click()
+    await page.getByRole('heading', { name: `Hi, ${demo.name}` }).waitFor()
+    await page.getByRole('navigation').getByRole('button', { name: 'Aktivitas' }).click()
+    await page.getByRole('tab', { name: 'Semua Pemeriksaan' }).click()
+    await page.getByRole('textbox', { name: 'PIN wajib diisi' }).fill('123456')
+    const panel = page.getByRole('tabpanel')
+    await panel.getByRole('button').first().waitFor()
+    await isFocused(page, panel)
+
+    await page.getByRole('navigation').getByRole('button', { name: 'Beranda' }).click()
+    await page.getByRole('button', { name: 'Janji Temu', exact: true }).first().click()
+    await page.getByRole('dialog').getByRole('button', { name: 'Setuju' }).click()
+    await page.getByRole('radio').first().check()
+    await shown(page.getByRole('button', { name: 'Lanjut' })).click()
+    await page
+      .getByRole('region', { name: 'Appointment' })
+      .getByRole('article')
+      .first()
+      .getByRole('button', { name: 'Pilih Dokter' })
+      .click()
+    const clinic = page.getByRole('combobox', { name: 'Lokasi' })
+    const options = clinic.locator('option:not([disabled])')
+    await options.first().waitFor({ state: 'attached' })
+    await clinic.selectOption({ label: (await options.first().textContent()) ?? '' })
+    const confirm = page.getByRole('button', { name: 'Konfirmasi' })
+    await confirm.focus()
+    await page.keyboard.press('Enter')
+    await page.getByRole('alert').filter({ hasText: 'Pilih waktu terlebih dahulu' }).waitFor()
+    // The press told what is missing and left the focus where it was.
+    assert.equal(await focused(page, confirm), true)
+  })
+
   it('books by keyboard alone: sign-in, the terms closed with Escape, a doctor, a range over a month end, a slot', async (t) => {
     const { page } = phone
     const window = monthEndInWindow()

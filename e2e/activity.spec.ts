@@ -65,7 +65,10 @@ describe('activity tab', () => {
     const { page } = phone
     await openActivity(page)
     await chooseMember(page, 'Naya Putri Wibowo')
-    await page.getByRole('button', { name: 'Naya Putri W', exact: true }).waitFor()
+    // The chip shows the name cut to fit; a reader gets it whole.
+    const chip = page.getByRole('button', { name: 'Naya Putri Wibowo', exact: true })
+    await chip.waitFor()
+    assert.equal(await chip.textContent(), 'Naya Putri W')
     await card(page, 'Antrean : B-004').waitFor()
     await page.getByText('Antrean : A-012').waitFor({ state: 'detached' })
     for (const text of await cards(page).allTextContents()) assert.match(text, /Naya Putri Wibowo/)
@@ -76,14 +79,14 @@ describe('activity tab', () => {
 
     // Chosen before the PIN was given, the member keeps the PIN form.
     await innerTab(page, 'Semua Pemeriksaan').click()
-    await chooseMember(page, 'Dewi Anggraini Lestari', 'Naya Putri W')
+    await chooseMember(page, 'Dewi Anggraini Lestari', 'Naya Putri Wibowo')
     await pinField(page).waitFor()
     await innerTab(page, 'Akan Datang').click()
     await page.getByRole('tabpanel').getByText('Data tidak ditemukan').waitFor()
     assert.equal(await cards(page).count(), 0)
 
     // Back to the whole family.
-    await chooseMember(page, 'Semua', 'Dewi Anggrai')
+    await chooseMember(page, 'Semua', 'Dewi Anggraini Lestari')
     await card(page, 'Antrean : A-012').waitFor()
   })
 

@@ -28,6 +28,25 @@ describe('AdvButton', () => {
   })
 
   it.each([
+    { from: 'a text field', role: 'textbox', keyboard: false, focusAfter: () => document.body },
+    { from: 'the button itself', role: 'button', keyboard: true, focusAfter: () => screen.getByRole('button') },
+  ] as const)('a press from $from ends text entry and leaves a focused button focused', async (c) => {
+    const onPressed = vi.fn()
+    render(
+      <>
+        <input aria-label="name" />
+        <AdvButton.text text="Next" size={ButtonSize.medium} radius={10} onPressed={onPressed} />
+      </>,
+    )
+    screen.getByRole(c.role).focus()
+    // Enter on the focused button, or a tap that (as on iOS) leaves the focus in the field.
+    if (c.keyboard) await userEvent.keyboard('{Enter}')
+    else screen.getByRole('button').click()
+    expect(onPressed).toHaveBeenCalledTimes(1)
+    expect(document.activeElement).toBe(c.focusAfter())
+  })
+
+  it.each([
     {
       name: 'outline custom button',
       node: (

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react'
+import type { CSSProperties, MouseEvent, ReactNode } from 'react'
 import styles from './AdvButton.module.css'
 import { BasicComponents } from './BasicComponents'
 import { type ButtonSize, buttonLabel } from './ButtonSize'
@@ -42,9 +42,11 @@ function AdvButtonBase(props: BaseProps) {
     width: props.width,
     height: props.height,
   }
-  const tap = () => {
-    // Ends text entry first, so the on-screen keyboard closes before the action runs.
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
+  const tap = (event: MouseEvent<HTMLButtonElement>) => {
+    // Ends text entry first, so the on-screen keyboard closes before the action runs. A button that has the
+    // focus itself (pressed by keyboard or switch, or clicked) keeps it: blurring it would leave the focus nowhere.
+    const active = document.activeElement
+    if (active instanceof HTMLElement && active !== event.currentTarget) active.blur()
     props.onPressed?.()
   }
   return (

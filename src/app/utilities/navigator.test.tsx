@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
-import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { renderScreen } from '@/../test/render'
 import { Toast } from '@/basic_components/Toast'
@@ -458,6 +458,29 @@ describe('keyboard and screen readers', () => {
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'booking' }))
     act(() => navigator.pop())
     await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('button', { name: 'service' })))
+  })
+
+  it("moves the focus to a pushed page's heading once its script has arrived", async () => {
+    let arrive = () => {}
+    const Late = lazy(
+      () =>
+        new Promise<{ default: () => ReactNode }>(
+          (resolve) => (arrive = () => resolve({ default: () => <h1>late</h1> })),
+        ),
+    )
+    const { context } = setup()
+    act(() => {
+      void Routing.push(
+        context(),
+        <Suspense fallback={<p>loading</p>}>
+          <Late />
+        </Suspense>,
+      )
+    })
+    await screen.findByText('loading')
+    await act(async () => arrive())
+    const heading = await screen.findByRole('heading', { name: 'late' })
+    expect(document.activeElement).toBe(heading)
   })
 
   it('leaves the focus where a pushed page put it itself', () => {

@@ -155,15 +155,23 @@ function PageLayer({
     const section = page.current
     const fallback = layerOpener(opener)
     if (section) openers.set(section, opener)
+    let arriving: MutationObserver | undefined
     if (section && !section.contains(document.activeElement)) {
-      const target =
-        section.querySelector<HTMLElement>(firstFormField) ??
-        section.querySelector<HTMLElement>('h1, h2, [role="heading"]') ??
-        section
-      if (!target.hasAttribute('tabindex') && !target.matches(firstFormField)) target.tabIndex = -1
-      target.focus({ preventScroll: true })
+      focusFirst(section, section)
+      // A page whose script is still on its way draws its spinner first: the page itself holds the focus until
+      // its field or heading arrives, which then takes it, unless the user has moved on meanwhile.
+      if (document.activeElement === section) {
+        arriving = new MutationObserver(() => {
+          if (document.activeElement !== section) arriving?.disconnect()
+          else if (focusFirst(section)) arriving?.disconnect()
+        })
+        arriving.observe(section, { childList: true, subtree: true })
+      }
     }
-    return () => restoreFocus(opener, section, fallback)
+    return () => {
+      arriving?.disconnect()
+      restoreFocus(opener, section, fallback)
+    }
   }, [view.route.home, opener])
   const cls = [styles.page, hidden && styles.hidden, under && styles[`under-${under}`]].filter(Boolean).join(' ')
   return (
@@ -254,6 +262,17 @@ function ModalLayer({
       </div>
     </div>
   )
+}
+
+/** Focuses the page's first form field, or else its heading, or else `otherwise`; whether one of the first two was there. */
+function focusFirst(section: HTMLElement, otherwise?: HTMLElement): boolean {
+  const found =
+    section.querySelector<HTMLElement>(firstFormField) ?? section.querySelector<HTMLElement>('h1, h2, [role="heading"]')
+  const target = found ?? otherwise
+  if (!target) return false
+  if (!target.hasAttribute('tabindex') && !target.matches(firstFormField)) target.tabIndex = -1
+  target.focus({ preventScroll: true })
+  return found !== null
 }
 
 const firstFormField =

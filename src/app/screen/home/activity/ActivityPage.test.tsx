@@ -147,6 +147,8 @@ describe('ActivityPage', () => {
     await waitFor(() => expect(asked.at(-1)).toEqual(['completed', '2001', 0]))
     expect(asked.filter(([list]) => list === 'upcoming')).toHaveLength(1)
     expect(screen.getByRole('button', { name: /BUDIMAN SETI/ })).toBeTruthy()
+    // The chip shows the name cut to fit; a reader gets it whole.
+    expect(screen.getByRole('button', { name: 'BUDIMAN SETIAWAN PUTRA' }).textContent).toBe('BUDIMAN SETI')
   })
 
   it('lists a member without an id apart from the whole family, and sends the empty id for it', async () => {
@@ -221,6 +223,8 @@ describe('ActivityPage', () => {
       await waitFor(() => expect(pins).toEqual(['123456']))
       await vi.advanceTimersByTimeAsync(500)
       expect(await screen.findByRole('button', { name: /Hasil Lab\.pdf/ })).toBeTruthy()
+      // The field that had the focus is gone: the results' panel holds it.
+      expect(document.activeElement).toBe(screen.getByRole('tabpanel'))
       expect(asked.at(-1)).toEqual(['examination', '', 0])
       await user.click(tab('Akan Datang'))
       await user.click(tab('Semua Pemeriksaan'))

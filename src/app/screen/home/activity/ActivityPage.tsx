@@ -35,6 +35,7 @@ export function ActivityPage() {
   const [loginEmail, setLoginEmail] = useState('')
   // Read by the handlers, which may run before a re-render shows the last change.
   const pinVerified = useRef(false)
+  const panel = useRef<HTMLDivElement>(null)
   const memberId = member?.id ?? ''
   // Sent without the context: an ended session shows in the lists rather than as a dialog.
   useDeviceTokenRefresh()
@@ -126,6 +127,7 @@ export function ActivityPage() {
       </div>
       <div
         className={styles.panel}
+        ref={panel}
         role="tabpanel"
         id="activity-panel"
         aria-labelledby={tabId(tab)}
@@ -143,6 +145,8 @@ export function ActivityPage() {
             onPinText={setPinText}
             onPinAccepted={() => {
               pinVerified.current = true
+              // The PIN field gave way to a spinner meanwhile: the panel where the results come takes the focus.
+              if (!document.activeElement || document.activeElement === document.body) panel.current?.focus()
             }}
           />
         )}

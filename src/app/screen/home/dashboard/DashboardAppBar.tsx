@@ -1,3 +1,4 @@
+import { useId } from 'react'
 import type { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
 import { LoadedAppointment } from '@/app/bloc/dashboard/AppointmentState'
 import { openSignIn } from '@/app/screen/login/open_sign_in'
@@ -22,6 +23,7 @@ export function DashboardAppBar({
   const state = useCubitState(appointment)
   const unread = state instanceof LoadedAppointment && state.data.hasNotification === true
   const indonesian = showsIndonesian(context.t)
+  const unreadId = useId()
   return (
     <header className={styles.appBar}>
       {typeof fullName === 'string' ? (
@@ -31,7 +33,14 @@ export function DashboardAppBar({
           {context.t('login')}
         </button>
       )}
-      <button type="button" className={styles.bell} onClick={onBell} aria-label={context.t('notification')}>
+      <button
+        type="button"
+        className={styles.bell}
+        onClick={onBell}
+        aria-label={context.t('notification')}
+        // The dot is told after the name, which stays the screen's own.
+        aria-describedby={unread ? unreadId : undefined}
+      >
         <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
           <path
             d="M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15ZM10 20.5a2 2 0 0 0 4 0"
@@ -41,7 +50,13 @@ export function DashboardAppBar({
             strokeLinejoin="round"
           />
         </svg>
-        {unread && <span className={styles.dot} data-testid="unread-dot" />}
+        {unread && (
+          <span className={styles.dot} data-testid="unread-dot">
+            <span id={unreadId} hidden>
+              {context.t('new_notifications')}
+            </span>
+          </span>
+        )}
       </button>
       <button
         type="button"

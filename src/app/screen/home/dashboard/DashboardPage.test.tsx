@@ -95,6 +95,12 @@ function show(
   return { ...view, appointment }
 }
 
+/** What a reader hears after the bell's name: the text its description points at. */
+const bellDescription = () => {
+  const id = screen.getByRole('button', { name: 'Notifikasi' }).getAttribute('aria-describedby')
+  return id ? document.getElementById(id)?.textContent : undefined
+}
+
 describe('DashboardPage', () => {
   it('shows a guest the services, promotions, testimonies and contact button, with no card and no dot', async () => {
     show(new BaseModel({ code: 200, data: homepage(2, 2) }))
@@ -107,6 +113,18 @@ describe('DashboardPage', () => {
     expect(screen.getByRole('button', { name: 'Masuk' })).toBeTruthy()
     expect(screen.queryByRole('heading', { name: /Janji Temu Mendatang/ })).toBeNull()
     expect(screen.queryByTestId('unread-dot')).toBeNull()
+    expect(bellDescription()).toBeUndefined()
+  })
+
+  it.each([
+    { section: 'Testimoni', signedIn: false },
+    { section: 'Janji Temu Mendatang', signedIn: true },
+  ])('names the $section section by its heading alone, its see-all link beside it', async ({ section, signedIn }) => {
+    show(new BaseModel({ code: 200, data: homepage(1, 1) }), { signedIn })
+    const heading = await screen.findByRole('heading', { name: section })
+    const region = screen.getByRole('region', { name: section })
+    expect(within(heading).queryByRole('button')).toBeNull()
+    expect(within(region).getByRole('button', { name: 'Lihat Semua' })).toBeTruthy()
   })
 
   it('hides empty sections, headings included', async () => {
@@ -207,6 +225,7 @@ describe('DashboardPage', () => {
     show(new BaseModel({ code: 200, data: homepage(1, 1) }), { signedIn: true, status })
     await screen.findByRole('heading', { name: /Janji Temu Mendatang/ })
     await waitFor(() => expect(screen.queryByTestId('unread-dot')).not.toBeNull())
+    expect(bellDescription()).toBe('Ada notifikasi baru')
     expect(screen.getByText('Hi, Ayu')).toBeTruthy()
     expect(screen.queryByText('A-012') !== null).toBe(queue)
     expect(screen.getByText(/Kamis, 24 Des 2026/)).toBeTruthy()

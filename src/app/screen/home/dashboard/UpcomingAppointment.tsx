@@ -17,7 +17,7 @@ import { NetworkImage } from '@/app/widgets/NetworkImage'
 import type { ScreenContext } from '@/core/screen_context'
 import { appointmentDate, showsQueue } from './appointment_date'
 import styles from './DashboardPage.module.css'
-import { SeeAll } from './SeeAll'
+import { SeeAllHeading } from './SeeAll'
 
 /** The session-expired dialog, when the card's answer says the session has ended and someone is still signed in. */
 export function sessionExpiredDialog(state: AppointmentState, context: ScreenContext): void {
@@ -54,10 +54,7 @@ export function UpcomingAppointment({ appointment }: { appointment: AppointmentC
   const indonesian = showsIndonesian(context.t)
   return (
     <section className={styles.section} aria-labelledby={headingId}>
-      <h2 id={headingId} className={`${styles.heading} ${styles.headingWithLink}`}>
-        {context.t('upcoming_appointments')}
-        <SeeAll onClick={() => (tabIndex.value = 1)} />
-      </h2>
+      <SeeAllHeading id={headingId} title={context.t('upcoming_appointments')} onClick={() => (tabIndex.value = 1)} />
       <div className={styles.card}>
         <div className={styles.cardLeft}>
           <NetworkImage

@@ -16,7 +16,7 @@ import { env } from '@/core/env'
 import type { TestimonyModel } from '@/data/model/dashboard_model'
 import { featureLinks } from '../feature_links'
 import styles from './DashboardPage.module.css'
-import { SeeAll } from './SeeAll'
+import { SeeAllHeading } from './SeeAll'
 
 /** A promotion page is 0.9 of the width and half the width high. */
 const promotionRatio = 0.9 / 0.5
@@ -104,10 +104,11 @@ export function TestimonySection({ state }: { state: LoadVendorDataState }) {
   const indonesian = showsIndonesian(context.t)
   return (
     <section className={styles.testimonies} aria-labelledby={headingId}>
-      <h2 id={headingId} className={`${styles.heading} ${styles.headingWithLink}`}>
-        {context.t('testimony')}
-        <SeeAll onClick={() => void Routing.push(context, featureLinks.allTestimonies())} />
-      </h2>
+      <SeeAllHeading
+        id={headingId}
+        title={context.t('testimony')}
+        onClick={() => void Routing.push(context, featureLinks.allTestimonies())}
+      />
       <div className={styles.testimonyRow}>
         {testimonies.map((testimony, index) => (
           <button

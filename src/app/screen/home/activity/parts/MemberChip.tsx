@@ -36,6 +36,8 @@ export function MemberChip({
       type="button"
       className={`${styles.chip} ${touch.target}`}
       aria-haspopup="dialog"
+      // A long name is cut to fit the chip: a reader gets it whole.
+      aria-label={selected?.fullName || undefined}
       onClick={() => void open()}
     >
       {selected ? chipName(selected.fullName ?? '') : context.t('select_family')}

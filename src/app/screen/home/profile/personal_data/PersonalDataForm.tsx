@@ -149,7 +149,7 @@ function ProfileForm({ profile }: { profile: PersonalDataModel }) {
   })
 
   const dob = parseIsoDay(profile.dob)
-  const field = (label: string, value: string, extra?: { prefix?: string }) => (
+  const field = (label: string, value: string, extra?: { prefix?: string; placeholder?: string }) => (
     <FormTextField aria-label={label} placeholder={label} value={value} disabled readOnly {...extra} />
   )
   return (
@@ -229,7 +229,7 @@ function ProfileForm({ profile }: { profile: PersonalDataModel }) {
       <p className={styles.label}>{`${t('phone_number')} *`}</p>
       {field(t('phone_number'), profile.mobilePhone, { prefix: `+${profile.countryCode}` })}
       <p className={styles.label}>Email</p>
-      {field(t('input_email'), profile.email)}
+      {field('Email', profile.email, { placeholder: t('input_email') })}
     </div>
   )
 }

@@ -103,6 +103,8 @@ describe('PersonalDataForm against the stand-in', () => {
     expect(fields.every((f) => f.disabled)).toBe(true)
     expect((screen.getByLabelText('full_name') as HTMLInputElement).value).toBe('AYU LESTARI WIBOWO')
     expect((screen.getByLabelText('date_of_birth') as HTMLInputElement).value).toMatch(/^\d{2}-\d{2}-\d{4}$/)
+    // Named by its label, as the others are, not by its placeholder.
+    expect((screen.getByRole('textbox', { name: 'Email' }) as HTMLInputElement).value).toBe('demo@ovra.test')
   })
 
   it('a failed load says so instead of a blank form, and its retry shows the profile', async () => {
