@@ -5,7 +5,7 @@ import { watchListEnd } from './activity_support.ts'
 import { addMemberFromBooking } from './booking_support.ts'
 import { signInDemo } from './content_support.ts'
 import { shown } from './register_support.ts'
-import { control, usePhone, waitForScan } from './support.ts'
+import { holdNextAnswer, usePhone, waitForScan } from './support.ts'
 
 /** Signs the demo patient in, then agrees to the booking terms from the dashboard's appointment service. */
 async function openBooking(page: Page): Promise<void> {
@@ -78,9 +78,9 @@ describe('booking flow', () => {
     await toEnd()
     await secondPage
     await page.getByRole('button', { name: 'Kembali' }).click()
-    // Opened again, the picker shows the two pages until its own first page is in: slow, so the patient scrolls
-    // the old list to its end meanwhile.
-    await control('fault', { method: 'POST', path: '/mobile/doctor/list', delayMs: 1500, times: 1 })
+    // Opened again, the picker shows the two pages until its own first page is in: held until the patient has
+    // scrolled the old list to its end.
+    const release = await holdNextAnswer(page, '/mobile/doctor/list')
     const asked: number[] = []
     page.on('request', (r) => {
       if (r.url().endsWith('/mobile/doctor/list')) asked.push(r.postDataJSON().pageIndex)
@@ -90,6 +90,7 @@ describe('booking flow', () => {
     await page.getByRole('button', { name: 'Lanjut' }).click()
     await doctorCards(page).first().waitFor()
     const oldHeight = await toEnd()
+    release()
     await firstPage
     // Drawn once the list is a page long.
     await page.waitForFunction(

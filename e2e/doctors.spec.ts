@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { watchListEnd } from './activity_support.ts'
-import { app, control, stepTimeoutMs, usePhone } from './support.ts'
+import { app, control, holdNextAnswer, stepTimeoutMs, usePhone } from './support.ts'
 
 const demo = { email: 'demo@ovra.test', password: 'Demo1234' }
 const SEEDED_DOCTORS = 64
@@ -173,9 +173,9 @@ describe('doctor directory as a guest', () => {
     })
     await secondPage
     await page.getByRole('button', { name: 'Kembali', exact: true }).click()
-    // Opened again, the directory shows the two pages it had until its own first page is in: slow, so the
-    // patient scrolls the old list to its end meanwhile.
-    await control('fault', { method: 'POST', path: '/mobile/doctor/list', delayMs: 1500, times: 1 })
+    // Opened again, the directory shows the two pages it had until its own first page is in: held until the
+    // patient has scrolled the old list to its end.
+    const release = await holdNextAnswer(page, '/mobile/doctor/list')
     const asked: number[] = []
     page.on('request', (r) => {
       if (r.url().endsWith('/mobile/doctor/list')) asked.push(r.postDataJSON().pageIndex)
@@ -188,6 +188,7 @@ describe('doctor directory as a guest', () => {
       element.scrollTop = element.scrollHeight
       return element.scrollHeight
     })
+    release()
     await firstPage
     // Drawn once the grid is a page long.
     await page.waitForFunction(

@@ -209,6 +209,26 @@ export async function watchAnswers(page: Page) {
   }
 }
 
+/**
+ * Holds the answer to the next request for an address ending in `path` until the returned release is called, so
+ * a step that must come before that answer lands waits on no clock.
+ */
+export async function holdNextAnswer(page: Page, path: string): Promise<() => void> {
+  let release = () => {}
+  const released = new Promise<void>((resolve) => {
+    release = resolve
+  })
+  await page.route(
+    (url) => url.pathname.endsWith(path),
+    async (route) => {
+      await released
+      await route.continue()
+    },
+    { times: 1 },
+  )
+  return release
+}
+
 /** Signs out from the profile tab, confirming the question, and waits for the guest dashboard. */
 export async function signOut(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Profil' }).click()
