@@ -12,8 +12,6 @@ const upcomingPath = '/mobile/activity/appointment/list'
 const members = ['Ayu Lestari Wibowo', 'Budi Santoso Wibowo', 'Naya Putri Wibowo', 'Sri Rahayu Handayani']
 const last = 'Raka Aditya Wibowo'
 const choices = [...members, last]
-// What the chip shows of a chosen member (the app's rule: the first 12 characters of a name over 15).
-const chipText = (name: string) => (name.length > 15 ? name.slice(0, 12) : name).trim()
 
 declare global {
   interface Window {
@@ -85,6 +83,7 @@ async function switchMembers(
     await phone.waitFor('homeContent')
     await openActivity(page)
     const panel = page.getByRole('tabpanel')
+    // The chip is named by the chosen member's whole name, whatever it shows cut to fit.
     let chip = 'Pilih Anggota Keluarga'
     for (const name of choices) {
       await page.getByRole('button', { name: chip, exact: true }).click()
@@ -92,7 +91,7 @@ async function switchMembers(
         .getByRole('dialog', { name: 'Pilih Anggota Keluarga' })
         .getByRole('button', { name: new RegExp(`^${name}`) })
         .click()
-      chip = chipText(name)
+      chip = name
     }
     // The last member's list on screen, and drawn.
     const shownAt = await page.evaluate(
