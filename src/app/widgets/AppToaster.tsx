@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { useTranslation } from 'react-i18next'
 import { Toaster } from 'sonner'
 import { PoliteAnnouncer } from '@/basic_components/PoliteAnnouncer'
 import styles from './Commons.module.css'
@@ -7,6 +8,7 @@ const top = 'calc(env(safe-area-inset-top, 0px) + 16px)'
 
 /** The host of the snackbars and the polite live region, placed by the app root around everything. */
 export function AppToaster({ children }: { children?: ReactNode }) {
+  const { t } = useTranslation()
   return (
     <>
       {children}
@@ -18,6 +20,8 @@ export function AppToaster({ children }: { children?: ReactNode }) {
         offset={{ top }}
         mobileOffset={{ top }}
         toastOptions={{ unstyled: true }}
+        // The library's own name is English with a desktop shortcut ("Notifications alt+T").
+        customAriaLabel={t('snackbar_region')}
       />
       <PoliteAnnouncer />
     </>

@@ -22,6 +22,19 @@ describe('Commons snackbars', () => {
     await waitFor(() => expect(screen.queryAllByRole('button', { name: close })).toHaveLength(0))
   })
 
+  it.each([
+    { locale: 'id-ID' as const, name: 'Pesan' },
+    { locale: 'en-US' as const, name: 'Messages' },
+  ])(
+    'names the snackbar region "$name" in the language shown, without a desktop shortcut in it',
+    async ({ locale, name }) => {
+      renderScreen(<p>screen</p>, { locale })
+      act(() => new Commons().snackbarError(undefined, 'Kesalahan sistem'))
+      await waitFor(() => expect(screen.getByRole('alert')).toBeTruthy())
+      expect(screen.getByRole('region', { name })).toBeTruthy()
+    },
+  )
+
   it('closes by itself after 1.5 s', async () => {
     renderScreen(<p>screen</p>)
     act(() => new Commons().snackbarError(undefined, 'gone soon'))
