@@ -1,4 +1,4 @@
-import { appointmentDate } from '@/app/screen/home/dashboard/appointment_date'
+import { appointmentDate } from '@/app/utilities/date_texts'
 import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
 import type { CalendarEvent } from '@/platform/calendar'
 

@@ -1,7 +1,7 @@
 import { ListNotificationCompletedCubit } from '@/app/bloc/notification/ListNotificationCompletedCubit'
 import { LoadNotificationDetailCubit } from '@/app/bloc/notification/LoadNotificationDetailCubit'
-import { appointmentDate } from '@/app/screen/home/dashboard/appointment_date'
 import { useBloc } from '@/app/utilities/bloc'
+import { appointmentDate } from '@/app/utilities/date_texts'
 import { showDialog } from '@/app/utilities/dialogs'
 import { useDialogTitleId, useScreenContext } from '@/app/utilities/navigator'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'

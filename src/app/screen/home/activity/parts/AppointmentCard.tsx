@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { appointmentDate } from '@/app/screen/home/dashboard/appointment_date'
+import { appointmentDate } from '@/app/utilities/date_texts'
 import { NetworkImage } from '@/app/widgets/NetworkImage'
 import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
 import styles from './AppointmentCard.module.css'
