@@ -1,4 +1,4 @@
-import { memo, useState } from 'react'
+import { memo } from 'react'
 import { showsQueue } from '@/app/screen/home/dashboard/appointment_date'
 import { showDialog } from '@/app/utilities/dialogs'
 import { useWhileClosed } from '@/app/widgets/account/usePushOnce'
@@ -34,25 +34,22 @@ export const UpcomingCard = memo(function UpcomingCard({
   loginEmail: string
 }) {
   const { context, indonesian, texts } = useCardScope()
-  const [asking, setAsking] = useState(false)
   // The calendar's add-event sheet is open until the patient closes it: a second tap would offer the event again.
   const whileClosed = useWhileClosed()
+  // Likewise the contact question, and the stored numbers read before it.
+  const whileAsking = useWhileClosed()
   const event = status(entry) === 'CONFIRMED' ? buildEvent(loginEmail, entry, indonesian) : null
   // Only a web map address is handed on; anything else could open another app's scheme.
   const map = entry.googleMapsUrl.startsWith('https://') ? entry.googleMapsUrl : null
 
   // Both stored numbers are needed: without them there is nobody to ask.
-  const changeSchedule = async () => {
-    setAsking(true)
-    try {
+  const changeSchedule = () =>
+    whileAsking(async () => {
       const [cs, whatsapp] = await Promise.all([AccountHelper.getCsNumber(), AccountHelper.getWhatsapp()])
       if (cs && whatsapp && context.mounted) {
-        void showDialog(context, <ChangeScheduleDialog entry={entry} csNumber={cs} whatsapp={whatsapp} />)
+        await showDialog(context, <ChangeScheduleDialog entry={entry} csNumber={cs} whatsapp={whatsapp} />)
       }
-    } finally {
-      setAsking(false)
-    }
-  }
+    })
 
   return (
     <AppointmentCard
@@ -84,7 +81,7 @@ export const UpcomingCard = memo(function UpcomingCard({
             {texts.remindMe}
           </button>
         )}
-        <button type="button" className={styles.filled} disabled={asking} onClick={() => void changeSchedule()}>
+        <button type="button" className={styles.filled} onClick={changeSchedule}>
           {texts.changeSchedule}
         </button>
       </div>
