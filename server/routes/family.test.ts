@@ -44,6 +44,18 @@ describe('the family store', () => {
     expect(await list(token)).toEqual(before)
   })
 
+  it('keeps a seeded member’s identity-card photo through an edit that sends its address back as listed', async () => {
+    client = injectStandin()
+    const token = await client.signIn()
+    const budi = (await list(token)).slice(1).find((m) => m.ktp_attachment_url) as Member & { dob: string }
+    const edit = { ...budi, dob: budi.dob.slice(0, 10), relation_id: '2', mobile_phone: '81299998888' }
+    const saved = (await client.request('PUT', '/mobile/my-family/update', edit, token)).body.data as Member
+    expect(saved.ktp_attachment_url).toBe(budi.ktp_attachment_url)
+    const listed = (await list(token)).find((m) => m.id === budi.id)
+    const picture = await client.app.inject({ method: 'GET', url: new URL(listed?.ktp_attachment_url ?? '').pathname })
+    expect(picture.statusCode).toBe(200)
+  })
+
   it('never lists, changes or deletes another account’s member', async () => {
     client = injectStandin()
     const demo = await client.signIn()

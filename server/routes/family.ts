@@ -8,6 +8,7 @@ import { countryCodeOf, isEmail, nationalNumber } from '../identity'
 import { checkNikFree } from '../patients'
 import { type Account, type FamilyMember, newId } from '../store'
 import { texts } from '../texts'
+import { mediaPath } from '../views/content'
 import { holderAsFamily, memberView } from '../views/people'
 
 export function familyRoutes(api: FastifyInstance, context: Context): void {
@@ -64,6 +65,8 @@ function memberFields(context: Context, body: Body): Omit<FamilyMember, 'id' | '
   const countryCode = countryCodeOf(optionalText(body, 'country_code'))
   const phone = optionalText(body, 'mobile_phone')
   const email = optionalText(body, 'email')?.trim() ?? ''
+  // An edit sends the photo address back as listed; a seeded card is drawn only under its path.
+  const ktp = optionalText(body, 'ktp_attachment_url')
   if (email !== '' && !isEmail(email)) throw badRequest(texts.emailInvalid)
   if (!titles.some((t) => t.id === titleId)) throw badRequest('Unknown title')
   if (!genders.some((g) => g.id === genderId)) throw badRequest('Unknown gender')
@@ -81,6 +84,6 @@ function memberFields(context: Context, body: Body): Omit<FamilyMember, 'id' | '
     mobilePhone: phone ? nationalNumber(phone, countryCode) : '',
     countryCode,
     nik,
-    ktpAttachmentUrl: optionalText(body, 'ktp_attachment_url') ?? null,
+    ktpAttachmentUrl: ktp === undefined ? null : mediaPath(context, ktp),
   }
 }

@@ -22,6 +22,12 @@ export function mediaUrl(context: Context, path: string): string {
   return path.startsWith('/') ? `${context.origin()}/api/v1${path}` : path
 }
 
+/** The stored form of an address the app sends back as it was given: a seeded picture's again as its path. */
+export function mediaPath(context: Context, address: string): string {
+  const own = `${context.origin()}/api/v1/media/`
+  return address.startsWith(own) ? `/media/${address.slice(own.length)}` : address
+}
+
 export function promotionView(context: Context, p: Promotion) {
   return {
     id: p.id,
