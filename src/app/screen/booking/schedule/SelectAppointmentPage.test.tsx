@@ -246,6 +246,27 @@ describe('the calendar', () => {
     expect(view.getSlottime).toHaveBeenCalledWith('2027-02-28', '', 'SCH')
   })
 
+  it('opened just after midnight on New Year’s Day east of Greenwich: the months, the window and the range go by the local day', async () => {
+    // In UTC it is still 31 December: a month or day written through UTC would name the old year.
+    moveToTimeZone('Asia/Jayapura')
+    vi.setSystemTime(new Date(2027, 0, 1, 0, 30))
+    const view = setUp({ chosen: ['A'], months: [async () => monthAnswer({}), async () => monthAnswer({})] })
+    await settle()
+    expect(view.getListDateoff).toHaveBeenLastCalledWith('7', 'A', '2027-01')
+    expect(day(/, 2 Januari 2027$/)).toHaveProperty('disabled', true)
+    await view.user.click(day(/, 3 Januari 2027$/))
+    await view.user.click(day(/, 10 Januari 2027$/))
+    await view.user.click(apply())
+    expect(view.getSlottime).toHaveBeenLastCalledWith('2027-01-03', '2027-01-10', 'SCH')
+    await view.user.click(screen.getByRole('button', { name: 'Ke bulan berikutnya' }))
+    await settle()
+    expect(view.getListDateoff).toHaveBeenLastCalledWith('7', 'A', '2027-02')
+    // 32 days after the opening moment.
+    expect(day(/, 2 Februari 2027$/)).toHaveProperty('disabled', false)
+    expect(day(/, 3 Februari 2027$/)).toHaveProperty('disabled', true)
+    expect(screen.getByRole('button', { name: 'Ke bulan berikutnya' }).getAttribute('aria-disabled')).toBe('true')
+  })
+
   it('names each day by its own date after the phone moved to another time zone while the app ran', async () => {
     moveToTimeZone('Pacific/Pago_Pago')
     const before = setUp({ chosen: ['A'] })
