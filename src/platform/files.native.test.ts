@@ -83,6 +83,18 @@ describe('result files on a device', () => {
     await files().release(at('Lab.pdf'))
   })
 
+  it('a saved result deleted from the folder since is still its own, and opening it says it is not found', async () => {
+    const path = await files().reservePath(folder, 'Hasil.pdf')
+    await files().write(path, new Uint8Array([37]))
+    expect(await files().open(path)).toEqual({ type: 'done', message: 'done' })
+    disk.files.delete(path)
+    expect(await files().savedByApp(path)).toBe(true)
+    expect(await files().open(path)).toEqual({ type: 'fileNotFound', message: 'File not found' })
+    // A path the app never wrote stays closed to a notice.
+    disk.files.set(at('other.pdf'), 'x')
+    expect(await files().savedByApp(at('other.pdf'))).toBe(false)
+  })
+
   it('gives up on a folder that refuses every name, after a bounded number of tries', async () => {
     disk.refuseAll = true
     await expect(files().reservePath(folder, 'Scan.pdf')).rejects.toThrow('EEXIST')

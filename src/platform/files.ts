@@ -164,9 +164,11 @@ function nativeFiles(): FilesService {
       await filesystem(({ fs }) => fs.deleteFile({ path })).catch(() => undefined)
     },
     async savedByApp(path) {
-      return (await savedPaths()).includes(path) && (await exists(path))
+      return (await savedPaths()).includes(path)
     },
     async open(path) {
+      // Saved once, then deleted from the folder (by the patient, say): told as a file that did not open.
+      if (!(await exists(path))) return { type: 'fileNotFound', message: 'File not found' }
       try {
         await opener((o) => o.open({ filePath: path, contentType: contentType(path) }))
         return { type: 'done', message: 'done' }
