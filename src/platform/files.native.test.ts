@@ -7,6 +7,7 @@ const disk = vi.hoisted(() => ({
   files: new Map<string, string>(),
   foreign: new Set<string>(),
   refuseAll: false,
+  permissionRefused: false,
   writes: [] as string[],
 }))
 
@@ -21,6 +22,10 @@ vi.mock('@capacitor/filesystem', () => ({
     },
     writeFile: async ({ path, data }: { path: string; data: string }) => {
       disk.writes.push(path)
+      if (disk.permissionRefused)
+        throw Object.assign(new Error('Unable to do file operation, user denied permission request.'), {
+          code: 'OS-PLUG-FILE-0007',
+        })
       if (disk.refuseAll || disk.foreign.has(path)) throw new Error(`open failed: EEXIST (File exists)`)
       disk.files.set(path, data)
       return { uri: path }
@@ -41,6 +46,7 @@ beforeEach(() => {
   disk.files.clear()
   disk.foreign.clear()
   disk.refuseAll = false
+  disk.permissionRefused = false
   disk.writes.length = 0
   swapAdapter(preferences, new FakeTextStore('preferences'))
 })
@@ -93,6 +99,16 @@ describe('result files on a device', () => {
     // A path the app never wrote stays closed to a notice.
     disk.files.set(at('other.pdf'), 'x')
     expect(await files().savedByApp(at('other.pdf'))).toBe(false)
+  })
+
+  it('stops at a refused storage permission instead of asking again for every next name', async () => {
+    disk.permissionRefused = true
+    await expect(files().reservePath(folder, 'Scan.pdf')).rejects.toThrow('denied permission')
+    expect(disk.writes).toEqual([at('Scan.pdf')])
+    // Granted on the next try, the same name is taken.
+    disk.permissionRefused = false
+    expect(await files().reservePath(folder, 'Scan.pdf')).toBe(at('Scan.pdf'))
+    await files().release(at('Scan.pdf'))
   })
 
   it('gives up on a folder that refuses every name, after a bounded number of tries', async () => {

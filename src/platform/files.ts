@@ -114,6 +114,10 @@ function toBase64(bytes: Uint8Array): string {
 /** Refused names in a row after which the folder counts as not writable at all. */
 const refusalLimit = 20
 
+// The filesystem plugin's code for a storage permission the user refused (Android 10 asks at each write).
+const permissionRefused = 'OS-PLUG-FILE-0007'
+const isPermissionRefusal = (error: unknown) => (error as { code?: unknown } | null)?.code === permissionRefused
+
 // Android 11 and later close the public Downloads folder to direct writes, so results go to the public
 // Documents folder there (Android 10 reaches it through the manifest's legacy storage flag); iOS keeps them in
 // the app's documents folder, which the Files app shows.
@@ -145,8 +149,9 @@ function nativeFiles(): FilesService {
             await filesystem(({ fs }) => fs.writeFile({ path, data: '', recursive: true }))
           } catch (error) {
             // Android 11 and later refuse a name held by a file this app cannot see (one left by an earlier
-            // install, say): the next name is tried. A folder that refuses every name is not writable.
-            if (++refused >= refusalLimit) throw error
+            // install, say): the next name is tried. A folder that refuses every name is not writable, and a
+            // refused permission refuses them all: another name would only ask the patient again.
+            if (isPermissionRefusal(error) || ++refused >= refusalLimit) throw error
             return false
           }
           reserved.add(path)
