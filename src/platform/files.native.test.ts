@@ -8,8 +8,18 @@ const disk = vi.hoisted(() => ({
   foreign: new Set<string>(),
   refuseAll: false,
   permissionRefused: false,
+  permissionAsks: 0,
   writes: [] as string[],
 }))
+
+// Android 10 asks for the storage permission at each call into the public folder until it is given.
+const refuseIfAsked = vi.hoisted(() => () => {
+  if (!disk.permissionRefused) return
+  disk.permissionAsks += 1
+  throw Object.assign(new Error('Unable to do file operation, user denied permission request.'), {
+    code: 'OS-PLUG-FILE-0007',
+  })
+})
 
 vi.mock('./runtime', () => ({ isNative: () => true, platformName: () => 'android' }))
 vi.mock('@capacitor/filesystem', () => ({
@@ -17,15 +27,13 @@ vi.mock('@capacitor/filesystem', () => ({
   Filesystem: {
     getUri: async () => ({ uri: 'file:///storage/emulated/0/Documents/' }),
     stat: async ({ path }: { path: string }) => {
+      refuseIfAsked()
       if (!disk.files.has(path)) throw new Error('File does not exist')
       return { type: 'file' }
     },
     writeFile: async ({ path, data }: { path: string; data: string }) => {
       disk.writes.push(path)
-      if (disk.permissionRefused)
-        throw Object.assign(new Error('Unable to do file operation, user denied permission request.'), {
-          code: 'OS-PLUG-FILE-0007',
-        })
+      refuseIfAsked()
       if (disk.refuseAll || disk.foreign.has(path)) throw new Error(`open failed: EEXIST (File exists)`)
       disk.files.set(path, data)
       return { uri: path }
@@ -47,6 +55,7 @@ beforeEach(() => {
   disk.foreign.clear()
   disk.refuseAll = false
   disk.permissionRefused = false
+  disk.permissionAsks = 0
   disk.writes.length = 0
   swapAdapter(preferences, new FakeTextStore('preferences'))
 })
@@ -104,7 +113,12 @@ describe('result files on a device', () => {
   it('stops at a refused storage permission instead of asking again for every next name', async () => {
     disk.permissionRefused = true
     await expect(files().reservePath(folder, 'Scan.pdf')).rejects.toThrow('denied permission')
-    expect(disk.writes).toEqual([at('Scan.pdf')])
+    expect(disk.permissionAsks).toBe(1)
+    // Opening says so too, rather than failing without a result.
+    expect(await files().open(at('Scan.pdf'))).toMatchObject({
+      type: 'error',
+      message: expect.stringMatching(/denied/),
+    })
     // Granted on the next try, the same name is taken.
     disk.permissionRefused = false
     expect(await files().reservePath(folder, 'Scan.pdf')).toBe(at('Scan.pdf'))

@@ -122,10 +122,14 @@ const isPermissionRefusal = (error: unknown) => (error as { code?: unknown } | n
 // Documents folder there (Android 10 reaches it through the manifest's legacy storage flag); iOS keeps them in
 // the app's documents folder, which the Files app shows.
 function nativeFiles(): FilesService {
+  // A refused permission is no answer: it is passed on, not read as a missing file.
   const exists = (path: string) =>
     filesystem(({ fs }) => fs.stat({ path })).then(
       () => true,
-      () => false,
+      (error: unknown) => {
+        if (isPermissionRefusal(error)) throw error
+        return false
+      },
     )
   // Reserved paths hold an empty file until their download is written: the name is taken on the device at once.
   const reserved = new Set<string>()
@@ -172,9 +176,9 @@ function nativeFiles(): FilesService {
       return (await savedPaths()).includes(path)
     },
     async open(path) {
-      // Saved once, then deleted from the folder (by the patient, say): told as a file that did not open.
-      if (!(await exists(path))) return { type: 'fileNotFound', message: 'File not found' }
       try {
+        // Saved once, then deleted from the folder (by the patient, say): told as a file that did not open.
+        if (!(await exists(path))) return { type: 'fileNotFound', message: 'File not found' }
         await opener((o) => o.open({ filePath: path, contentType: contentType(path) }))
         return { type: 'done', message: 'done' }
       } catch (error) {
