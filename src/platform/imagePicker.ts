@@ -6,7 +6,7 @@ import { uprightJpeg } from './uprightJpeg'
 
 export type ImageSource = 'camera' | 'gallery'
 
-/** The system refused the camera or the photo library; only the app's settings page can give it back. */
+/** The system refused the camera or the photo library, which the app's settings page can give again. */
 export class PhotoAccessRefusedError extends Error {
   constructor(readonly permission: Extract<PermissionName, 'camera' | 'storage'>) {
     super(`Access to the ${permission === 'camera' ? 'camera' : 'photos'} was refused`)
