@@ -7,8 +7,19 @@ const disk = vi.hoisted(() => ({
   files: new Map<string, string>(),
   foreign: new Set<string>(),
   refuseAll: false,
+  permissionRefused: false,
+  permissionAsks: 0,
   writes: [] as string[],
 }))
+
+// Android 10 asks for the storage permission at each call into the public folder until it is given.
+const refuseIfAsked = vi.hoisted(() => () => {
+  if (!disk.permissionRefused) return
+  disk.permissionAsks += 1
+  throw Object.assign(new Error('Unable to do file operation, user denied permission request.'), {
+    code: 'OS-PLUG-FILE-0007',
+  })
+})
 
 vi.mock('./runtime', () => ({ isNative: () => true, platformName: () => 'android' }))
 vi.mock('@capacitor/filesystem', () => ({
@@ -16,11 +27,13 @@ vi.mock('@capacitor/filesystem', () => ({
   Filesystem: {
     getUri: async () => ({ uri: 'file:///storage/emulated/0/Documents/' }),
     stat: async ({ path }: { path: string }) => {
+      refuseIfAsked()
       if (!disk.files.has(path)) throw new Error('File does not exist')
       return { type: 'file' }
     },
     writeFile: async ({ path, data }: { path: string; data: string }) => {
       disk.writes.push(path)
+      refuseIfAsked()
       if (disk.refuseAll || disk.foreign.has(path)) throw new Error(`open failed: EEXIST (File exists)`)
       disk.files.set(path, data)
       return { uri: path }
@@ -41,6 +54,8 @@ beforeEach(() => {
   disk.files.clear()
   disk.foreign.clear()
   disk.refuseAll = false
+  disk.permissionRefused = false
+  disk.permissionAsks = 0
   disk.writes.length = 0
   swapAdapter(preferences, new FakeTextStore('preferences'))
 })
@@ -81,6 +96,33 @@ describe('result files on a device', () => {
     expect([...disk.files.keys()]).toEqual([at('Lab (1).pdf')])
     expect(await files().reservePath(folder, 'Lab.pdf')).toBe(at('Lab.pdf'))
     await files().release(at('Lab.pdf'))
+  })
+
+  it('a saved result deleted from the folder since is still its own, and opening it says it is not found', async () => {
+    const path = await files().reservePath(folder, 'Hasil.pdf')
+    await files().write(path, new Uint8Array([37]))
+    expect(await files().open(path)).toEqual({ type: 'done', message: 'done' })
+    disk.files.delete(path)
+    expect(await files().savedByApp(path)).toBe(true)
+    expect(await files().open(path)).toEqual({ type: 'fileNotFound', message: 'File not found' })
+    // A path the app never wrote stays closed to a notice.
+    disk.files.set(at('other.pdf'), 'x')
+    expect(await files().savedByApp(at('other.pdf'))).toBe(false)
+  })
+
+  it('stops at a refused storage permission instead of asking again for every next name', async () => {
+    disk.permissionRefused = true
+    await expect(files().reservePath(folder, 'Scan.pdf')).rejects.toThrow('denied permission')
+    expect(disk.permissionAsks).toBe(1)
+    // Opening says so too, rather than failing without a result.
+    expect(await files().open(at('Scan.pdf'))).toMatchObject({
+      type: 'error',
+      message: expect.stringMatching(/denied/),
+    })
+    // Granted on the next try, the same name is taken.
+    disk.permissionRefused = false
+    expect(await files().reservePath(folder, 'Scan.pdf')).toBe(at('Scan.pdf'))
+    await files().release(at('Scan.pdf'))
   })
 
   it('gives up on a folder that refuses every name, after a bounded number of tries', async () => {

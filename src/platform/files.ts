@@ -114,14 +114,22 @@ function toBase64(bytes: Uint8Array): string {
 /** Refused names in a row after which the folder counts as not writable at all. */
 const refusalLimit = 20
 
+// The filesystem plugin's code for a storage permission the user refused (Android 10 asks at each write).
+const permissionRefused = 'OS-PLUG-FILE-0007'
+const isPermissionRefusal = (error: unknown) => (error as { code?: unknown } | null)?.code === permissionRefused
+
 // Android 11 and later close the public Downloads folder to direct writes, so results go to the public
 // Documents folder there (Android 10 reaches it through the manifest's legacy storage flag); iOS keeps them in
 // the app's documents folder, which the Files app shows.
 function nativeFiles(): FilesService {
+  // A refused permission is no answer: it is passed on, not read as a missing file.
   const exists = (path: string) =>
     filesystem(({ fs }) => fs.stat({ path })).then(
       () => true,
-      () => false,
+      (error: unknown) => {
+        if (isPermissionRefusal(error)) throw error
+        return false
+      },
     )
   // Reserved paths hold an empty file until their download is written: the name is taken on the device at once.
   const reserved = new Set<string>()
@@ -145,8 +153,9 @@ function nativeFiles(): FilesService {
             await filesystem(({ fs }) => fs.writeFile({ path, data: '', recursive: true }))
           } catch (error) {
             // Android 11 and later refuse a name held by a file this app cannot see (one left by an earlier
-            // install, say): the next name is tried. A folder that refuses every name is not writable.
-            if (++refused >= refusalLimit) throw error
+            // install, say): the next name is tried. A folder that refuses every name is not writable, and a
+            // refused permission refuses them all: another name would only ask the patient again.
+            if (isPermissionRefusal(error) || ++refused >= refusalLimit) throw error
             return false
           }
           reserved.add(path)
@@ -164,10 +173,12 @@ function nativeFiles(): FilesService {
       await filesystem(({ fs }) => fs.deleteFile({ path })).catch(() => undefined)
     },
     async savedByApp(path) {
-      return (await savedPaths()).includes(path) && (await exists(path))
+      return (await savedPaths()).includes(path)
     },
     async open(path) {
       try {
+        // Saved once, then deleted from the folder (by the patient, say): told as a file that did not open.
+        if (!(await exists(path))) return { type: 'fileNotFound', message: 'File not found' }
         await opener((o) => o.open({ filePath: path, contentType: contentType(path) }))
         return { type: 'done', message: 'done' }
       } catch (error) {

@@ -1,13 +1,25 @@
 import { lazyPlugin } from './lazy_plugin'
+import type { PermissionName } from './permissions'
 import { defineAdapter } from './registry'
 import { isNative } from './runtime'
 import { uprightJpeg } from './uprightJpeg'
 
 export type ImageSource = 'camera' | 'gallery'
 
+/** The system refused the camera or the photo library, which the app's settings page can give again. */
+export class PhotoAccessRefusedError extends Error {
+  constructor(readonly permission: Extract<PermissionName, 'camera' | 'storage'>) {
+    super(`Access to the ${permission === 'camera' ? 'camera' : 'photos'} was refused`)
+    this.name = 'PhotoAccessRefusedError'
+  }
+}
+
 /** Camera and gallery, and the upright re-encoding that every picked photo goes through. */
 export interface ImagePicker {
-  /** One image from the source, at full size and quality; null when the user cancels. */
+  /**
+   * One image from the source, at full size and quality; null when the user cancels. A refused camera or photo
+   * library throws `PhotoAccessRefusedError`.
+   */
   pickImage(source: ImageSource): Promise<File | null>
   /** The picture turned upright by its EXIF orientation, as a new JPEG without metadata. */
   uprightJpeg(file: File): Promise<File>
@@ -21,6 +33,18 @@ async function fileFromWebPath(webPath: string, name: string): Promise<File> {
 
 function isCancel(error: unknown): boolean {
   return /cancel/i.test(error instanceof Error ? error.message : String(error))
+}
+
+// The plugin's codes (its CameraErrorCode) for a refused camera and a refused photo library.
+const refusedAccess: Readonly<Record<string, PhotoAccessRefusedError['permission']>> = {
+  'OS-PLUG-CAMR-0003': 'camera',
+  'OS-PLUG-CAMR-0005': 'storage',
+}
+
+function refusal(error: unknown): PhotoAccessRefusedError | null {
+  const code = (error as { code?: unknown } | null)?.code
+  const permission = typeof code === 'string' ? refusedAccess[code] : undefined
+  return permission ? new PhotoAccessRefusedError(permission) : null
 }
 
 // Loaded on first use: the camera plugin stays out of the first screen's bundle.
@@ -42,7 +66,7 @@ export const nativeImagePicker: ImagePicker = {
       return await fileFromWebPath(result.webPath, `photo-${Date.now()}.jpg`)
     } catch (error) {
       if (isCancel(error)) return null
-      throw error
+      throw refusal(error) ?? error
     }
   },
 }

@@ -6,6 +6,7 @@ const state = vi.hoisted(() => ({
   photos: 'granted' as string,
   calls: [] as unknown[][],
   orientationFails: false,
+  pickError: undefined as unknown,
   tap: undefined as undefined | ((action: { notification: { extra?: unknown } }) => void),
 }))
 
@@ -33,12 +34,19 @@ vi.mock('@capacitor/camera', () => ({
   Camera: {
     requestPermissions: async ({ permissions }: { permissions: string[] }) =>
       permissions[0] === 'camera' ? { camera: state.camera } : { photos: state.photos },
+    takePhoto: async () => {
+      throw state.pickError
+    },
+    chooseFromGallery: async () => {
+      throw state.pickError
+    },
   },
 }))
 
 const { permissions } = await import('./permissions')
 const { localNotifications } = await import('./localNotifications')
 const { orientation } = await import('./orientation')
+const { nativeImagePicker, PhotoAccessRefusedError } = await import('./imagePicker')
 
 beforeEach(() => {
   state.calls.length = 0
@@ -111,5 +119,38 @@ describe('device orientation', () => {
     state.orientationFails = fails
     await expect(orientation().allowAll()).resolves.toBeUndefined()
     expect(state.calls).toEqual([['unlock']])
+  })
+})
+
+describe('device camera and gallery', () => {
+  // What the plugin rejects with: a message and, since its error codes, a code.
+  const rejection = (message: string, code?: string) => Object.assign(new Error(message), { code })
+
+  it.each([
+    {
+      source: 'camera' as const,
+      error: rejection('User denied access to camera', 'OS-PLUG-CAMR-0003'),
+      permission: 'camera',
+    },
+    {
+      source: 'gallery' as const,
+      error: rejection('Photo library access denied', 'OS-PLUG-CAMR-0005'),
+      permission: 'storage',
+    },
+  ])('a refused $permission from the $source is told as a refusal', async ({ source, error, permission }) => {
+    state.pickError = error
+    const refused = await nativeImagePicker.pickImage(source).catch((e: unknown) => e)
+    expect(refused).toBeInstanceOf(PhotoAccessRefusedError)
+    expect((refused as InstanceType<typeof PhotoAccessRefusedError>).permission).toBe(permission)
+  })
+
+  it.each([
+    { name: 'a cancel', error: rejection('User cancelled photos app', 'OS-PLUG-CAMR-0020'), outcome: null },
+    { name: 'a failing camera', error: rejection('Failed to take photo', 'OS-PLUG-CAMR-0010'), outcome: 'thrown' },
+  ])('$name stays what it was', async ({ error, outcome }) => {
+    state.pickError = error
+    const result = await nativeImagePicker.pickImage('camera').catch((e: unknown) => e)
+    if (outcome === null) expect(result).toBeNull()
+    else expect(result).toBe(error)
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { installFakeImagePicker } from '@/../test/fake_image_picker'
+import { PhotoAccessRefusedError } from '@/platform/imagePicker'
 import { ImageTooLargeError, NotAnImageError } from '@/platform/uprightJpeg'
 import { pickPhoto } from './pick_photo'
 
@@ -24,9 +25,15 @@ describe('pickPhoto', () => {
   it.each([
     { name: 'a cancelled picker', picked: null, kind: 'cancelled' },
     { name: 'a failing picker', picked: new Error('camera busy'), kind: 'failed' },
+    { name: 'a refused camera', picked: new PhotoAccessRefusedError('camera'), kind: 'refused' },
   ])('$name gives $kind', async ({ picked, kind }) => {
     const fake = installFakeImagePicker()
     fake.picked = picked
     expect((await pickPhoto('camera')).kind).toBe(kind)
+  })
+
+  it('names the permission that was refused', async () => {
+    installFakeImagePicker().picked = new PhotoAccessRefusedError('storage')
+    expect(await pickPhoto('gallery')).toEqual({ kind: 'refused', permission: 'storage' })
   })
 })

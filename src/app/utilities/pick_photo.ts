@@ -1,4 +1,4 @@
-import { type ImageSource, imagePicker } from '@/platform/imagePicker'
+import { type ImageSource, imagePicker, PhotoAccessRefusedError } from '@/platform/imagePicker'
 import { ImageTooLargeError, NotAnImageError } from '@/platform/uprightJpeg'
 
 /** The largest photo the forms upload, counted after it was turned upright. */
@@ -9,6 +9,7 @@ export type PickedPhoto =
   | { readonly kind: 'cancelled' }
   | { readonly kind: 'tooLarge' }
   | { readonly kind: 'notImage' }
+  | { readonly kind: 'refused'; readonly permission: PhotoAccessRefusedError['permission'] }
   | { readonly kind: 'failed' }
 
 /** One photo from the camera or the gallery, upright and re-encoded, and whether it may be uploaded. */
@@ -20,6 +21,7 @@ export async function pickPhoto(source: ImageSource): Promise<PickedPhoto> {
     const file = await picker.uprightJpeg(picked)
     return file.size <= maxPhotoBytes ? { kind: 'picked', file } : { kind: 'tooLarge' }
   } catch (error) {
+    if (error instanceof PhotoAccessRefusedError) return { kind: 'refused', permission: error.permission }
     if (error instanceof NotAnImageError) return { kind: 'notImage' }
     if (error instanceof ImageTooLargeError) return { kind: 'tooLarge' }
     return { kind: 'failed' }

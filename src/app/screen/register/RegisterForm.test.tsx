@@ -12,6 +12,7 @@ import { LazyBloc } from '@/app/utilities/bloc'
 import { AccountHelper } from '@/core/account_helper'
 import type { TranslationKey } from '@/core/translation_key'
 import { TitleRelationGenderModel } from '@/data/model/title_relation_gender_model'
+import { PhotoAccessRefusedError } from '@/platform/imagePicker'
 import { NotAnImageError } from '@/platform/uprightJpeg'
 import { RegisterForm, type RegisterFormProps } from './RegisterForm'
 
@@ -241,6 +242,20 @@ describe('RegisterForm', () => {
       await uploadPhoto(s)
       await waitFor(() => expect(s.picker.sources).toEqual(['gallery']))
       expect(screen.getByRole('button', { name: s.t('take_photo') })).toBeTruthy()
+      expect(s.uploadRepo.uploadKtp).not.toHaveBeenCalled()
+    })
+
+    it('a refused photo library asks to open the settings page over the sheet and keeps what was typed', async () => {
+      const s = setup()
+      s.picker.picked = new PhotoAccessRefusedError('storage')
+      await s.user.type(s.field(s.t('full_name')), 'budi')
+      await uploadPhoto(s)
+      const question = await screen.findByRole('dialog', { name: 'Storage Permission' })
+      await s.user.click(within(question).getByRole('button', { name: 'Yes' }))
+      expect(s.platform.permissions.settingsOpened).toBe(1)
+      await s.user.click(within(question).getByRole('button', { name: 'Cancel' }))
+      expect(screen.getByRole('button', { name: s.t('take_photo') })).toBeTruthy()
+      expect(s.field(s.t('full_name')).value).toBe('BUDI')
       expect(s.uploadRepo.uploadKtp).not.toHaveBeenCalled()
     })
 

@@ -1,3 +1,4 @@
+import { permissionTexts } from '@/app/widgets/permission_settings'
 import { appInfo } from '@/platform/appInfo'
 import { type PermissionName, permissions } from '@/platform/permissions'
 
@@ -6,24 +7,6 @@ export interface PermissionPrompt {
   readonly mounted: boolean
   /** Shows the dialog whose "Yes" runs `onYes`; resolves when the dialog has closed. */
   showDialog(title: string, message: string, onYes: () => void): Promise<void>
-}
-
-const texts: Record<PermissionName, { title: string; message: string }> = {
-  notification: {
-    title: 'Notification Permission',
-    message:
-      'Notification should be granted to show and confirm notification, would you like to go to app settings to give this permission?',
-  },
-  camera: {
-    title: 'Camera Permission',
-    message:
-      'Camera should be granted to take photo profile or ID Card upload, would you like to go to app settings to give this permission?',
-  },
-  storage: {
-    title: 'Storage Permission',
-    message:
-      'Storage should be granted to use ID Card upload, would you like to go to app settings to give this permission?',
-  },
 }
 
 class SplashGone extends Error {}
@@ -36,7 +19,7 @@ async function handlePermission(name: PermissionName, prompt: PermissionPrompt):
   if (!prompt.mounted) throw new SplashGone()
   // Where there is no settings page, the dialog would offer nothing to do.
   if (!service.hasSettingsPage) return false
-  const { title, message } = texts[name]
+  const { title, message } = permissionTexts[name]
   await prompt.showDialog(title, message, () => {
     void service.openAppSettings().catch(() => undefined)
   })

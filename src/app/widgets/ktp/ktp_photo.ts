@@ -1,12 +1,14 @@
 import type { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
 import { pickPhoto } from '@/app/utilities/pick_photo'
 import { Commons } from '@/app/widgets/Commons'
+import { offerAppSettings } from '@/app/widgets/permission_settings'
 import type { ScreenContext } from '@/core/screen_context'
 import type { ImageSource } from '@/platform/imagePicker'
 
 /**
  * Runs from a camera-or-gallery sheet: picks one photo, closes the sheet and hands the upright file to
- * `upload`; a photo that is too large or no image closes the sheet with the form's error text.
+ * `upload`; a photo that is too large or no image closes the sheet with the form's error text. A refused camera
+ * or photo library offers the app's settings page over the sheet.
  */
 export async function pickPhotoFromSheet(
   source: ImageSource,
@@ -17,6 +19,8 @@ export async function pickPhotoFromSheet(
   const picked = await pickPhoto(source)
   // A cancel or a failing camera leaves the sheet open for another try.
   if (picked.kind === 'cancelled' || picked.kind === 'failed') return
+  // Once refused for good the system no longer asks, and the row would do nothing at every tap.
+  if (picked.kind === 'refused') return offerAppSettings(sheet.mounted ? sheet : form, picked.permission)
   // The user may have closed the sheet meanwhile; then there is nothing to close.
   if (sheet.mounted) sheet.navigator.pop()
   if (picked.kind === 'picked') {

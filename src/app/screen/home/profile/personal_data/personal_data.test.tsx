@@ -8,6 +8,7 @@ import { expectSnackbar, openFromMenu } from '@/../test/profile_screens'
 import { deferred, repositories } from '@/../test/sign_in_screens'
 import { standinRepositories } from '@/../test/standin_repositories'
 import { PersonalDataModel } from '@/data/model/personal_data_model'
+import { PhotoAccessRefusedError } from '@/platform/imagePicker'
 import { settingsRoutes } from '../settings_routes'
 import { parseIsoDay, profileUpdate, shownDay } from './personal_data_values'
 
@@ -241,6 +242,29 @@ describe('PersonalDataForm against the stand-in', () => {
       await user.click(await screen.findByRole('button', { name: 'choose_photo' }))
       await expectSnackbar('alert', shown)
       expect(h.sent().filter((r) => r.url.endsWith('/file/upload'))).toEqual([])
+    },
+  )
+
+  it.each([
+    { row: 'take_photo', permission: 'camera' as const, title: 'Camera Permission' },
+    { row: 'choose_photo', permission: 'storage' as const, title: 'Storage Permission' },
+  ])(
+    'a refused $permission offers the settings page over the sheet, and a try after granting uploads',
+    async ({ row, permission, title }) => {
+      const picker = installFakeImagePicker()
+      picker.picked = new PhotoAccessRefusedError(permission)
+      const { user } = await openForm()
+      await user.click(screen.getByRole('button', { name: 'change_profile_photo' }))
+      await user.click(await screen.findByRole('button', { name: row }))
+      const question = await screen.findByRole('dialog', { name: title })
+      await user.click(within(question).getByRole('button', { name: 'Yes' }))
+      expect(h.fake.permissions.settingsOpened).toBe(1)
+      await user.click(within(question).getByRole('button', { name: 'Cancel' }))
+      expect(h.sent().filter((r) => r.url.endsWith('/file/upload'))).toEqual([])
+      // Back from the settings page with access given: the sheet is still there, and its row works.
+      picker.picked = jpeg()
+      await user.click(screen.getByRole('button', { name: row }))
+      await waitFor(() => expect(h.sent().filter((r) => r.url.endsWith('/file/upload'))).toHaveLength(1))
     },
   )
 
