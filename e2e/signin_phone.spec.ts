@@ -66,6 +66,16 @@ describe('phone sign-in', () => {
     assert.equal(sends(), 0)
   })
 
+  it('a dash typed into the middle of the number is dropped, and the next digit goes where it was typed', async () => {
+    const { page } = phone
+    await openPhoneSignIn(page)
+    const field = page.getByLabel('Nomor Ponsel')
+    await field.fill('8134567890')
+    await field.evaluate((input: HTMLInputElement) => input.setSelectionRange(2, 2))
+    await page.keyboard.type('-2')
+    assert.equal(await field.inputValue(), '81234567890')
+  })
+
   it('offers a new code once the countdown reaches zero, and the new code signs in', async () => {
     const { page } = phone
     // The browser's clock, so three minutes pass at once; the app counts against a deadline.

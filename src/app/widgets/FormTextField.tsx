@@ -44,7 +44,7 @@ export function FormTextField({
   style,
   ...input
 }: FormTextFieldProps) {
-  const handlers = useInputFormatters(inputFormatters, onChange)
+  const handlers = useInputFormatters(inputFormatters, onChange, input.value)
   return (
     <div
       className={`${styles.field} ${className ?? ''}`}

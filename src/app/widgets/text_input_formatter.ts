@@ -51,20 +51,26 @@ type ChangeHandler<E extends Editable> = (event: ChangeEvent<E>) => void
 
 /**
  * Input handlers that run the formatters on every edit. While an input method composes (a suggestion bar,
- * an accent, a CJK candidate), the text is left alone and formatted once the composition ends.
+ * an accent, a CJK candidate), the text is left alone and formatted once the composition ends. `shown` is the
+ * field's controlled value: the text before an edit when its owner set it (a stored entry filled in).
  */
 export function useInputFormatters<E extends Editable>(
   formatters: readonly TextInputFormatter[] | undefined,
   onChange: ChangeHandler<E> | undefined,
+  shown?: unknown,
 ): Pick<InputHTMLAttributes<E>, 'onChange' | 'onCompositionStart' | 'onCompositionEnd'> {
   const composing = useRef(false)
   const last = useRef<TextEditingValue>({ text: '', selectionStart: 0, selectionEnd: 0 })
   if (!formatters?.length) return { onChange }
+  const before = (): TextEditingValue =>
+    typeof shown === 'string' && shown !== last.current.text
+      ? { text: shown, selectionStart: shown.length, selectionEnd: shown.length }
+      : last.current
   return {
     onChange: (event) => {
       const el = event.currentTarget
       const isComposing = composing.current || (event.nativeEvent as InputEvent).isComposing === true
-      last.current = isComposing ? editingValue(el) : applyFormatters(el, formatters, last.current)
+      last.current = isComposing ? editingValue(el) : applyFormatters(el, formatters, before())
       onChange?.(event)
     },
     onCompositionStart: () => {

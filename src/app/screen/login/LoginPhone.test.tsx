@@ -41,6 +41,15 @@ describe('LoginPhone', () => {
     expect(send).not.toHaveBeenCalled()
   })
 
+  it('a sign typed into the middle of the number is dropped and the next digit goes where the caret was', async () => {
+    const s = open()
+    await s.user.type(s.field(), '8134567890')
+    // The phone keypad has "-", " " and "+": refused, they must not throw the caret to the end.
+    await s.user.type(s.field(), '-2', { initialSelectionStart: 2, initialSelectionEnd: 2 })
+    expect(s.field().value).toBe('81234567890')
+    expect(s.field().selectionStart).toBe(3)
+  })
+
   it('asks for a sign-in code and opens the code screen for the number', async () => {
     const send = vi.spyOn(repositories.register, 'sendOtp').mockResolvedValue(new BaseModel({ code: 200 }))
     const s = open()

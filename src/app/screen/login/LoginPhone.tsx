@@ -5,6 +5,7 @@ import { LoadedSendOtp, LoadingSendOtp, NotLoadedSendOtp } from '@/app/bloc/regi
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
+import { digitsOnly } from '@/app/widgets/account/DigitsOnlyTextFormatter'
 import { OrDivider } from '@/app/widgets/account/OrDivider'
 import { OutlinedLinkButton } from '@/app/widgets/account/OutlinedLinkButton'
 import { PrimaryAction } from '@/app/widgets/account/PrimaryAction'
@@ -13,7 +14,6 @@ import {
   invalidPhoneText,
   isPhoneNextEnabled,
   isValidTypedPhone,
-  phoneDigitsOnly,
 } from '@/app/widgets/account/phone_rules'
 import { RegisterLine } from '@/app/widgets/account/RegisterLine'
 import { SignInFormPage } from '@/app/widgets/account/SignInFormPage'
@@ -79,7 +79,8 @@ export function LoginPhone() {
         placeholder="8123456789"
         prefix={`+${indonesiaCountryCode}`}
         value={phone}
-        onChange={(e) => setPhone(phoneDigitsOnly(e.target.value))}
+        inputFormatters={digitsOnly}
+        onChange={(e) => setPhone(e.target.value)}
       />
       <div className={styles.nextAction}>
         <PrimaryAction text={t('next')} enabled={nextEnabled} busy={state instanceof LoadingSendOtp} onPressed={next} />

@@ -153,6 +153,18 @@ describe('RegisterForm', () => {
     },
   )
 
+  it.each([
+    { entry: 'patient_id', held: '12346789', typed: 'x5', shown: '123456789' },
+    { entry: '81234567890', held: '8123567890', typed: '-4', shown: '81234567890' },
+    { entry: 'Input NIK', held: '327301010190001', typed: ' 0', shown: '3273001010190001' },
+  ])('$entry: a sign typed into its middle is dropped and the caret stays where it was', async (c) => {
+    const { user, t, field } = setup()
+    const entry = field(c.entry === 'patient_id' ? t('patient_id') : c.entry)
+    await user.type(entry, c.held)
+    await user.type(entry, c.typed, { initialSelectionStart: 4, initialSelectionEnd: 4 })
+    expect([entry.value, entry.selectionStart]).toEqual([c.shown, 5])
+  })
+
   it('a full NIK takes no digit typed into its middle', async () => {
     const { user, field } = setup()
     const nik = field('Input NIK')

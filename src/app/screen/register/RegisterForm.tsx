@@ -8,10 +8,11 @@ import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import frame from '@/app/widgets/account/account_frame.module.css'
 import { dobForField, dobForRequest } from '@/app/widgets/account/birth_date'
+import { digitsOnly } from '@/app/widgets/account/DigitsOnlyTextFormatter'
 import { onUploadKtpState, selectOptionId } from '@/app/widgets/account/form_choices'
 import { IdentityFields } from '@/app/widgets/account/IdentityFields'
 import { NextButton } from '@/app/widgets/account/NextButton'
-import { indonesiaCountryCode, phoneDigitsOnly } from '@/app/widgets/account/phone_rules'
+import { indonesiaCountryCode } from '@/app/widgets/account/phone_rules'
 import { SignInAppBar } from '@/app/widgets/account/SignInAppBar'
 import type { RegisterTarget } from '@/app/widgets/account/sign_in_links'
 import { TitleGenderOptions, TitleGenderOptionsFailure } from '@/app/widgets/account/TitleGenderOptions'
@@ -129,7 +130,8 @@ export function RegisterForm(props: RegisterFormProps) {
           ref={failedCheck.ref('patientId')}
           id={`${id}-patientId`}
           value={fields.patientId}
-          onChange={({ target: { value: v } }) => set('patientId')(phoneDigitsOnly(v))}
+          inputFormatters={digitsOnly}
+          onChange={({ target: { value: v } }) => set('patientId')(v)}
           placeholder={t('patient_id')}
           inputMode="tel"
         />

@@ -10,6 +10,7 @@ import { otpPage } from '@/app/screen/login/otp/Otp'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
+import { digitsOnly } from '@/app/widgets/account/DigitsOnlyTextFormatter'
 import { EntryLayout, SwitchButton } from '@/app/widgets/account/EntryLayout'
 import { NextButton } from '@/app/widgets/account/NextButton'
 import {
@@ -17,7 +18,6 @@ import {
   invalidPhoneText,
   isPhoneNextEnabled,
   isValidTypedPhone,
-  phoneDigitsOnly,
 } from '@/app/widgets/account/phone_rules'
 import { FormTextField } from '@/app/widgets/FormTextField'
 import { reportFailedCheck, useRefusal } from '@/app/widgets/failed_check'
@@ -62,7 +62,8 @@ export function RegisterPhone({ emailPage }: { readonly emailPage: () => ReactNo
         <FormTextField
           ref={field}
           value={phone}
-          onChange={({ target: { value: v } }) => setPhone(phoneDigitsOnly(v))}
+          inputFormatters={digitsOnly}
+          onChange={({ target: { value: v } }) => setPhone(v)}
           prefix={`+${indonesiaCountryCode}`}
           placeholder="81234567890"
           inputMode="tel"

@@ -2,7 +2,7 @@ import { type KeyboardEvent, type ReactNode, type Ref, Suspense, useEffect, useS
 import { showDialog } from '@/app/utilities/dialogs'
 import { useScreenContext } from '@/app/utilities/navigator'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
-import { phoneDigitsOnly } from '@/app/widgets/account/phone_rules'
+import { DigitsOnlyTextFormatter, digitsOnly } from '@/app/widgets/account/DigitsOnlyTextFormatter'
 import { verbatimEntry } from '@/app/widgets/account/verbatim_entry'
 import { CalendarIcon } from '@/app/widgets/CalendarIcon'
 import { FieldLabel } from '@/app/widgets/FieldLabel'
@@ -30,17 +30,9 @@ export type IdentityField = IdentityText | 'dob'
 /** The entries a form can close. */
 export type IdentityLock = 'fullName' | 'birthPlace' | 'dob' | 'nik'
 
-const nikLength = 16
-
-/**
- * The NIK after an edit: its digits, at most 16. A full NIK takes no further digit, so one typed into its middle
- * shifts none out; a shorter one keeps the first 16 of a paste. Capped here rather than by maxLength, which would
- * cut a pasted "3273 0101 ..." at 16 characters before its blanks are dropped.
- */
-function nikEntry(held: string, edited: string): string {
-  const digits = phoneDigitsOnly(edited)
-  return digits.length > nikLength && held.length === nikLength ? held : digits.slice(0, nikLength)
-}
+// Capped by the digit filter rather than by maxLength, which would cut a pasted "3273 0101 ..." at 16 characters
+// before its blanks are dropped.
+const nikDigits = [new DigitsOnlyTextFormatter(16)]
 
 /**
  * Name, place and date of birth, gender (the form's own choice, named by the label drawn here), then phone,
@@ -160,7 +152,8 @@ export function IdentityFields({
         id={`${id}-phone`}
         aria-required
         value={values.phone}
-        onChange={(e) => onText('phone', phoneDigitsOnly(e.target.value))}
+        inputFormatters={digitsOnly}
+        onChange={(e) => onText('phone', e.target.value)}
         placeholder="81234567890"
         inputMode="tel"
         prefix={`+${countryCode}`}
@@ -184,7 +177,8 @@ export function IdentityFields({
         id={`${id}-nik`}
         aria-required
         value={values.nik}
-        onChange={(e) => onText('nik', nikEntry(values.nik, e.target.value))}
+        inputFormatters={nikDigits}
+        onChange={(e) => onText('nik', e.target.value)}
         placeholder="Input NIK"
         inputMode="numeric"
         disabled={disabled('nik')}

@@ -7,13 +7,13 @@ import {
 } from '@/app/bloc/register/RegisterValidateState'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
+import { digitsOnly } from '@/app/widgets/account/DigitsOnlyTextFormatter'
 import { NextButton } from '@/app/widgets/account/NextButton'
 import {
   indonesiaCountryCode,
   invalidPhoneText,
   isPhoneNextEnabled,
   isValidTypedPhone,
-  phoneDigitsOnly,
 } from '@/app/widgets/account/phone_rules'
 import { SignInFormPage } from '@/app/widgets/account/SignInFormPage'
 import styles from '@/app/widgets/account/screen_form.module.css'
@@ -76,7 +76,8 @@ export function ChangePhoneNumber() {
         ref={field}
         id="new-phone"
         value={phone}
-        onChange={({ target: { value: v } }) => setPhone(phoneDigitsOnly(v))}
+        inputFormatters={digitsOnly}
+        onChange={({ target: { value: v } }) => setPhone(v)}
         prefix={`+${indonesiaCountryCode}`}
         placeholder="81234567890"
         inputMode="tel"
