@@ -10,6 +10,19 @@ afterEach(cleanup)
 
 const at = (text: string, caret = text.length) => ({ text, selectionStart: caret, selectionEnd: caret })
 
+// A full NIK the screen filled in itself.
+function Nik() {
+  const [value, setValue] = useState('3273010101900001')
+  return (
+    <FormTextField
+      aria-label="nik"
+      value={value}
+      inputFormatters={[new DigitsOnlyTextFormatter(16)]}
+      onChange={(e) => setValue(e.target.value)}
+    />
+  )
+}
+
 describe('DigitsOnlyTextFormatter', () => {
   it.each([
     {
@@ -27,17 +40,6 @@ describe('DigitsOnlyTextFormatter', () => {
   })
 
   it('counts a full text filled in by its owner as full', async () => {
-    function Nik() {
-      const [value, setValue] = useState('3273010101900001')
-      return (
-        <FormTextField
-          aria-label="nik"
-          value={value}
-          inputFormatters={[new DigitsOnlyTextFormatter(16)]}
-          onChange={(e) => setValue(e.target.value)}
-        />
-      )
-    }
     const user = userEvent.setup()
     render(<Nik />)
     const nik = screen.getByLabelText('nik') as HTMLInputElement
