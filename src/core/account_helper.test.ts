@@ -303,6 +303,28 @@ describe('AccountHelper.isSignedIn', () => {
     expect(fake.preferences.entries.get('login.user.email')).toBe('dewi@example.com')
   })
 
+  it('a token whose name is gone, as a keychain that outlived the deleted app keeps it, is no session and goes', async () => {
+    const fake = installFakePlatform()
+    await AccountHelper.saveUserInfo(signIn)
+    // Reinstalled: the preferences are empty, the secure store still holds the last account's tokens.
+    fake.preferences.entries.clear()
+    const watcher = vi.fn()
+    const stop = AccountHelper.onSessionChange(watcher)
+    expect(await AccountHelper.isSignedIn()).toBe(false)
+    stop()
+    expect(watcher).toHaveBeenCalledTimes(1)
+    expect(await AccountHelper.getAuthToken()).toBeNull()
+    expect(fake.secureStore.entries.has('user.refresh.token')).toBe(false)
+  })
+
+  it('a name that cannot be read leaves the session in place', async () => {
+    const fake = installFakePlatform()
+    await AccountHelper.saveUserInfo(signIn)
+    fake.preferences.unreadable.add('user.id')
+    expect(await AccountHelper.isSignedIn()).toBe(true)
+    expect(await AccountHelper.getAuthToken()).toBe('access-123')
+  })
+
   it('a check started just before a sign-in is stored leaves that sign-in in place', async () => {
     installFakePlatform()
     // A guest's stored contact numbers, which the check clears as leftovers.
