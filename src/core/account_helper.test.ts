@@ -236,6 +236,19 @@ describe('AccountHelper interrupted', () => {
     }
   })
 
+  it('forgets a remembered pair that outlived the preferences, as a keychain does the deleted app', async () => {
+    const fake = installFakePlatform()
+    await AccountHelper.saveLoginEmailPassword('dewi@example.com', 'Dewi1234')
+    fake.preferences.entries.clear()
+    expect(await AccountHelper.getRememberedLogin()).toBeNull()
+    expect(fake.secureStore.entries.has('login.user.name')).toBe(false)
+    expect(fake.secureStore.entries.has('login.user.name.email')).toBe(false)
+    // An e-mail that cannot be read forgets nothing.
+    await AccountHelper.saveLoginEmailPassword('dewi@example.com', 'Dewi1234')
+    fake.preferences.unreadable.add('login.user.email')
+    expect(await AccountHelper.getRememberedLogin()).toEqual({ email: 'dewi@example.com', password: 'Dewi1234' })
+  })
+
   it("a restart while the next account's password is remembered offers one account's pair or none", async () => {
     const fake = installFakePlatform()
     const dewi = { email: 'dewi@example.com', password: 'Dewi1234' }

@@ -172,12 +172,21 @@ export const AccountHelper = {
       await secureStore().set(LOGIN_PASSWORD_OWNER, email)
     })
   },
-  /** The remembered password together with the e-mail it was remembered with, or nothing. */
+  /**
+   * The remembered password together with the e-mail it was remembered with, or nothing. A pair whose sign-in e-mail
+   * is gone from the preferences outlived them in the secure store (iOS keeps the keychain when the app is deleted):
+   * it is forgotten, or the next user of the phone would find the last one's password filled in.
+   */
   getRememberedLogin(): Promise<{ email: string; password: string } | null> {
     return enqueue(async () => {
       const password = await read(secureStore(), LOGIN_PASSWORD)
       const email = await read(secureStore(), LOGIN_PASSWORD_OWNER)
-      return password !== null && email !== null ? { email, password } : null
+      if (password === null || email === null) return null
+      // Written before the pair and never removed, the e-mail is gone only with the whole store.
+      if (!(await isGone(preferences(), LOGIN_EMAIL))) return { email, password }
+      await secureStore().remove(LOGIN_PASSWORD)
+      await secureStore().remove(LOGIN_PASSWORD_OWNER)
+      return null
     })
   },
   /** After a password change or reset: the remembered password of that account no longer works. */
