@@ -1,7 +1,24 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { app, signOut, usePhone } from './support.ts'
+import { app, signOut, stepTimeoutMs, usePhone } from './support.ts'
+
+/** The names the browser's secure store holds entries under. */
+const secureEntryNames = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const opened = indexedDB.open('ovra-secure-store', 1)
+        opened.onerror = () => reject(opened.error)
+        opened.onsuccess = () => {
+          const keys = opened.result.transaction('entries', 'readonly').objectStore('entries').getAllKeys()
+          keys.onsuccess = () => {
+            opened.result.close()
+            resolve(keys.result.map(String))
+          }
+        }
+      }),
+  )
 
 const demo = { email: 'demo@ovra.test', password: 'Demo1234', name: 'Ayu Lestari Wibowo' }
 
@@ -99,5 +116,25 @@ describe('e-mail sign-in', () => {
     assert.equal(await email.inputValue(), demo.email)
     assert.equal(await page.getByLabel('Kata Sandi', { exact: true }).inputValue(), demo.password)
     assert.equal(await page.getByLabel('Ingat saya').isChecked(), true)
+  })
+
+  it('fills nothing in from a remembered pair that outlived the rest of the stored data', async () => {
+    const { page } = phone
+    await openEmailSignIn(page)
+    await page.getByLabel('Ingat saya').check()
+    await submit(page, demo.email, demo.password)
+    await page.getByRole('heading', { name: `Hi, ${demo.name}` }).waitFor()
+    await signOut(page)
+    // What a reinstall leaves on iOS, whose keychain outlives the app: the secure store without the preferences.
+    await page.evaluate(() => localStorage.clear())
+    await page.reload()
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click()
+    await page.getByRole('button', { name: 'Masuk dengan Email' }).click()
+    // The form's read of the pair forgets it: wait until the secure store no longer holds the password.
+    const deadline = Date.now() + stepTimeoutMs
+    while ((await secureEntryNames(page)).includes('login.user.name'))
+      assert.ok(Date.now() < deadline, 'the remembered password stayed in the secure store')
+    assert.equal(await page.getByLabel('Email', { exact: true }).inputValue(), '')
+    assert.equal(await page.getByLabel('Kata Sandi', { exact: true }).inputValue(), '')
   })
 })

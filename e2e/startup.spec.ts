@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
+import { signInDemo } from './content_support.ts'
 import { app, usePhone } from './support.ts'
 
 async function assertCentredLogo(page: Page, logo: Locator): Promise<void> {
@@ -72,5 +73,20 @@ describe('start-up', () => {
     await homeHeading(page, 'Our Services').waitFor()
     // The chip names the language in use.
     assert.equal((await page.getByRole('button', { name: 'Change Language' }).textContent())?.trim(), 'EN')
+  })
+
+  it('starts as a guest when the preferences are gone and the secure store still holds the last token', async () => {
+    const { page } = phone
+    await signInDemo(page)
+    // What a reinstall leaves on iOS, whose keychain outlives the app: the tokens without the rest of the session.
+    await page.evaluate(() => localStorage.clear())
+    await page.reload()
+    await page.getByRole('button', { name: 'Masuk', exact: true }).waitFor()
+    await homeHeading(page, 'Layanan Kami').waitFor()
+    assert.equal(await page.getByRole('heading', { name: 'Janji Temu Mendatang' }).count(), 0)
+    assert.equal(await page.getByRole('heading', { name: /^Hi,/ }).count(), 0)
+    // The token went with the check: the profile tab asks for a sign-in.
+    await page.getByRole('navigation').getByRole('button', { name: 'Profil' }).click()
+    await page.getByRole('button', { name: 'Masuk dengan Email' }).waitFor()
   })
 })

@@ -271,6 +271,12 @@ export interface FakePlatform {
   readonly calendar: FakeCalendar
 }
 
+/** A session as a sign-in stores it: the token in the secure store and the name beside it in preferences. */
+export function storeSession(fake: FakePlatform, token = 'tok', name = 'Dewi'): void {
+  fake.secureStore.entries.set('user.token', token)
+  fake.preferences.entries.set('user.id', name)
+}
+
 /** Swaps every platform service for a fake until the end of the current test. */
 export function installFakePlatform(options: { platform?: PlatformName } = {}): FakePlatform {
   const calls: CallLog = []

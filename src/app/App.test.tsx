@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react'
 import { useEffect } from 'react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform } from '@/../test/fake_platform'
+import { installFakePlatform, storeSession } from '@/../test/fake_platform'
 import { initI18n } from '@/app/utilities/i18n'
 import { AccountHelper } from '@/core/account_helper'
 import type { ScreenContext } from '@/core/screen_context'
@@ -44,7 +44,7 @@ describe('App root', () => {
     { name: 'no session', token: undefined },
   ])('shows the splash for 3 s, then the home page, with $name', async ({ token }) => {
     const fake = installFakePlatform({ platform: 'ios' })
-    if (token) fake.secureStore.entries.set('user.token', token)
+    if (token) storeSession(fake, token)
     render(<App />)
     expect(splashShows()).toBe(true)
     await act(() => vi.advanceTimersByTimeAsync(2999))
@@ -84,7 +84,7 @@ describe('App root', () => {
     { name: 'a screen that has gone', session: true, mounted: false, dialogs: 0 },
   ])('answers an ended session of $name with $dialogs session-end dialogs', async ({ session, mounted, dialogs }) => {
     const fake = installFakePlatform()
-    if (session) fake.secureStore.entries.set('user.token', 'tok')
+    if (session) storeSession(fake)
     render(<App />)
     await act(() => vi.advanceTimersByTimeAsync(0))
     const push = vi.fn(async () => '')

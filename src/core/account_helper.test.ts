@@ -236,6 +236,19 @@ describe('AccountHelper interrupted', () => {
     }
   })
 
+  it('forgets a remembered pair that outlived the preferences, as a keychain does the deleted app', async () => {
+    const fake = installFakePlatform()
+    await AccountHelper.saveLoginEmailPassword('dewi@example.com', 'Dewi1234')
+    fake.preferences.entries.clear()
+    expect(await AccountHelper.getRememberedLogin()).toBeNull()
+    expect(fake.secureStore.entries.has('login.user.name')).toBe(false)
+    expect(fake.secureStore.entries.has('login.user.name.email')).toBe(false)
+    // An e-mail that cannot be read forgets nothing.
+    await AccountHelper.saveLoginEmailPassword('dewi@example.com', 'Dewi1234')
+    fake.preferences.unreadable.add('login.user.email')
+    expect(await AccountHelper.getRememberedLogin()).toEqual({ email: 'dewi@example.com', password: 'Dewi1234' })
+  })
+
   it("a restart while the next account's password is remembered offers one account's pair or none", async () => {
     const fake = installFakePlatform()
     const dewi = { email: 'dewi@example.com', password: 'Dewi1234' }
@@ -301,6 +314,28 @@ describe('AccountHelper.isSignedIn', () => {
       expect(fake.preferences.entries.has(key)).toBe(false)
     expect(fake.secureStore.entries.has('user.refresh.token')).toBe(false)
     expect(fake.preferences.entries.get('login.user.email')).toBe('dewi@example.com')
+  })
+
+  it('a token whose name is gone, as a keychain that outlived the deleted app keeps it, is no session and goes', async () => {
+    const fake = installFakePlatform()
+    await AccountHelper.saveUserInfo(signIn)
+    // Reinstalled: the preferences are empty, the secure store still holds the last account's tokens.
+    fake.preferences.entries.clear()
+    const watcher = vi.fn()
+    const stop = AccountHelper.onSessionChange(watcher)
+    expect(await AccountHelper.isSignedIn()).toBe(false)
+    stop()
+    expect(watcher).toHaveBeenCalledTimes(1)
+    expect(await AccountHelper.getAuthToken()).toBeNull()
+    expect(fake.secureStore.entries.has('user.refresh.token')).toBe(false)
+  })
+
+  it('a name that cannot be read leaves the session in place', async () => {
+    const fake = installFakePlatform()
+    await AccountHelper.saveUserInfo(signIn)
+    fake.preferences.unreadable.add('user.id')
+    expect(await AccountHelper.isSignedIn()).toBe(true)
+    expect(await AccountHelper.getAuthToken()).toBe('access-123')
   })
 
   it('a check started just before a sign-in is stored leaves that sign-in in place', async () => {

@@ -56,6 +56,16 @@ async function read(store: TextStore, key: string): Promise<string | null> {
   }
 }
 
+/** Whether the store says `key` holds nothing; a read that fails tells nothing, so the key counts as there. */
+async function isGone(store: TextStore, key: string): Promise<boolean> {
+  try {
+    return (await store.get(key)) === null
+  } catch (error) {
+    logger.error('Unreadable stored value under', key, error)
+    return false
+  }
+}
+
 const readQueued = (store: () => TextStore, key: string) => enqueue(() => read(store(), key))
 
 // Told when a session is stored or ended: what was kept for the session before belongs to someone else.
@@ -85,7 +95,7 @@ async function clearSession(): Promise<void> {
   if (failure !== undefined) throw failure
 }
 
-/** The stored session and contact keys. A user is signed in exactly when the stored token can be read. */
+/** The stored session and contact keys. A user is signed in exactly when `isSignedIn` says so. */
 export const AccountHelper = {
   /** Stores a sign-in result; one without data or without a token fails before anything is written. */
   saveUserInfo(result: SignInResult): Promise<void> {
@@ -125,19 +135,22 @@ export const AccountHelper = {
   getFullName: (): Promise<string | null> => readQueued(preferences, FULL_NAME),
 
   /**
-   * The one test of a session: a readable token. The name may be empty, and a token lost with the browser
-   * store's key, or damaged, is no session: what is left of it is removed, so the user is a guest throughout.
+   * The one test of a session: a readable token with its name stored beside it. The name may be empty. A token lost
+   * with the browser store's key, or damaged, is no session; nor is a token whose name is gone, left in a secure
+   * store that outlived the preferences (iOS keeps the keychain when the app is deleted), which would sign the next
+   * user of the phone in as the last one. What is left of either is removed, so the user is a guest throughout.
    */
   isSignedIn(): Promise<boolean> {
     // One queued step from reading the token to clearing what is left, so a sign-in stored meanwhile is no leftover.
     return enqueue(async () => {
-      if ((await read(secureStore(), TOKEN)) !== null) return true
+      const tokenLeft = (await read(secureStore(), TOKEN)) !== null
+      if (tokenLeft && !(await isGone(preferences(), FULL_NAME))) return true
       const left = async (key: string) => (await read(preferences(), key)) !== null
-      const nameLeft = await left(FULL_NAME)
-      if (!nameLeft && !(await left(CALL_CENTER)) && !(await left(WHATSAPP))) return false
-      // Only a name left behind was a session; a guest's contact numbers go without telling anyone, since a guest
-      // stays a guest and what waits on a session change (a retry, a holder's data) is still the guest's own.
-      if (nameLeft) sessionChanges()
+      const nameLeft = !tokenLeft && (await left(FULL_NAME))
+      if (!tokenLeft && !nameLeft && !(await left(CALL_CENTER)) && !(await left(WHATSAPP))) return false
+      // Only a token or a name left behind was a session; a guest's contact numbers go without telling anyone, since
+      // a guest stays a guest and what waits on a session change (a retry, a holder's data) is still the guest's own.
+      if (tokenLeft || nameLeft) sessionChanges()
       await clearSession().catch((error) => logger.error('Session not cleared', error))
       return false
     })
@@ -159,12 +172,21 @@ export const AccountHelper = {
       await secureStore().set(LOGIN_PASSWORD_OWNER, email)
     })
   },
-  /** The remembered password together with the e-mail it was remembered with, or nothing. */
+  /**
+   * The remembered password together with the e-mail it was remembered with, or nothing. A pair whose sign-in e-mail
+   * is gone from the preferences outlived them in the secure store (iOS keeps the keychain when the app is deleted):
+   * it is forgotten, or the next user of the phone would find the last one's password filled in.
+   */
   getRememberedLogin(): Promise<{ email: string; password: string } | null> {
     return enqueue(async () => {
       const password = await read(secureStore(), LOGIN_PASSWORD)
       const email = await read(secureStore(), LOGIN_PASSWORD_OWNER)
-      return password !== null && email !== null ? { email, password } : null
+      if (password === null || email === null) return null
+      // Written before the pair and never removed, the e-mail is gone only with the whole store.
+      if (!(await isGone(preferences(), LOGIN_EMAIL))) return { email, password }
+      await secureStore().remove(LOGIN_PASSWORD)
+      await secureStore().remove(LOGIN_PASSWORD_OWNER)
+      return null
     })
   },
   /** After a password change or reset: the remembered password of that account no longer works. */

@@ -28,8 +28,9 @@ vi.mock('@capacitor/filesystem', () => ({
     getUri: async () => ({ uri: 'file:///storage/emulated/0/Documents/' }),
     stat: async ({ path }: { path: string }) => {
       refuseIfAsked()
-      if (!disk.files.has(path)) throw new Error('File does not exist')
-      return { type: 'file' }
+      const data = disk.files.get(path)
+      if (data === undefined) throw new Error('File does not exist')
+      return { type: 'file', size: data.length }
     },
     writeFile: async ({ path, data }: { path: string; data: string }) => {
       disk.writes.push(path)
@@ -43,9 +44,18 @@ vi.mock('@capacitor/filesystem', () => ({
 }))
 vi.mock('@capacitor-community/file-opener', () => ({ FileOpener: { open: async () => undefined } }))
 
-const { files } = await import('./files')
+let { files } = await import('./files')
 const { preferences } = await import('./preferences')
 const { swapAdapter } = await import('./registry')
+
+/** The app closed and started again: new modules over the same device folder and the same stored keys. */
+async function restart(): Promise<void> {
+  const store = preferences()
+  vi.resetModules()
+  ;({ files } = await import('./files'))
+  const fresh = await import('./registry')
+  fresh.swapAdapter((await import('./preferences')).preferences, store)
+}
 
 const folder = 'file:///storage/emulated/0/Documents'
 const at = (name: string) => `${folder}/${name}`
@@ -132,5 +142,30 @@ describe('result files on a device', () => {
     // The next download tries again.
     disk.refuseAll = false
     expect(await files().reservePath(folder, 'Scan.pdf')).toBe(at('Scan.pdf'))
+  })
+
+  it('removes at the next start the empty file of a download cut off by closing the app, and keeps the written ones', async () => {
+    const cutOff = await files().reservePath(folder, 'Lab.pdf')
+    const written = await files().reservePath(folder, 'Scan.pdf')
+    await files().write(written, new Uint8Array([1]))
+    // Written in full, but closed before it was listed as saved.
+    const unlisted = await files().reservePath(folder, 'Foto.pdf')
+    disk.files.set(unlisted, 'data')
+    await restart()
+
+    // The cut-off download's name is free again, and no empty file is left under it.
+    expect(await files().reservePath(folder, 'Lab.pdf')).toBe(cutOff)
+    await files().release(cutOff)
+    expect([...disk.files.entries()]).toEqual([
+      [written, btoa('\u0001')],
+      [unlisted, 'data'],
+    ])
+    expect(await files().savedByApp(written)).toBe(true)
+
+    // What was cleared once is not looked at again.
+    disk.files.set(cutOff, '')
+    await restart()
+    await files().release(await files().reservePath(folder, 'Other.pdf'))
+    expect(disk.files.get(cutOff)).toBe('')
   })
 })

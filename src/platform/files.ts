@@ -30,21 +30,39 @@ export interface FilesService {
 // The paths the app wrote, so a notification can open nothing else; the newest are kept.
 const SAVED_KEY = 'downloads.saved'
 const SAVED_KEPT = 100
+// Names held by an empty file while their download runs. One still listed at the next start was cut off by the app
+// being closed: its empty file is removed, so it neither lies in the folder as a result nor takes the name.
+const RESERVED_KEY = 'downloads.reserved'
 
-async function savedPaths(): Promise<string[]> {
+async function storedPaths(key: string): Promise<string[]> {
   try {
-    const list: unknown = JSON.parse((await preferences().get(SAVED_KEY)) ?? '[]')
+    const list: unknown = JSON.parse((await preferences().get(key)) ?? '[]')
     return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string') : []
   } catch {
     return []
   }
 }
 
-async function rememberSaved(path: string): Promise<void> {
-  const list = (await savedPaths()).filter((p) => p !== path)
-  list.push(path)
-  await preferences().set(SAVED_KEY, JSON.stringify(list.slice(-SAVED_KEPT)))
+/** Runs the jobs one after another, each once the one before it has ended. */
+function oneAtATime() {
+  let last: Promise<unknown> = Promise.resolve()
+  return <T>(job: () => Promise<T>): Promise<T> => {
+    const run = last.then(job)
+    last = run.catch(() => undefined)
+    return run
+  }
 }
+
+// Downloads end side by side: each change of a stored list reads what the one before it wrote.
+const listChanges = oneAtATime()
+function changeStoredPaths(key: string, change: (list: string[]) => string[]): Promise<void> {
+  return listChanges(async () => {
+    await preferences().set(key, JSON.stringify(change(await storedPaths(key))))
+  })
+}
+
+const rememberSaved = (path: string) =>
+  changeStoredPaths(SAVED_KEY, (list) => [...list.filter((p) => p !== path), path].slice(-SAVED_KEPT))
 
 /**
  * The last component of a server's file name, made safe as a file name: no folders, no control or reserved
@@ -76,16 +94,6 @@ async function firstTaken(folder: string, name: string, take: (path: string) => 
   const last = `${folder}/${numbered(base, Date.now())}`
   if (await take(last)) return last
   throw new Error(`no free name for ${base}`)
-}
-
-/** Runs the jobs one after another: a name is chosen only once the one chosen before it is held. */
-function oneAtATime() {
-  let last: Promise<unknown> = Promise.resolve()
-  return <T>(job: () => Promise<T>): Promise<T> => {
-    const run = last.then(job)
-    last = run.catch(() => undefined)
-    return run
-  }
 }
 
 const contentTypes: Record<string, string> = {
@@ -134,6 +142,21 @@ function nativeFiles(): FilesService {
   // Reserved paths hold an empty file until their download is written: the name is taken on the device at once.
   const reserved = new Set<string>()
   const serially = oneAtATime()
+  const forgetReserved = (path: string) =>
+    changeStoredPaths(RESERVED_KEY, (list) => list.filter((p) => p !== path)).catch(() => undefined)
+  // Once a run, before its first reservation: what an earlier run reserved and never wrote. Only a file still empty
+  // goes (no download is saved empty); one that holds data, written but not yet listed as written, stays.
+  let leftoversCleared: Promise<void> | undefined
+  const clearLeftovers = async () => {
+    for (const path of await storedPaths(RESERVED_KEY)) {
+      const size = await filesystem(({ fs }) => fs.stat({ path })).then(
+        (stat) => stat.size,
+        () => undefined,
+      )
+      if (size === 0) await filesystem(({ fs }) => fs.deleteFile({ path })).catch(() => undefined)
+    }
+    await changeStoredPaths(RESERVED_KEY, () => [])
+  }
   return {
     async downloadFolder() {
       try {
@@ -146,8 +169,11 @@ function nativeFiles(): FilesService {
     },
     reservePath(folder, name) {
       let refused = 0
-      return serially(() =>
-        firstTaken(folder, name, async (path) => {
+      // A name is chosen only once the one chosen before it is held.
+      return serially(async () => {
+        leftoversCleared ??= clearLeftovers().catch(() => undefined)
+        await leftoversCleared
+        return firstTaken(folder, name, async (path) => {
           if (reserved.has(path) || (await exists(path))) return false
           try {
             await filesystem(({ fs }) => fs.writeFile({ path, data: '', recursive: true }))
@@ -159,21 +185,25 @@ function nativeFiles(): FilesService {
             return false
           }
           reserved.add(path)
+          // A store that cannot list it only leaves the empty file behind should the app be closed meanwhile.
+          await changeStoredPaths(RESERVED_KEY, (list) => [...list, path]).catch(() => undefined)
           return true
-        }),
-      )
+        })
+      })
     },
     async write(path, bytes) {
       await filesystem(({ fs }) => fs.writeFile({ path, data: toBase64(bytes), recursive: true }))
       reserved.delete(path)
       await rememberSaved(path)
+      await forgetReserved(path)
     },
     async release(path) {
       if (!reserved.delete(path)) return
       await filesystem(({ fs }) => fs.deleteFile({ path })).catch(() => undefined)
+      await forgetReserved(path)
     },
     async savedByApp(path) {
-      return (await savedPaths()).includes(path)
+      return (await storedPaths(SAVED_KEY)).includes(path)
     },
     async open(path) {
       try {

@@ -29,11 +29,13 @@ describe('AuthenticationCubit start-up decision', () => {
   })
 
   it.each([
-    { name: 'a stored token', token: 'abc', state: Authenticated },
-    { name: 'the text "null" as token', token: 'null', state: Authenticated },
+    { name: 'a stored token', token: 'abc', fullName: 'Dewi', state: Authenticated },
+    { name: 'the text "null" as token', token: 'null', fullName: 'Dewi', state: Authenticated },
     { name: 'no token', token: undefined, state: NotAuthenticated },
     { name: 'a token beside an empty name', token: 'abc', fullName: '', state: Authenticated },
     { name: 'a name without a token', token: undefined, fullName: 'Dewi', state: NotAuthenticated },
+    // The preferences went with the app while the keychain kept the token.
+    { name: 'a token whose name is gone', token: 'abc', state: NotAuthenticated },
   ])('decides after exactly 3 s with $name', async ({ token, fullName, state }) => {
     const fake = installFakePlatform()
     if (token !== undefined) fake.secureStore.entries.set('user.token', token)
@@ -50,7 +52,10 @@ describe('AuthenticationCubit start-up decision', () => {
     expect(mark).toHaveBeenCalledExactlyOnceWith(splashWaitEndMark)
     mark.mockRestore()
     // A guest keeps no part of a session.
-    if (state === NotAuthenticated) expect(fake.preferences.entries.has('user.id')).toBe(false)
+    if (state === NotAuthenticated) {
+      expect(fake.preferences.entries.has('user.id')).toBe(false)
+      expect(fake.secureStore.entries.has('user.token')).toBe(false)
+    }
   })
 
   it('treats an unreadable store as no session, still after 3 s', async () => {

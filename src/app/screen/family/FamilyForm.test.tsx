@@ -4,7 +4,7 @@ import { AxiosError } from 'axios'
 import { describe, expect, it, vi } from 'vitest'
 import { pickYearAndMonth } from '@/../test/dob_picker'
 import { installFakeImagePicker } from '@/../test/fake_image_picker'
-import { installFakePlatform } from '@/../test/fake_platform'
+import { installFakePlatform, storeSession } from '@/../test/fake_platform'
 import { newMember } from '@/../test/family_member'
 import { renderScreen } from '@/../test/render'
 import { bindTestSignInPages, deferred } from '@/../test/sign_in_screens'
@@ -262,7 +262,7 @@ describe('FamilyForm in add mode', () => {
   it('an ended session shows the session-end dialog, not the server text', async () => {
     const sessionText = 'Sesi Anda telah berakhir, silakan masuk kembali'
     const s = await setup({}, { submit: async () => ({ code: 401, message: [sessionText] }) })
-    s.platform.secureStore.entries.set('user.token', 'tok')
+    storeSession(s.platform)
     await fillAdult(s)
     await confirm(s)
     expect(await screen.findByRole('dialog', { name: s.t('session_end') })).toBeTruthy()
@@ -307,7 +307,7 @@ describe('FamilyForm in add mode', () => {
       const answer = deferred<unknown>()
       const onLeftWhileSaving = vi.fn()
       const s = await setup({ from, onLeftWhileSaving }, { submit: () => answer.promise, transitionMs })
-      s.platform.secureStore.entries.set('user.token', 'tok')
+      storeSession(s.platform)
       await fillAdult(s)
       await confirm(s)
       await waitFor(() => expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull())
@@ -406,7 +406,7 @@ describe('FamilyForm in add mode', () => {
 
   it('an upload refused for an ended session shows the session-end dialog', async () => {
     const s = await setup({}, { upload: async () => ({ code: 401 }) })
-    s.platform.secureStore.entries.set('user.token', 'tok')
+    storeSession(s.platform)
     await uploadPhoto(s)
     expect(await screen.findByRole('dialog', { name: s.t('session_end') })).toBeTruthy()
     expect(photoShown()).toBeNull()

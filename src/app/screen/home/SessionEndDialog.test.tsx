@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
-import { installFakePlatform } from '@/../test/fake_platform'
+import { installFakePlatform, storeSession } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
 import { bindTestSignInPages } from '@/../test/sign_in_screens'
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
@@ -118,7 +118,7 @@ describe('watchSessionEnd', () => {
     },
   ])('$name', async ({ ended, meanwhile, shows }) => {
     bindTestSignInPages()
-    installFakePlatform().secureStore.entries.set('user.token', 'tok')
+    storeSession(installFakePlatform())
     const authentication = new AuthenticationCubit(async () => undefined)
     renderScreen(<SomeScreen />, { blocs: [LazyBloc.value(AuthenticationCubit, authentication)] })
     const tell = watchSessionEnd(screenContext as ScreenContext)

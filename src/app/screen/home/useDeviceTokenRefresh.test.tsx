@@ -27,6 +27,14 @@ describe('useDeviceTokenRefresh', () => {
     expect(fake.preferences.entries.get('fcm.token')).toBe('token-2')
   })
 
+  it('sends the token even when the store refuses to keep it', async () => {
+    const { fake, sent } = setUp('token-1')
+    fake.preferences.set = () => Promise.reject(new DOMException('full', 'QuotaExceededError'))
+    renderHook(() => useDeviceTokenRefresh())
+    await waitFor(() => expect(sent).toHaveBeenCalledTimes(1))
+    expect(sent.mock.calls[0]?.[0]).toBe('token-1')
+  })
+
   it('sends nothing for an absent or empty token', async () => {
     for (const token of [null, '']) {
       const { fake, sent } = setUp(token)

@@ -2,7 +2,7 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import { toast } from 'sonner'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { type FakePlatform, installFakePlatform } from '@/../test/fake_platform'
+import { type FakePlatform, installFakePlatform, storeSession } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
 import { bindTestSignInPages } from '@/../test/sign_in_screens'
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
@@ -160,7 +160,7 @@ describe('an ended session', () => {
     { name: 'signed in', session: true },
     { name: 'a guest', session: false },
   ])('a detail that finds it ended shows the session-end dialog for $name only', async ({ session }) => {
-    if (session) fake.secureStore.entries.set('user.token', 'tok')
+    if (session) storeSession(fake)
     open({ detail: () => Promise.resolve(new BaseModel<NotificationModel>({ code: 401 })) })
     await screen.findByRole('button', { name: 'Try Again' })
     if (session) expect(await screen.findByRole('dialog', { name: 'Session Ended' })).toBeTruthy()

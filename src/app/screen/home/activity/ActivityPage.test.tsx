@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { toast } from 'sonner'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type FakePlatform, installFakePlatform } from '@/../test/fake_platform'
+import { type FakePlatform, installFakePlatform, storeSession } from '@/../test/fake_platform'
 import { givePhoneLayout } from '@/../test/phone_layout'
 import { renderScreen } from '@/../test/render'
 import { bindTestSignInPages, deferred } from '@/../test/sign_in_screens'
@@ -291,7 +291,7 @@ describe('ActivityPage', () => {
   ])('the $list list finds the session ended (signed in: $signedIn): the dialog for a session only', async (c) => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     try {
-      if (c.signedIn) fake.secureStore.entries.set('user.token', 'tok')
+      if (c.signedIn) storeSession(fake)
       const { user } = open({ failing: [c.list], failCode: 401 })
       await screen.findByText('Antrean : A-012')
       await user.click(tab(c.tabName))

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform } from '@/../test/fake_platform'
+import { installFakePlatform, storeSession } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
 import { bindTestSignInPages, deferred, repositories } from '@/../test/sign_in_screens'
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
@@ -170,7 +170,7 @@ describe('FamilyPage', () => {
   it('a deletion that finds the session ended shows the session-end dialog, not the server text', async () => {
     const sessionText = 'Sesi Anda telah berakhir, silakan masuk kembali'
     const s = await setup({ remove: async () => ({ code: 401, message: [sessionText] }) })
-    s.platform.secureStore.entries.set('user.token', 'tok')
+    storeSession(s.platform)
     await deleteVia(s, 'NAYA')
     expect(await screen.findByRole('dialog', { name: s.t('session_end') })).toBeTruthy()
     expect(screen.queryByText(sessionText)).toBeNull()

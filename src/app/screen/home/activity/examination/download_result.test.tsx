@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { toast } from 'sonner'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { type FakePlatform, installFakePlatform } from '@/../test/fake_platform'
+import { type FakePlatform, installFakePlatform, storeSession } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { LazyBloc } from '@/app/utilities/bloc'
@@ -112,7 +112,7 @@ it('a double tap downloads once, and its dialog closes when the download ends', 
 })
 
 it('a download refused for an ended session shows the session-end dialog once its own dialog has closed', async () => {
-  fake.secureStore.entries.set('user.token', 'tok')
+  storeSession(fake)
   const authentication = new AuthenticationCubit(async () => undefined)
   const view = renderScreen(<h1>home</h1>, { blocs: [LazyBloc.value(AuthenticationCubit, authentication)] })
   void view.navigator.push(<ResultsPage />)
