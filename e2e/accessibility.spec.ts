@@ -110,6 +110,34 @@ describe('keyboard and screen readers', () => {
     assert.equal(await focused(page, confirm), true)
   })
 
+  it('shows which search box holds the keyboard focus: the doctor directory and the packages of a treatment', async () => {
+    const { page } = phone
+    const searches = [
+      {
+        name: 'Cari nama dokter',
+        open: () => page.getByRole('button', { name: 'Dokter Kami' }).first().click(),
+      },
+      {
+        name: 'Cari perawatan',
+        open: async () => {
+          await page.getByRole('button', { name: 'Perawatan', exact: true }).first().click()
+          await page.getByRole('button', { name: 'Katarak', exact: true }).click()
+        },
+      },
+    ]
+    for (const { name, open } of searches) {
+      await page.goto(app.url)
+      await open()
+      const field = page.getByRole('searchbox', { name })
+      await field.waitFor()
+      // The input draws no outline: its box is what shows the focus.
+      const border = () => field.evaluate((input) => getComputedStyle(input.parentElement as Element).borderColor)
+      const resting = await border()
+      await tabTo(page, field)
+      assert.notEqual(await border(), resting, `the box of "${name}" looks the same with the keyboard in it`)
+    }
+  })
+
   it('books by keyboard alone: sign-in, the terms closed with Escape, a doctor, a range over a month end, a slot', async (t) => {
     const { page } = phone
     const window = monthEndInWindow()
