@@ -110,28 +110,45 @@ describe('keyboard and screen readers', () => {
     assert.equal(await focused(page, confirm), true)
   })
 
-  it('shows which search box holds the keyboard focus: the doctor directory and the packages of a treatment', async () => {
+  it("shows which entry holds the keyboard focus: the searches, and the registration's confirmed number", async () => {
     const { page } = phone
-    const searches = [
+    const entries = [
       {
         name: 'Cari nama dokter',
-        open: () => page.getByRole('button', { name: 'Dokter Kami' }).first().click(),
+        open: async () => {
+          await page.goto(app.url)
+          await page.getByRole('button', { name: 'Dokter Kami' }).first().click()
+        },
       },
       {
         name: 'Cari perawatan',
         open: async () => {
+          await page.goto(app.url)
           await page.getByRole('button', { name: 'Perawatan', exact: true }).first().click()
           await page.getByRole('button', { name: 'Katarak', exact: true }).click()
         },
       },
+      {
+        // Locked to the number its code confirmed, yet on the keyboard's way through the form.
+        name: 'Nomor Ponsel',
+        open: async () => {
+          await openRegisterPhone(page)
+          await shown(page.getByLabel('Nomor Ponsel')).fill('81311112222')
+          await page.getByRole('button', { name: 'Lanjut' }).click()
+          await verifyCode(page)
+        },
+      },
     ]
-    for (const { name, open } of searches) {
-      await page.goto(app.url)
+    for (const { name, open } of entries) {
       await open()
-      const field = page.getByRole('searchbox', { name })
+      const field = shown(page.getByRole('textbox', { name, exact: true }).or(page.getByRole('searchbox', { name })))
       await field.waitFor()
       // The input draws no outline: its box is what shows the focus.
-      const border = () => field.evaluate((input) => getComputedStyle(input.parentElement as Element).borderColor)
+      const border = () =>
+        field.evaluate((input) => {
+          const box = getComputedStyle(input.parentElement as Element)
+          return `${box.borderTopWidth} ${box.borderTopStyle} ${box.borderTopColor}`
+        })
       const resting = await border()
       await tabTo(page, field)
       assert.notEqual(await border(), resting, `the box of "${name}" looks the same with the keyboard in it`)
