@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 import { answerEveryDayFree, dayButton, isoDay as iso, monthEndInWindow } from './booking_support.ts'
-import { demo } from './content_support.ts'
+import { demo, signInDemo } from './content_support.ts'
 import { openRegisterPhone, shown, verifyCode } from './register_support.ts'
 import { app, control, usePhone, waitForScan } from './support.ts'
 
@@ -153,6 +153,19 @@ describe('keyboard and screen readers', () => {
       await tabTo(page, field)
       assert.notEqual(await border(), resting, `the box of "${name}" looks the same with the keyboard in it`)
     }
+  })
+
+  it('lets the keyboard scroll the about text where it overflows a short screen (a page zoomed to 200 %)', async () => {
+    const { page } = phone
+    await page.setViewportSize({ width: 320, height: 420 })
+    await signInDemo(page)
+    await page.getByRole('navigation').getByRole('button', { name: 'Profil' }).click()
+    await page.getByRole('button', { name: 'Tentang Kami', exact: true }).click()
+    await page.getByText(/Ovra Lumet adalah/).waitFor()
+    const card = page.getByRole('region', { name: 'Tentang Kami' })
+    await tabTo(page, card)
+    await page.keyboard.press('PageDown')
+    await page.waitForFunction((el) => (el?.scrollTop ?? 0) > 0, await card.elementHandle())
   })
 
   it('books by keyboard alone: sign-in, the terms closed with Escape, a doctor, a range over a month end, a slot', async (t) => {
