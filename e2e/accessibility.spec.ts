@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 import { answerEveryDayFree, dayButton, isoDay as iso, monthEndInWindow } from './booking_support.ts'
-import { demo } from './content_support.ts'
+import { demo, signInDemo } from './content_support.ts'
 import { openRegisterPhone, shown, verifyCode } from './register_support.ts'
 import { app, control, usePhone, waitForScan } from './support.ts'
 
@@ -108,6 +108,64 @@ describe('keyboard and screen readers', () => {
     await page.getByRole('alert').filter({ hasText: 'Pilih waktu terlebih dahulu' }).waitFor()
     // The press told what is missing and left the focus where it was.
     assert.equal(await focused(page, confirm), true)
+  })
+
+  it("shows which entry holds the keyboard focus: the searches, and the registration's confirmed number", async () => {
+    const { page } = phone
+    const entries = [
+      {
+        name: 'Cari nama dokter',
+        open: async () => {
+          await page.goto(app.url)
+          await page.getByRole('button', { name: 'Dokter Kami' }).first().click()
+        },
+      },
+      {
+        name: 'Cari perawatan',
+        open: async () => {
+          await page.goto(app.url)
+          await page.getByRole('button', { name: 'Perawatan', exact: true }).first().click()
+          await page.getByRole('button', { name: 'Katarak', exact: true }).click()
+        },
+      },
+      {
+        // Locked to the number its code confirmed, yet on the keyboard's way through the form.
+        name: 'Nomor Ponsel',
+        open: async () => {
+          await openRegisterPhone(page)
+          await shown(page.getByLabel('Nomor Ponsel')).fill('81311112222')
+          await page.getByRole('button', { name: 'Lanjut' }).click()
+          await verifyCode(page)
+        },
+      },
+    ]
+    for (const { name, open } of entries) {
+      await open()
+      const field = shown(page.getByRole('textbox', { name, exact: true }).or(page.getByRole('searchbox', { name })))
+      await field.waitFor()
+      // The input draws no outline: its box is what shows the focus.
+      const border = () =>
+        field.evaluate((input) => {
+          const box = getComputedStyle(input.parentElement as Element)
+          return `${box.borderTopWidth} ${box.borderTopStyle} ${box.borderTopColor}`
+        })
+      const resting = await border()
+      await tabTo(page, field)
+      assert.notEqual(await border(), resting, `the box of "${name}" looks the same with the keyboard in it`)
+    }
+  })
+
+  it('lets the keyboard scroll the about text where it overflows a short screen (a page zoomed to 200 %)', async () => {
+    const { page } = phone
+    await page.setViewportSize({ width: 320, height: 420 })
+    await signInDemo(page)
+    await page.getByRole('navigation').getByRole('button', { name: 'Profil' }).click()
+    await page.getByRole('button', { name: 'Tentang Kami', exact: true }).click()
+    await page.getByText(/Ovra Lumet adalah/).waitFor()
+    const card = page.getByRole('region', { name: 'Tentang Kami' })
+    await tabTo(page, card)
+    await page.keyboard.press('PageDown')
+    await page.waitForFunction((el) => (el?.scrollTop ?? 0) > 0, await card.elementHandle())
   })
 
   it('books by keyboard alone: sign-in, the terms closed with Escape, a doctor, a range over a month end, a slot', async (t) => {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Locator } from 'playwright-core'
 import { openActivity } from './activity_support.ts'
+import { openRegisterPhone } from './register_support.ts'
 import { app, usePhone } from './support.ts'
 
 /**
@@ -65,9 +66,13 @@ describe('tap areas of small controls', () => {
       'remember me': page.locator('label').filter({ hasText: 'Ingat saya' }),
       'forgot password': page.getByRole('button', { name: 'Lupa Kata Sandi' }),
     })
+    await openRegisterPhone(page)
+    await assertTapAreas({
+      "the registration's sign-in link": page.getByRole('button', { name: 'Login', exact: true }),
+    })
   })
 
-  it('on the activity and family tabs', async () => {
+  it('on the activity, family and profile tabs', async () => {
     const { page } = phone
     await openActivity(page)
     await assertTapAreas({
@@ -76,5 +81,11 @@ describe('tap areas of small controls', () => {
     })
     await page.getByRole('navigation').getByRole('button', { name: 'Keluarga Saya' }).click()
     await assertTapAreas({ "a member card's menu": page.getByRole('button', { name: 'Menu' }).first() })
+    await page.getByRole('navigation').getByRole('button', { name: 'Profil' }).click()
+    await page.getByRole('button', { name: 'Data Pribadi', exact: true }).click()
+    await assertTapAreas({ "the personal data's photo link": page.getByRole('button', { name: 'Ubah Foto Profil' }) })
+    await page.getByRole('button', { name: 'Kembali' }).click()
+    await page.getByRole('button', { name: 'Ubah PIN', exact: true }).click()
+    await assertTapAreas({ "the PIN change's reset link": page.getByRole('button', { name: 'Atur Ulang PIN' }) })
   })
 })

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'
+import touch from '@/app/widgets/touch_target.module.css'
 import frame from './account_frame.module.css'
 import { EnterForm } from './EnterForm'
 import styles from './EntryLayout.module.css'
@@ -39,7 +40,7 @@ export function EntryLayout(props: {
       </EnterForm>
       <div className={styles.bottom}>
         {props.accountText}{' '}
-        <button type="button" className={styles.login} onClick={props.onLogin}>
+        <button type="button" className={`${styles.login} ${touch.target}`} onClick={props.onLogin}>
           {props.loginText}
         </button>
       </div>

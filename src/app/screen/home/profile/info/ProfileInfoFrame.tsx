@@ -19,7 +19,16 @@ export function ProfileInfoFrame({
   return (
     <div className={frame.page}>
       <SignInAppBar title={context.t(title)} onBack={() => context.navigator.pop()} backLabel={context.t('back')} />
-      {card ? <div className={styles.card}>{children}</div> : children}
+      {card ? (
+        // The card scrolls a document that holds few or no links: it takes the focus itself, so the keyboard can
+        // scroll it.
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable to be scrolled by keyboard
+        <section className={styles.card} aria-label={context.t(title)} tabIndex={0}>
+          {children}
+        </section>
+      ) : (
+        children
+      )}
     </div>
   )
 }

@@ -36,6 +36,7 @@ import { NetworkImage } from '@/app/widgets/NetworkImage'
 import frame from '@/app/widgets/page_frame.module.css'
 import { ShimmerBox } from '@/app/widgets/Shimmer'
 import { ErrorView } from '@/app/widgets/StatusViews'
+import touch from '@/app/widgets/touch_target.module.css'
 import { env } from '@/core/env'
 import type { ScreenContext } from '@/core/screen_context'
 import type { PersonalDataModel } from '@/data/model/personal_data_model'
@@ -177,7 +178,7 @@ function ProfileForm({ profile }: { profile: PersonalDataModel }) {
             <button
               ref={photoButton}
               type="button"
-              className={styles.photoLink}
+              className={`${styles.photoLink} ${touch.target}`}
               onClick={() => openPhotoSheet(context, upload)}
             >
               {t('change_profile_photo')}

@@ -5,6 +5,7 @@ import { PinStepView } from '@/app/widgets/account/PinStepView'
 import styles from '@/app/widgets/account/parts.module.css'
 import { useCurrentPinCheck } from '@/app/widgets/account/useCurrentPinCheck'
 import { usePushOnce } from '@/app/widgets/account/usePushOnce'
+import touch from '@/app/widgets/touch_target.module.css'
 import { enterNewPinPage } from './EnterNewPin'
 import { resetPinEnterPasswordPage } from './ResetPinEnterPassword'
 
@@ -26,7 +27,7 @@ export function ChangePin() {
       below={
         <button
           type="button"
-          className={styles.link}
+          className={`${styles.link} ${touch.target}`}
           style={{ display: 'block', margin: '8px auto 0' }}
           onClick={() => pushOnce(resetPinEnterPasswordPage())}
         >
