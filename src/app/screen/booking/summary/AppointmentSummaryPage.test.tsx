@@ -12,6 +12,8 @@ import { CreateAppointmentCubit } from '@/app/bloc/booking/CreateAppointmentCubi
 import type { Answer } from '@/app/bloc/login/account_ports'
 import { LazyBloc } from '@/app/utilities/bloc'
 import { tabIndex } from '@/app/utilities/notifiers'
+import { Commons } from '@/app/widgets/Commons'
+import { AccountHelper } from '@/core/account_helper'
 import { BaseModel } from '@/data/model/base_model'
 import { SummaryAppointmentModel } from '@/data/model/booking_model'
 import { DashboardModel } from '@/data/model/dashboard_model'
@@ -140,7 +142,7 @@ describe('AppointmentSummaryPage left while the create runs', () => {
   beforeEach(() => {
     toast.dismiss()
   })
-  const leftMidway = async (reply: BaseModel) => {
+  const leftMidway = async (reply: BaseModel, meanwhile: () => Promise<void> = async () => {}) => {
     installFakePlatform()
     bindTestSignInPages()
     const answer = deferred<BaseModel>()
@@ -150,6 +152,7 @@ describe('AppointmentSummaryPage left while the create runs', () => {
     await user.click(await screen.findByRole('button', { name: 'Lanjutkan' }))
     await user.click(screen.getByRole('button', { name: 'Kembali' }))
     await screen.findByText('schedule')
+    await act(meanwhile)
     await act(async () => answer.resolve(reply))
     expect(create).toHaveBeenCalledTimes(1)
     return navigator
@@ -166,6 +169,30 @@ describe('AppointmentSummaryPage left while the create runs', () => {
   it('still tells why it was not made', async () => {
     await leftMidway(new BaseModel({ code: 400, message: ['Slot sudah terisi'] }))
     expect(await alertWith('Slot sudah terisi')).not.toHaveLength(0)
+  })
+
+  const signOut = () => AccountHelper.removeUserInfo()
+  const nextSignIn = () =>
+    AccountHelper.saveUserInfo({
+      data: { accessToken: 'B', refreshToken: 'r', fullName: 'Sari', email: null, mobilePhone: null },
+    })
+  it.each([
+    { outcome: 'made', reply: { code: 200, data: ['ok'] }, name: 'a sign-out', change: signOut },
+    { outcome: 'made', reply: { code: 200, data: ['ok'] }, name: 'the next account’s sign-in', change: nextSignIn },
+    { outcome: 'refused', reply: { code: 401, message: ['x'] }, name: 'a sign-out', change: signOut },
+    {
+      outcome: 'refused',
+      reply: { code: 400, message: ['Penuh'] },
+      name: 'the next account’s sign-in',
+      change: nextSignIn,
+    },
+  ])('tells nothing of it, $outcome, after $name meanwhile', async ({ reply, change }) => {
+    const info = vi.spyOn(Commons.prototype, 'snackbarInfo')
+    const error = vi.spyOn(Commons.prototype, 'snackbarError')
+    await leftMidway(new BaseModel(reply), change)
+    // A told outcome comes once the answer is handled, which the store's queue, read next, is behind.
+    await act(() => AccountHelper.getAuthToken())
+    expect([...info.mock.calls, ...error.mock.calls]).toEqual([])
   })
 })
 
