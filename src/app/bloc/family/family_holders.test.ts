@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
 import { AxiosError } from 'axios'
 import { describe, expect, it, vi } from 'vitest'
+import { installFakePlatform } from '@/../test/fake_platform'
 import { newMember } from '@/../test/family_member'
 import { deferred } from '@/../test/sign_in_screens'
 import { sessionExpiredText } from '@/app/bloc/list_failure_text'
 import type { Answer } from '@/app/bloc/login/account_ports'
+import { AccountHelper } from '@/core/account_helper'
 import type { ScreenContext } from '@/core/screen_context'
 import { FamilyModel, type FamilyModelFields } from '@/data/model/family_model'
 import { RelationModel, TitleRelationGenderModel } from '@/data/model/title_relation_gender_model'
@@ -301,6 +303,32 @@ describe('FamilyCubit', () => {
         expect(await cubit.submitFamily(edited, 'ADD')).toEqual(new NotLoadedFamily(null, true))
         expect(submitFamily).toHaveBeenCalledTimes(1)
       })
+    })
+
+    it.each([
+      { name: 'a sign-out', change: () => AccountHelper.removeUserInfo() },
+      {
+        name: 'the next account’s sign-in',
+        change: () =>
+          AccountHelper.saveUserInfo({
+            data: { accessToken: 'B', refreshToken: 'r', fullName: 'Sari', email: null, mobilePhone: null },
+          }),
+      },
+    ])('after $name meanwhile: looks in no list and resolves to nothing to act on', async ({ change }) => {
+      installFakePlatform()
+      const { cubit, submitFamily, getFamily } = setUp([async () => ({ data: [listed()] })])
+      let unanswered = (_error: Error) => {}
+      submitFamily.mockReturnValue(
+        new Promise((_, reject) => {
+          unanswered = reject
+        }),
+      )
+      const ended = cubit.submitFamily(member, 'ADD')
+      await change()
+      unanswered(new AxiosError('timeout of 250000ms exceeded', 'ETIMEDOUT'))
+      // The look would read the next session's family list under its token.
+      expect(await ended).toBeUndefined()
+      expect(getFamily).not.toHaveBeenCalled()
     })
 
     it('an update without an answer is a failure to try again: nothing is looked up', async () => {
