@@ -31,6 +31,18 @@ function record<S>(cubit: { subscribe(l: (s: S) => void): unknown }): S[] {
   return seen
 }
 
+/** What ends the session a request was sent under while it waits for its answer. */
+const sessionChanges = [
+  { name: 'a sign-out', change: () => AccountHelper.removeUserInfo() },
+  {
+    name: 'the next account’s sign-in',
+    change: () =>
+      AccountHelper.saveUserInfo({
+        data: { accessToken: 'B', refreshToken: 'r', fullName: 'Sari', email: null, mobilePhone: null },
+      }),
+  },
+]
+
 const budi = new FamilyModel({ id: '2001', fullName: 'BUDI' })
 const naya = new FamilyModel({ id: '2002', fullName: 'NAYA' })
 
@@ -164,6 +176,25 @@ describe('DeleteFamilyCubit', () => {
       expect(seen).toEqual([new LoadingDeleteFamily(), end])
     },
   )
+
+  it.each(sessionChanges)('a lost answer after $name meanwhile looks in no list', async ({ change }) => {
+    installFakePlatform()
+    let unanswered = (_error: Error) => {}
+    const deleteFamily = vi.fn(
+      () =>
+        new Promise<Answer<unknown>>((_, reject) => {
+          unanswered = reject
+        }),
+    )
+    const getFamily = vi.fn(async () => ({ data: [budi] }))
+    const cubit = new DeleteFamilyCubit({ deleteFamily, getFamily })
+    const ended = cubit.deleteFamily('2009')
+    await change()
+    unanswered(new AxiosError('timeout of 250000ms exceeded', 'ETIMEDOUT'))
+    await ended
+    // The list would be the next session's, read under its token.
+    expect(getFamily).not.toHaveBeenCalled()
+  })
 })
 
 describe('FamilyCubit', () => {
@@ -305,31 +336,25 @@ describe('FamilyCubit', () => {
       })
     })
 
-    it.each([
-      { name: 'a sign-out', change: () => AccountHelper.removeUserInfo() },
-      {
-        name: 'the next account’s sign-in',
-        change: () =>
-          AccountHelper.saveUserInfo({
-            data: { accessToken: 'B', refreshToken: 'r', fullName: 'Sari', email: null, mobilePhone: null },
+    it.each(sessionChanges)(
+      'after $name meanwhile: looks in no list and resolves to nothing to act on',
+      async ({ change }) => {
+        installFakePlatform()
+        const { cubit, submitFamily, getFamily } = setUp([async () => ({ data: [listed()] })])
+        let unanswered = (_error: Error) => {}
+        submitFamily.mockReturnValue(
+          new Promise((_, reject) => {
+            unanswered = reject
           }),
+        )
+        const ended = cubit.submitFamily(member, 'ADD')
+        await change()
+        unanswered(new AxiosError('timeout of 250000ms exceeded', 'ETIMEDOUT'))
+        // The look would read the next session's family list under its token.
+        expect(await ended).toBeUndefined()
+        expect(getFamily).not.toHaveBeenCalled()
       },
-    ])('after $name meanwhile: looks in no list and resolves to nothing to act on', async ({ change }) => {
-      installFakePlatform()
-      const { cubit, submitFamily, getFamily } = setUp([async () => ({ data: [listed()] })])
-      let unanswered = (_error: Error) => {}
-      submitFamily.mockReturnValue(
-        new Promise((_, reject) => {
-          unanswered = reject
-        }),
-      )
-      const ended = cubit.submitFamily(member, 'ADD')
-      await change()
-      unanswered(new AxiosError('timeout of 250000ms exceeded', 'ETIMEDOUT'))
-      // The look would read the next session's family list under its token.
-      expect(await ended).toBeUndefined()
-      expect(getFamily).not.toHaveBeenCalled()
-    })
+    )
 
     it('an update without an answer is a failure to try again: nothing is looked up', async () => {
       const { cubit, seen, getFamily } = setUp([])
