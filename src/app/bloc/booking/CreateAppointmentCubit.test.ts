@@ -2,9 +2,9 @@
 import { AxiosError } from 'axios'
 import { describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/../test/fake_platform'
+import { sessionChanges } from '@/../test/session_changes'
 import { deferred } from '@/../test/sign_in_screens'
 import type { Answer } from '@/app/bloc/login/account_ports'
-import { AccountHelper } from '@/core/account_helper'
 import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
 import type { UpcomingVisits } from './booked_visit'
 import { type AppointmentCreator, CreateAppointmentCubit } from './CreateAppointmentCubit'
@@ -184,28 +184,22 @@ describe('CreateAppointmentCubit', () => {
       expect(getListActivityUpcoming).toHaveBeenCalledTimes(firstLook + 2)
     })
 
-    it.each([
-      { name: 'a sign-out', change: () => AccountHelper.removeUserInfo() },
-      {
-        name: 'the next sign-in',
-        change: () =>
-          AccountHelper.saveUserInfo({
-            data: { accessToken: 'B', refreshToken: 'r', fullName: 'Sari', email: null, mobilePhone: null },
-          }),
+    it.each(sessionChanges)(
+      'after $name meanwhile: looks in no list and resolves to nothing to tell',
+      async ({ change }) => {
+        installFakePlatform()
+        let unanswered = (_error: Error) => {}
+        const answer = new Promise<Answer<unknown>>((_, reject) => {
+          unanswered = reject
+        })
+        const { create, getListActivityUpcoming } = setUp([() => answer], [async () => ({ data: [visit()] })])
+        const ended = create()
+        await change()
+        unanswered(timeout())
+        // The look would go out under the next session's token, and its outcome is no longer anyone's on this phone.
+        expect(await ended).toBeUndefined()
+        expect(getListActivityUpcoming).not.toHaveBeenCalled()
       },
-    ])('after $name meanwhile: looks in no list and resolves to nothing to tell', async ({ change }) => {
-      installFakePlatform()
-      let unanswered = (_error: Error) => {}
-      const answer = new Promise<Answer<unknown>>((_, reject) => {
-        unanswered = reject
-      })
-      const { create, getListActivityUpcoming } = setUp([() => answer], [async () => ({ data: [visit()] })])
-      const ended = create()
-      await change()
-      unanswered(timeout())
-      // The look would go out under the next session's token, and its outcome is no longer anyone's on this phone.
-      expect(await ended).toBeUndefined()
-      expect(getListActivityUpcoming).not.toHaveBeenCalled()
-    })
+    )
   })
 })

@@ -3,10 +3,10 @@ import { AxiosError } from 'axios'
 import { describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/../test/fake_platform'
 import { newMember } from '@/../test/family_member'
+import { sessionChanges } from '@/../test/session_changes'
 import { deferred } from '@/../test/sign_in_screens'
 import { sessionExpiredText } from '@/app/bloc/list_failure_text'
 import type { Answer } from '@/app/bloc/login/account_ports'
-import { AccountHelper } from '@/core/account_helper'
 import type { ScreenContext } from '@/core/screen_context'
 import { FamilyModel, type FamilyModelFields } from '@/data/model/family_model'
 import { RelationModel, TitleRelationGenderModel } from '@/data/model/title_relation_gender_model'
@@ -30,18 +30,6 @@ function record<S>(cubit: { subscribe(l: (s: S) => void): unknown }): S[] {
   cubit.subscribe((s) => seen.push(s))
   return seen
 }
-
-/** What ends the session a request was sent under while it waits for its answer. */
-const sessionChanges = [
-  { name: 'a sign-out', change: () => AccountHelper.removeUserInfo() },
-  {
-    name: 'the next account’s sign-in',
-    change: () =>
-      AccountHelper.saveUserInfo({
-        data: { accessToken: 'B', refreshToken: 'r', fullName: 'Sari', email: null, mobilePhone: null },
-      }),
-  },
-]
 
 const budi = new FamilyModel({ id: '2001', fullName: 'BUDI' })
 const naya = new FamilyModel({ id: '2002', fullName: 'NAYA' })

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/../test/fake_platform'
+import { sessionChanges } from '@/../test/session_changes'
 import { deferred } from '@/../test/sign_in_screens'
 import type { Answer } from '@/app/bloc/login/account_ports'
-import { AccountHelper } from '@/core/account_helper'
 import type { ResponseSubmitModel } from '@/data/model/response_submit_model'
 import { InputPinCubit } from './InputPinCubit'
 import { BlockedInputPin, LoadedInputPin, NotLoadedInputPin } from './InputPinState'
@@ -150,28 +150,22 @@ describe('InputPinCubit', () => {
     expect(t.cubit.state).toBeInstanceOf(BlockedInputPin)
   })
 
-  it.each([
-    { name: 'a sign-out', change: () => AccountHelper.removeUserInfo() },
-    {
-      name: 'the next account’s sign-in',
-      change: () =>
-        AccountHelper.saveUserInfo({
-          data: { accessToken: 'B', refreshToken: 'r', fullName: 'Sari', email: null, mobilePhone: null },
-        }),
+  it.each(sessionChanges)(
+    'a third refusal answered after $name counts nothing and blocks nobody',
+    async ({ change }) => {
+      installFakePlatform()
+      const third = deferred<Answer<ResponseSubmitModel>>()
+      const t = setUp([refused, refused, () => third.promise])
+      await t.run(2)
+      const checked = t.cubit.checkPin('111111')
+      await change()
+      third.resolve(reply(400))
+      await checked
+      // The block request reads the stored token as it is sent: the next account's, which it would block.
+      expect(t.setBlockUser).not.toHaveBeenCalled()
+      expect(t.cubit.wrongAttempts).toBe(2)
     },
-  ])('a third refusal answered after $name counts nothing and blocks nobody', async ({ change }) => {
-    installFakePlatform()
-    const third = deferred<Answer<ResponseSubmitModel>>()
-    const t = setUp([refused, refused, () => third.promise])
-    await t.run(2)
-    const checked = t.cubit.checkPin('111111')
-    await change()
-    third.resolve(reply(400))
-    await checked
-    // The block request reads the stored token as it is sent: the next account's, which it would block.
-    expect(t.setBlockUser).not.toHaveBeenCalled()
-    expect(t.cubit.wrongAttempts).toBe(2)
-  })
+  )
 
   it('sends the PIN as given, with the context', async () => {
     const t = setUp([refused])

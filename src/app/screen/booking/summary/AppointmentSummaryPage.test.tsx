@@ -7,6 +7,7 @@ import { toast } from 'sonner'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
+import { sessionChanges } from '@/../test/session_changes'
 import { bindTestSignInPages, deferred, repositories } from '@/../test/sign_in_screens'
 import { CreateAppointmentCubit } from '@/app/bloc/booking/CreateAppointmentCubit'
 import type { Answer } from '@/app/bloc/login/account_ports'
@@ -171,22 +172,13 @@ describe('AppointmentSummaryPage left while the create runs', () => {
     expect(await alertWith('Slot sudah terisi')).not.toHaveLength(0)
   })
 
-  const signOut = () => AccountHelper.removeUserInfo()
-  const nextSignIn = () =>
-    AccountHelper.saveUserInfo({
-      data: { accessToken: 'B', refreshToken: 'r', fullName: 'Sari', email: null, mobilePhone: null },
-    })
-  it.each([
-    { outcome: 'made', reply: { code: 200, data: ['ok'] }, name: 'a sign-out', change: signOut },
-    { outcome: 'made', reply: { code: 200, data: ['ok'] }, name: 'the next account’s sign-in', change: nextSignIn },
-    { outcome: 'refused', reply: { code: 401, message: ['x'] }, name: 'a sign-out', change: signOut },
-    {
-      outcome: 'refused',
-      reply: { code: 400, message: ['Penuh'] },
-      name: 'the next account’s sign-in',
-      change: nextSignIn,
-    },
-  ])('tells nothing of it, $outcome, after $name meanwhile', async ({ reply, change }) => {
+  it.each(
+    sessionChanges.flatMap(({ name, change }) => [
+      { outcome: 'made', reply: { code: 200, data: ['ok'] }, name, change },
+      { outcome: 'refused', reply: { code: 400, message: ['Penuh'] }, name, change },
+      { outcome: 'refused for the ended session', reply: { code: 401, message: ['x'] }, name, change },
+    ]),
+  )('tells nothing of it, $outcome, after $name meanwhile', async ({ reply, change }) => {
     const info = vi.spyOn(Commons.prototype, 'snackbarInfo')
     const error = vi.spyOn(Commons.prototype, 'snackbarError')
     await leftMidway(new BaseModel(reply), change)

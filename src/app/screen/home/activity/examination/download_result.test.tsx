@@ -4,10 +4,10 @@ import { toast } from 'sonner'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { type FakePlatform, installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
+import { nextAccountSignIn } from '@/../test/session_changes'
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { LazyBloc } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
-import { AccountHelper } from '@/core/account_helper'
 import { ExaminationCompleteActivityModel } from '@/data/model/activity_model'
 import { files } from '@/platform/files'
 import { downloadResult } from './download_result'
@@ -86,11 +86,7 @@ describe('a result download whose dialog was closed', () => {
 
   it('announces nothing to the next account once the session it began in has ended', async () => {
     const { user } = await startAndCloseTheDialog()
-    await act(() =>
-      AccountHelper.saveUserInfo({
-        data: { accessToken: 'B', refreshToken: 'r', fullName: 'Sari', email: null, mobilePhone: null },
-      }),
-    )
+    await act(nextAccountSignIn)
     await transfer.finish(true)
     // The next account's own download, started after, is announced after where the first would have been.
     await user.click(screen.getByRole('button', { name: 'download' }))
