@@ -5,6 +5,16 @@ import { innerTab, openActivity, pinField } from './activity_support.ts'
 import { signInDemo } from './content_support.ts'
 import { app, control, signOut, usePhone, waitForScan, watchAnswers } from './support.ts'
 
+/** From the guest dashboard, signs in the account still under review by e-mail; ends on its dashboard. */
+async function signInSari(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click()
+  await page.getByRole('button', { name: 'Masuk dengan Email' }).click()
+  await page.getByLabel('Email', { exact: true }).fill('tinjau@ovra.test')
+  await page.getByLabel('Kata Sandi', { exact: true }).fill('Demo1234')
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click()
+  await page.getByRole('heading', { name: 'Hi, Sari' }).waitFor()
+}
+
 /**
  * Follows the app's requests: `ended()` ends the session of the token the app sends on the server, as an expiry
  * would; `since(mark)` lists the API requests sent after `mark()`, each as its path and whether it carried a session.
@@ -154,6 +164,51 @@ describe('sessions', () => {
     await sessionEnd(page).waitFor()
     await page.getByRole('button', { name: 'Ok', exact: true }).click()
     await page.getByRole('button', { name: 'Masuk', exact: true }).waitFor()
+  })
+  it('blocks nobody with a third wrong results PIN answered after the next account signed in', async () => {
+    const { page } = phone
+    const blocks: string[] = []
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/mobile/user/block')) blocks.push(request.url())
+    })
+    const answers = await watchAnswers(page)
+    await openActivity(page)
+    await innerTab(page, 'Semua Pemeriksaan').click()
+    const check = (r: { url(): string }) => r.url().endsWith('/mobile/user/pin/validate')
+    let refusal = { status: 0, body: '' }
+    for (const pin of ['000000', '000001']) {
+      const answered = page.waitForResponse(check)
+      await pinField(page).fill(pin)
+      const answer = await answered
+      refusal = { status: answer.status(), body: await answer.text() }
+    }
+    // The third refusal comes as from a back end that leaves the block to the app, once the next account is in.
+    let release = () => {}
+    const released = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    const held = new Promise<void>((sent) => {
+      void page.route(
+        (url) => url.pathname.endsWith('/mobile/user/pin/validate'),
+        async (route) => {
+          sent()
+          await released
+          await route.fulfill({ status: refusal.status, contentType: 'application/json', body: refusal.body })
+        },
+        { times: 1 },
+      )
+    })
+    await pinField(page).fill('000002')
+    await held
+    await signOut(page)
+    await signInSari(page)
+    const since = await answers.mark()
+    release()
+    await answers.handled('/mobile/user/pin/validate')
+    // A block request would read the token before the list's does, and go out first.
+    await page.getByRole('button', { name: 'Notifikasi', exact: true }).click()
+    await answers.handled('/mobile/notification/list', since)
+    assert.deepEqual(blocks, [])
   })
   it('tells a family deletion refused for an ended session with the session-end dialog', async () => {
     const { page } = phone

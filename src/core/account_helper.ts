@@ -130,6 +130,15 @@ export const AccountHelper = {
     return () => sessionListeners.delete(listener)
   },
 
+  /** From now on, whether a session has been stored or ended since; `stop` ends the watch. */
+  watchSessionChange(): { readonly changed: () => boolean; readonly stop: () => void } {
+    let changed = false
+    const stop = AccountHelper.onSessionChange(() => {
+      changed = true
+    })
+    return { changed: () => changed, stop: () => void stop() }
+  },
+
   getAuthToken: (): Promise<string | null> => readQueued(secureStore, TOKEN),
   /** The signed-in user's name for display; whether anyone is signed in is `isSignedIn`'s to say. */
   getFullName: (): Promise<string | null> => readQueued(preferences, FULL_NAME),

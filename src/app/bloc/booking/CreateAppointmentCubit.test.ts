@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { AxiosError } from 'axios'
 import { describe, expect, it, vi } from 'vitest'
+import { installFakePlatform } from '@/../test/fake_platform'
+import { sessionChanges } from '@/../test/session_changes'
 import { deferred } from '@/../test/sign_in_screens'
 import type { Answer } from '@/app/bloc/login/account_ports'
 import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
@@ -181,5 +183,23 @@ describe('CreateAppointmentCubit', () => {
       expect(createAppointment).toHaveBeenCalledTimes(1)
       expect(getListActivityUpcoming).toHaveBeenCalledTimes(firstLook + 2)
     })
+
+    it.each(sessionChanges)(
+      'after $name meanwhile: looks in no list and resolves to nothing to tell',
+      async ({ change }) => {
+        installFakePlatform()
+        let unanswered = (_error: Error) => {}
+        const answer = new Promise<Answer<unknown>>((_, reject) => {
+          unanswered = reject
+        })
+        const { create, getListActivityUpcoming } = setUp([() => answer], [async () => ({ data: [visit()] })])
+        const ended = create()
+        await change()
+        unanswered(timeout())
+        // The look would go out under the next session's token, and its outcome is no longer anyone's on this phone.
+        expect(await ended).toBeUndefined()
+        expect(getListActivityUpcoming).not.toHaveBeenCalled()
+      },
+    )
   })
 })

@@ -1,6 +1,7 @@
 import { maintenanceText, sessionExpiredText, systemErrorText } from '@/app/bloc/list_failure_text'
 import type { Answer } from '@/app/bloc/login/account_ports'
 import { Cubit } from '@/app/utilities/cubit'
+import { AccountHelper } from '@/core/account_helper'
 import { errorText } from '@/core/error_text'
 import { firstMessageText } from '@/data/model/base_model'
 import { APIRequest } from '@/data/repository/APIRequest'
@@ -29,7 +30,8 @@ export interface AppointmentCreator {
 /**
  * Creates the appointment of one summary screen; the clinic confirms it later. A request that got no answer may
  * have created it: the patient's upcoming visits are read instead of sending it again. Each call resolves to the
- * state it ended in, which a screen left meanwhile (so closed to new states) can still tell.
+ * state it ended in, which a screen left meanwhile (so closed to new states) can still tell, or to nothing once the
+ * session it was sent under has been ended or replaced: its outcome is no longer the phone's user's to hear.
  */
 export class CreateAppointmentCubit extends Cubit<CreateAppointmentState> {
   /** 'created' once the appointment exists, 'unanswered' while it may exist and the look has not told. */
@@ -50,29 +52,39 @@ export class CreateAppointmentCubit extends Cubit<CreateAppointmentState> {
     clinicId: string,
     scheduleId: string,
     time: string,
-  ): Promise<CreateAppointmentState> {
+  ): Promise<CreateAppointmentState | undefined> {
     // A second tap while the first request runs, or after it created the appointment, sends nothing.
     if (this.state instanceof LoadingCreateAppointment || this.#sent === 'created') return this.state
     this.emit(new LoadingCreateAppointment())
     const slot = { patientId, doctorId, clinicId, date, time }
     // A tap after a look that failed looks again: the first request may have landed.
     if (this.#sent === 'unanswered') return this.#look(slot)
+    const session = AccountHelper.watchSessionChange()
     try {
-      const answer = await this.dashboard.createAppointment(
-        comment,
-        date,
-        doctorId,
-        patientId,
-        clinicId,
-        scheduleId,
-        time,
+      const end = await this.#send(slot, session.changed, () =>
+        this.dashboard.createAppointment(comment, date, doctorId, patientId, clinicId, scheduleId, time),
       )
+      return session.changed() ? undefined : end
+    } finally {
+      session.stop()
+    }
+  }
+
+  async #send(
+    slot: BookedSlot,
+    sessionChanged: () => boolean,
+    request: () => Promise<Answer<unknown>>,
+  ): Promise<CreateAppointmentState> {
+    try {
+      const answer = await request()
       if (answer.code === 200) return this.#created()
       return this.#end(new NotLoadedCreateAppointment(failureText(answer)))
     } catch (error) {
       if (!isUnanswered(error))
         return this.#end(new NotLoadedCreateAppointment(`${systemErrorText} ${errorText(error)}`))
       this.#sent = 'unanswered'
+      // The look would go out under the next session's token, in a list that is not this patient's.
+      if (sessionChanged()) return this.#end(new NotLoadedCreateAppointment(null, true))
       return this.#look(slot)
     }
   }

@@ -2,6 +2,7 @@ import { sessionExpiredText } from '@/app/bloc/list_failure_text'
 import type { Answer } from '@/app/bloc/login/account_ports'
 import { firstMessage } from '@/app/bloc/login/response_text'
 import { Cubit } from '@/app/utilities/cubit'
+import { AccountHelper } from '@/core/account_helper'
 import { logger } from '@/core/logger'
 import { firstMessageText } from '@/data/model/base_model'
 import { APIRequest } from '@/data/repository/APIRequest'
@@ -30,6 +31,7 @@ export class DeleteFamilyCubit extends Cubit<DeleteFamilyState> {
 
   async deleteFamily(memberId: string): Promise<void> {
     this.emit(new LoadingDeleteFamily())
+    const session = AccountHelper.watchSessionChange()
     try {
       const answer = await this.family.deleteFamily(memberId)
       // A deletion the server confirmed stays a success even when it names no message.
@@ -39,8 +41,12 @@ export class DeleteFamilyCubit extends Cubit<DeleteFamilyState> {
       else this.emit(new NotLoadedDeleteFamily(firstMessage(answer.message)))
     } catch (error) {
       logger.error('Catch error: ', String(error))
-      const gone = isUnanswered(error) && (await isMemberIdListed(this.family, memberId)) === false
+      // Once the session has changed, the list would be the next session's, read under its token.
+      const gone =
+        isUnanswered(error) && !session.changed() && (await isMemberIdListed(this.family, memberId)) === false
       this.emit(gone ? new LoadedDeleteFamily('') : new NotLoadedDeleteFamily(null))
+    } finally {
+      session.stop()
     }
   }
 }

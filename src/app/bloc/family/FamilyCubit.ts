@@ -3,6 +3,7 @@ import { sessionExpiredText } from '@/app/bloc/list_failure_text'
 import type { Answer } from '@/app/bloc/login/account_ports'
 import { firstMessage } from '@/app/bloc/login/response_text'
 import { Cubit } from '@/app/utilities/cubit'
+import { AccountHelper } from '@/core/account_helper'
 import { logger } from '@/core/logger'
 import { APIRequest } from '@/data/repository/APIRequest'
 import type { FamilyMemberFields } from '@/data/repository/Family'
@@ -20,7 +21,8 @@ export interface FamilySubmitRepository extends FamilyMembers {
 /**
  * Saves a family member: mode "EDIT" updates it, any other mode creates one. A create that got no answer may have
  * saved the member: the family list is read instead of sending it again. Each call resolves to the state it ended
- * in, which a form left meanwhile (so closed to new states) can still act on.
+ * in, which a form left meanwhile (so closed to new states) can still act on, or to nothing once the session it was
+ * sent under has been ended or replaced: nothing on the phone is that patient's any more.
  */
 export class FamilyCubit extends Cubit<FamilyState> {
   /** The create that got no answer and whose look has not told yet. */
@@ -32,16 +34,22 @@ export class FamilyCubit extends Cubit<FamilyState> {
     super(new InitialFamily())
   }
 
-  async submitFamily(member: FamilyMemberFields, mode: string): Promise<FamilyState> {
+  async submitFamily(member: FamilyMemberFields, mode: string): Promise<FamilyState | undefined> {
     this.emit(new LoadingFamily())
     const creates = mode !== 'EDIT'
     if (creates && this.#savedId !== undefined) return this.#send({ ...member, id: this.#savedId }, 'EDIT')
     // Submit after a look that failed looks again, for the member as it was sent.
     if (creates && this.#unanswered) return this.#look(this.#unanswered, member)
-    return this.#send(member, mode)
+    const session = AccountHelper.watchSessionChange()
+    try {
+      const end = await this.#send(member, mode, session.changed)
+      return session.changed() ? undefined : end
+    } finally {
+      session.stop()
+    }
   }
 
-  async #send(member: FamilyMemberFields, mode: string): Promise<FamilyState> {
+  async #send(member: FamilyMemberFields, mode: string, sessionChanged = () => false): Promise<FamilyState> {
     try {
       const answer = await this.family.submitFamily(member, mode)
       if (answer.data != null) return this.#end(new LoadedFamily())
@@ -50,7 +58,8 @@ export class FamilyCubit extends Cubit<FamilyState> {
     } catch (error) {
       // The detail is for the log; the user gets the form's own text.
       logger.error('Catch error: ', String(error))
-      if (mode !== 'EDIT' && isUnanswered(error)) return this.#look(member, member)
+      // The look would read the next session's family list under its token.
+      if (mode !== 'EDIT' && isUnanswered(error) && !sessionChanged()) return this.#look(member, member)
       return this.#end(new NotLoadedFamily(null))
     }
   }

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { AxiosError } from 'axios'
 import { describe, expect, it, vi } from 'vitest'
+import { installFakePlatform } from '@/../test/fake_platform'
 import { newMember } from '@/../test/family_member'
+import { sessionChanges } from '@/../test/session_changes'
 import { deferred } from '@/../test/sign_in_screens'
 import { sessionExpiredText } from '@/app/bloc/list_failure_text'
 import type { Answer } from '@/app/bloc/login/account_ports'
@@ -162,6 +164,25 @@ describe('DeleteFamilyCubit', () => {
       expect(seen).toEqual([new LoadingDeleteFamily(), end])
     },
   )
+
+  it.each(sessionChanges)('a lost answer after $name meanwhile looks in no list', async ({ change }) => {
+    installFakePlatform()
+    let unanswered = (_error: Error) => {}
+    const deleteFamily = vi.fn(
+      () =>
+        new Promise<Answer<unknown>>((_, reject) => {
+          unanswered = reject
+        }),
+    )
+    const getFamily = vi.fn(async () => ({ data: [budi] }))
+    const cubit = new DeleteFamilyCubit({ deleteFamily, getFamily })
+    const ended = cubit.deleteFamily('2009')
+    await change()
+    unanswered(new AxiosError('timeout of 250000ms exceeded', 'ETIMEDOUT'))
+    await ended
+    // The list would be the next session's, read under its token.
+    expect(getFamily).not.toHaveBeenCalled()
+  })
 })
 
 describe('FamilyCubit', () => {
@@ -302,6 +323,26 @@ describe('FamilyCubit', () => {
         expect(submitFamily).toHaveBeenCalledTimes(1)
       })
     })
+
+    it.each(sessionChanges)(
+      'after $name meanwhile: looks in no list and resolves to nothing to act on',
+      async ({ change }) => {
+        installFakePlatform()
+        const { cubit, submitFamily, getFamily } = setUp([async () => ({ data: [listed()] })])
+        let unanswered = (_error: Error) => {}
+        submitFamily.mockReturnValue(
+          new Promise((_, reject) => {
+            unanswered = reject
+          }),
+        )
+        const ended = cubit.submitFamily(member, 'ADD')
+        await change()
+        unanswered(new AxiosError('timeout of 250000ms exceeded', 'ETIMEDOUT'))
+        // The look would read the next session's family list under its token.
+        expect(await ended).toBeUndefined()
+        expect(getFamily).not.toHaveBeenCalled()
+      },
+    )
 
     it('an update without an answer is a failure to try again: nothing is looked up', async () => {
       const { cubit, seen, getFamily } = setUp([])

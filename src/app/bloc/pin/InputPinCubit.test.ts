@@ -1,5 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest'
+import { installFakePlatform } from '@/../test/fake_platform'
+import { sessionChanges } from '@/../test/session_changes'
+import { deferred } from '@/../test/sign_in_screens'
 import type { Answer } from '@/app/bloc/login/account_ports'
 import type { ResponseSubmitModel } from '@/data/model/response_submit_model'
 import { InputPinCubit } from './InputPinCubit'
@@ -146,6 +149,23 @@ describe('InputPinCubit', () => {
     expect(t.setBlockUser).toHaveBeenCalledTimes(1)
     expect(t.cubit.state).toBeInstanceOf(BlockedInputPin)
   })
+
+  it.each(sessionChanges)(
+    'a third refusal answered after $name counts nothing and blocks nobody',
+    async ({ change }) => {
+      installFakePlatform()
+      const third = deferred<Answer<ResponseSubmitModel>>()
+      const t = setUp([refused, refused, () => third.promise])
+      await t.run(2)
+      const checked = t.cubit.checkPin('111111')
+      await change()
+      third.resolve(reply(400))
+      await checked
+      // The block request reads the stored token as it is sent: the next account's, which it would block.
+      expect(t.setBlockUser).not.toHaveBeenCalled()
+      expect(t.cubit.wrongAttempts).toBe(2)
+    },
+  )
 
   it('sends the PIN as given, with the context', async () => {
     const t = setUp([refused])

@@ -1,6 +1,7 @@
 import type { Answer } from '@/app/bloc/login/account_ports'
 import { firstMessage, signInExceptionText } from '@/app/bloc/login/response_text'
 import { Cubit } from '@/app/utilities/cubit'
+import { AccountHelper } from '@/core/account_helper'
 import type { ScreenContext } from '@/core/screen_context'
 import type { ResponseSubmitModel } from '@/data/model/response_submit_model'
 import { APIRequest } from '@/data/repository/APIRequest'
@@ -44,8 +45,15 @@ export class InputPinCubit extends Cubit<InputPinState> {
   /** With a context, the engine may answer 401/402 with its session-end dialog. */
   async checkPin(pin: string, context?: ScreenContext): Promise<void> {
     this.emit(new LoadingInputPin())
+    const session = AccountHelper.watchSessionChange()
     try {
       const answer = await this.profile.checkPin(context, pin)
+      // Answered after a sign-out or another account's sign-in: a refusal of the ended session is not counted, and
+      // a block request now would carry the next session's token and block that account.
+      if (session.changed()) {
+        this.emit(new InitialInputPin())
+        return
+      }
       const result = payloadOf(answer)
       if (result.code === 200) {
         this.emit(new LoadedInputPin())
@@ -74,6 +82,8 @@ export class InputPinCubit extends Cubit<InputPinState> {
       this.emit(new NotLoadedInputPin(firstMessage(result.message)))
     } catch {
       this.emit(new NotLoadedInputPin(signInExceptionText))
+    } finally {
+      session.stop()
     }
   }
 

@@ -16,6 +16,7 @@ import { sessionExpiredText } from '@/app/bloc/list_failure_text'
 import { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
 import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
 import { Commons } from '@/app/widgets/Commons'
+import { AccountHelper } from '@/core/account_helper'
 import type { TranslationKey } from '@/core/translation_key'
 import { FamilyModel } from '@/data/model/family_model'
 import { RelationModel, TitleRelationGenderModel } from '@/data/model/title_relation_gender_model'
@@ -337,6 +338,25 @@ describe('FamilyForm in add mode', () => {
     answer.resolve({ data: { id: '9' } })
     await waitFor(() => expect(reloads()).toBe(1))
     expect((from ? s.sharedLoad : onLeftWhileSaving).mock.calls).toHaveLength(1)
+  })
+
+  it.each([
+    { name: 'from the family tab', from: undefined },
+    { name: 'from booking', from: addFromBooking },
+  ])('$name: left while saving and signed out meanwhile, loads no list once the save has ended', async ({ from }) => {
+    const answer = deferred<unknown>()
+    const onLeftWhileSaving = vi.fn()
+    const s = await setup({ from, onLeftWhileSaving }, { submit: () => answer.promise })
+    await fillAdult(s)
+    await confirm(s)
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull())
+    await s.user.click(screen.getByRole('button', { name: s.t('back') }))
+    await screen.findByText('patient choice')
+    await act(() => AccountHelper.removeUserInfo())
+    answer.resolve({ data: { id: '9' } })
+    // A reload comes once the answer is handled, which the store's queue, read next, is behind.
+    await act(() => AccountHelper.getAuthToken())
+    expect([s.sharedLoad.mock.calls.length, onLeftWhileSaving.mock.calls.length]).toEqual([0, 0])
   })
 
   it.each([

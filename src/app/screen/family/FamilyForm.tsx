@@ -49,7 +49,8 @@ export interface FamilyFormProps {
   readonly onLeftWhileSaving?: () => void
 }
 
-const endsSession = (state: FamilyState) => state instanceof NotLoadedFamily && state.message === sessionExpiredText
+const endsSession = (state: FamilyState | undefined) =>
+  state instanceof NotLoadedFamily && state.message === sessionExpiredText
 
 /** Adds or edits a family member: checked in order, confirmed, then sent. */
 export function FamilyForm({ family, from, onLeftWhileSaving }: FamilyFormProps) {
@@ -69,7 +70,7 @@ export function FamilyForm({ family, from, onLeftWhileSaving }: FamilyFormProps)
   const failedCheck = useFailedCheck(familyFormCheckField)
   // A double tap on Submit asks once: a second question left open would send the member again.
   const confirmOnce = useConfirmOnce(context)
-  const running = useRef<Promise<FamilyState>>(undefined)
+  const running = useRef<Promise<FamilyState | undefined>>(undefined)
   // Saved from booking, the form goes back to the patient choice, once it shows: a screen opened over it meanwhile
   // (a notification tap) must not be the one closed while the saved form stays, to be sent once more.
   const closeSaved = useCloseWhenShown()
@@ -85,7 +86,8 @@ export function FamilyForm({ family, from, onLeftWhileSaving }: FamilyFormProps)
       const pending = running.current
       if (pending && save.state instanceof LoadingFamily)
         void pending.then((end) => {
-          if (!endsSession(end)) reloadOnLeave.current()
+          // Nothing once the session has changed: the list gone back to was that session's.
+          if (end && !endsSession(end)) reloadOnLeave.current()
         })
     },
     [save],

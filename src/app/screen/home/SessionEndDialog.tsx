@@ -80,17 +80,14 @@ export function showSessionEndWhenSignedIn(context: ScreenContext): void {
  * someone is signed in and the session has not changed since the send (an old session's answer ends no newer one).
  */
 export function watchSessionEnd(context: Pick<ScreenContext, 'navigator'>): (sessionEnded: boolean) => Promise<void> {
-  let changed = false
-  const stop = AccountHelper.onSessionChange(() => {
-    changed = true
-  })
+  const session = AccountHelper.watchSessionChange()
   return async (sessionEnded) => {
     try {
-      if (sessionEnded && (await AccountHelper.isSignedIn()) && !changed) showSessionEndDialog(context)
+      if (sessionEnded && (await AccountHelper.isSignedIn()) && !session.changed()) showSessionEndDialog(context)
     } catch {
       // No readable session: nobody to tell.
     } finally {
-      stop()
+      session.stop()
     }
   }
 }

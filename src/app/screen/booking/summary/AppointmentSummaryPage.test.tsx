@@ -7,11 +7,14 @@ import { toast } from 'sonner'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
+import { sessionChanges } from '@/../test/session_changes'
 import { bindTestSignInPages, deferred, repositories } from '@/../test/sign_in_screens'
 import { CreateAppointmentCubit } from '@/app/bloc/booking/CreateAppointmentCubit'
 import type { Answer } from '@/app/bloc/login/account_ports'
 import { LazyBloc } from '@/app/utilities/bloc'
 import { tabIndex } from '@/app/utilities/notifiers'
+import { Commons } from '@/app/widgets/Commons'
+import { AccountHelper } from '@/core/account_helper'
 import { BaseModel } from '@/data/model/base_model'
 import { SummaryAppointmentModel } from '@/data/model/booking_model'
 import { DashboardModel } from '@/data/model/dashboard_model'
@@ -140,7 +143,7 @@ describe('AppointmentSummaryPage left while the create runs', () => {
   beforeEach(() => {
     toast.dismiss()
   })
-  const leftMidway = async (reply: BaseModel) => {
+  const leftMidway = async (reply: BaseModel, meanwhile: () => Promise<void> = async () => {}) => {
     installFakePlatform()
     bindTestSignInPages()
     const answer = deferred<BaseModel>()
@@ -150,6 +153,7 @@ describe('AppointmentSummaryPage left while the create runs', () => {
     await user.click(await screen.findByRole('button', { name: 'Lanjutkan' }))
     await user.click(screen.getByRole('button', { name: 'Kembali' }))
     await screen.findByText('schedule')
+    await act(meanwhile)
     await act(async () => answer.resolve(reply))
     expect(create).toHaveBeenCalledTimes(1)
     return navigator
@@ -166,6 +170,21 @@ describe('AppointmentSummaryPage left while the create runs', () => {
   it('still tells why it was not made', async () => {
     await leftMidway(new BaseModel({ code: 400, message: ['Slot sudah terisi'] }))
     expect(await alertWith('Slot sudah terisi')).not.toHaveLength(0)
+  })
+
+  it.each(
+    sessionChanges.flatMap(({ name, change }) => [
+      { outcome: 'made', reply: { code: 200, data: ['ok'] }, name, change },
+      { outcome: 'refused', reply: { code: 400, message: ['Penuh'] }, name, change },
+      { outcome: 'refused for the ended session', reply: { code: 401, message: ['x'] }, name, change },
+    ]),
+  )('tells nothing of it, $outcome, after $name meanwhile', async ({ reply, change }) => {
+    const info = vi.spyOn(Commons.prototype, 'snackbarInfo')
+    const error = vi.spyOn(Commons.prototype, 'snackbarError')
+    await leftMidway(new BaseModel(reply), change)
+    // A told outcome comes once the answer is handled, which the store's queue, read next, is behind.
+    await act(() => AccountHelper.getAuthToken())
+    expect([...info.mock.calls, ...error.mock.calls]).toEqual([])
   })
 })
 

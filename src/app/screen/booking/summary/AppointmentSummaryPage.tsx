@@ -66,14 +66,15 @@ export function AppointmentSummaryPage({
 
   // Left while the create runs, the screen still tells how it ended: an appointment the server made must not
   // pass unnoticed, or the patient books another one.
-  const running = useRef<Promise<CreateAppointmentState>>(undefined)
+  const running = useRef<Promise<CreateAppointmentState | undefined>>(undefined)
   const latestContext = useRef(context)
   latestContext.current = context
   useEffect(
     () => () => {
       const pending = running.current
       if (pending && create.state instanceof LoadingCreateAppointment)
-        void pending.then((end) => tellOutcome(end, latestContext.current))
+        // Nothing once the session it was sent under has ended: the next user of the phone never booked it.
+        void pending.then((end) => end && tellOutcome(end, latestContext.current))
     },
     [create],
   )

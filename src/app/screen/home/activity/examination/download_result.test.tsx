@@ -4,6 +4,7 @@ import { toast } from 'sonner'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { type FakePlatform, installFakePlatform, storeSession } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
+import { nextAccountSignIn } from '@/../test/session_changes'
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import { LazyBloc } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
@@ -81,6 +82,20 @@ describe('a result download whose dialog was closed', () => {
     expect(JSON.parse(notice?.payload ?? '{}').type).toBe('/documents/Hasil Refraksi.pdf')
     expect(screen.getByRole('heading', { name: 'results' })).toBeTruthy()
     expect(navigator.depth).toBe(2)
+  })
+
+  it('announces nothing to the next account once the session it began in has ended', async () => {
+    const { user } = await startAndCloseTheDialog()
+    await act(nextAccountSignIn)
+    await transfer.finish(true)
+    // The next account's own download, started after, is announced after where the first would have been.
+    await user.click(screen.getByRole('button', { name: 'download' }))
+    await waitFor(() => expect(transfer.urls).toHaveLength(2), { timeout: 5000 })
+    await transfer.finish(true)
+    await waitFor(() => expect(fake.localNotifications.shown).not.toHaveLength(0))
+    expect(fake.localNotifications.shown.map((n) => JSON.parse(n.payload ?? '{}').type)).toEqual([
+      '/documents/Hasil Refraksi.pdf (1)',
+    ])
   })
 
   it('still tells the failure, closes nothing else, and frees the name', async () => {

@@ -6,6 +6,7 @@ import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
 import { showDialog } from '@/app/utilities/dialogs'
 import { showsIndonesian } from '@/app/utilities/use_indonesian'
 import { Commons } from '@/app/widgets/Commons'
+import { AccountHelper } from '@/core/account_helper'
 import type { ScreenContext } from '@/core/screen_context'
 import type { ExaminationCompleteActivityModel } from '@/data/model/activity_model'
 import { files } from '@/platform/files'
@@ -46,15 +47,21 @@ export async function downloadResult(
     return
   }
   const download = new DownloadFileCubit()
+  const session = AccountHelper.watchSessionChange()
   const done = download.subscribe((state) => {
     if (!(state instanceof LoadedDownloadFile || state instanceof NotLoadedDownloadFile)) return
     done()
+    session.stop()
     // An open dialog closes itself on this last state.
     download.close()
+    // Ended after a sign-out or the next account's sign-in: told to nobody, since whoever uses the phone now would
+    // be shown the patient's result.
+    const told = !session.changed()
     if (state instanceof LoadedDownloadFile) {
-      void displayDownloadPushNotification(state.savePath, showsIndonesian(context.t))
+      if (told) void displayDownloadPushNotification(state.savePath, showsIndonesian(context.t))
     } else {
       void files().release(savePath)
+      if (!told) return
       // The download carries no screen: an ended session is told here, once its own dialog has closed.
       if (state.message === sessionExpiredText) showSessionEndWhenSignedIn(context)
       else new Commons().snackbarError(context, failureText ?? state.message)
