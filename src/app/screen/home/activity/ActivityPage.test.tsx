@@ -370,6 +370,20 @@ describe('ActivityPage', () => {
     expect(fake.calendar.events[0]?.start).toEqual(new Date(2025, 2, 7, 9, 30))
   })
 
+  it.each([
+    ['an https map address opens', 'https://maps.example/ovra', ['https://maps.example/ovra']],
+    ['one written in capitals opens', 'HTTPS://maps.example/ovra', ['HTTPS://maps.example/ovra']],
+    ['an address of another scheme shows no link', 'intent://maps.example/ovra', null],
+    ['no address shows no link', '', null],
+  ])('See Location: %s', async (_case, googleMapsUrl, opened) => {
+    const { user } = open({ upcoming: [visit('CONFIRMED', { googleMapsUrl })] })
+    await screen.findByText('Antrean : A-012')
+    const link = screen.queryByRole('button', { name: 'Lihat Lokasi' })
+    if (!opened) return expect(link).toBeNull()
+    await user.click(link as HTMLElement)
+    expect(fake.launcher.opened).toEqual(opened)
+  })
+
   it('a double tap on Ingatkan Saya offers the event once while the calendar still shows it', async () => {
     const sheet = deferred<boolean>()
     const offered = vi.spyOn(fake.calendar, 'addEvent').mockReturnValueOnce(sheet.promise)

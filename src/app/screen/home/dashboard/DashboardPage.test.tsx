@@ -10,12 +10,12 @@ import { LoadedAppointment, NotLoadedAppointment } from '@/app/bloc/dashboard/Ap
 import { LoadVendorDataCubit } from '@/app/bloc/dashboard/LoadVendorDataCubit'
 import { LazyBloc } from '@/app/utilities/bloc'
 import { appointmentDate } from '@/app/utilities/date_texts'
+import { showsQueue } from '@/app/utilities/visit_status'
 import { AccountHelper } from '@/core/account_helper'
 import { AppointmentModel } from '@/data/model/appointment_model'
 import { BaseModel } from '@/data/model/base_model'
 import { DashboardModel } from '@/data/model/dashboard_model'
 import { configurePlatform } from '@/platform/config'
-import { showsQueue } from './appointment_date'
 import { DashboardPage } from './DashboardPage'
 import { startDashboardLoadsEarly } from './dashboard_loads'
 

@@ -1,12 +1,12 @@
 import { memo } from 'react'
-import { showsQueue } from '@/app/screen/home/dashboard/appointment_date'
 import { showDialog } from '@/app/utilities/dialogs'
+import { showsQueue } from '@/app/utilities/visit_status'
 import { useWhileClosed } from '@/app/widgets/account/usePushOnce'
 import touch from '@/app/widgets/touch_target.module.css'
 import { AccountHelper } from '@/core/account_helper'
 import type { UpcomingActivityCisModel } from '@/data/model/activity_model'
 import { calendar } from '@/platform/calendar'
-import { launcher } from '@/platform/launcher'
+import { isHttps, launchHttps } from '@/platform/launcher'
 import { buildEvent } from '../appointment_texts'
 import { AppointmentCard, AppointmentPerson, CardIcon } from './AppointmentCard'
 import styles from './AppointmentCard.module.css'
@@ -40,7 +40,7 @@ export const UpcomingCard = memo(function UpcomingCard({
   const whileAsking = useWhileClosed()
   const event = status(entry) === 'CONFIRMED' ? buildEvent(loginEmail, entry, indonesian) : null
   // Only a web map address is handed on; anything else could open another app's scheme.
-  const map = entry.googleMapsUrl.startsWith('https://') ? entry.googleMapsUrl : null
+  const map = isHttps(entry.googleMapsUrl) ? entry.googleMapsUrl : null
 
   // Both stored numbers are needed: without them there is nobody to ask.
   const changeSchedule = () =>
@@ -56,11 +56,7 @@ export const UpcomingCard = memo(function UpcomingCard({
       entry={entry}
       location={
         map && (
-          <button
-            type="button"
-            className={`${styles.link} ${touch.target}`}
-            onClick={() => void launcher().openUrl(map)}
-          >
+          <button type="button" className={`${styles.link} ${touch.target}`} onClick={() => void launchHttps(map)}>
             {texts.seeLocation}
           </button>
         )
