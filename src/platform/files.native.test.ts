@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeTextStore } from '@/../test/fake_platform'
+import type { TextStore } from './preferences'
 
 // A device folder: files the app wrote, and files it cannot see whose names it may not write (Android 11 and
 // later, after a reinstall).
@@ -44,30 +45,31 @@ vi.mock('@capacitor/filesystem', () => ({
 }))
 vi.mock('@capacitor-community/file-opener', () => ({ FileOpener: { open: async () => undefined } }))
 
-let { files } = await import('./files')
-const { preferences } = await import('./preferences')
-const { swapAdapter } = await import('./registry')
+let files: typeof import('./files').files
 
-/** The app closed and started again: new modules over the same device folder and the same stored keys. */
-async function restart(): Promise<void> {
-  const store = preferences()
+/** A start of the app: new modules over the same device folder, with `store` as the stored keys. */
+async function start(store: TextStore): Promise<void> {
   vi.resetModules()
   ;({ files } = await import('./files'))
-  const fresh = await import('./registry')
-  fresh.swapAdapter((await import('./preferences')).preferences, store)
+  const { swapAdapter } = await import('./registry')
+  swapAdapter((await import('./preferences')).preferences, store)
 }
+
+/** The app closed and started again, over the same stored keys. */
+const restart = async () => start((await import('./preferences')).preferences())
 
 const folder = 'file:///storage/emulated/0/Documents'
 const at = (name: string) => `${folder}/${name}`
 
-beforeEach(() => {
+beforeEach(async () => {
   disk.files.clear()
   disk.foreign.clear()
   disk.refuseAll = false
   disk.permissionRefused = false
   disk.permissionAsks = 0
   disk.writes.length = 0
-  swapAdapter(preferences, new FakeTextStore('preferences'))
+  // Each test is a run of its own: what one run cleared or held is not the next test's.
+  await start(new FakeTextStore('preferences'))
 })
 
 describe('result files on a device', () => {
@@ -167,5 +169,18 @@ describe('result files on a device', () => {
     await restart()
     await files().release(await files().reservePath(folder, 'Other.pdf'))
     expect(disk.files.get(cutOff)).toBe('')
+  })
+
+  it('a refused storage permission at the next start asks once and keeps the cut-off download for the next try', async () => {
+    const cutOff = await files().reservePath(folder, 'Lab.pdf')
+    await restart()
+    disk.permissionRefused = true
+    await expect(files().reservePath(folder, 'Scan.pdf')).rejects.toThrow('denied permission')
+    expect(disk.permissionAsks).toBe(1)
+    // Granted on the next tap: the empty file goes and its name is free again.
+    disk.permissionRefused = false
+    expect(await files().reservePath(folder, 'Lab.pdf')).toBe(cutOff)
+    await files().release(cutOff)
+    expect([...disk.files.keys()]).toEqual([])
   })
 })

@@ -145,13 +145,17 @@ function nativeFiles(): FilesService {
   const forgetReserved = (path: string) =>
     changeStoredPaths(RESERVED_KEY, (list) => list.filter((p) => p !== path)).catch(() => undefined)
   // Once a run, before its first reservation: what an earlier run reserved and never wrote. Only a file still empty
-  // goes (no download is saved empty); one that holds data, written but not yet listed as written, stays.
+  // goes (no download is saved empty); one that holds data, written but not yet listed as written, stays. A refused
+  // permission ends the tap at once and keeps the list, so the next tap looks again instead of forgetting the files.
   let leftoversCleared: Promise<void> | undefined
   const clearLeftovers = async () => {
     for (const path of await storedPaths(RESERVED_KEY)) {
       const size = await filesystem(({ fs }) => fs.stat({ path })).then(
         (stat) => stat.size,
-        () => undefined,
+        (error: unknown) => {
+          if (isPermissionRefusal(error)) throw error
+          return undefined
+        },
       )
       if (size === 0) await filesystem(({ fs }) => fs.deleteFile({ path })).catch(() => undefined)
     }
@@ -171,7 +175,11 @@ function nativeFiles(): FilesService {
       let refused = 0
       // A name is chosen only once the one chosen before it is held.
       return serially(async () => {
-        leftoversCleared ??= clearLeftovers().catch(() => undefined)
+        leftoversCleared ??= clearLeftovers().catch((error: unknown) => {
+          if (!isPermissionRefusal(error)) return
+          leftoversCleared = undefined
+          throw error
+        })
         await leftoversCleared
         return firstTaken(folder, name, async (path) => {
           if (reserved.has(path) || (await exists(path))) return false

@@ -1,4 +1,4 @@
-import { permissionTexts } from '@/app/widgets/permission_settings'
+import { permissionTexts } from '@/app/widgets/permission_texts'
 import { appInfo } from '@/platform/appInfo'
 import { type PermissionName, permissions } from '@/platform/permissions'
 
