@@ -2,8 +2,11 @@
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 
+// biome-ignore lint/suspicious/noExplicitAny: a test reaches into answers of every shape
+type Answer = { data: any }
+
 /** Answers `path` (a glob under the app's API) with the stand-in's own answer, changed by `change`. */
-export async function changeAnswer(page: Page, path: string, change: (body: any) => void): Promise<void> {
+export async function changeAnswer(page: Page, path: string, change: (body: Answer) => void): Promise<void> {
   await page.route(`**/api/v1${path}`, async (route) => {
     const response = await route.fetch()
     const body = await response.json()
@@ -46,4 +49,9 @@ export async function assertInside(inner: Locator, outer: Locator, what: string)
     a.x >= b.x - 1 && a.y >= b.y - 1 && a.x + a.width <= b.x + b.width + 1 && a.y + a.height <= b.y + b.height + 1,
     `${what}: ${JSON.stringify(a)} lies inside ${JSON.stringify(b)}`,
   )
+}
+
+/** Waits until no animation runs: a pushed page slides in, and boxes measured on the way are off. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
 }
