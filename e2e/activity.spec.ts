@@ -48,6 +48,26 @@ describe('activity tab', () => {
     await pinField(page).waitFor()
   })
 
+  it('keeps the registration time in view on a narrow phone, cutting its label instead', async () => {
+    const { page } = phone
+    await page.setViewportSize({ width: 320, height: 700 })
+    await openActivity(page)
+    const line = card(page, 'Antrean : A-012').getByText(/^Jam Kedatangan untuk Registrasi : \d\d:\d\d$/)
+    await line.waitFor()
+    // Where the time's own characters are drawn, against the right end of the line that clips them.
+    const { timeEnd, lineEnd } = await line.evaluate((element) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT)
+      let last: Text | undefined
+      for (let node = walker.nextNode(); node; node = walker.nextNode())
+        if (node.textContent?.trim()) last = node as Text
+      const range = document.createRange()
+      range.setStart(last as Text, (last?.length ?? 5) - 5)
+      range.setEnd(last as Text, last?.length ?? 0)
+      return { timeEnd: range.getBoundingClientRect().right, lineEnd: element.getBoundingClientRect().right }
+    })
+    assert.ok(timeEnd <= lineEnd + 1, `the time ends at ${timeEnd}, inside its line, which ends at ${lineEnd}`)
+  })
+
   it('changes the inner tab with a swipe of the content, and the focus follows the tab', async () => {
     const { page } = phone
     await openActivity(page)

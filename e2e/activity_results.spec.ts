@@ -99,6 +99,30 @@ describe('examination results', () => {
     assert.equal((await opened()).length, 1)
   })
 
+  it('draws the file icon of a result whose long name is cut as large as the others', async () => {
+    const { page } = phone
+    await page.setViewportSize({ width: 320, height: 700 })
+    await openActivity(page)
+    await innerTab(page, 'Semua Pemeriksaan').click()
+    await pinField(page).fill(demo.pin)
+    const results = page.getByRole('tabpanel').getByRole('button', { name: /\.pdf$/ })
+    await results.first().waitFor()
+    const looks = await results.evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const name = button.querySelector('span') as HTMLElement
+        return {
+          cut: name.scrollWidth > name.clientWidth,
+          icon: button.querySelector('svg')?.getBoundingClientRect().width,
+        }
+      }),
+    )
+    assert.ok(
+      looks.some((look) => look.cut),
+      'a seeded name is cut at this width',
+    )
+    assert.deepEqual(new Set(looks.map((look) => look.icon)), new Set([16]))
+  })
+
   it('opens a completed visit’s results behind a PIN of its own', async () => {
     const { page } = phone
     await openActivity(page)

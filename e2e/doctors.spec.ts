@@ -2,6 +2,7 @@ import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { watchListEnd } from './activity_support.ts'
+import { animationsDone, changeAnswer, longText } from './layout_support.ts'
 import { app, control, holdNextAnswer, stepTimeoutMs, usePhone } from './support.ts'
 
 const demo = { email: 'demo@ovra.test', password: 'Demo1234' }
@@ -248,6 +249,30 @@ describe('doctor directory as a guest', () => {
     assert.ok((await page.getByRole('row').count()) > 1)
     await page.getByRole('button', { name: 'Buat Janji' }).click()
     await page.getByRole('button', { name: 'Masuk dengan Email' }).waitFor()
+  })
+
+  it('wraps a long doctor title in the profile bar clear of the back arrow', async () => {
+    const { page } = phone
+    await page.setViewportSize({ width: 320, height: 700 })
+    const name = longText('Andi', 50)
+    await changeAnswer(page, '/mobile/doctor/list', (body) => {
+      Object.assign(body.data.rows[0], { prefix: 'Prof. Dr. dr.', full_name: name, suffix: ', Sp.M(K), M.Kes.' })
+    })
+    await openDirectory(page)
+    await cards(page).first().click()
+    const title = page.getByRole('heading', { name: `Prof. Dr. dr. ${name}, Sp.M(K), M.Kes.` })
+    await title.waitFor()
+    await animationsDone(page)
+    const [titleBox, backBox] = [
+      await title.boundingBox(),
+      await page.getByRole('button', { name: 'Kembali' }).boundingBox(),
+    ]
+    assert.ok(titleBox && backBox)
+    assert.ok(
+      titleBox.x >= backBox.x + backBox.width,
+      `the title ${JSON.stringify(titleBox)} clears the back arrow ${JSON.stringify(backBox)}`,
+    )
+    assert.ok(titleBox.x + titleBox.width <= 320, 'the title stays on screen')
   })
 
   it('brings the filters back with the doctors from the error view once the server answers again', async () => {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
+import { assertEllipsis, assertInside, changeAnswer, longText } from './layout_support.ts'
 import { app, control, recordOpened, usePhone, waitForScan, watchAnswers } from './support.ts'
 
 const demo = { email: 'demo@ovra.test', password: 'Demo1234', name: 'Ayu Lestari Wibowo' }
@@ -198,6 +199,34 @@ describe('dashboard signed in', () => {
     // The bell of the page on screen: a covered page is hidden from the accessibility tree.
     await page.getByRole('button', { name: 'Notifikasi' }).getByTestId('unread-dot').waitFor()
     assert.equal(await page.getByRole('button', { name: 'Masuk', exact: true }).count(), 0)
+  })
+
+  it('cuts the long patient, date and clinic lines of the upcoming card with an ellipsis inside the card', async () => {
+    const { page } = phone
+    await page.setViewportSize({ width: 320, height: 700 })
+    const person = longText('Ayu', 60)
+    const clinic = longText('Klinik', 100)
+    await changeAnswer(page, '/mobile/homepage/appointment-notification', (body) => {
+      Object.assign(body.data.appointment, {
+        appointment_person_name: person,
+        clinic,
+        time: '13:00 - 14:00 WIB (Sesi Sore)',
+      })
+    })
+    await signIn(page)
+    const card = page.getByRole('region', { name: 'Janji Temu Mendatang' })
+    const panel = card
+      .locator('div', { has: page.getByText(person) })
+      .filter({ hasText: clinic })
+      .last()
+    for (const [what, text] of [
+      ['the patient', card.getByText(person, { exact: true })],
+      ['the clinic', card.getByText(clinic, { exact: true })],
+      ['the date and time', card.getByText(/\| 13:00 - 14:00/)],
+    ] as const) {
+      await assertEllipsis(text, what)
+      await assertInside(text, panel, what)
+    }
   })
 
   it('opens the booking terms, and Cancel closes them', async () => {

@@ -85,6 +85,16 @@ describe('profile settings', () => {
     }
   })
 
+  it('draws the personal data notice icon at its size beside a text that wraps on a narrow phone', async () => {
+    const { page } = phone
+    await page.setViewportSize({ width: 320, height: 700 })
+    await openSettings(page)
+    await page.getByRole('button', { name: 'Data Pribadi' }).click()
+    const icon = page.getByRole('note').locator('svg')
+    await icon.waitFor()
+    assert.deepEqual(await icon.evaluate((svg) => svg.getBoundingClientRect().width), 18)
+  })
+
   it('the photo change uploads the picture and writes it into the profile', async () => {
     const { page } = phone
     await openSettings(page)

@@ -77,15 +77,17 @@ export function UpcomingAppointment({ appointment }: { appointment: AppointmentC
           <div className={styles.rows}>
             <span className={styles.row}>
               {personIcon}
-              {upcoming.appointmentPersonName}
+              <span className={styles.rowText}>{upcoming.appointmentPersonName}</span>
             </span>
             <span className={styles.row}>
               {calendarIcon}
-              {upcoming.date ? appointmentDate(upcoming.date, indonesian) : ''} | {upcoming.time}
+              <span className={styles.rowText}>
+                {upcoming.date ? appointmentDate(upcoming.date, indonesian) : ''} | {upcoming.time}
+              </span>
             </span>
             <span className={styles.row}>
               {clinicIcon}
-              {upcoming.clinic}
+              <span className={styles.rowText}>{upcoming.clinic}</span>
             </span>
           </div>
         </div>

@@ -41,8 +41,9 @@ export function AppointmentCard({
         {location}
       </p>
       {entry.date && <p className={`${styles.line} ${styles.calendar}`}>{appointmentDate(entry.date, indonesian)}</p>}
-      <p className={`${styles.line} ${styles.clock}`}>
-        {`${indonesian ? 'Jam Kedatangan untuk Registrasi' : 'Registration Time'} : ${entry.time}`}
+      <p className={`${styles.line} ${styles.located} ${styles.clock}`}>
+        <span>{`${indonesian ? 'Jam Kedatangan untuk Registrasi' : 'Registration Time'} :`}</span>{' '}
+        <span className={styles.time}>{entry.time}</span>
       </p>
       {children}
     </article>
