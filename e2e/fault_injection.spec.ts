@@ -5,8 +5,8 @@
 // says of a create that the stand-in's records belie.
 //
 // Seeds 0 to 4 start with each kind of fault in turn; the first create of a booking or a family member loses
-// its answer on even seeds. e2e/run.mjs runs each flow file as a job of its own
-// (E2E_FAULT_FLOWS), so the files share the workers.
+// its answer on even seeds. e2e/run.mjs runs each flow file (every one, or those named in E2E_FAULT_FLOWS) as a
+// job of its own, so the files share the workers.
 //
 //   E2E_FAULT_SEEDS=5,6,7 E2E_FAULT_SHARE=0.4 npm run test:e2e -- e2e/fault_injection.spec.ts
 import assert from 'node:assert/strict'

@@ -81,9 +81,10 @@ const faultSpec = join('e2e', 'fault_injection.spec.ts')
 function jobsOf(files) {
   const jobs = []
   for (const spec of files) {
-    if (spec.replace(/^\.\//, '') !== faultSpec || process.env.E2E_FAULT_FLOWS) jobs.push({ spec, label: spec })
+    if (spec.replace(/^\.\//, '') !== faultSpec) jobs.push({ spec, label: spec })
     else
-      for (const flows of flowFiles()) jobs.push({ spec, label: `${spec} [${flows}]`, env: { E2E_FAULT_FLOWS: flows } })
+      for (const flows of process.env.E2E_FAULT_FLOWS?.split(',') ?? flowFiles())
+        jobs.push({ spec, label: `${spec} [${flows}]`, env: { E2E_FAULT_FLOWS: flows } })
   }
   return [...jobs.filter((j) => j.env), ...jobs.filter((j) => !j.env)]
 }
