@@ -83,7 +83,7 @@ function jobsOf(files) {
   for (const spec of files) {
     if (spec.replace(/^\.\//, '') !== faultSpec) jobs.push({ spec, label: spec })
     else
-      for (const flows of process.env.E2E_FAULT_FLOWS?.split(',') ?? flowFiles())
+      for (const flows of process.env.E2E_FAULT_FLOWS ? process.env.E2E_FAULT_FLOWS.split(',') : flowFiles())
         jobs.push({ spec, label: `${spec} [${flows}]`, env: { E2E_FAULT_FLOWS: flows } })
   }
   return [...jobs.filter((j) => j.env), ...jobs.filter((j) => !j.env)]
