@@ -3,7 +3,7 @@ import { describe, it } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 import { answerEveryDayFree, dayButton, isoDay as iso, monthEndInWindow } from './booking_support.ts'
 import { demo, signInDemo } from './content_support.ts'
-import { openRegisterPhone, shown, verifyCode } from './register_support.ts'
+import { openRegisterForm, shown } from './register_support.ts'
 import { app, control, usePhone, waitForScan } from './support.ts'
 
 describe('keyboard and screen readers', () => {
@@ -11,10 +11,7 @@ describe('keyboard and screen readers', () => {
 
   it('keeps the app bar under a dialog, closes the dialog with Escape, and hands the focus back', async () => {
     const { page } = phone
-    await openRegisterPhone(page)
-    await shown(page.getByLabel('Nomor Ponsel')).fill('81311112222')
-    await page.getByRole('button', { name: 'Lanjut' }).click()
-    await verifyCode(page)
+    await openRegisterForm(page)
     const dob = shown(page.getByRole('textbox', { name: 'Tanggal Lahir' }))
     await dob.focus()
     await page.keyboard.press('Enter')
@@ -132,10 +129,7 @@ describe('keyboard and screen readers', () => {
         // Locked to the number its code confirmed, yet on the keyboard's way through the form.
         name: 'Nomor Ponsel',
         open: async () => {
-          await openRegisterPhone(page)
-          await shown(page.getByLabel('Nomor Ponsel')).fill('81311112222')
-          await page.getByRole('button', { name: 'Lanjut' }).click()
-          await verifyCode(page)
+          await openRegisterForm(page)
         },
       },
     ]

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { indonesian, newPatient, openRegisterPhone, shown, verifyCode } from './register_support.ts'
+import { indonesian, openRegisterForm, shown } from './register_support.ts'
 import { usePhone, waitForScan } from './support.ts'
 
 /**
@@ -32,14 +32,6 @@ async function sidewaysJpeg(page: Page): Promise<Buffer> {
   return Buffer.from(bytes)
 }
 
-async function toFormUpload(page: Page): Promise<void> {
-  await openRegisterPhone(page)
-  await shown(page.getByLabel('Nomor Ponsel')).fill(newPatient.phone)
-  await page.getByRole('button', { name: 'Lanjut' }).click()
-  await verifyCode(page)
-  await shown(page.getByPlaceholder('Input NIK')).waitFor()
-}
-
 async function choose(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
   await page.getByRole('button', { name: indonesian.uploadKtp }).click()
   await page.getByRole('dialog', { name: indonesian.uploadKtp }).waitFor()
@@ -54,7 +46,7 @@ describe('identity-card photo', () => {
 
   it('is turned upright by its EXIF orientation and uploaded as a new JPEG without the metadata', async () => {
     const { page } = phone
-    await toFormUpload(page)
+    await openRegisterForm(page)
     const original = await sidewaysJpeg(page)
     assert.ok(original.includes(Buffer.from('Exif\0\0', 'latin1')))
     await choose(page, { name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: original })
@@ -76,7 +68,7 @@ describe('identity-card photo', () => {
 
   it('refuses a file that is not an image, uploads nothing, and keeps the form usable', async () => {
     const { page } = phone
-    await toFormUpload(page)
+    await openRegisterForm(page)
     let uploads = 0
     page.on('request', (r) => {
       if (r.url().endsWith('/file/upload')) uploads += 1
@@ -90,7 +82,7 @@ describe('identity-card photo', () => {
 
   it('shows no photo after an upload the server fails, so Submit asks for one', async () => {
     const { page } = phone
-    await toFormUpload(page)
+    await openRegisterForm(page)
     await page.route('**/file/upload', (route) => route.fulfill({ status: 500, body: '{"code":500,"message":["x"]}' }))
     await choose(page, { name: 'ktp.png', mimeType: 'image/png', buffer: await page.screenshot() })
     await page.waitForResponse((r) => r.url().endsWith('/file/upload'))

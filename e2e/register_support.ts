@@ -29,6 +29,15 @@ export async function verifyCode(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Verify' }).click()
 }
 
+/** From a fresh start as a guest, through the new patient's number and its code, to the registration form. */
+export async function openRegisterForm(page: Page): Promise<void> {
+  await openRegisterPhone(page)
+  await shown(page.getByLabel('Nomor Ponsel')).fill(newPatient.phone)
+  await page.getByRole('button', { name: 'Lanjut' }).click()
+  await verifyCode(page)
+  await shown(page.getByPlaceholder('Input NIK')).waitFor()
+}
+
 /** A photo to upload: a screenshot of the page is a real PNG that the browser decodes. */
 export async function photoFile(page: Page) {
   const buffer = await page.screenshot({ clip: { x: 0, y: 0, width: 320, height: 160 } })

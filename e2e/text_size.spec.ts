@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Locator } from 'playwright-core'
 import { signInDemo } from './content_support.ts'
-import { openRegisterPhone, shown, verifyCode } from './register_support.ts'
+import { openRegisterForm, shown } from './register_support.ts'
 import { app, usePhone } from './support.ts'
 
 type Box = { x: number; y: number; width: number; height: number }
@@ -51,10 +51,7 @@ describe('enlarged text', () => {
 
   it('keeps the whole week and the month, year and arrows of the date-of-birth calendar apart in a narrow dialog', async () => {
     const { page } = phone
-    await openRegisterPhone(page)
-    await shown(page.getByLabel('Nomor Ponsel')).fill('81311112222')
-    await page.getByRole('button', { name: 'Lanjut' }).click()
-    await verifyCode(page)
+    await openRegisterForm(page)
     const dob = shown(page.getByRole('textbox', { name: 'Tanggal Lahir' }))
     // A 360 px phone, and a 640 px window at 200 %.
     for (const width of [360, 320]) {
