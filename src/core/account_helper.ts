@@ -70,7 +70,10 @@ const readQueued = (store: () => TextStore, key: string) => enqueue(() => read(s
 
 // Told when a session is stored or ended: what was kept for the session before belongs to someone else.
 const sessionListeners = new Set<() => void>()
+// How many times a session was stored or ended in this run: a work can tell whether its session is still the one.
+let sessionChangeCount = 0
 function sessionChanges(): void {
+  sessionChangeCount++
   for (const listener of [...sessionListeners]) listener()
 }
 
@@ -130,13 +133,10 @@ export const AccountHelper = {
     return () => sessionListeners.delete(listener)
   },
 
-  /** From now on, whether a session has been stored or ended since; `stop` ends the watch. */
-  watchSessionChange(): { readonly changed: () => boolean; readonly stop: () => void } {
-    let changed = false
-    const stop = AccountHelper.onSessionChange(() => {
-      changed = true
-    })
-    return { changed: () => changed, stop: () => void stop() }
+  /** From now on: the test of whether a session has been stored or ended since. */
+  watchSessionChange(): () => boolean {
+    const at = sessionChangeCount
+    return () => sessionChangeCount !== at
   },
 
   getAuthToken: (): Promise<string | null> => readQueued(secureStore, TOKEN),

@@ -59,15 +59,11 @@ export class CreateAppointmentCubit extends Cubit<CreateAppointmentState> {
     const slot = { patientId, doctorId, clinicId, date, time }
     // A tap after a look that failed looks again: the first request may have landed.
     if (this.#sent === 'unanswered') return this.#look(slot)
-    const session = AccountHelper.watchSessionChange()
-    try {
-      const end = await this.#send(slot, session.changed, () =>
-        this.dashboard.createAppointment(comment, date, doctorId, patientId, clinicId, scheduleId, time),
-      )
-      return session.changed() ? undefined : end
-    } finally {
-      session.stop()
-    }
+    const sessionChanged = AccountHelper.watchSessionChange()
+    const end = await this.#send(slot, sessionChanged, () =>
+      this.dashboard.createAppointment(comment, date, doctorId, patientId, clinicId, scheduleId, time),
+    )
+    return sessionChanged() ? undefined : end
   }
 
   async #send(

@@ -31,7 +31,7 @@ export class DeleteFamilyCubit extends Cubit<DeleteFamilyState> {
 
   async deleteFamily(memberId: string): Promise<void> {
     this.emit(new LoadingDeleteFamily())
-    const session = AccountHelper.watchSessionChange()
+    const sessionChanged = AccountHelper.watchSessionChange()
     try {
       const answer = await this.family.deleteFamily(memberId)
       // A deletion the server confirmed stays a success even when it names no message.
@@ -42,11 +42,8 @@ export class DeleteFamilyCubit extends Cubit<DeleteFamilyState> {
     } catch (error) {
       logger.error('Catch error: ', String(error))
       // Once the session has changed, the list would be the next session's, read under its token.
-      const gone =
-        isUnanswered(error) && !session.changed() && (await isMemberIdListed(this.family, memberId)) === false
+      const gone = isUnanswered(error) && !sessionChanged() && (await isMemberIdListed(this.family, memberId)) === false
       this.emit(gone ? new LoadedDeleteFamily('') : new NotLoadedDeleteFamily(null))
-    } finally {
-      session.stop()
     }
   }
 }

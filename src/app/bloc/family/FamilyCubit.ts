@@ -40,13 +40,9 @@ export class FamilyCubit extends Cubit<FamilyState> {
     if (creates && this.#savedId !== undefined) return this.#send({ ...member, id: this.#savedId }, 'EDIT')
     // Submit after a look that failed looks again, for the member as it was sent.
     if (creates && this.#unanswered) return this.#look(this.#unanswered, member)
-    const session = AccountHelper.watchSessionChange()
-    try {
-      const end = await this.#send(member, mode, session.changed)
-      return session.changed() ? undefined : end
-    } finally {
-      session.stop()
-    }
+    const sessionChanged = AccountHelper.watchSessionChange()
+    const end = await this.#send(member, mode, sessionChanged)
+    return sessionChanged() ? undefined : end
   }
 
   async #send(member: FamilyMemberFields, mode: string, sessionChanged = () => false): Promise<FamilyState> {

@@ -45,12 +45,12 @@ export class InputPinCubit extends Cubit<InputPinState> {
   /** With a context, the engine may answer 401/402 with its session-end dialog. */
   async checkPin(pin: string, context?: ScreenContext): Promise<void> {
     this.emit(new LoadingInputPin())
-    const session = AccountHelper.watchSessionChange()
+    const sessionChanged = AccountHelper.watchSessionChange()
     try {
       const answer = await this.profile.checkPin(context, pin)
       // Answered after a sign-out or another account's sign-in: a refusal of the ended session is not counted, and
       // a block request now would carry the next session's token and block that account.
-      if (session.changed()) {
+      if (sessionChanged()) {
         this.emit(new InitialInputPin())
         return
       }
@@ -82,8 +82,6 @@ export class InputPinCubit extends Cubit<InputPinState> {
       this.emit(new NotLoadedInputPin(firstMessage(result.message)))
     } catch {
       this.emit(new NotLoadedInputPin(signInExceptionText))
-    } finally {
-      session.stop()
     }
   }
 

@@ -80,14 +80,12 @@ export function showSessionEndWhenSignedIn(context: ScreenContext): void {
  * someone is signed in and the session has not changed since the send (an old session's answer ends no newer one).
  */
 export function watchSessionEnd(context: Pick<ScreenContext, 'navigator'>): (sessionEnded: boolean) => Promise<void> {
-  const session = AccountHelper.watchSessionChange()
+  const sessionChanged = AccountHelper.watchSessionChange()
   return async (sessionEnded) => {
     try {
-      if (sessionEnded && (await AccountHelper.isSignedIn()) && !session.changed()) showSessionEndDialog(context)
+      if (sessionEnded && (await AccountHelper.isSignedIn()) && !sessionChanged()) showSessionEndDialog(context)
     } catch {
       // No readable session: nobody to tell.
-    } finally {
-      session.stop()
     }
   }
 }

@@ -47,16 +47,15 @@ export async function downloadResult(
     return
   }
   const download = new DownloadFileCubit()
-  const session = AccountHelper.watchSessionChange()
+  const sessionChanged = AccountHelper.watchSessionChange()
   const done = download.subscribe((state) => {
     if (!(state instanceof LoadedDownloadFile || state instanceof NotLoadedDownloadFile)) return
     done()
-    session.stop()
     // An open dialog closes itself on this last state.
     download.close()
     // Ended after a sign-out or the next account's sign-in: told to nobody, since whoever uses the phone now would
     // be shown the patient's result.
-    const told = !session.changed()
+    const told = !sessionChanged()
     if (state instanceof LoadedDownloadFile) {
       if (told) void displayDownloadPushNotification(state.savePath, showsIndonesian(context.t))
     } else {
