@@ -130,15 +130,16 @@ const isPermissionRefusal = (error: unknown) => (error as { code?: unknown } | n
 // Documents folder there (Android 10 reaches it through the manifest's legacy storage flag); iOS keeps them in
 // the app's documents folder, which the Files app shows.
 function nativeFiles(): FilesService {
-  // A refused permission is no answer: it is passed on, not read as a missing file.
-  const exists = (path: string) =>
+  // A file's size, none where no file is. A refused permission is no answer: it is passed on, not read as no file.
+  const sizeOf = (path: string) =>
     filesystem(({ fs }) => fs.stat({ path })).then(
-      () => true,
+      (stat): number | undefined => stat.size,
       (error: unknown) => {
         if (isPermissionRefusal(error)) throw error
-        return false
+        return undefined
       },
     )
+  const exists = async (path: string) => (await sizeOf(path)) !== undefined
   // Reserved paths hold an empty file until their download is written: the name is taken on the device at once.
   const reserved = new Set<string>()
   const serially = oneAtATime()
@@ -150,14 +151,7 @@ function nativeFiles(): FilesService {
   let leftoversCleared: Promise<void> | undefined
   const clearLeftovers = async () => {
     for (const path of await storedPaths(RESERVED_KEY)) {
-      const size = await filesystem(({ fs }) => fs.stat({ path })).then(
-        (stat) => stat.size,
-        (error: unknown) => {
-          if (isPermissionRefusal(error)) throw error
-          return undefined
-        },
-      )
-      if (size === 0) await filesystem(({ fs }) => fs.deleteFile({ path })).catch(() => undefined)
+      if ((await sizeOf(path)) === 0) await filesystem(({ fs }) => fs.deleteFile({ path })).catch(() => undefined)
     }
     await changeStoredPaths(RESERVED_KEY, () => [])
   }
