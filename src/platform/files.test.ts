@@ -17,6 +17,25 @@ describe('safeFileName', () => {
   ])('"$name" becomes "$safe"', ({ name, safe }) => {
     expect(safeFileName(name)).toBe(safe)
   })
+
+  // A file system takes names of at most 255 bytes; a cut-off name must still open as what it is.
+  it.each([
+    { name: `${'Hasil pemeriksaan mata '.repeat(8)}.jpg`, ext: '.jpg' },
+    { name: `${'眼科検査結果'.repeat(30)}.pdf`, ext: '.pdf' },
+    { name: `${'👁'.repeat(100)}.png`, ext: '.png' },
+  ])('a long name keeps its extension and fits a file system', ({ name, ext }) => {
+    const safe = safeFileName(name)
+    expect(safe.endsWith(ext)).toBe(true)
+    expect(safe.length).toBeLessThan(name.length)
+    expect(new TextEncoder().encode(safe).length).toBeLessThanOrEqual(120)
+    // No half of a character left at the cut.
+    expect(safe).not.toMatch(/\p{Cs}/u)
+  })
+
+  it('cuts a long name without an extension of its own, dots in it included', () => {
+    const safe = safeFileName(`Dr. Ana ${'x'.repeat(200)}`)
+    expect(safe).toBe(`Dr. Ana ${'x'.repeat(112)}`)
+  })
 })
 
 describe('files in a browser', () => {

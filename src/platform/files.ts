@@ -64,16 +64,35 @@ function changeStoredPaths(key: string, change: (list: string[]) => string[]): P
 const rememberSaved = (path: string) =>
   changeStoredPaths(SAVED_KEY, (list) => [...list.filter((p) => p !== path), path].slice(-SAVED_KEPT))
 
+/** Bytes (UTF-8) a saved name takes at most, leaving room for " (n)" under a file system's 255. */
+const nameBytes = 120
+const encoder = new TextEncoder()
+
+/** The characters of `text` from its start that fit in `bytes`, never half of one. */
+function cutToBytes(text: string, bytes: number): string {
+  let kept = ''
+  let used = 0
+  for (const char of text) {
+    used += encoder.encode(char).length
+    if (used > bytes) break
+    kept += char
+  }
+  return kept
+}
+
 /**
  * The last component of a server's file name, made safe as a file name: no folders, no control or reserved
- * characters, never empty, "." or "..".
+ * characters, never empty, "." or "..", and short enough for a file system; a long one keeps its extension, by
+ * which it is opened.
  */
 export function safeFileName(name: string): string {
   const last = name.split(/[/\\]/).pop() ?? ''
   // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is removed
   const cleaned = last.replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '').trim()
-  const bare = cleaned.replace(/^\.+$/, '')
-  return (bare || 'result').slice(0, 120)
+  const bare = cleaned.replace(/^\.+$/, '') || 'result'
+  if (encoder.encode(bare).length <= nameBytes) return bare
+  const extension = /\.[A-Za-z0-9]{1,10}$/.exec(bare)?.[0] ?? ''
+  return cutToBytes(bare.slice(0, bare.length - extension.length), nameBytes - extension.length) + extension
 }
 
 /** `name` with " (n)" before its extension. */
