@@ -18,6 +18,17 @@ describe('safeFileName', () => {
     expect(safeFileName(name)).toBe(safe)
   })
 
+  // On a device the folder is a file: address, which the file system plugin reads as an address: a "#" would
+  // end the path there and a "%2F" would become a folder separator.
+  it.each(['Hasil Lab #2.pdf', '..%2F..%2FDownload%2Fscan.pdf', 'Diskon 50%.pdf', 'Mata%20kiri.pdf'])(
+    '"%s" reads back as itself from its file: address',
+    (name) => {
+      const safe = safeFileName(name)
+      expect(decodeURIComponent(new URL(`file:///docs/${safe}`).pathname)).toBe(`/docs/${safe}`)
+      expect(safe).toMatch(/\.pdf$/)
+    },
+  )
+
   // A file system takes names of at most 255 bytes; a cut-off name must still open as what it is.
   it.each([
     { name: `${'Hasil pemeriksaan mata '.repeat(8)}.jpg`, ext: '.jpg' },

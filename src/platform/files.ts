@@ -81,14 +81,15 @@ function cutToBytes(text: string, bytes: number): string {
 }
 
 /**
- * The last component of a server's file name, made safe as a file name: no folders, no control or reserved
- * characters, never empty, "." or "..", and short enough for a file system; a long one keeps its extension, by
+ * The last component of a server's file name, made safe as a file name: no folders, no control, reserved or
+ * address characters, never empty, "." or "..", and short enough for a file system; a long one keeps its extension, by
  * which it is opened.
  */
 export function safeFileName(name: string): string {
   const last = name.split(/[/\\]/).pop() ?? ''
+  // A device's folder is a file: address, read as one: "#" and "?" would end the path, "%" start an escape.
   // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is removed
-  const cleaned = last.replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '').trim()
+  const cleaned = last.replace(/[\u0000-\u001f\u007f<>:"|?*#%]/g, '').trim()
   const bare = cleaned.replace(/^\.+$/, '') || 'result'
   if (encoder.encode(bare).length <= nameBytes) return bare
   const extension = /\.[A-Za-z0-9]{1,10}$/.exec(bare)?.[0] ?? ''
