@@ -81,7 +81,10 @@ export function LoginEmail() {
       // Remembering is not awaited: a failed store must not keep the user from the home page.
       if (rememberMe) AccountHelper.saveLoginEmailPassword(sent.current.email, sent.current.password).catch(() => {})
       goHome(context)
-    } else if (s instanceof ResetPinLogin) void Routing.push(context, activateOtpEmailPage(sent.current.email))
+    } else if (s instanceof ResetPinLogin && context.mounted) {
+      // Not on a screen gone back from during the sign-in: the activation would open over the one below.
+      void Routing.push(context, activateOtpEmailPage(sent.current.email))
+    }
   })
 
   const submit = () => {

@@ -9,7 +9,12 @@ import { bindTestSignInPages, deferred, repositories } from '@/../test/sign_in_s
 import { registerEmailPage, registerPhonePage } from '@/app/screen/register/registration_entry'
 import { signInLinks } from '@/app/widgets/account/sign_in_links'
 import { BaseModel } from '@/data/model/base_model'
+import { LoginModel } from '@/data/model/login_model'
 import { enterYourEmailPage } from './forgot_password/EnterYourEmail'
+import { otpLoginPhonePage } from './otp/OtpLoginPhone'
+
+// jsdom does no hit-testing; the code field asks for it when it looks for password-manager badges.
+document.elementFromPoint ??= () => null
 
 beforeEach(() => {
   vi.restoreAllMocks()
@@ -68,5 +73,52 @@ describe('an entry screen left while its request runs', () => {
     await waitFor(() => expect(screen.queryByLabelText(label)).toBeNull())
     expect(navigator.depth).toBe(1)
     expect(screen.getByRole('heading', { name: 'opener' })).toBeTruthy()
+  })
+})
+
+describe('a sign-in left while the server answers', () => {
+  const inactive = 'User account is inactive, please contact the administrator'
+  type User = ReturnType<typeof renderScreen>['user']
+  it.each<{ name: string; page: () => ReactNode; send: (user: User) => Promise<void>; next: string }>([
+    {
+      name: 'the e-mail sign-in',
+      page: () => signInLinks().loginEmail(),
+      async send(user) {
+        await user.type(await screen.findByLabelText('Email'), 'rudi@example.com')
+        await user.type(screen.getByLabelText('password'), 'secret')
+        await user.click(screen.getByRole('button', { name: 'login' }))
+      },
+      next: 'please_enter_otp_email_activate',
+    },
+    {
+      name: 'the phone sign-in code',
+      page: () => otpLoginPhonePage('81398765432', '62'),
+      async send(user) {
+        vi.spyOn(repositories.register, 'submitOtp').mockResolvedValue(new BaseModel({ code: 200 }))
+        await user.type(await screen.findByLabelText('otp_verification'), '654321')
+        await user.click(screen.getByRole('button', { name: 'Verify' }))
+      },
+      next: 'enter_pin',
+    },
+  ])('on $name: an inactive account opens no activation over the screen gone back to', async ({ page, send, next }) => {
+    const answer = deferred<BaseModel<LoginModel>>()
+    const login = vi.spyOn(repositories.user, 'login').mockReturnValue(answer.promise)
+    const loginPhone = vi.spyOn(repositories.user, 'loginPhone').mockReturnValue(answer.promise)
+    vi.spyOn(repositories.register, 'sendOtpToEmail').mockResolvedValue(new BaseModel({ code: 200 }))
+    const { user, navigator } = renderScreen(<h1>opener</h1>, { translations: 'stub', transitionMs: 60_000 })
+    act(() => {
+      void navigator.push(page())
+    })
+    await send(user)
+    await waitFor(() => expect(login.mock.calls.length + loginPhone.mock.calls.length).toBe(1))
+    act(() => {
+      navigator.maybePop()
+    })
+    // Still sliding out: the answer lands while the screen is on its way back.
+    await act(async () =>
+      answer.resolve(new BaseModel({ code: 400, data: LoginModel.withError({ code: 400, message: [inactive] }) })),
+    )
+    expect(navigator.depth).toBe(1)
+    expect(screen.queryByText(next)).toBeNull()
   })
 })

@@ -51,7 +51,8 @@ export function OtpLoginPhone({ phone, countryCode }: { phone: string; countryCo
     await AccountHelper.saveUserPhone(phone).catch(() => undefined)
     await loginPhone.fetchLoginPhone(phone, countryCode, fcmToken)
     if (!(loginPhone.state instanceof LoadedLoginPhone)) setSigningIn(false)
-    if (loginPhone.state instanceof ResetPinLoginPhone) {
+    // Not on a screen gone back from during the sign-in: the new PIN step would open over the one below.
+    if (loginPhone.state instanceof ResetPinLoginPhone && context.mounted) {
       void Routing.push(
         context,
         activateEnterNewPinPage(phone, code, 'ACTIVATE_FROM_PHONENUMBER', undefined, countryCode),
