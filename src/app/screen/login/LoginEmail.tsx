@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next'
 import { LoginCubit } from '@/app/bloc/login/LoginCubit'
 import { LoadedLogin, LoadingLogin, NotLoadedLogin, ResetPinLogin } from '@/app/bloc/login/LoginState'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
-import { useScreenContext } from '@/app/utilities/navigator'
+import { useCloseWhenLeft, useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { OrDivider } from '@/app/widgets/account/OrDivider'
 import { OutlinedLinkButton } from '@/app/widgets/account/OutlinedLinkButton'
@@ -81,11 +81,11 @@ export function LoginEmail() {
       // Remembering is not awaited: a failed store must not keep the user from the home page.
       if (rememberMe) AccountHelper.saveLoginEmailPassword(sent.current.email, sent.current.password).catch(() => {})
       goHome(context)
-    } else if (s instanceof ResetPinLogin && context.mounted) {
-      // Not on a screen gone back from during the sign-in: the activation would open over the one below.
-      void Routing.push(context, activateOtpEmailPage(sent.current.email))
-    }
+    } else if (s instanceof ResetPinLogin) void Routing.push(context, activateOtpEmailPage(sent.current.email))
   })
+  // Gone back from while the server answers: the sign-in ends with the screen's going, not once it has slid out,
+  // so a session the server began is ended again and nothing opens over the screen below.
+  useCloseWhenLeft(login)
 
   const submit = () => {
     const failed = loginEmailCheck(email, password)

@@ -8,6 +8,7 @@ import { renderScreen } from '@/../test/render'
 import { bindTestSignInPages, deferred, repositories } from '@/../test/sign_in_screens'
 import { registerEmailPage, registerPhonePage } from '@/app/screen/register/registration_entry'
 import { signInLinks } from '@/app/widgets/account/sign_in_links'
+import { AccountHelper } from '@/core/account_helper'
 import { BaseModel } from '@/data/model/base_model'
 import { LoginModel } from '@/data/model/login_model'
 import { enterYourEmailPage } from './forgot_password/EnterYourEmail'
@@ -23,6 +24,7 @@ beforeEach(() => {
   bindTestSignInPages()
 })
 
+type User = ReturnType<typeof renderScreen>['user']
 type Sender = 'submitMobilePhoneValidate' | 'submitEmailValidate' | 'sendOtp' | 'sendOtpToEmail'
 
 // An entry left by back while the server checks it, or sends its code: the answer lands as the entry slides out.
@@ -78,7 +80,6 @@ describe('an entry screen left while its request runs', () => {
 
 describe('a sign-in left while the server answers', () => {
   const inactive = 'User account is inactive, please contact the administrator'
-  type User = ReturnType<typeof renderScreen>['user']
   it.each<{ name: string; page: () => ReactNode; send: (user: User) => Promise<void>; next: string }>([
     {
       name: 'the e-mail sign-in',
@@ -120,5 +121,58 @@ describe('a sign-in left while the server answers', () => {
     )
     expect(navigator.depth).toBe(1)
     expect(screen.queryByText(next)).toBeNull()
+  })
+})
+
+describe('a sign-in answered as its screen slides away after back', () => {
+  const user = { id: '1', full_name: 'Dewi', device_token: '', email: 'dewi@example.com', mobile_phone: '812' }
+  const signedIn = () =>
+    new BaseModel({
+      code: 200,
+      data: LoginModel.fromJson({
+        code: 200,
+        message: [],
+        data: { user, token: { access_token: 'a', refresh_token: 'r' } },
+      }),
+    })
+  it.each<{ name: string; page: () => ReactNode; send: (user: User) => Promise<void> }>([
+    {
+      name: 'the e-mail sign-in',
+      page: () => signInLinks().loginEmail(),
+      async send(u) {
+        await u.type(await screen.findByLabelText('Email'), 'dewi@example.com')
+        await u.type(screen.getByLabelText('password'), 'secret')
+        await u.click(screen.getByRole('button', { name: 'login' }))
+      },
+    },
+    {
+      name: 'the phone sign-in code',
+      page: () => otpLoginPhonePage('81398765432', '62'),
+      async send(u) {
+        vi.spyOn(repositories.register, 'submitOtp').mockResolvedValue(new BaseModel({ code: 200 }))
+        await u.type(await screen.findByLabelText('otp_verification'), '654321')
+        await u.click(screen.getByRole('button', { name: 'Verify' }))
+      },
+    },
+  ])('on $name: keeps no session and opens no home page', async ({ page, send }) => {
+    const answer = deferred<BaseModel<LoginModel>>()
+    const login = vi.spyOn(repositories.user, 'login').mockReturnValue(answer.promise)
+    const loginPhone = vi.spyOn(repositories.user, 'loginPhone').mockReturnValue(answer.promise)
+    const signOut = vi.spyOn(repositories.user, 'logoutUser').mockResolvedValue(new BaseModel({ code: 200 }))
+    const view = renderScreen(<h1>opener</h1>, { translations: 'stub', transitionMs: 60_000 })
+    act(() => {
+      void view.navigator.push(page())
+    })
+    await send(view.user)
+    await waitFor(() => expect(login.mock.calls.length + loginPhone.mock.calls.length).toBe(1))
+    act(() => {
+      view.navigator.maybePop()
+    })
+    await act(async () => answer.resolve(signedIn()))
+    // The server began a session nobody waits for: it is ended there.
+    await waitFor(() => expect(signOut).toHaveBeenCalledWith('a'))
+    expect(await AccountHelper.isSignedIn()).toBe(false)
+    expect(view.navigator.depth).toBe(1)
+    expect(screen.queryByText('home page')).toBeNull()
   })
 })
