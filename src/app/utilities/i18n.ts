@@ -82,9 +82,10 @@ export function currentLocale(): AppLocale {
 
 /**
  * Switches the texts and keeps the choice for the next start. A table that cannot be loaded (no connection) is
- * asked for again on the next switch; until it is in, the language in use stays and this fails.
+ * asked for again on the next switch; until it is in, the language in use stays and this fails. `stillWanted` is
+ * asked once a table had to be loaded: false leaves the language in use, and this answers false.
  */
-export async function setLocale(locale: AppLocale): Promise<void> {
+export async function setLocale(locale: AppLocale, stillWanted: () => boolean = () => true): Promise<boolean> {
   // The language in use may lack its table too: the one saved for this start, whose load failed.
   const loaded = i18n.hasResourceBundle(locale, 'translation')
   if (locale !== currentLocale() || !loaded) {
@@ -92,6 +93,8 @@ export async function setLocale(locale: AppLocale): Promise<void> {
     // under the new language for the rest of the run.
     if (!loaded) await i18n.reloadResources(locale)
     if (!i18n.hasResourceBundle(locale, 'translation')) throw new Error(`Translation table ${locale} is not loaded`)
+    // Given up on while its table loaded (the sheet closed): the table stays for later, the language in use too.
+    if (!stillWanted()) return false
     await i18n.changeLanguage(locale)
   }
   isLanguageId.value = locale === 'id-ID'
@@ -100,4 +103,5 @@ export async function setLocale(locale: AppLocale): Promise<void> {
   } catch (error) {
     logger.error('Catch error: ', error)
   }
+  return true
 }

@@ -3,6 +3,7 @@
 export { NavigatorController } from './navigator_controller'
 export { handleBack, NavigatorHost } from './navigator_host'
 export {
+  useCloseWhenLeft,
   useCloseWhenShown,
   useDialogTitleId,
   useIsActiveRoute,

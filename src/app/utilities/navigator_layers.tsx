@@ -85,6 +85,17 @@ export function useIsActiveRoute(): boolean {
 }
 
 /**
+ * Closes `holder` as soon as this screen's route leaves the stack, not once it has slid out: what the holder still
+ * answers is then for nobody, and a holder that tells apart a screen left while it worked (the sign-ins) sees it so.
+ */
+export function useCloseWhenLeft(holder: { close(): void }): void {
+  const active = useIsActiveRoute()
+  useEffect(() => {
+    if (!active) holder.close()
+  }, [active, holder])
+}
+
+/**
  * Closes this screen, now or once it shows again: popping closes the topmost route, and with a screen opened over
  * this one meanwhile (a notification tap) that one would close instead, and this one stay.
  */

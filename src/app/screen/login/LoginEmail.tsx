@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next'
 import { LoginCubit } from '@/app/bloc/login/LoginCubit'
 import { LoadedLogin, LoadingLogin, NotLoadedLogin, ResetPinLogin } from '@/app/bloc/login/LoginState'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
-import { useScreenContext } from '@/app/utilities/navigator'
+import { useCloseWhenLeft, useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { OrDivider } from '@/app/widgets/account/OrDivider'
 import { OutlinedLinkButton } from '@/app/widgets/account/OutlinedLinkButton'
@@ -83,6 +83,9 @@ export function LoginEmail() {
       goHome(context)
     } else if (s instanceof ResetPinLogin) void Routing.push(context, activateOtpEmailPage(sent.current.email))
   })
+  // Gone back from while the server answers: the sign-in ends with the screen's going, not once it has slid out,
+  // so a session the server began is ended again and nothing opens over the screen below.
+  useCloseWhenLeft(login)
 
   const submit = () => {
     const failed = loginEmailCheck(email, password)

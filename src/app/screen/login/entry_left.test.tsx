@@ -8,8 +8,14 @@ import { renderScreen } from '@/../test/render'
 import { bindTestSignInPages, deferred, repositories } from '@/../test/sign_in_screens'
 import { registerEmailPage, registerPhonePage } from '@/app/screen/register/registration_entry'
 import { signInLinks } from '@/app/widgets/account/sign_in_links'
+import { AccountHelper } from '@/core/account_helper'
 import { BaseModel } from '@/data/model/base_model'
+import { LoginModel } from '@/data/model/login_model'
 import { enterYourEmailPage } from './forgot_password/EnterYourEmail'
+import { otpLoginPhonePage } from './otp/OtpLoginPhone'
+
+// jsdom does no hit-testing; the code field asks for it when it looks for password-manager badges.
+document.elementFromPoint ??= () => null
 
 beforeEach(() => {
   vi.restoreAllMocks()
@@ -18,6 +24,7 @@ beforeEach(() => {
   bindTestSignInPages()
 })
 
+type User = ReturnType<typeof renderScreen>['user']
 type Sender = 'submitMobilePhoneValidate' | 'submitEmailValidate' | 'sendOtp' | 'sendOtpToEmail'
 
 // An entry left by back while the server checks it, or sends its code: the answer lands as the entry slides out.
@@ -68,5 +75,104 @@ describe('an entry screen left while its request runs', () => {
     await waitFor(() => expect(screen.queryByLabelText(label)).toBeNull())
     expect(navigator.depth).toBe(1)
     expect(screen.getByRole('heading', { name: 'opener' })).toBeTruthy()
+  })
+})
+
+describe('a sign-in left while the server answers', () => {
+  const inactive = 'User account is inactive, please contact the administrator'
+  it.each<{ name: string; page: () => ReactNode; send: (user: User) => Promise<void>; next: string }>([
+    {
+      name: 'the e-mail sign-in',
+      page: () => signInLinks().loginEmail(),
+      async send(user) {
+        await user.type(await screen.findByLabelText('Email'), 'rudi@example.com')
+        await user.type(screen.getByLabelText('password'), 'secret')
+        await user.click(screen.getByRole('button', { name: 'login' }))
+      },
+      next: 'please_enter_otp_email_activate',
+    },
+    {
+      name: 'the phone sign-in code',
+      page: () => otpLoginPhonePage('81398765432', '62'),
+      async send(user) {
+        vi.spyOn(repositories.register, 'submitOtp').mockResolvedValue(new BaseModel({ code: 200 }))
+        await user.type(await screen.findByLabelText('otp_verification'), '654321')
+        await user.click(screen.getByRole('button', { name: 'Verify' }))
+      },
+      next: 'enter_pin',
+    },
+  ])('on $name: an inactive account opens no activation over the screen gone back to', async ({ page, send, next }) => {
+    const answer = deferred<BaseModel<LoginModel>>()
+    const login = vi.spyOn(repositories.user, 'login').mockReturnValue(answer.promise)
+    const loginPhone = vi.spyOn(repositories.user, 'loginPhone').mockReturnValue(answer.promise)
+    vi.spyOn(repositories.register, 'sendOtpToEmail').mockResolvedValue(new BaseModel({ code: 200 }))
+    const { user, navigator } = renderScreen(<h1>opener</h1>, { translations: 'stub', transitionMs: 60_000 })
+    act(() => {
+      void navigator.push(page())
+    })
+    await send(user)
+    await waitFor(() => expect(login.mock.calls.length + loginPhone.mock.calls.length).toBe(1))
+    act(() => {
+      navigator.maybePop()
+    })
+    // Still sliding out: the answer lands while the screen is on its way back.
+    await act(async () =>
+      answer.resolve(new BaseModel({ code: 400, data: LoginModel.withError({ code: 400, message: [inactive] }) })),
+    )
+    expect(navigator.depth).toBe(1)
+    expect(screen.queryByText(next)).toBeNull()
+  })
+})
+
+describe('a sign-in answered as its screen slides away after back', () => {
+  const user = { id: '1', full_name: 'Dewi', device_token: '', email: 'dewi@example.com', mobile_phone: '812' }
+  const signedIn = () =>
+    new BaseModel({
+      code: 200,
+      data: LoginModel.fromJson({
+        code: 200,
+        message: [],
+        data: { user, token: { access_token: 'a', refresh_token: 'r' } },
+      }),
+    })
+  it.each<{ name: string; page: () => ReactNode; send: (user: User) => Promise<void> }>([
+    {
+      name: 'the e-mail sign-in',
+      page: () => signInLinks().loginEmail(),
+      async send(u) {
+        await u.type(await screen.findByLabelText('Email'), 'dewi@example.com')
+        await u.type(screen.getByLabelText('password'), 'secret')
+        await u.click(screen.getByRole('button', { name: 'login' }))
+      },
+    },
+    {
+      name: 'the phone sign-in code',
+      page: () => otpLoginPhonePage('81398765432', '62'),
+      async send(u) {
+        vi.spyOn(repositories.register, 'submitOtp').mockResolvedValue(new BaseModel({ code: 200 }))
+        await u.type(await screen.findByLabelText('otp_verification'), '654321')
+        await u.click(screen.getByRole('button', { name: 'Verify' }))
+      },
+    },
+  ])('on $name: keeps no session and opens no home page', async ({ page, send }) => {
+    const answer = deferred<BaseModel<LoginModel>>()
+    const login = vi.spyOn(repositories.user, 'login').mockReturnValue(answer.promise)
+    const loginPhone = vi.spyOn(repositories.user, 'loginPhone').mockReturnValue(answer.promise)
+    const signOut = vi.spyOn(repositories.user, 'logoutUser').mockResolvedValue(new BaseModel({ code: 200 }))
+    const view = renderScreen(<h1>opener</h1>, { translations: 'stub', transitionMs: 60_000 })
+    act(() => {
+      void view.navigator.push(page())
+    })
+    await send(view.user)
+    await waitFor(() => expect(login.mock.calls.length + loginPhone.mock.calls.length).toBe(1))
+    act(() => {
+      view.navigator.maybePop()
+    })
+    await act(async () => answer.resolve(signedIn()))
+    // The server began a session nobody waits for: it is ended there.
+    await waitFor(() => expect(signOut).toHaveBeenCalledWith('a'))
+    expect(await AccountHelper.isSignedIn()).toBe(false)
+    expect(view.navigator.depth).toBe(1)
+    expect(screen.queryByText('home page')).toBeNull()
   })
 })

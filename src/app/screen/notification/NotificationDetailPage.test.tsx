@@ -53,6 +53,8 @@ function open({
   confirm = () => Promise.resolve(new BaseModel({ code: 200, data: visit })),
   detail = () => Promise.resolve(new BaseModel({ data: notification })),
   locale = 'en-US' as 'en-US' | 'id-ID',
+  // Pushed over a list, with a slide long enough that an answer can arrive while it slides away.
+  overList = false,
 } = {}) {
   const getConfirmAppoitment = vi.fn(confirm)
   const getListNotification = vi.fn(() => Promise.resolve(new BaseModel({ data: [] as NotificationModel[] })))
@@ -68,8 +70,9 @@ function open({
       <NotificationDetailPage notificationId="9" cisAppointmentId={cisAppointmentId} />
     </BlocProvider>
   )
-  const view = renderScreen(page, {
+  const view = renderScreen(overList ? <p>notification list</p> : page, {
     locale,
+    transitionMs: overList ? 60_000 : 0,
     blocs: [
       LazyBloc.value(LoadNotificationDetailCubit, new LoadNotificationDetailCubit(appWideDetail)),
       LazyBloc.value(ListNotificationCompletedCubit, new ListNotificationCompletedCubit({ getListNotification })),
@@ -77,6 +80,7 @@ function open({
       new LazyBloc(AuthenticationCubit, () => new AuthenticationCubit(async () => undefined)),
     ],
   })
+  if (overList) act(() => void view.navigator.push(page))
   return { ...view, getConfirmAppoitment, getListNotification, getAppointmentData, appWideDetail }
 }
 
@@ -153,6 +157,29 @@ describe('NotificationDetailPage', () => {
     expect(await screen.findByText('Sudah dijawab')).toBeTruthy()
     expect(attending()).toBeTruthy()
   })
+
+  it.each([
+    { name: 'a confirmed visit', answer: new BaseModel({ code: 200, data: visit }), shown: 'B-004' },
+    {
+      name: 'a refusal',
+      answer: new BaseModel<ConfirmAppoitmentNotifModel>({ code: 200, message: ['Sudah dijawab'] }),
+      shown: 'Sudah dijawab',
+    },
+  ])(
+    'tells nothing over the list gone back to of an answer that comes as the detail slides away: $name',
+    async ({ answer, shown }) => {
+      let reply: (model: BaseModel<ConfirmAppoitmentNotifModel>) => void = () => {}
+      const { user, navigator } = open({ overList: true, confirm: () => new Promise((resolve) => (reply = resolve)) })
+      await user.click(await screen.findByRole('button', { name: 'Attending' }))
+      act(() => void navigator.maybePop())
+      await act(async () => reply(answer))
+      // A snackbar is drawn a task later.
+      await act(() => new Promise((resolve) => setTimeout(resolve)))
+      expect(screen.getByText('notification list')).toBeTruthy()
+      expect(screen.queryByRole('dialog')).toBeNull()
+      expect(screen.queryByText(shown)).toBeNull()
+    },
+  )
 })
 
 describe('an ended session', () => {

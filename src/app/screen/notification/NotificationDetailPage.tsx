@@ -70,6 +70,8 @@ export function NotificationDetailPage({
     void appointment.getDataAppointment()
   })
   useBlocListener(confirm, (s) => {
+    // Gone back from while the answer was on its way: the list under it is not where the reply belongs.
+    if (!context.mounted) return
     if (s instanceof NotLoadedConfirmNotif) commons.snackbarError(context, s.message)
     if (s instanceof LoadedConfirmNotif && answer.current) {
       void showAttendanceResult(context, {

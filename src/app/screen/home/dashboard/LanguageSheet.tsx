@@ -28,16 +28,19 @@ function LanguageSheet({ initial }: { initial: Choice }) {
     const locale = choice === 'id' ? 'id-ID' : 'en-US'
     // The localisation layer keeps the choice for the next start; the same locale changes nothing, unless its
     // texts are still missing from a start without connection.
+    // Closed while the texts loaded (back, a tap outside): closed without effect, over whatever shows now.
+    const shown = () => context.mounted
     try {
-      await setLocale(locale)
+      if (!(await setLocale(locale, shown))) return
     } catch (error) {
-      // Its texts could not be loaded: the sheet stays, so Apply can try again once there is a connection.
       logger.error('Catch error: ', error)
-      new Commons().snackbarError(context, context.t('please_check'))
+      // Its texts could not be loaded: the sheet stays, so Apply can try again once there is a connection.
+      if (shown()) new Commons().snackbarError(context, context.t('please_check'))
       return
     }
     isLanguageId.value = choice === 'id'
-    closeRoute(context)
+    // Switched: a fresh home page in the new language, with the sheet unless it has closed already.
+    if (shown()) closeRoute(context)
     goHome(context)
   }
   const onPointerMove = (event: PointerEvent) => {

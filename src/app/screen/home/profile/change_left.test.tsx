@@ -8,7 +8,9 @@ import { expectSnackbar, landedHome } from '@/../test/profile_screens'
 import { renderScreen } from '@/../test/render'
 import { bindTestSignInPages, deferred, repositories } from '@/../test/sign_in_screens'
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
-import { LazyBloc } from '@/app/utilities/bloc'
+import { ValidateOldPasswordCubit } from '@/app/bloc/password/ValidateOldPasswordCubit'
+import { ForgotPasswordChangePassword } from '@/app/screen/login/forgot_password/ForgotPasswordChangePassword'
+import { BlocProvider, LazyBloc } from '@/app/utilities/bloc'
 import type { RouteOptions } from '@/core/screen_context'
 import { BaseModel } from '@/data/model/base_model'
 import { ResponseSubmitModel } from '@/data/model/response_submit_model'
@@ -38,7 +40,12 @@ interface ChangeCase {
   readonly page: () => ReactNode
   readonly options?: RouteOptions
   /** The profile repository's method that sends the change. */
-  readonly send: 'submitNewEmail' | 'submitNewPhoneNumber' | 'changePassword' | 'submitNewPin'
+  readonly send:
+    | 'submitNewEmail'
+    | 'submitNewPhoneNumber'
+    | 'changePassword'
+    | 'changePasswordForForgotPassword'
+    | 'submitNewPin'
   /** From the opened screen to the send. */
   readonly start: (user: User) => Promise<void>
   /** A text of the screen that must still show while the send runs. */
@@ -88,6 +95,23 @@ const cases: ChangeCase[] = [
       await yes(user)
     },
     shown: 'old_password *',
+    success: 'change_password_success',
+    refusal: 'Ditolak',
+  },
+  {
+    name: 'the new password of a forgotten one',
+    page: () => (
+      <BlocProvider blocs={[new LazyBloc(ValidateOldPasswordCubit, () => new ValidateOldPasswordCubit())]}>
+        <ForgotPasswordChangePassword otpValue="246810" email="ayu@ovra.test" />
+      </BlocProvider>
+    ),
+    send: 'changePasswordForForgotPassword',
+    start: async (user) => {
+      await user.type(await screen.findByLabelText('new_password *'), 'Baru12345')
+      await user.type(screen.getByLabelText('confirm_new_password *'), 'Baru12345')
+      await user.click(screen.getByRole('button', { name: 'save' }))
+    },
+    shown: 'new_password *',
     success: 'change_password_success',
     refusal: 'Ditolak',
   },

@@ -5,9 +5,10 @@ import {
   LoadedValidateOldPassword,
   LoadingValidateOldPassword,
   NotLoadedValidateOldPassword,
+  type ValidateOldPasswordState,
 } from '@/app/bloc/password/ValidateOldPasswordState'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
-import { useScreenContext } from '@/app/utilities/navigator'
+import { useScreenContext, useWillPop } from '@/app/utilities/navigator'
 import { endSessionOnDevice } from '@/app/widgets/account/account_change_ending'
 import { PasswordField } from '@/app/widgets/account/PasswordField'
 import { PrimaryAction } from '@/app/widgets/account/PrimaryAction'
@@ -17,6 +18,10 @@ import { type ObscureFlags, toggleObscureFlag, toggleObscureFlag2 } from '@/app/
 import { useFailedCheck } from '@/app/widgets/failed_check'
 import { AccountHelper } from '@/core/account_helper'
 import { newPasswordCheckField, newPasswordCheckKey } from './forgot_password_checks'
+
+// Sent, or done while the app signs out: Save stays busy, since a press would send the used code again.
+const resetting = (s: ValidateOldPasswordState) =>
+  s instanceof LoadingValidateOldPassword || s instanceof LoadedValidateOldPassword
 
 /** Last step of the forgotten password: the new password, sent with the verified code. */
 export function ForgotPasswordChangePassword({ otpValue, email }: { otpValue: string; email: string }) {
@@ -39,8 +44,9 @@ export function ForgotPasswordChangePassword({ otpValue, email }: { otpValue: st
     await endSessionOnDevice(context, t('change_password_success'))
   }
 
-  // Once reset, Save stays busy while the app signs out: a press would send the used code again.
-  const busy = state instanceof LoadingValidateOldPassword || state instanceof LoadedValidateOldPassword
+  // The server resets the password whether or not this screen still shows: back waits for the outcome, told here.
+  useWillPop(() => resetting(cubit.state))
+  const busy = resetting(state)
   const save = () => {
     if (busy) return
     const failed = newPasswordCheckKey(password, confirmation)

@@ -10,7 +10,7 @@ import {
 import { SendOtpCubit } from '@/app/bloc/register/SendOtpCubit'
 import { SubmitOtpCubit } from '@/app/bloc/register/SubmitOtpCubit'
 import { BlocProvider, LazyBloc, useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
-import { useScreenContext } from '@/app/utilities/navigator'
+import { useCloseWhenLeft, useScreenContext } from '@/app/utilities/navigator'
 import { Routing } from '@/app/utilities/routing'
 import { PhoneOtpView } from '@/app/widgets/account/PhoneOtpView'
 import { goHome } from '@/app/widgets/account/sign_in_links'
@@ -63,6 +63,9 @@ export function OtpLoginPhone({ phone, countryCode }: { phone: string; countryCo
     if (s instanceof NotLoadedLoginPhone) refuse(s.message)
     else if (s instanceof LoadedLoginPhone) goHome(context)
   })
+  // Gone back from while the server answers: the sign-in ends with the screen's going, not once it has slid out,
+  // so a session the server began is ended again and nothing opens over the screen below.
+  useCloseWhenLeft(loginPhone)
 
   return (
     <PhoneOtpView
