@@ -198,6 +198,17 @@ describe('foreground messages', () => {
     expect(appointmentLoads).toBe(before)
   })
 
+  it('to a guest only shows the notification: there is no card to refresh', async () => {
+    setUp()
+    await waitFor(() => expect(fake.push.messageListeners.size).toBe(1))
+    act(() => fake.push.deliver(dataOnly('g')))
+    await waitFor(() => expect(fake.localNotifications.shown).toHaveLength(1))
+    // The store answers in turn: once this read has, the shell's own has too.
+    await act(() => AccountHelper.isSignedIn())
+    expect(appointmentLoads).toBe(0)
+    expect(screen.queryByRole('region', { name: 'upcoming_appointments' })).toBeNull()
+  })
+
   it('on another tab only shows the notification', async () => {
     const { user } = setUp({ signedIn: true })
     await user.click(tab('activity'))

@@ -139,9 +139,22 @@ function onForegroundMessage(
     if (inNotificationPage.value) {
       new Commons().snackbarInfo(context, 'Refresh list')
       void notifications.getListNotificationCompleted(true)
-    } else void appointment.getDataAppointment()
+    } else refreshCard(appointment)
   }
   void display(message)
+}
+
+/**
+ * The card asked again, for someone signed in only: a guest, whose device may still be sent messages, has no card, and
+ * asking would only draw its placeholder for the refusal to take away.
+ */
+function refreshCard(appointment: AppointmentCubit): void {
+  AccountHelper.isSignedIn().then(
+    (signedIn) => {
+      if (signedIn) void appointment.getDataAppointment()
+    },
+    () => undefined,
+  )
 }
 
 /** A tapped notification: the detail page, or a file that the app itself downloaded. */
