@@ -271,6 +271,27 @@ describe('RegisterForm', () => {
       expect(s.uploadRepo.uploadKtp).not.toHaveBeenCalled()
     })
 
+    it.each([
+      { name: 'refused', picked: new PhotoAccessRefusedError('storage'), questions: 1, uploads: 0 },
+      { name: 'picked', picked: undefined, questions: 0, uploads: 1 },
+    ])('a double tap on a row runs one pick: $name', async ({ picked, questions, uploads }) => {
+      const s = setup()
+      if (picked) s.picker.picked = picked
+      await s.user.click(screen.getByRole('button', { name: s.t('upload_ktp') }))
+      const row = await screen.findByRole('button', { name: s.t('choose_photo') })
+      // Both taps land before the sheet is drawn again.
+      act(() => {
+        row.click()
+        row.click()
+      })
+      await waitFor(() => expect(s.picker.sources.length).toBeGreaterThan(0))
+      if (questions) await screen.findByRole('dialog', { name: 'Storage Permission' })
+      else await waitFor(() => expect(s.uploadRepo.uploadKtp).toHaveBeenCalled())
+      expect(screen.queryAllByRole('dialog', { name: 'Storage Permission', hidden: true })).toHaveLength(questions)
+      expect(s.picker.sources).toEqual(['gallery'])
+      expect(s.uploadRepo.uploadKtp).toHaveBeenCalledTimes(uploads)
+    })
+
     it('a failed upload clears the address of the earlier one, so Submit asks for the photo again', async () => {
       const answers = [{ code: 200, data: ktpUrl }, {}]
       const s = setup(undefined, { upload: async () => answers.shift() })
