@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { toast } from 'sonner'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
@@ -72,6 +72,21 @@ describe('the current-PIN check', () => {
     await expectSnackbar('alert', 'PIN salah')
     await waitFor(() => expect(document.activeElement).toBe(s.field()))
     expect(s.field().value).toBe('12')
+  })
+  it('a double tap on Next sends one check, so one wrong PIN counts once', async () => {
+    const s = openChangePin()
+    await s.user.type(s.field(), '111111')
+    const button = screen.getAllByRole('button', { name: 'next' }).at(-1) as HTMLElement
+    // Both taps land before the button is drawn as busy.
+    act(() => {
+      button.click()
+      button.click()
+    })
+    await waitFor(() => expect(s.checkPin).toHaveBeenCalled())
+    s.answers[0]?.resolve(reply(400, ['PIN salah']))
+    s.answers[1]?.resolve(reply(400, ['PIN salah']))
+    await expectSnackbar('alert', 'PIN salah')
+    expect(s.checkPin).toHaveBeenCalledTimes(1)
   })
 })
 
