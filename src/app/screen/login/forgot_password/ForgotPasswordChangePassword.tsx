@@ -5,6 +5,7 @@ import {
   LoadedValidateOldPassword,
   LoadingValidateOldPassword,
   NotLoadedValidateOldPassword,
+  type ValidateOldPasswordState,
 } from '@/app/bloc/password/ValidateOldPasswordState'
 import { useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
@@ -17,6 +18,10 @@ import { type ObscureFlags, toggleObscureFlag, toggleObscureFlag2 } from '@/app/
 import { useFailedCheck } from '@/app/widgets/failed_check'
 import { AccountHelper } from '@/core/account_helper'
 import { newPasswordCheckField, newPasswordCheckKey } from './forgot_password_checks'
+
+// Once reset, Save stays busy while the app signs out: a press would send the used code again.
+const resetting = (s: ValidateOldPasswordState) =>
+  s instanceof LoadingValidateOldPassword || s instanceof LoadedValidateOldPassword
 
 /** Last step of the forgotten password: the new password, sent with the verified code. */
 export function ForgotPasswordChangePassword({ otpValue, email }: { otpValue: string; email: string }) {
@@ -39,10 +44,10 @@ export function ForgotPasswordChangePassword({ otpValue, email }: { otpValue: st
     await endSessionOnDevice(context, t('change_password_success'))
   }
 
-  // Once reset, Save stays busy while the app signs out: a press would send the used code again.
-  const busy = state instanceof LoadingValidateOldPassword || state instanceof LoadedValidateOldPassword
+  const busy = resetting(state)
   const save = () => {
-    if (busy) return
+    // The holder's own state: a second tap before Save is drawn busy would send the code again.
+    if (resetting(cubit.state)) return
     const failed = newPasswordCheckKey(password, confirmation)
     if (failed) failedCheck.report(failed)
     else void cubit.changePasswordForForgotPassword(email, password, otpValue)
