@@ -230,6 +230,18 @@ it.each([
   expect(cubit.state).toEqual(new LoadedUploadKtp('second.jpg'))
 })
 
+it.each([
+  { name: 'by SMS', send: (c: SendOtpCubit) => c.fetchSendOtp('81234567890', '62', 'LOGIN') },
+  { name: 'by e-mail', send: (c: SendOtpCubit) => c.fetchSendOtpToEmail('sari@mail.test') },
+])('SendOtpCubit sends one code $name while one is on its way, and the next once it is answered', async ({ send }) => {
+  const sendOtp = vi.fn(async () => ({ code: 200 }))
+  const cubit = new SendOtpCubit({ sendOtp, sendOtpToEmail: sendOtp })
+  await Promise.all([send(cubit), send(cubit)])
+  expect(sendOtp).toHaveBeenCalledTimes(1)
+  await send(cubit)
+  expect(sendOtp).toHaveBeenCalledTimes(2)
+})
+
 describe('payload holders', () => {
   const holders = [
     {
