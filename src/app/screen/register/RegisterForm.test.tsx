@@ -5,6 +5,7 @@ import { pickYearAndMonth } from '@/../test/dob_picker'
 import { installFakeImagePicker } from '@/../test/fake_image_picker'
 import { installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
+import { deferred } from '@/../test/sign_in_screens'
 import { GetTitleCubit } from '@/app/bloc/register/GetTitleCubit'
 import { RegisterValidateCubit } from '@/app/bloc/register/RegisterValidateCubit'
 import { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
@@ -290,6 +291,21 @@ describe('RegisterForm', () => {
       expect(screen.queryAllByRole('dialog', { name: 'Storage Permission', hidden: true })).toHaveLength(questions)
       expect(s.picker.sources).toEqual(['gallery'])
       expect(s.uploadRepo.uploadKtp).toHaveBeenCalledTimes(uploads)
+    })
+
+    it('Submit while a new photo uploads does not send the photo before it', async () => {
+      const second = deferred<unknown>()
+      const answers = [Promise.resolve({ code: 200, data: ktpUrl }), second.promise]
+      const s = setup(undefined, { upload: () => answers.shift() as Promise<unknown> })
+      await fillValidForm(s)
+      await uploadPhoto(s)
+      await waitFor(() => expect(s.uploadRepo.uploadKtp).toHaveBeenCalledTimes(2))
+      await s.user.click(s.submit())
+      await errorShown(s.t('ktp_image_required'))
+      expect(s.validateRepo.submitRegisterValidate).not.toHaveBeenCalled()
+      await act(async () => second.resolve({ code: 200, data: 'http://127.0.0.1:8787/files/ktp-2.jpg' }))
+      await s.user.click(s.submit())
+      await waitFor(() => expect(s.validateRepo.submitRegisterValidate).toHaveBeenCalledTimes(1))
     })
 
     it('a failed upload clears the address of the earlier one, so Submit asks for the photo again', async () => {
