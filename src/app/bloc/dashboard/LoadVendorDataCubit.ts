@@ -20,6 +20,10 @@ export interface HomepageSource {
 
 /** The homepage data; a success with a contact also keeps its numbers for the screens that dial them later. */
 export class LoadVendorDataCubit extends Cubit<LoadVendorDataState> {
+  // Only the latest load speaks: each showing of the dashboard loads anew, and an older answer that lands after a
+  // newer one (a failure after a retried time-out) would replace the homepage on screen.
+  #latest = 0
+
   constructor(
     private readonly dashboard?: HomepageSource,
     private readonly saveNumbers: (
@@ -31,22 +35,27 @@ export class LoadVendorDataCubit extends Cubit<LoadVendorDataState> {
   }
 
   async getDataVendor(): Promise<void> {
+    const call = ++this.#latest
     this.emit(new LoadingVendorData())
+    let next: LoadVendorDataState
     try {
       const result = await (this.dashboard ?? (await loadDashboard())).getDashboardData()
+      // An overtaken answer keeps its numbers out of the store too: the newer one's are the ones that count.
+      if (call !== this.#latest) return
       if (result.code === 200) {
         const data = result.data
         if (!data) throw new Error('homepage without a payload')
         // Without a contact the promotions and testimonies still show; the numbers stored before stay.
         const contact = data.contacts[0]
         if (contact) await this.saveNumbers(contact.customerServiceNumber ?? '', contact.whatsappNumber ?? '')
-        this.emit(new LoadedVendorData(data))
-      } else if (result.code === 401) this.emit(new NotLoadedVendorData(sessionExpiredText))
-      else if (result.code === 503) this.emit(new NotLoadedVendorData(maintenanceText))
-      else this.emit(new NotLoadedVendorData(firstMessage(result.message)))
+        next = new LoadedVendorData(data)
+      } else if (result.code === 401) next = new NotLoadedVendorData(sessionExpiredText)
+      else if (result.code === 503) next = new NotLoadedVendorData(maintenanceText)
+      else next = new NotLoadedVendorData(firstMessage(result.message))
     } catch (error) {
       logger.error('Catch error: ', error)
-      this.emit(new NotLoadedVendorData(systemErrorText))
+      next = new NotLoadedVendorData(systemErrorText)
     }
+    if (call === this.#latest) this.emit(next)
   }
 }

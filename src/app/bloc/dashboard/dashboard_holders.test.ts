@@ -61,6 +61,19 @@ describe('LoadVendorDataCubit', () => {
     expect(states.at(-1)).toEqual(new NotLoadedVendorData(text))
   })
 
+  it('keeps the homepage of a newer load when an older one fails after it', async () => {
+    const data = homepage([contact])
+    const answers: ((answer: BaseModel<DashboardModel>) => void)[] = []
+    const { cubit } = vendor(() => new Promise((resolve) => answers.push(resolve)))
+    const older = cubit.getDataVendor()
+    const newer = cubit.getDataVendor()
+    answers[1]?.(new BaseModel({ code: 200, data }))
+    await newer
+    answers[0]?.(new BaseModel({ code: 500, message: ['Server error'] }))
+    await older
+    expect(cubit.state).toEqual(new LoadedVendorData(data))
+  })
+
   it('turns a thrown request or a failing store into the system text', async () => {
     const failing = vendor(async () => {
       throw new Error('time-out')

@@ -15,7 +15,10 @@ const states = {
   notLoaded: (m: string) => new NotLoadedSendOtp(m),
 }
 
-/** Asks the server to send a one-time code by SMS or e-mail. */
+/**
+ * Asks the server to send a one-time code by SMS or e-mail. One send at a time: each new code replaces the one
+ * before, so a second send from a double tap would leave the first message's code refused.
+ */
 export class SendOtpCubit extends Cubit<SendOtpState> {
   constructor(private readonly register: SendOtpRepository = APIRequest.register) {
     super(new InitialSendOtp())
@@ -23,6 +26,7 @@ export class SendOtpCubit extends Cubit<SendOtpState> {
 
   /** `type` is "LOGIN" for the phone sign-in and "" everywhere else. */
   async fetchSendOtp(phone: string, countryCode: string, type: string): Promise<void> {
+    if (this.state instanceof LoadingSendOtp) return
     await runCodeCheck(
       (s) => this.emit(s),
       states,
@@ -31,6 +35,7 @@ export class SendOtpCubit extends Cubit<SendOtpState> {
   }
 
   async fetchSendOtpToEmail(email: string, type?: string): Promise<void> {
+    if (this.state instanceof LoadingSendOtp) return
     await runCodeCheck(
       (s) => this.emit(s),
       states,

@@ -16,19 +16,24 @@ export interface UploadKtpRepository {
 
 /** Uploads an identity-card photo; the answer's address is what the forms send on. */
 export class UploadKtpCubit extends Cubit<UploadKtpState> {
+  /** Counts uploads: the box takes a new photo while one uploads, and the earlier one's late answer is dropped. */
+  #generation = 0
+
   constructor(private readonly register: UploadKtpRepository = APIRequest.register) {
     super(new InitialUploadKtp())
   }
 
   async fetchUploadKtp(file: File): Promise<void> {
+    const generation = ++this.#generation
     this.emit(new LoadingUploadKtp())
+    let next: UploadKtpState
     try {
       const answer = await this.register.uploadKtp(file)
-      this.emit(
-        answer.data != null ? new LoadedUploadKtp(answer.data) : new NotLoadedUploadKtp(uploadFailureText(answer.code)),
-      )
+      next =
+        answer.data != null ? new LoadedUploadKtp(answer.data) : new NotLoadedUploadKtp(uploadFailureText(answer.code))
     } catch {
-      this.emit(new NotLoadedUploadKtp(registerExceptionText))
+      next = new NotLoadedUploadKtp(registerExceptionText)
     }
+    if (generation === this.#generation) this.emit(next)
   }
 }

@@ -215,6 +215,33 @@ it('UploadKtpCubit tells an upload refused for an ended session by the session t
   expect(seen.at(-1)).toEqual(new NotLoadedUploadKtp('Sesi login anda telah habis, silakan login kembali.'))
 })
 
+it.each([
+  { name: 'its address', late: { code: 200, data: 'first.jpg' } },
+  { name: 'its failure', late: { code: 500 } },
+])('UploadKtpCubit keeps the last photo picked when the one before lands later with $name', async ({ late }) => {
+  const answers: ((answer: Answer<string>) => void)[] = []
+  const cubit = new UploadKtpCubit({ uploadKtp: () => new Promise((resolve) => answers.push(resolve)) })
+  const first = cubit.fetchUploadKtp(new File(['a'], 'first.jpg'))
+  const second = cubit.fetchUploadKtp(new File(['b'], 'second.jpg'))
+  answers[1]?.({ code: 200, data: 'second.jpg' })
+  await second
+  answers[0]?.(late)
+  await first
+  expect(cubit.state).toEqual(new LoadedUploadKtp('second.jpg'))
+})
+
+it.each([
+  { name: 'by SMS', send: (c: SendOtpCubit) => c.fetchSendOtp('81234567890', '62', 'LOGIN') },
+  { name: 'by e-mail', send: (c: SendOtpCubit) => c.fetchSendOtpToEmail('sari@mail.test') },
+])('SendOtpCubit sends one code $name while one is on its way, and the next once it is answered', async ({ send }) => {
+  const sendOtp = vi.fn(async () => ({ code: 200 }))
+  const cubit = new SendOtpCubit({ sendOtp, sendOtpToEmail: sendOtp })
+  await Promise.all([send(cubit), send(cubit)])
+  expect(sendOtp).toHaveBeenCalledTimes(1)
+  await send(cubit)
+  expect(sendOtp).toHaveBeenCalledTimes(2)
+})
+
 describe('payload holders', () => {
   const holders = [
     {

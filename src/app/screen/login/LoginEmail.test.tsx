@@ -90,6 +90,22 @@ describe('LoginEmail', () => {
     expect(screen.getByRole('button', { name: 'login' })).toBeTruthy()
   })
 
+  it('a double tap on login signs in once, so a wrong password counts once', async () => {
+    const answer = deferred<BaseModel<LoginModel>>()
+    const login = vi.spyOn(repositories.user, 'login').mockReturnValue(answer.promise)
+    const s = open()
+    await s.fill('dewi@example.com', 'secret')
+    const button = screen.getByRole('button', { name: 'login' })
+    // Both taps land before the button is replaced by its spinner.
+    act(() => {
+      button.click()
+      button.click()
+    })
+    await act(async () => answer.resolve(refused(401, 'Email or password is incorrect')))
+    expect((await screen.findByRole('alert')).textContent).toBe('Email or password is incorrect')
+    expect(login).toHaveBeenCalledTimes(1)
+  })
+
   it('with remember-me ticked, a sign-in remembers the pair and lands on a fresh home page', async () => {
     vi.spyOn(repositories.user, 'login').mockResolvedValue(signedIn())
     const s = open()

@@ -88,6 +88,9 @@ export function LoginEmail() {
   useCloseWhenLeft(login)
 
   const submit = () => {
+    // The holder's own state: a second tap before the spinner is drawn would sign in again, and the server counts
+    // each wrong password.
+    if (login.state instanceof LoadingLogin) return
     const failed = loginEmailCheck(email, password)
     if (failed) failedCheck.report(failed)
     else {
@@ -100,9 +103,7 @@ export function LoginEmail() {
   return (
     <SignInFormPage
       title={t('login')}
-      onSubmit={() => {
-        if (!(state instanceof LoadingLogin)) submit()
-      }}
+      onSubmit={submit}
       footer={
         registerEmail && (
           <RegisterLine

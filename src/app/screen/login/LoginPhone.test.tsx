@@ -59,6 +59,22 @@ describe('LoginPhone', () => {
     expect(await screen.findByText('+6281234567890')).toBeTruthy()
   })
 
+  it('a double tap on Next sends one code, so the code that arrives is the one that works', async () => {
+    const sent = deferred<BaseModel>()
+    const send = vi.spyOn(repositories.register, 'sendOtp').mockReturnValue(sent.promise)
+    const s = open()
+    await s.user.type(s.field(), '81234567890')
+    const next = s.next()
+    // Both taps land before Next is drawn as busy.
+    act(() => {
+      next.click()
+      next.click()
+    })
+    await act(async () => sent.resolve(new BaseModel({ code: 200 })))
+    expect(await screen.findByText('+6281234567890')).toBeTruthy()
+    expect(send).toHaveBeenCalledTimes(1)
+  })
+
   it('opens the code screen for the number the code went to, not one typed while it was sent', async () => {
     const sent = deferred<BaseModel>()
     vi.spyOn(repositories.register, 'sendOtp').mockReturnValue(sent.promise)

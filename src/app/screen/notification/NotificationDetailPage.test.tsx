@@ -151,6 +151,25 @@ describe('NotificationDetailPage', () => {
     }
   })
 
+  it.each([
+    { name: 'Attending twice', second: 'Attending' },
+    { name: 'Attending, then Not Attending', second: 'Not Attending' },
+  ])('$name before the spinner shows sends the first answer alone, with one result', async ({ second }) => {
+    const { getConfirmAppoitment } = open({
+      confirm: async () => new BaseModel({ code: 200, data: visit }),
+    })
+    const yes = await screen.findByRole('button', { name: 'Attending' })
+    const other = screen.getByRole('button', { name: second })
+    // Both taps land before the answer's spinner is drawn.
+    act(() => {
+      yes.click()
+      other.click()
+    })
+    expect(await screen.findByRole('dialog', { name: 'See You Soon!' })).toBeTruthy()
+    expect(getConfirmAppoitment.mock.calls).toEqual([['3003', 'CONFIRM']])
+    expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(1)
+  })
+
   it('shows a refused answer in a snackbar and leaves the question open', async () => {
     const { user } = open({ confirm: () => Promise.resolve(new BaseModel({ code: 200, message: ['Sudah dijawab'] })) })
     await user.click(await screen.findByRole('button', { name: 'Attending' }))

@@ -2,7 +2,11 @@ import { useEffect, useRef, useState } from 'react'
 import { AppointmentCubit } from '@/app/bloc/dashboard/AppointmentCubit'
 import { sessionExpiredText } from '@/app/bloc/list_failure_text'
 import { ConfirmNotifCubit } from '@/app/bloc/notification/ConfirmNotifCubit'
-import { LoadedConfirmNotif, NotLoadedConfirmNotif } from '@/app/bloc/notification/ConfirmNotifState'
+import {
+  LoadedConfirmNotif,
+  LoadingConfirmNotif,
+  NotLoadedConfirmNotif,
+} from '@/app/bloc/notification/ConfirmNotifState'
 import { ListNotificationCompletedCubit } from '@/app/bloc/notification/ListNotificationCompletedCubit'
 import { LoadNotificationDetailCubit } from '@/app/bloc/notification/LoadNotificationDetailCubit'
 import {
@@ -85,7 +89,9 @@ export function NotificationDetailPage({
   })
 
   const respond = (given: ConfirmationAnswer) => {
-    if (!cisAppointmentId) return
+    // One answer at a time: a tap before the spinner shows would send a second one, and the result of the first
+    // would be told as the second's.
+    if (!cisAppointmentId || confirm.state instanceof LoadingConfirmNotif) return
     answer.current = given
     void confirm.getConfirmAppoitment(cisAppointmentId, given === 'yes' ? 'CONFIRM' : 'CANCEL')
   }

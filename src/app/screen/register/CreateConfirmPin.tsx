@@ -68,7 +68,8 @@ export function CreateConfirmPin({ data, password, pin }: CreateConfirmPinProps)
   const busy = creating(state)
   useWillPop(() => creating(register.state))
   const submit = () => {
-    if (busy) return
+    // The holder's own state: a second tap before Create is drawn busy would send the registration again.
+    if (creating(register.state)) return
     const key = confirmPinCheckKey(pin, entry.pin)
     if (!key) {
       void register.submitRegister({ ...data, password, pin })

@@ -217,6 +217,21 @@ describe('password and PIN creation', () => {
     expect(s.submitRegister).toHaveBeenCalledTimes(1)
   })
 
+  it('a double tap on Create sends one registration', async () => {
+    const answer = deferred<BaseModel<LoginModel>>()
+    const s = setup(() => answer.promise)
+    await s.user.type(await toConfirmPin(s), '135790')
+    const create = screen.getAllByRole('button', { name: s.t('create') }).at(-1) as HTMLElement
+    // Both taps land before Create is drawn as busy.
+    act(() => {
+      create.click()
+      create.click()
+    })
+    await act(async () => answer.resolve(new BaseModel({ code: 200, data: signedIn })))
+    await screen.findByText('home page')
+    expect(s.submitRegister).toHaveBeenCalledTimes(1)
+  })
+
   it('a session in the answer without a name still lands signed in on the home page', async () => {
     const unnamed = LoginModel.fromJson({
       code: 200,

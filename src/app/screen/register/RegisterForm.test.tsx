@@ -5,6 +5,7 @@ import { pickYearAndMonth } from '@/../test/dob_picker'
 import { installFakeImagePicker } from '@/../test/fake_image_picker'
 import { installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
+import { deferred } from '@/../test/sign_in_screens'
 import { GetTitleCubit } from '@/app/bloc/register/GetTitleCubit'
 import { RegisterValidateCubit } from '@/app/bloc/register/RegisterValidateCubit'
 import { UploadKtpCubit } from '@/app/bloc/register/UploadKtpCubit'
@@ -269,6 +270,42 @@ describe('RegisterForm', () => {
       expect(screen.getByRole('button', { name: s.t('take_photo') })).toBeTruthy()
       expect(s.field(s.t('full_name')).value).toBe('BUDI')
       expect(s.uploadRepo.uploadKtp).not.toHaveBeenCalled()
+    })
+
+    it.each([
+      { name: 'refused', picked: new PhotoAccessRefusedError('storage'), questions: 1, uploads: 0 },
+      { name: 'picked', picked: undefined, questions: 0, uploads: 1 },
+    ])('a double tap on a row runs one pick: $name', async ({ picked, questions, uploads }) => {
+      const s = setup()
+      if (picked) s.picker.picked = picked
+      await s.user.click(screen.getByRole('button', { name: s.t('upload_ktp') }))
+      const row = await screen.findByRole('button', { name: s.t('choose_photo') })
+      // Both taps land before the sheet is drawn again.
+      act(() => {
+        row.click()
+        row.click()
+      })
+      await waitFor(() => expect(s.picker.sources.length).toBeGreaterThan(0))
+      if (questions) await screen.findByRole('dialog', { name: 'Storage Permission' })
+      else await waitFor(() => expect(s.uploadRepo.uploadKtp).toHaveBeenCalled())
+      expect(screen.queryAllByRole('dialog', { name: 'Storage Permission', hidden: true })).toHaveLength(questions)
+      expect(s.picker.sources).toEqual(['gallery'])
+      expect(s.uploadRepo.uploadKtp).toHaveBeenCalledTimes(uploads)
+    })
+
+    it('Submit while a new photo uploads does not send the photo before it', async () => {
+      const second = deferred<unknown>()
+      const answers = [Promise.resolve({ code: 200, data: ktpUrl }), second.promise]
+      const s = setup(undefined, { upload: () => answers.shift() as Promise<unknown> })
+      await fillValidForm(s)
+      await uploadPhoto(s)
+      await waitFor(() => expect(s.uploadRepo.uploadKtp).toHaveBeenCalledTimes(2))
+      await s.user.click(s.submit())
+      await errorShown(s.t('ktp_image_required'))
+      expect(s.validateRepo.submitRegisterValidate).not.toHaveBeenCalled()
+      await act(async () => second.resolve({ code: 200, data: 'http://127.0.0.1:8787/files/ktp-2.jpg' }))
+      await s.user.click(s.submit())
+      await waitFor(() => expect(s.validateRepo.submitRegisterValidate).toHaveBeenCalledTimes(1))
     })
 
     it('a failed upload clears the address of the earlier one, so Submit asks for the photo again', async () => {

@@ -50,7 +50,9 @@ export function ConfirmPinStep({
   useWillPop(() => saving(submit.state))
   const busy = saving(state)
   const press = () => {
-    if (busy) return
+    // The holder's own state: a second tap before the button is drawn busy would save again, and a code that
+    // proves the activation is refused as used by then.
+    if (saving(submit.state)) return
     const failed = confirmPinCheckKey(newPin, entry.pin)
     if (!failed) {
       void save(submit, entry.pin)

@@ -51,7 +51,9 @@ export function useCurrentPinCheck(
 
   const busy = state instanceof LoadingInputPin
   const submit = (pin = entry.pin) => {
-    if (busy) return
+    // The holder's own state: a second tap before the busy button is drawn would send a second try, which the
+    // server counts against the account.
+    if (cubit.state instanceof LoadingInputPin) return
     if (!isCompletePin(pin)) {
       snackbar(context.t('pin_need'))
       entry.refocus()

@@ -47,8 +47,9 @@ export function useOtpFlow(
     }
   })
 
-  /** Sends the code as typed now to `check`. */
+  /** Sends the code as typed now to `check`, unless a check still runs: the server counts each wrong try. */
   const verify = (check: (submitOtp: SubmitOtpCubit, code: string) => Promise<unknown>) => {
+    if (submitOtp.state instanceof LoadingSubmitOtp) return
     checked.current = code
     void check(submitOtp, code)
   }

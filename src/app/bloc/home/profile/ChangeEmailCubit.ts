@@ -23,6 +23,8 @@ export class ChangeEmailCubit extends Cubit<ChangeEmailState> {
   }
 
   async getChangeEmail(email: string): Promise<void> {
+    // A second tap while the first request runs sends nothing: the server has changed the address by its answer.
+    if (this.state instanceof LoadingChangeEmail) return
     this.emit(new LoadingChangeEmail())
     try {
       const answer = await this.profile.submitNewEmail(email)

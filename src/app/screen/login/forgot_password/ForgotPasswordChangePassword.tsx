@@ -48,7 +48,8 @@ export function ForgotPasswordChangePassword({ otpValue, email }: { otpValue: st
   useWillPop(() => resetting(cubit.state))
   const busy = resetting(state)
   const save = () => {
-    if (busy) return
+    // The holder's own state: a second tap before Save is drawn busy would send the code again.
+    if (resetting(cubit.state)) return
     const failed = newPasswordCheckKey(password, confirmation)
     if (failed) failedCheck.report(failed)
     else void cubit.changePasswordForForgotPassword(email, password, otpValue)

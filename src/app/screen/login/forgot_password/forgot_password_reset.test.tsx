@@ -20,7 +20,7 @@ beforeEach(() => {
 })
 
 /** The reset's code screen for the demo patient: the code verified, then the new password saved. */
-async function resetPassword(password: string) {
+async function resetPassword(password: string, { twice = false } = {}) {
   const { email } = h.standin.demo
   const view = await openFromMenu(() => forgotPasswordOtpEmailPage(email))
   // The countdown moves once the code screen's own code was sent.
@@ -29,7 +29,14 @@ async function resetPassword(password: string) {
   await view.user.click(screen.getByRole('button', { name: 'Verify' }))
   await view.user.type(await screen.findByLabelText('new_password *'), password)
   await view.user.type(screen.getByLabelText('confirm_new_password *'), password)
-  await view.user.click(screen.getByRole('button', { name: 'save' }))
+  const save = screen.getByRole('button', { name: 'save' })
+  if (twice) {
+    // Both taps land before Save is drawn as busy.
+    act(() => {
+      save.click()
+      save.click()
+    })
+  } else await view.user.click(save)
   return view
 }
 
@@ -135,6 +142,14 @@ describe('forgotten password reset against the stand-in', () => {
     await act(async () => forgetting.resolve())
     await landedHome(navigator)
     expect(h.sent().filter((r) => r.method === 'PUT' && r.url.endsWith('/forgot-password'))).toHaveLength(1)
+  })
+
+  it('a double tap on Save resets once, so the used code is not sent again and no refusal shows', async () => {
+    const { navigator } = await resetPassword('Lupa12345', { twice: true })
+    await expectSnackbar('status', 'change_password_success')
+    await landedHome(navigator)
+    expect(h.sent().filter((r) => r.method === 'PUT' && r.url.endsWith('/forgot-password'))).toHaveLength(1)
+    expect(screen.queryByRole('alert')).toBeNull()
   })
 
   it('a refused reset keeps the remembered password, the screen and its fields, and the focus goes to the first', async () => {

@@ -95,6 +95,22 @@ describe('OtpLoginPhone', () => {
     expect(loginPhone).not.toHaveBeenCalled()
   })
 
+  it('a double tap on Verify checks the code once, so a wrong code uses up one try', async () => {
+    const checked = deferred<BaseModel>()
+    const submitOtp = vi.spyOn(repositories.register, 'submitOtp').mockReturnValue(checked.promise)
+    const { user } = renderScreen(otpLoginPhonePage('81234567890', '62'), { translations: 'stub' })
+    await typeCode(user, '111111')
+    const button = verify() as HTMLButtonElement
+    // Both taps land before Verify is drawn as busy.
+    act(() => {
+      button.click()
+      button.click()
+    })
+    await act(async () => checked.resolve(new BaseModel({ code: 400, message: ['Kode salah'] })))
+    expect((await screen.findByRole('alert')).textContent).toBe('Kode salah')
+    expect(submitOtp).toHaveBeenCalledTimes(1)
+  })
+
   it('a refused sign-in after the code shows its text with the focus back in the code entry', async () => {
     vi.spyOn(repositories.register, 'submitOtp').mockResolvedValue(ok())
     vi.spyOn(repositories.user, 'loginPhone').mockResolvedValue(refusal(400, 'Nomor belum terdaftar'))

@@ -58,9 +58,7 @@ function EmailChangeDialog({ email }: { email: string }) {
       cancelText={context.t('cancel')}
       yesText={context.t('yes')}
       busy={busy}
-      onYes={() => {
-        if (!busy) void cubit.getChangeEmail(email)
-      }}
+      onYes={() => void cubit.getChangeEmail(email)}
     />
   )
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import { toast } from 'sonner'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { expectSnackbar, landedHome, openFromMenu } from '@/../test/profile_screens'
@@ -144,5 +144,25 @@ describe('phone change', () => {
     // A phone change leaves the other sessions alone.
     expect(await statusWith(other)).toBe(200)
     await waitFor(() => expect(h.fake.preferences.entries.has('user.id')).toBe(false))
+  })
+})
+
+describe('a double tap on Yes of the e-mail change', () => {
+  it('sends one change and lands on the home page with its success', async () => {
+    await h.signIn()
+    const { user, navigator } = await openFromMenu(settingsRoutes.change_email)
+    await user.type(await screen.findByLabelText('new_email_address'), 'ayu.baru@ovra.test')
+    await user.click(screen.getByRole('button', { name: 'next' }))
+    await passPinAndCode(user, 'ayu.baru@ovra.test')
+    await screen.findByText('do_you_want_change_email')
+    const yes = screen.getByRole('button', { name: 'yes' })
+    // Both taps land before Yes is drawn as busy.
+    act(() => {
+      yes.click()
+      yes.click()
+    })
+    await expectSnackbar('status', 'change_email_success')
+    await landedHome(navigator)
+    expect(h.sent().filter((r) => r.method === 'PUT' && r.url.endsWith('/mobile/user/email'))).toHaveLength(1)
   })
 })

@@ -245,8 +245,8 @@ function PhotoSheet({ form, upload }: { form: ScreenContext; upload: UploadFotoC
   return (
     <KtpCaptureSheet
       title={form.t('choose_option')}
-      onCamera={() => void pickPhotoFromSheet('camera', sheet, form, start)}
-      onGallery={() => void pickPhotoFromSheet('gallery', sheet, form, start)}
+      onCamera={() => pickPhotoFromSheet('camera', sheet, form, start)}
+      onGallery={() => pickPhotoFromSheet('gallery', sheet, form, start)}
     />
   )
 }

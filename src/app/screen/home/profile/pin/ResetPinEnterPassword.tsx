@@ -3,6 +3,7 @@ import { LoadPersonalDataCubit } from '@/app/bloc/home/profile/LoadPersonalDataC
 import {
   LoadedLoadPersonalData,
   LoadingLoadPersonalData,
+  type LoadPersonalDataState,
   NotLoadedLoadPersonalData,
 } from '@/app/bloc/home/profile/LoadPersonalDataState'
 import { ValidateOldPasswordCubit } from '@/app/bloc/password/ValidateOldPasswordCubit'
@@ -10,6 +11,7 @@ import {
   LoadedValidateOldPassword,
   LoadingValidateOldPassword,
   NotLoadedValidateOldPassword,
+  type ValidateOldPasswordState,
 } from '@/app/bloc/password/ValidateOldPasswordState'
 import { BlocProvider, LazyBloc, useBloc, useBlocListener, useCubitState } from '@/app/utilities/bloc'
 import { useScreenContext } from '@/app/utilities/navigator'
@@ -33,6 +35,10 @@ export function resetPinEnterPasswordPage() {
     </BlocProvider>
   )
 }
+
+// The password is checked, or the account's e-mail read after it.
+const checking = (password: ValidateOldPasswordState, profile: LoadPersonalDataState) =>
+  password instanceof LoadingValidateOldPassword || profile instanceof LoadingLoadPersonalData
 
 /**
  * First step of the PIN reset: the account's password. The code then goes to the account's own
@@ -62,9 +68,11 @@ export function ResetPinEnterPassword() {
       pushOnce(inputOtpEmailPage(s.data.email, 'FROM_RESET_PIN'))
   })
 
-  const busy = passwordState instanceof LoadingValidateOldPassword || profileState instanceof LoadingLoadPersonalData
+  const busy = checking(passwordState, profileState)
   const next = () => {
-    if (!busy) void password.validateOldPassword(text)
+    // The holders' own states: a second tap before Next is drawn busy would check the password again, and the
+    // server counts each wrong one.
+    if (!checking(password.state, profile.state)) void password.validateOldPassword(text)
   }
   return (
     <SignInFormPage title={context.t('enter_password')} onSubmit={next}>

@@ -1,17 +1,20 @@
 // @vitest-environment jsdom
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { toast } from 'sonner'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakePlatform } from '@/../test/fake_platform'
 import { expectSnackbar } from '@/../test/profile_screens'
 import { renderScreen } from '@/../test/render'
 import { deferred } from '@/../test/sign_in_screens'
 import { AuthenticationCubit } from '@/app/bloc/authentication/AuthenticationCubit'
 import type { Answer } from '@/app/bloc/login/account_ports'
 import { InputPinCubit } from '@/app/bloc/pin/InputPinCubit'
+import { SubmitNewPinCubit } from '@/app/bloc/pin/SubmitNewPinCubit'
 import { LazyBloc } from '@/app/utilities/bloc'
 import type { ResponseSubmitModel } from '@/data/model/response_submit_model'
 import { ChangePin } from './ChangePin'
+import { ConfirmNewPin } from './ConfirmNewPin'
 import { enterNewPinPage, samePinText } from './EnterNewPin'
 
 document.elementFromPoint ??= () => null
@@ -37,7 +40,7 @@ function openChangePin() {
   return { ...view, checkPin, answers, field }
 }
 
-function open(page: ReactNode, blocs: LazyBloc<InputPinCubit>[] = []) {
+function open(page: ReactNode, blocs: LazyBloc<InputPinCubit | SubmitNewPinCubit>[] = []) {
   const view = renderScreen(page, {
     translations: 'stub',
     blocs: [LazyBloc.value(AuthenticationCubit, new AuthenticationCubit(async () => undefined)), ...blocs],
@@ -73,6 +76,21 @@ describe('the current-PIN check', () => {
     await waitFor(() => expect(document.activeElement).toBe(s.field()))
     expect(s.field().value).toBe('12')
   })
+  it('a double tap on Next sends one check, so one wrong PIN counts once', async () => {
+    const s = openChangePin()
+    await s.user.type(s.field(), '111111')
+    const button = screen.getAllByRole('button', { name: 'next' }).at(-1) as HTMLElement
+    // Both taps land before the button is drawn as busy.
+    act(() => {
+      button.click()
+      button.click()
+    })
+    await waitFor(() => expect(s.checkPin).toHaveBeenCalled())
+    s.answers[0]?.resolve(reply(400, ['PIN salah']))
+    s.answers[1]?.resolve(reply(400, ['PIN salah']))
+    await expectSnackbar('alert', 'PIN salah')
+    expect(s.checkPin).toHaveBeenCalledTimes(1)
+  })
 })
 
 describe('the new PIN', () => {
@@ -87,5 +105,22 @@ describe('the new PIN', () => {
     await user.keyboard('246813')
     await next()
     expect(await screen.findByLabelText('confirm_your_new_pin')).toBeTruthy()
+  })
+
+  it('a double tap on Next saves the new PIN once', async () => {
+    installFakePlatform()
+    const submitNewPin = vi.fn(async () => reply(200))
+    const { user } = open(<ConfirmNewPin newPin="246813" />, [
+      new LazyBloc(SubmitNewPinCubit, () => new SubmitNewPinCubit({ submitNewPin, submitNewResetPin: vi.fn() })),
+    ])
+    await user.keyboard('246813')
+    const button = screen.getAllByRole('button', { name: 'next' }).at(-1) as HTMLElement
+    // Both taps land before the button is drawn as busy.
+    act(() => {
+      button.click()
+      button.click()
+    })
+    await expectSnackbar('status', 'change_pin_success')
+    expect(submitNewPin).toHaveBeenCalledTimes(1)
   })
 })

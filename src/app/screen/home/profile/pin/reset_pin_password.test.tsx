@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen } from '@testing-library/react'
+import { act, screen } from '@testing-library/react'
 import { toast } from 'sonner'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { expectSnackbar, openFromMenu } from '@/../test/profile_screens'
@@ -32,5 +32,19 @@ describe('the password step of the PIN reset', () => {
     await expectSnackbar('alert', shown)
     expect(document.activeElement).toBe(field)
     expect(navigator.depth).toBe(2)
+  })
+
+  it('a double tap on Next checks the password once, so a wrong one counts once', async () => {
+    await h.signIn()
+    const { user } = await openFromMenu(resetPinEnterPasswordPage)
+    await user.type(await screen.findByLabelText('password *'), 'Wrong1234')
+    const next = screen.getByRole('button', { name: 'next' })
+    // Both taps land before Next is drawn as busy.
+    act(() => {
+      next.click()
+      next.click()
+    })
+    await expectSnackbar('alert', 'Kata sandi salah')
+    expect(h.sent().filter((r) => r.method === 'POST' && r.url.endsWith('/password/validate'))).toHaveLength(1)
   })
 })
