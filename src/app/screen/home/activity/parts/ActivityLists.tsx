@@ -56,6 +56,7 @@ function AppointmentList({
           // A card is taller than a scroll step: one beyond each end keeps the view filled, and a scroll step or a
           // page arriving mounts one card rather than several.
           overscan={1}
+          recycleRows
           onRefresh={() => load(true)}
           onLoadMore={() => void load(false)}
           hasMore={!kept && !cubit.hasReachedMax}
