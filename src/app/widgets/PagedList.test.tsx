@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PagedList } from './PagedList'
 import { EmptyView, ErrorView } from './StatusViews'
@@ -157,6 +157,101 @@ describe('PagedList', () => {
       [0, 50, 100, 150].map((top) => [`translateY(${top}px)`, '50px']),
     )
     expect(read.mock.contexts.filter((element) => (element as HTMLElement).dataset?.index !== undefined)).toEqual([])
+  })
+
+  describe('with recycled rows', () => {
+    /** Reports a row's size when it starts being watched, as a browser does; everything else never. */
+    class RowSizes {
+      constructor(readonly callback: ResizeObserverCallback) {}
+      observe(target: HTMLElement) {
+        if (target.dataset.index === undefined) return
+        queueMicrotask(() => {
+          const size = { blockSize: target.offsetHeight, inlineSize: 360 }
+          this.callback([{ target, borderBoxSize: [size] } as unknown as ResizeObserverEntry], this as never)
+        })
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+
+    /** 1,000 rows, 100 px each up to row 9 and 150 px from row 10, each guessed at 100 px. */
+    function recycled() {
+      vi.stubGlobal('ResizeObserver', RowSizes)
+      phoneView()
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+        if (this.dataset.index === undefined) return 0
+        return Number(this.dataset.index) < 10 ? 100 : 150
+      })
+      const view = render(
+        list({
+          items: rows(1000),
+          estimateSize: 100,
+          overscan: 1,
+          recycleRows: true,
+          renderItem: (r) => <button type="button">{r}</button>,
+        }),
+      )
+      const section = view.container.querySelector('section') as HTMLElement
+      const scrollTo = (top: number) => {
+        section.scrollTop = top
+        fireEvent.scroll(section)
+      }
+      const drawn = () => [...view.container.querySelectorAll<HTMLElement>('[data-index]')]
+      return { ...view, scrollTo, drawn, inList: within(view.container) }
+    }
+
+    it('draws a row coming into view in the elements of one that left, measured for its own entry', async () => {
+      const { scrollTo, drawn, inList, unmount } = recycled()
+      await act(async () => {})
+      const before = new Set(drawn())
+      await act(async () => scrollTo(1000))
+      const after = drawn()
+      expect(inList.queryByText('row 0')).toBeNull()
+      // No row was built while one drawn before was dropped: the rows coming in took the leaving rows' elements.
+      const built = after.filter((row) => !before.has(row))
+      const dropped = [...before].filter((row) => !row.isConnected)
+      expect(Math.min(built.length, dropped.length)).toBe(0)
+      expect(after.filter((row) => before.has(row)).length).toBeGreaterThan(4)
+      // Row 10 measured at 150 px puts row 11 at 1,150, not at its guess of 1,100.
+      const eleven = after.find((row) => row.dataset.index === '11')
+      expect(eleven?.style.transform).toBe('translateY(1150px)')
+      unmount()
+    })
+
+    it('puts the rows back in reading order once the list stood still for a second', () => {
+      vi.useFakeTimers()
+      try {
+        const { scrollTo, drawn, unmount } = recycled()
+        act(() => scrollTo(300))
+        const indexes = () => drawn().map((row) => Number(row.dataset.index))
+        const scrolling = indexes()
+        expect(scrolling).not.toEqual([...scrolling].sort((a, b) => a - b))
+        act(() => vi.advanceTimersByTime(1000))
+        expect(indexes()).toEqual([...scrolling].sort((a, b) => a - b))
+        unmount()
+      } finally {
+        vi.useRealTimers()
+      }
+    })
+
+    it('keeps the rows in reading order while the focus is in the list', () => {
+      const { scrollTo, drawn, inList, unmount } = recycled()
+      act(() => inList.getByRole('button', { name: 'row 4' }).focus())
+      act(() => scrollTo(300))
+      const indexes = drawn().map((row) => Number(row.dataset.index))
+      expect(indexes).toEqual([...indexes].sort((a, b) => a - b))
+      unmount()
+    })
+
+    it('never hands the focused row to another entry: it leaves the page with its own', () => {
+      const { scrollTo, inList, unmount } = recycled()
+      const first = inList.getByRole('button', { name: 'row 0' })
+      act(() => first.focus())
+      act(() => scrollTo(2000))
+      expect(inList.queryByRole('button', { name: 'row 0' })).toBeNull()
+      expect(first.isConnected).toBe(false)
+      unmount()
+    })
   })
 
   it('refreshes when pulled down far enough from the top, with a spinner until done', async () => {

@@ -13,9 +13,15 @@ import { useTranslation } from 'react-i18next'
 import { systemPrimaryColor } from '@/app/utilities/theme_helper'
 import { LoadingInPage } from './LoadingInPage'
 import styles from './PagedList.module.css'
+import { createRowSlots } from './row_slots'
 
 /** How far a pull from the top must go before letting go refreshes. */
 const pullThreshold = 64
+/**
+ * Recycled rows are put back in reading order once the list has stood still this long: a pause between two flicks
+ * is shorter, and reordering moves elements, which costs what building them did.
+ */
+const settleDelay = 1000
 /** The next page is asked for this far before the end of the list. */
 const loadAhead = 100
 
@@ -42,6 +48,11 @@ export interface PagedListProps<T> {
   readonly gap?: number
   /** Rows kept in the page beyond each end of the view. */
   readonly overscan?: number
+  /**
+   * A row leaving the view lends its elements to the one coming in, so a long scroll builds few. Only for rows
+   * whose own state means nothing once they leave: what a row holds goes on to the next entry drawn in it.
+   */
+  readonly recycleRows?: boolean
   /** Shown above the rows, inside the scrolling area. */
   readonly header?: ReactNode
   /** Shown under the rows, inside the scrolling area. */
@@ -67,6 +78,7 @@ export function PagedList<T>({
   rowHeight,
   gap = 0,
   overscan = 4,
+  recycleRows = false,
   header,
   footer,
   label,
@@ -145,6 +157,25 @@ export function PagedList<T>({
   }, [items, items.length, hasMore, loadingMore])
 
   const pull = usePullToRefresh(scrollRef, onRefresh)
+  const [slotsFor] = useState(createRowSlots)
+  const settled = useSettled(recycleRows)
+  const virtualRows = virtualizer.getVirtualItems()
+  const rows = recycleRows
+    ? slotsInView(virtualRows, settled.value)
+    : virtualRows.map((row) => ({ slot: String(row.key), row }))
+
+  // With the focus in the list, the rows stay in reading order, so that the next Tab reaches the next row; and the
+  // slot holding the focus is never handed to another entry, whose control the focused one would become.
+  function slotsInView(inView: typeof virtualRows, settled: boolean) {
+    const active = document.activeElement
+    const focused = active && scrollRef.current?.contains(active) ? active : undefined
+    const held = focused?.closest<HTMLElement>('[data-slot]')?.dataset.slot
+    return slotsFor(
+      inView.map((row) => row.key),
+      settled || focused !== undefined,
+      held,
+    ).map(({ slot, at }) => ({ slot, row: inView[at] as (typeof inView)[number] }))
+  }
 
   return (
     <section
@@ -156,6 +187,7 @@ export function PagedList<T>({
       onTouchMove={pull.onTouchMove}
       onTouchEnd={pull.onTouchEnd}
       onTouchCancel={pull.onTouchEnd}
+      onScroll={settled.onScroll}
     >
       {onRefresh && (
         <div
@@ -168,16 +200,17 @@ export function PagedList<T>({
       )}
       {header}
       <div className={styles.canvas} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            ref={rowHeight === undefined ? virtualizer.measureElement : undefined}
-            data-index={row.index}
-            className={styles.row}
-            style={{ transform: `translateY(${row.start}px)`, height: rowHeight }}
+        {rows.map(({ slot, row }) => (
+          <Row
+            key={slot}
+            slot={slot}
+            index={row.index}
+            start={row.start}
+            height={rowHeight}
+            measure={rowHeight === undefined ? virtualizer.measureElement : undefined}
           >
             {renderItem(items[row.index] as T, row.index)}
-          </div>
+          </Row>
         ))}
       </div>
       {footer}
@@ -185,6 +218,50 @@ export function PagedList<T>({
       {loadingMore && (loadingMoreView ?? <MoreSpinner />)}
     </section>
   )
+}
+
+/** One row at its place; measured when it mounts, and again whenever its slot is given another entry. */
+function Row({
+  slot,
+  index,
+  start,
+  height,
+  measure,
+  children,
+}: {
+  slot: string
+  index: number
+  start: number
+  height: number | undefined
+  measure: ((node: HTMLElement | null) => void) | undefined
+  children: ReactNode
+}) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: another entry in the same elements is measured anew
+  const ref = useCallback((node: HTMLElement | null) => measure?.(node), [measure, index])
+  return (
+    <div
+      ref={ref}
+      data-index={index}
+      data-slot={slot}
+      className={styles.row}
+      style={{ transform: `translateY(${start}px)`, height }}
+    >
+      {children}
+    </div>
+  )
+}
+
+/** Whether the list has stood still since its last scroll for `settleDelay`; watched only when `watched`. */
+function useSettled(watched: boolean) {
+  const [value, setValue] = useState(true)
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  useEffect(() => () => clearTimeout(timer.current), [])
+  const onScroll = useCallback(() => {
+    setValue(false)
+    clearTimeout(timer.current)
+    timer.current = setTimeout(() => setValue(true), settleDelay)
+  }, [])
+  return { value, onScroll: watched ? onScroll : undefined }
 }
 
 /** The spinner under the rows while the next page loads; its label is looked up only while it shows. */

@@ -53,9 +53,10 @@ function AppointmentList({
           renderItem={renderCard}
           gap={12}
           estimateSize={cardHeight}
-          // A card is taller than a scroll step: one beyond each end keeps the view filled, and a scroll step or a
-          // page arriving mounts one card rather than several.
-          overscan={1}
+          // Two cards beyond each end keep the view filled when a frame draws a step late; a card leaving lends its
+          // elements to the one coming in, so the spare ones cost no building as the list scrolls.
+          overscan={2}
+          recycleRows
           onRefresh={() => load(true)}
           onLoadMore={() => void load(false)}
           hasMore={!kept && !cubit.hasReachedMax}
