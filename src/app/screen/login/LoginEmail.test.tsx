@@ -4,22 +4,12 @@ import { toast } from 'sonner'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { type FakePlatform, installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
-import { bindTestSignInPages, deferred, repositories } from '@/../test/sign_in_screens'
+import { bindTestSignInPages, deferred, repositories, signedIn } from '@/../test/sign_in_screens'
 import { signInLinks } from '@/app/widgets/account/sign_in_links'
 import { AccountHelper } from '@/core/account_helper'
 import { BaseModel } from '@/data/model/base_model'
 import { LoginModel } from '@/data/model/login_model'
 
-const user = { id: '1', full_name: 'Dewi', device_token: '', email: 'dewi@example.com', mobile_phone: '812' }
-const signedIn = () =>
-  new BaseModel({
-    code: 200,
-    data: LoginModel.fromJson({
-      code: 200,
-      message: [],
-      data: { user, token: { access_token: 'a', refresh_token: 'r' } },
-    }),
-  })
 const refused = (code: number, message: string) =>
   new BaseModel({ code, data: LoginModel.withError({ code, message: [message] }) })
 

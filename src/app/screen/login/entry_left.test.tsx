@@ -5,7 +5,7 @@ import { toast } from 'sonner'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/../test/fake_platform'
 import { renderScreen } from '@/../test/render'
-import { bindTestSignInPages, deferred, repositories } from '@/../test/sign_in_screens'
+import { bindTestSignInPages, deferred, repositories, signedIn } from '@/../test/sign_in_screens'
 import { registerEmailPage, registerPhonePage } from '@/app/screen/register/registration_entry'
 import { signInLinks } from '@/app/widgets/account/sign_in_links'
 import { AccountHelper } from '@/core/account_helper'
@@ -125,16 +125,6 @@ describe('a sign-in left while the server answers', () => {
 })
 
 describe('a sign-in answered as its screen slides away after back', () => {
-  const user = { id: '1', full_name: 'Dewi', device_token: '', email: 'dewi@example.com', mobile_phone: '812' }
-  const signedIn = () =>
-    new BaseModel({
-      code: 200,
-      data: LoginModel.fromJson({
-        code: 200,
-        message: [],
-        data: { user, token: { access_token: 'a', refresh_token: 'r' } },
-      }),
-    })
   it.each<{ name: string; page: () => ReactNode; send: (user: User) => Promise<void> }>([
     {
       name: 'the e-mail sign-in',
