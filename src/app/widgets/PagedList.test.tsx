@@ -160,19 +160,44 @@ describe('PagedList', () => {
   })
 
   describe('with recycled rows', () => {
-    /** Reports a row's size when it starts being watched, as a browser does; everything else never. */
+    /**
+     * Reports a row's size when it starts being watched, as a browser does, and again on `resizeAll` for the rows
+     * still watched; everything else never.
+     */
     class RowSizes {
-      constructor(readonly callback: ResizeObserverCallback) {}
+      static all: RowSizes[] = []
+      readonly watched = new Set<HTMLElement>()
+      constructor(readonly callback: ResizeObserverCallback) {
+        RowSizes.all.push(this)
+      }
       observe(target: HTMLElement) {
         if (target.dataset.index === undefined) return
-        queueMicrotask(() => {
-          const size = { blockSize: target.offsetHeight, inlineSize: 360 }
-          this.callback([{ target, borderBoxSize: [size] } as unknown as ResizeObserverEntry], this as never)
-        })
+        this.watched.add(target)
+        queueMicrotask(() => this.report([target]))
       }
-      unobserve() {}
-      disconnect() {}
+      unobserve(target: HTMLElement) {
+        this.watched.delete(target)
+      }
+      disconnect() {
+        this.watched.clear()
+      }
+      report(targets: HTMLElement[]) {
+        const entries = targets.map((target) => ({
+          target,
+          borderBoxSize: [{ blockSize: target.offsetHeight, inlineSize: 360 }],
+        }))
+        if (entries.length > 0) this.callback(entries as unknown as ResizeObserverEntry[], this as never)
+      }
+      static resizeAll() {
+        for (const observer of RowSizes.all) observer.report([...observer.watched].filter((row) => row.isConnected))
+      }
     }
+    /** Added to every row's height: a card grown once drawn (a turned screen, a name wrapping onto a second line). */
+    let grown = 0
+    beforeEach(() => {
+      RowSizes.all = []
+      grown = 0
+    })
 
     /** 1,000 rows, 100 px each up to row 9 and 150 px from row 10, each guessed at 100 px. */
     function recycled() {
@@ -180,7 +205,7 @@ describe('PagedList', () => {
       phoneView()
       vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
         if (this.dataset.index === undefined) return 0
-        return Number(this.dataset.index) < 10 ? 100 : 150
+        return (Number(this.dataset.index) < 10 ? 100 : 150) + grown
       })
       const view = render(
         list({
@@ -215,6 +240,19 @@ describe('PagedList', () => {
       // Row 10 measured at 150 px puts row 11 at 1,150, not at its guess of 1,100.
       const eleven = after.find((row) => row.dataset.index === '11')
       expect(eleven?.style.transform).toBe('translateY(1150px)')
+      unmount()
+    })
+
+    it('still sees each drawn row grow after scrolling down and back, so no card overlaps the next', async () => {
+      const { scrollTo, drawn, unmount } = recycled()
+      for (const top of [0, 1000, 0, 1500, 300, 0]) await act(async () => scrollTo(top))
+      grown = 40
+      act(() => RowSizes.resizeAll())
+      const placed = drawn()
+        .map((row) => ({ index: Number(row.dataset.index), top: Number(/\d+/.exec(row.style.transform)?.[0]) }))
+        .sort((a, b) => a.index - b.index)
+      // Rows 0 to 9 are 100 px tall before they grow: each now starts 140 px below the one before.
+      expect(placed.map((row) => row.top)).toEqual(placed.map((row) => row.index * 140))
       unmount()
     })
 

@@ -158,6 +158,17 @@ export function PagedList<T>({
 
   const pull = usePullToRefresh(scrollRef, onRefresh)
   const [slotsFor] = useState(createRowSlots)
+  // The virtualiser files each element under the entry it was measured for, and stops watching the element filed
+  // there once that entry is measured in another one: a recycled element still filed under the entry it drew
+  // before would go unwatched when that entry came back elsewhere, and the size of what it draws now unseen.
+  const measureRecycled = useCallback(
+    (node: HTMLElement | null) => {
+      const filed = virtualizer.elementsCache
+      if (node) for (const [key, element] of filed) if (element === node) filed.delete(key)
+      virtualizer.measureElement(node)
+    },
+    [virtualizer],
+  )
   const settled = useSettled(recycleRows)
   const virtualRows = virtualizer.getVirtualItems()
   const rows = recycleRows
@@ -207,7 +218,7 @@ export function PagedList<T>({
             index={row.index}
             start={row.start}
             height={rowHeight}
-            measure={rowHeight === undefined ? virtualizer.measureElement : undefined}
+            measure={rowHeight !== undefined ? undefined : recycleRows ? measureRecycled : virtualizer.measureElement}
           >
             {renderItem(items[row.index] as T, row.index)}
           </Row>
