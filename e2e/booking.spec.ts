@@ -71,16 +71,23 @@ async function chooseClinic(page: Page, index = 0): Promise<{ clinic: string; da
   return { clinic, days }
 }
 
-const today = () => {
-  const now = new Date()
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
+const shortMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des']
+
+/** The day of the visit on the dashboard's card ("Kamis, 31 Des 2026 | 13:00"), as yyyy-mm-dd. */
+async function cardDay(page: Page): Promise<string> {
+  const line = page.getByRole('region', { name: 'Janji Temu Mendatang' }).getByText(/\d{4} \| \d{2}:\d{2}$/)
+  const [, day, month, year] = /(\d{1,2}) (\w{3}) (\d{4})/.exec((await line.textContent()) ?? '') ?? []
+  const number = shortMonths.indexOf(month ?? '') + 1
+  assert.ok(number > 0, `a day on the card: ${await line.textContent()}`)
+  return `${year}-${String(number).padStart(2, '0')}-${String(day).padStart(2, '0')}`
 }
 
 /**
- * In the doctor picker: the first doctor and clinic with a free day before the seeded upcoming visit (four days
- * ahead), so the new booking is the one the dashboard's card shows.
+ * In the doctor picker: the first doctor and clinic with a free day before `before` (the day of the seeded visit
+ * the dashboard's card shows), so the new booking is the one the card shows next. A free day on the seeded visit's
+ * own day could come after it.
  */
-async function chooseEarlyDoctor(page: Page): Promise<{ clinic: string; days: MonthDay[] }> {
+async function chooseEarlyDoctor(page: Page, before: string): Promise<{ clinic: string; days: MonthDay[] }> {
   const cards = shown(page.getByRole('region', { name: 'Appointment' })).getByRole('article')
   await cards.first().waitFor()
   for (let doctor = 0; doctor < 10; doctor++) {
@@ -89,12 +96,12 @@ async function chooseEarlyDoctor(page: Page): Promise<{ clinic: string; days: Mo
     for (let clinic = 0; clinic < clinics - 1; clinic++) {
       const chosen = await chooseClinic(page, clinic)
       const first = chosen.days.find((d) => d.type === 'AVAILABLE')
-      if (first && daysBetween(today(), first.date) <= 3) return chosen
+      if (first && first.date < before) return chosen
     }
     await page.getByRole('button', { name: 'Kembali' }).click()
     await cards.first().waitFor()
   }
-  throw new Error('no doctor with a free day within three days')
+  throw new Error(`no doctor with a free day before ${before}`)
 }
 
 /** Applies a range from the month's first free day to the last day open to a choice within the seven days. */
@@ -150,9 +157,10 @@ describe('booking an appointment', () => {
   it('from the dashboard: clinic, months, range, slot and complaint; the visit shows in the activity tab and on the card', async () => {
     const { page } = phone
     await signInDemo(page)
+    const seeded = await cardDay(page)
     await bookFromDashboard(page)
     await choosePatient(page, demo.name)
-    const { clinic, days } = await chooseEarlyDoctor(page)
+    const { clinic, days } = await chooseEarlyDoctor(page, seeded)
     // Paging away and back loads each month again (the month before is always there, and wholly past).
     const before = await monthLoaded(page, () => previousMonth(page))
     assert.ok(before.length >= 28 && before.every((d) => d.type === 'NOT_AVAILABLE'))
