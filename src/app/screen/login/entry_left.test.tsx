@@ -78,91 +78,73 @@ describe('an entry screen left while its request runs', () => {
   })
 })
 
+/** The two sign-in screens that wait for the server's answer, each with how it sends and what an inactive account opens. */
+const signInScreens: { name: string; page: () => ReactNode; send: (user: User) => Promise<void>; next: string }[] = [
+  {
+    name: 'the e-mail sign-in',
+    page: () => signInLinks().loginEmail(),
+    async send(user) {
+      await user.type(await screen.findByLabelText('Email'), 'dewi@example.com')
+      await user.type(screen.getByLabelText('password'), 'secret')
+      await user.click(screen.getByRole('button', { name: 'login' }))
+    },
+    next: 'please_enter_otp_email_activate',
+  },
+  {
+    name: 'the phone sign-in code',
+    page: () => otpLoginPhonePage('81398765432', '62'),
+    async send(user) {
+      vi.spyOn(repositories.register, 'submitOtp').mockResolvedValue(new BaseModel({ code: 200 }))
+      await user.type(await screen.findByLabelText('otp_verification'), '654321')
+      await user.click(screen.getByRole('button', { name: 'Verify' }))
+    },
+    next: 'enter_pin',
+  },
+]
+
+/** Opens `page` over an opener, sends its sign-in and goes back while the answer is held, the page still sliding out. */
+async function backWhileSigningIn({ page, send }: (typeof signInScreens)[number]) {
+  const answer = deferred<BaseModel<LoginModel>>()
+  const login = vi.spyOn(repositories.user, 'login').mockReturnValue(answer.promise)
+  const loginPhone = vi.spyOn(repositories.user, 'loginPhone').mockReturnValue(answer.promise)
+  const { user, navigator } = renderScreen(<h1>opener</h1>, { translations: 'stub', transitionMs: 60_000 })
+  act(() => {
+    void navigator.push(page())
+  })
+  await send(user)
+  await waitFor(() => expect(login.mock.calls.length + loginPhone.mock.calls.length).toBe(1))
+  act(() => {
+    navigator.maybePop()
+  })
+  return { answer, navigator }
+}
+
 describe('a sign-in left while the server answers', () => {
   const inactive = 'User account is inactive, please contact the administrator'
-  it.each<{ name: string; page: () => ReactNode; send: (user: User) => Promise<void>; next: string }>([
-    {
-      name: 'the e-mail sign-in',
-      page: () => signInLinks().loginEmail(),
-      async send(user) {
-        await user.type(await screen.findByLabelText('Email'), 'rudi@example.com')
-        await user.type(screen.getByLabelText('password'), 'secret')
-        await user.click(screen.getByRole('button', { name: 'login' }))
-      },
-      next: 'please_enter_otp_email_activate',
+  it.each(signInScreens)(
+    'on $name: an inactive account opens no activation over the screen gone back to',
+    async (entry) => {
+      vi.spyOn(repositories.register, 'sendOtpToEmail').mockResolvedValue(new BaseModel({ code: 200 }))
+      const { answer, navigator } = await backWhileSigningIn(entry)
+      // Still sliding out: the answer lands while the screen is on its way back.
+      await act(async () =>
+        answer.resolve(new BaseModel({ code: 400, data: LoginModel.withError({ code: 400, message: [inactive] }) })),
+      )
+      expect(navigator.depth).toBe(1)
+      expect(screen.queryByText(entry.next)).toBeNull()
     },
-    {
-      name: 'the phone sign-in code',
-      page: () => otpLoginPhonePage('81398765432', '62'),
-      async send(user) {
-        vi.spyOn(repositories.register, 'submitOtp').mockResolvedValue(new BaseModel({ code: 200 }))
-        await user.type(await screen.findByLabelText('otp_verification'), '654321')
-        await user.click(screen.getByRole('button', { name: 'Verify' }))
-      },
-      next: 'enter_pin',
-    },
-  ])('on $name: an inactive account opens no activation over the screen gone back to', async ({ page, send, next }) => {
-    const answer = deferred<BaseModel<LoginModel>>()
-    const login = vi.spyOn(repositories.user, 'login').mockReturnValue(answer.promise)
-    const loginPhone = vi.spyOn(repositories.user, 'loginPhone').mockReturnValue(answer.promise)
-    vi.spyOn(repositories.register, 'sendOtpToEmail').mockResolvedValue(new BaseModel({ code: 200 }))
-    const { user, navigator } = renderScreen(<h1>opener</h1>, { translations: 'stub', transitionMs: 60_000 })
-    act(() => {
-      void navigator.push(page())
-    })
-    await send(user)
-    await waitFor(() => expect(login.mock.calls.length + loginPhone.mock.calls.length).toBe(1))
-    act(() => {
-      navigator.maybePop()
-    })
-    // Still sliding out: the answer lands while the screen is on its way back.
-    await act(async () =>
-      answer.resolve(new BaseModel({ code: 400, data: LoginModel.withError({ code: 400, message: [inactive] }) })),
-    )
-    expect(navigator.depth).toBe(1)
-    expect(screen.queryByText(next)).toBeNull()
-  })
+  )
 })
 
 describe('a sign-in answered as its screen slides away after back', () => {
-  it.each<{ name: string; page: () => ReactNode; send: (user: User) => Promise<void> }>([
-    {
-      name: 'the e-mail sign-in',
-      page: () => signInLinks().loginEmail(),
-      async send(u) {
-        await u.type(await screen.findByLabelText('Email'), 'dewi@example.com')
-        await u.type(screen.getByLabelText('password'), 'secret')
-        await u.click(screen.getByRole('button', { name: 'login' }))
-      },
-    },
-    {
-      name: 'the phone sign-in code',
-      page: () => otpLoginPhonePage('81398765432', '62'),
-      async send(u) {
-        vi.spyOn(repositories.register, 'submitOtp').mockResolvedValue(new BaseModel({ code: 200 }))
-        await u.type(await screen.findByLabelText('otp_verification'), '654321')
-        await u.click(screen.getByRole('button', { name: 'Verify' }))
-      },
-    },
-  ])('on $name: keeps no session and opens no home page', async ({ page, send }) => {
-    const answer = deferred<BaseModel<LoginModel>>()
-    const login = vi.spyOn(repositories.user, 'login').mockReturnValue(answer.promise)
-    const loginPhone = vi.spyOn(repositories.user, 'loginPhone').mockReturnValue(answer.promise)
+  it.each(signInScreens)('on $name: keeps no session and opens no home page', async (entry) => {
     const signOut = vi.spyOn(repositories.user, 'logoutUser').mockResolvedValue(new BaseModel({ code: 200 }))
-    const view = renderScreen(<h1>opener</h1>, { translations: 'stub', transitionMs: 60_000 })
-    act(() => {
-      void view.navigator.push(page())
-    })
-    await send(view.user)
-    await waitFor(() => expect(login.mock.calls.length + loginPhone.mock.calls.length).toBe(1))
-    act(() => {
-      view.navigator.maybePop()
-    })
+    const { answer, navigator } = await backWhileSigningIn(entry)
     await act(async () => answer.resolve(signedIn()))
     // The server began a session nobody waits for: it is ended there.
     await waitFor(() => expect(signOut).toHaveBeenCalledWith('a'))
     expect(await AccountHelper.isSignedIn()).toBe(false)
-    expect(view.navigator.depth).toBe(1)
+    expect(navigator.depth).toBe(1)
     expect(screen.queryByText('home page')).toBeNull()
   })
 })
