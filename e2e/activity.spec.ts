@@ -16,7 +16,7 @@ import {
   swipeContent,
   watchListEnd,
 } from './activity_support.ts'
-import { recordOpened, usePhone, waitForScan } from './support.ts'
+import { recordOpened, scan, usePhone, waitForScan } from './support.ts'
 
 describe('activity tab', () => {
   const phone = usePhone()
@@ -85,10 +85,17 @@ describe('activity tab', () => {
     const { page } = phone
     await openActivity(page)
     await chooseMember(page, 'Naya Putri Wibowo')
-    // The chip shows the name cut to fit; a reader gets it whole.
-    const chip = page.getByRole('button', { name: 'Naya Putri Wibowo', exact: true })
+    // The chip is named by the name cut to fit, as it shows it; a reader gets it whole as its description.
+    const chip = page.getByRole('button', { name: 'Naya Putri W', exact: true })
     await chip.waitFor()
-    assert.equal(await chip.textContent(), 'Naya Putri W')
+    assert.equal(
+      await chip.evaluate(
+        (button) => document.getElementById(button.getAttribute('aria-describedby') ?? '')?.textContent,
+      ),
+      'Naya Putri Wibowo',
+    )
+    // The scan on its own may have come before the choice: the same screen, with only the chip's text changed.
+    await scan(page, 'activity with a member chosen')
     await card(page, 'Antrean : B-004').waitFor()
     await page.getByText('Antrean : A-012').waitFor({ state: 'detached' })
     for (const text of await cards(page).allTextContents()) assert.match(text, /Naya Putri Wibowo/)
@@ -99,14 +106,14 @@ describe('activity tab', () => {
 
     // Chosen before the PIN was given, the member keeps the PIN form.
     await innerTab(page, 'Semua Pemeriksaan').click()
-    await chooseMember(page, 'Dewi Anggraini Lestari', 'Naya Putri Wibowo')
+    await chooseMember(page, 'Dewi Anggraini Lestari', 'Naya Putri W')
     await pinField(page).waitFor()
     await innerTab(page, 'Akan Datang').click()
     await page.getByRole('tabpanel').getByText('Data tidak ditemukan').waitFor()
     assert.equal(await cards(page).count(), 0)
 
     // Back to the whole family.
-    await chooseMember(page, 'Semua', 'Dewi Anggraini Lestari')
+    await chooseMember(page, 'Semua', 'Dewi Anggrai')
     await card(page, 'Antrean : A-012').waitFor()
   })
 

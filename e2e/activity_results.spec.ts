@@ -145,7 +145,7 @@ describe('examination results', () => {
     await innerTab(page, 'Selesai').waitFor()
 
     // A file the server no longer has.
-    await chooseMember(page, 'Budi Santoso Wibowo', 'Raka Aditya Wibowo')
+    await chooseMember(page, 'Budi Santoso Wibowo', 'Raka Aditya')
     await card(page, 'Budi Santoso Wibowo').getByRole('button', { name: 'Examination Result' }).click()
     await pin.fill('000000')
     await page.getByRole('button', { name: 'Lanjut' }).click()

@@ -33,8 +33,8 @@ export const list = (page: Page) => page.getByRole('tabpanel').locator('section'
 export const pinField = (page: Page) => page.getByRole('textbox', { name: 'PIN wajib diisi' })
 
 /**
- * Chooses a member in the sheet that the member chip opens; `chip` is the chip's name now (the chosen member's
- * whole name, which the chip cuts to 12 characters when longer than 15, or the sheet's title while nobody is chosen).
+ * Chooses a member in the sheet that the member chip opens; `chip` is what the chip shows now (the chosen member's
+ * name, cut to 12 characters when longer than 15, or the sheet's title while nobody is chosen).
  */
 export async function chooseMember(page: Page, name: string, chip = 'Pilih Anggota Keluarga'): Promise<void> {
   await page.getByRole('button', { name: chip, exact: true }).click()

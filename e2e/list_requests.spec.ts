@@ -66,8 +66,8 @@ describe('requests of the lists and content screens', () => {
     const opening = await stepAsked(page, seen, () => chooseMember(page, demo.name), isPage(upcoming, 0))
     assertEachPageOnce(opening, upcoming)
 
-    // The chip shows the name cut to fit; a reader gets it whole.
-    await page.getByRole('button', { name: demo.name, exact: true }).waitFor()
+    // The chip shows the name cut to fit.
+    await page.getByRole('button', { name: 'Ayu Lestari', exact: true }).waitFor()
     await page.getByRole('tabpanel').getByRole('article').first().waitFor()
     const member = await stepAsked(
       page,

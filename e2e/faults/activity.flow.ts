@@ -4,7 +4,7 @@ import type { FaultFlow, FaultSteps } from './flow.ts'
 import { signInByEmail, startApp } from './start_up.flow.ts'
 
 const pin = '123456'
-const member = { name: 'Budi Santoso Wibowo', result: /^Hasil Tonometri .*\.pdf$/ }
+const member = { name: 'Budi Santoso Wibowo', chip: 'Budi Santoso', result: /^Hasil Tonometri .*\.pdf$/ }
 
 const panel = (page: Page) => page.getByRole('tabpanel')
 const innerTab = (page: Page, name: string) => page.getByRole('tab', { name })
@@ -33,8 +33,8 @@ async function toActivity(steps: FaultSteps): Promise<void> {
 /** Chooses the member in the sheet; without the family list there is no chip, so the tab is opened again. */
 async function chooseMember(steps: FaultSteps): Promise<void> {
   const { page } = steps
-  // The chip reads the chosen member's whole name, or the sheet's title while nobody is chosen.
-  const chip = page.getByRole('button', { name: new RegExp(`^(Pilih Anggota Keluarga|${member.name})$`) })
+  // The chip shows the chosen member's name cut to fit, or the sheet's title while nobody is chosen.
+  const chip = page.getByRole('button', { name: new RegExp(`^(Pilih Anggota Keluarga|${member.chip})$`) })
   await steps.until(
     `${member.name}'s upcoming visits`,
     async () => {

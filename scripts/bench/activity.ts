@@ -8,10 +8,16 @@ import type { BenchTable } from '../lib/bench_table.ts'
 const rate = 4
 const visits = 300
 const upcomingPath = '/mobile/activity/appointment/list'
-// Chosen one after the other; the last one's list is the one that must stay.
-const members = ['Ayu Lestari Wibowo', 'Budi Santoso Wibowo', 'Naya Putri Wibowo', 'Sri Rahayu Handayani']
+// Chosen one after the other; the last one's list is the one that must stay. Each with what the chip shows
+// once they are chosen: a name longer than 15 characters cut to its first 12.
 const last = 'Raka Aditya Wibowo'
-const choices = [...members, last]
+const choices = [
+  { name: 'Ayu Lestari Wibowo', chip: 'Ayu Lestari' },
+  { name: 'Budi Santoso Wibowo', chip: 'Budi Santoso' },
+  { name: 'Naya Putri Wibowo', chip: 'Naya Putri W' },
+  { name: 'Sri Rahayu Handayani', chip: 'Sri Rahayu H' },
+  { name: last, chip: 'Raka Aditya' },
+]
 
 declare global {
   interface Window {
@@ -83,15 +89,14 @@ async function switchMembers(
     await phone.waitFor('homeContent')
     await openActivity(page)
     const panel = page.getByRole('tabpanel')
-    // The chip is named by the chosen member's whole name, whatever it shows cut to fit.
-    let chip = 'Pilih Anggota Keluarga'
-    for (const name of choices) {
-      await page.getByRole('button', { name: chip, exact: true }).click()
+    let shown = 'Pilih Anggota Keluarga'
+    for (const { name, chip } of choices) {
+      await page.getByRole('button', { name: shown, exact: true }).click()
       await page
         .getByRole('dialog', { name: 'Pilih Anggota Keluarga' })
         .getByRole('button', { name: new RegExp(`^${name}`) })
         .click()
-      chip = name
+      shown = chip
     }
     // The last member's list on screen, and drawn.
     const shownAt = await page.evaluate(

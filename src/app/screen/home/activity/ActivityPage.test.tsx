@@ -146,9 +146,8 @@ describe('ActivityPage', () => {
     )
     await waitFor(() => expect(asked.at(-1)).toEqual(['completed', '2001', 0]))
     expect(asked.filter(([list]) => list === 'upcoming')).toHaveLength(1)
-    expect(screen.getByRole('button', { name: /BUDIMAN SETI/ })).toBeTruthy()
-    // The chip shows the name cut to fit; a reader gets it whole.
-    expect(screen.getByRole('button', { name: 'BUDIMAN SETIAWAN PUTRA' }).textContent).toBe('BUDIMAN SETI')
+    // The chip is named by the name cut to fit, as it shows it; a reader gets it whole as well.
+    expect(screen.getByRole('button', { name: 'BUDIMAN SETI', description: 'BUDIMAN SETIAWAN PUTRA' })).toBeTruthy()
   })
 
   it('lists a member without an id apart from the whole family, and sends the empty id for it', async () => {

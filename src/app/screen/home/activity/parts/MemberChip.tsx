@@ -1,3 +1,4 @@
+import { useId } from 'react'
 import { GetFamilyCubit } from '@/app/bloc/family/GetFamilyCubit'
 import { LoadedGetFamily, LoadingGetFamily } from '@/app/bloc/family/GetFamilyState'
 import { useBloc, useCubitState } from '@/app/utilities/bloc'
@@ -24,6 +25,7 @@ export function MemberChip({
 }) {
   const context = useScreenContext()
   const state = useCubitState(useBloc(GetFamilyCubit))
+  const wholeNameId = useId()
   if (state instanceof LoadingGetFamily) return <ShimmerBox width={120} height={18} />
   if (!(state instanceof LoadedGetFamily)) return null
   const members = state.data
@@ -31,20 +33,31 @@ export function MemberChip({
     const chosen = await showModalBottomSheet<FamilyModel>(context, <MemberSheet members={members} />)
     if (chosen) onSelect(chosen)
   }
+  const wholeName = selected?.fullName ?? ''
+  const shown = selected ? chipName(wholeName) : context.t('select_family')
+  const cut = selected !== undefined && shown !== wholeName
   return (
-    <button
-      type="button"
-      className={`${styles.chip} ${touch.target}`}
-      aria-haspopup="dialog"
-      // A long name is cut to fit the chip: a reader gets it whole.
-      aria-label={selected?.fullName || undefined}
-      onClick={() => void open()}
-    >
-      {selected ? chipName(selected.fullName ?? '') : context.t('select_family')}
-      <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-        <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-      </svg>
-    </button>
+    <>
+      <button
+        type="button"
+        className={`${styles.chip} ${touch.target}`}
+        aria-haspopup="dialog"
+        // The chip is named by what it shows, as a patient speaking to the phone reads it; a reader also gets a
+        // long name that the chip cuts to fit.
+        aria-describedby={cut ? wholeNameId : undefined}
+        onClick={() => void open()}
+      >
+        {shown}
+        <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
+          <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+        </svg>
+      </button>
+      {cut && (
+        <span id={wholeNameId} hidden>
+          {wholeName}
+        </span>
+      )}
+    </>
   )
 }
 
