@@ -199,31 +199,50 @@ describe('PagedList', () => {
       grown = 0
     })
 
-    /** 1,000 rows, 100 px each up to row 9 and 150 px from row 10, each guessed at 100 px. */
-    function recycled() {
+    /** `count` rows (1,000 unless told), 100 px each up to row 9 and 150 px from row 10, each guessed at 100 px. */
+    function recycled(count = 1000) {
       vi.stubGlobal('ResizeObserver', RowSizes)
       phoneView()
       vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
         if (this.dataset.index === undefined) return 0
         return (Number(this.dataset.index) < 10 ? 100 : 150) + grown
       })
-      const view = render(
-        list({
-          items: rows(1000),
-          estimateSize: 100,
-          overscan: 1,
-          recycleRows: true,
-          renderItem: (r) => <button type="button">{r}</button>,
-        }),
-      )
+      const props = (length: number) => ({
+        items: rows(length),
+        estimateSize: 100,
+        overscan: 1,
+        recycleRows: true,
+        renderItem: (r: string) => <button type="button">{r}</button>,
+      })
+      const view = render(list(props(count)))
       const section = view.container.querySelector('section') as HTMLElement
       const scrollTo = (top: number) => {
         section.scrollTop = top
         fireEvent.scroll(section)
       }
-      const drawn = () => [...view.container.querySelectorAll<HTMLElement>('[data-index]')]
-      return { ...view, scrollTo, drawn, inList: within(view.container) }
+      const drawn = () => [...view.container.querySelectorAll<HTMLElement>('[data-index]:not([hidden])')]
+      /** The next page arrived: `length` rows in all. */
+      const grow = (length: number) => view.rerender(list(props(length)))
+      return { ...view, scrollTo, drawn, grow, inList: within(view.container) }
     }
+
+    it('keeps the rows a view near the end holds fewer of as hidden spares, and draws the next page in them', async () => {
+      const { scrollTo, drawn, grow, container, inList, unmount } = recycled(20)
+      await act(async () => {})
+      // At the end of the 20: none below the view to keep, two rows fewer than at the top.
+      await act(async () => scrollTo(1700))
+      const spares = [...container.querySelectorAll<HTMLElement>('[data-slot][hidden]')]
+      expect(spares).toHaveLength(2)
+      // Out of reach and out of the virtualiser's range: they name no entry it would size by them.
+      expect(inList.getAllByRole('button')).toHaveLength(drawn().length)
+      for (const spare of spares) expect(spare.dataset.index).toBe('-1')
+      const before = new Set(container.querySelectorAll('[data-slot]'))
+      await act(async () => grow(40))
+      const twenty = drawn().find((row) => row.dataset.index === '20')
+      expect(twenty && before.has(twenty)).toBe(true)
+      expect(drawn().filter((row) => !before.has(row))).toEqual([])
+      unmount()
+    })
 
     it('draws a row coming into view in the elements of one that left, measured for its own entry', async () => {
       const { scrollTo, drawn, inList, unmount } = recycled()

@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual'
 import {
+  type Key,
   type ReactNode,
   type TouchEvent,
   useCallback,
@@ -157,7 +158,10 @@ export function PagedList<T>({
   }, [items, items.length, hasMore, loadingMore])
 
   const pull = usePullToRefresh(scrollRef, onRefresh)
-  const [slotsFor] = useState(createRowSlots)
+  // As many spares as rows kept beyond the view: what a page arriving at the end, or a stretch of shorter rows,
+  // adds to the rows drawn.
+  const [slotsFor] = useState(() => createRowSlots(overscan * 2))
+  const spareIndexes = useRef(new Map<Key, number>())
   // The virtualiser files each element under the entry it was measured for, and stops watching the element filed
   // there once that entry is measured in another one: a recycled element still filed under the entry it drew
   // before would go unwatched when that entry came back elsewhere, and the size of what it draws now unseen.
@@ -171,21 +175,39 @@ export function PagedList<T>({
   )
   const settled = useSettled(recycleRows)
   const virtualRows = virtualizer.getVirtualItems()
-  const rows = recycleRows
+  type Drawn = { slot: string; row: (typeof virtualRows)[number]; spare?: undefined } | { slot: string; spare: number }
+  const rows: Drawn[] = recycleRows
     ? slotsInView(virtualRows, settled.value)
     : virtualRows.map((row) => ({ slot: String(row.key), row }))
 
   // With the focus in the list, the rows stay in reading order, so that the next Tab reaches the next row; and the
   // slot holding the focus is never handed to another entry, whose control the focused one would become.
-  function slotsInView(inView: typeof virtualRows, settled: boolean) {
+  function slotsInView(inView: typeof virtualRows, settled: boolean): Drawn[] {
     const active = document.activeElement
     const focused = active && scrollRef.current?.contains(active) ? active : undefined
     const held = focused?.closest<HTMLElement>('[data-slot]')?.dataset.slot
-    return slotsFor(
+    const drawn: Drawn[] = []
+    const indexes = new Map<Key, number>()
+    for (const slotted of slotsFor(
       inView.map((row) => row.key),
       settled || focused !== undefined,
       held,
-    ).map(({ slot, at }) => ({ slot, row: inView[at] as (typeof inView)[number] }))
+    )) {
+      if (slotted.at !== undefined) {
+        const row = inView[slotted.at] as (typeof inView)[number]
+        indexes.set(row.key, row.index)
+        drawn.push({ slot: slotted.slot, row })
+        continue
+      }
+      // A spare goes on drawing its entry, hidden; one whose entry is no longer where it was (a list drawn anew)
+      // is let go.
+      const index = spareIndexes.current.get(slotted.key)
+      if (index === undefined || index >= items.length || getItemKey(index) !== slotted.key) continue
+      indexes.set(slotted.key, index)
+      drawn.push({ slot: slotted.slot, spare: index })
+    }
+    spareIndexes.current = indexes
+    return drawn
   }
 
   return (
@@ -211,18 +233,24 @@ export function PagedList<T>({
       )}
       {header}
       <div className={styles.canvas} style={{ height: virtualizer.getTotalSize() }}>
-        {rows.map(({ slot, row }) => (
-          <Row
-            key={slot}
-            slot={slot}
-            index={row.index}
-            start={row.start}
-            height={rowHeight}
-            measure={rowHeight !== undefined ? undefined : recycleRows ? measureRecycled : virtualizer.measureElement}
-          >
-            {renderItem(items[row.index] as T, row.index)}
-          </Row>
-        ))}
+        {rows.map((drawn) =>
+          drawn.spare === undefined ? (
+            <Row
+              key={drawn.slot}
+              slot={drawn.slot}
+              index={drawn.row.index}
+              start={drawn.row.start}
+              height={rowHeight}
+              measure={rowHeight !== undefined ? undefined : recycleRows ? measureRecycled : virtualizer.measureElement}
+            >
+              {renderItem(items[drawn.row.index] as T, drawn.row.index)}
+            </Row>
+          ) : (
+            <Row key={drawn.slot} slot={drawn.slot} index={-1} start={0} height={rowHeight} measure={undefined} spare>
+              {renderItem(items[drawn.spare] as T, drawn.spare)}
+            </Row>
+          ),
+        )}
       </div>
       {footer}
       <div ref={sentinelRef} className={styles.sentinel} aria-hidden="true" />
@@ -231,13 +259,18 @@ export function PagedList<T>({
   )
 }
 
-/** One row at its place; measured when it mounts, and again whenever its slot is given another entry. */
+/**
+ * One row at its place; measured when it mounts, and again whenever its slot is given another entry. A spare is
+ * out of the page's layout and of what a reader reaches, and its index, out of the list's range, keeps the
+ * virtualiser from taking its size for any entry's.
+ */
 function Row({
   slot,
   index,
   start,
   height,
   measure,
+  spare = false,
   children,
 }: {
   slot: string
@@ -245,6 +278,7 @@ function Row({
   start: number
   height: number | undefined
   measure: ((node: HTMLElement | null) => void) | undefined
+  spare?: boolean
   children: ReactNode
 }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: another entry in the same elements is measured anew
@@ -254,6 +288,7 @@ function Row({
       ref={ref}
       data-index={index}
       data-slot={slot}
+      hidden={spare}
       className={styles.row}
       style={{ transform: `translateY(${start}px)`, height }}
     >
