@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
-import type { Page } from 'playwright-core'
+import type { Page, Request } from 'playwright-core'
 import { innerTab, openActivity, pinField } from './activity_support.ts'
 import { signInDemo } from './content_support.ts'
 import { app, control, signOut, usePhone, waitForScan, watchAnswers } from './support.ts'
@@ -22,13 +22,27 @@ async function signInSari(page: Page): Promise<void> {
 function watchRequests(page: Page) {
   let token = ''
   const sent: string[] = []
+  const onTheirWay = new Set<Request>()
+  let waiting: (() => void)[] = []
+  const isApi = (request: Request) => new URL(request.url()).pathname.startsWith('/api/')
   page.on('request', (request) => {
     const authorization = request.headers().authorization
     if (authorization && authorization !== 'Bearer null') token = authorization.slice('Bearer '.length)
-    if (new URL(request.url()).pathname.startsWith('/api/'))
-      sent.push(`${new URL(request.url()).pathname} ${authorization === 'Bearer null' ? 'guest' : 'user'}`)
+    if (!isApi(request)) return
+    onTheirWay.add(request)
+    sent.push(`${new URL(request.url()).pathname} ${authorization === 'Bearer null' ? 'guest' : 'user'}`)
   })
+  const answered = (request: Request) => {
+    onTheirWay.delete(request)
+    if (onTheirWay.size > 0) return
+    for (const wake of waiting) wake()
+    waiting = []
+  }
+  page.on('requestfinished', answered)
+  page.on('requestfailed', answered)
   return {
+    /** Once no request to the server is on its way. */
+    quiet: () => (onTheirWay.size === 0 ? Promise.resolve() : new Promise<void>((resolve) => waiting.push(resolve))),
     async ended() {
       const answer = await fetch(`${app.apiBase}/auth/logout`, {
         method: 'POST',
@@ -40,6 +54,17 @@ function watchRequests(page: Page) {
     mark: () => sent.length,
     since: (mark: number) => sent.slice(mark),
   }
+}
+
+/**
+ * Opens the activity tab and waits for the member chip and every answer: the family list is asked beside the
+ * visits, and a session ended while a request is on its way would be found ended there, before what the test does
+ * next.
+ */
+async function openActivitySettled(page: Page, requests: ReturnType<typeof watchRequests>): Promise<void> {
+  await openActivity(page)
+  await page.getByRole('button', { name: 'Pilih Anggota Keluarga', exact: true }).waitFor()
+  await requests.quiet()
 }
 
 const sessionEnd = (page: Page) => page.getByRole('heading', { name: 'Sesi Berakhir' })
@@ -74,7 +99,7 @@ describe('sessions', () => {
   it('ends a session found ended behind the results PIN with one dialog, then a guest dashboard only', async () => {
     const { page } = phone
     const requests = watchRequests(page)
-    await openActivity(page)
+    await openActivitySettled(page, requests)
     await innerTab(page, 'Semua Pemeriksaan').click()
     await requests.ended()
     await pinField(page).fill('123456')
@@ -95,7 +120,7 @@ describe('sessions', () => {
   it('tells a session found ended by the activity lists and the notification list with the session-end dialog', async () => {
     const { page } = phone
     const requests = watchRequests(page)
-    await openActivity(page)
+    await openActivitySettled(page, requests)
     await requests.ended()
     await innerTab(page, 'Selesai').click()
     await sessionEnd(page).waitFor()
