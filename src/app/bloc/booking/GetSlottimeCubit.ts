@@ -2,6 +2,7 @@ import { loadDashboard } from '@/app/bloc/dashboard/dashboard_source'
 import { listFailureText, systemErrorText } from '@/app/bloc/list_failure_text'
 import { freshStamp } from '@/app/bloc/paging/stamp'
 import { Cubit } from '@/app/utilities/cubit'
+import { LatestCall } from '@/app/utilities/latest_call'
 import type { BaseModel } from '@/data/model/base_model'
 import type { ItemSlotModel, TimeAvailModel } from '@/data/model/booking_model'
 import {
@@ -18,8 +19,8 @@ export interface SlottimeRepository {
 
 /** The time slots of a date range, and the user's single slot choice among them. */
 export class GetSlottimeCubit extends Cubit<GetSlottimeState> {
-  /** Counts loads and resets: an answer that a later load or a reset overtook is dropped. */
-  #generation = 0
+  /** An answer that a later load or a reset overtook is dropped. */
+  readonly #latest = new LatestCall()
 
   constructor(private readonly dashboard?: SlottimeRepository) {
     super(new InitialGetSlottime())
@@ -27,7 +28,7 @@ export class GetSlottimeCubit extends Cubit<GetSlottimeState> {
 
   /** Dates are "yyyy-MM-dd"; `endDate` is empty for a single day. */
   async getSlotData(endDate: string, startDate: string, scheduleId: string): Promise<void> {
-    const generation = ++this.#generation
+    const call = this.#latest.start()
     this.emit(new LoadingGetSlottime())
     let next: GetSlottimeState
     try {
@@ -38,7 +39,7 @@ export class GetSlottimeCubit extends Cubit<GetSlottimeState> {
     } catch {
       next = new NotLoadedGetSlottime(systemErrorText)
     }
-    if (generation === this.#generation) this.emit(next)
+    if (this.#latest.isLatest(call)) this.emit(next)
   }
 
   /** Toggles the slot with that id; every other slot is cleared, so at most one stays chosen. */
@@ -68,7 +69,7 @@ export class GetSlottimeCubit extends Cubit<GetSlottimeState> {
    */
   resetSlot(): void {
     const running = this.state instanceof LoadingGetSlottime
-    if (running) this.#generation++
+    if (running) this.#latest.drop()
     if (running || this.state instanceof LoadedGetSlottime || this.state instanceof NotLoadedGetSlottime)
       this.emit(new LoadedGetSlottime([], null, null, freshStamp()))
   }

@@ -1,6 +1,7 @@
 import { maintenanceText, sessionExpiredText, systemErrorText } from '@/app/bloc/list_failure_text'
 import { firstMessage } from '@/app/bloc/login/response_text'
 import { Cubit } from '@/app/utilities/cubit'
+import { LatestCall } from '@/app/utilities/latest_call'
 import { AccountHelper } from '@/core/account_helper'
 import { logger } from '@/core/logger'
 import type { BaseModel } from '@/data/model/base_model'
@@ -22,7 +23,7 @@ export interface HomepageSource {
 export class LoadVendorDataCubit extends Cubit<LoadVendorDataState> {
   // Only the latest load speaks: each showing of the dashboard loads anew, and an older answer that lands after a
   // newer one (a failure after a retried time-out) would replace the homepage on screen.
-  #latest = 0
+  readonly #latest = new LatestCall()
 
   constructor(
     private readonly dashboard?: HomepageSource,
@@ -35,13 +36,13 @@ export class LoadVendorDataCubit extends Cubit<LoadVendorDataState> {
   }
 
   async getDataVendor(): Promise<void> {
-    const call = ++this.#latest
+    const call = this.#latest.start()
     this.emit(new LoadingVendorData())
     let next: LoadVendorDataState
     try {
       const result = await (this.dashboard ?? (await loadDashboard())).getDashboardData()
       // An overtaken answer keeps its numbers out of the store too: the newer one's are the ones that count.
-      if (call !== this.#latest) return
+      if (!this.#latest.isLatest(call)) return
       if (result.code === 200) {
         const data = result.data
         if (!data) throw new Error('homepage without a payload')
@@ -56,6 +57,6 @@ export class LoadVendorDataCubit extends Cubit<LoadVendorDataState> {
       logger.error('Catch error: ', error)
       next = new NotLoadedVendorData(systemErrorText)
     }
-    if (call === this.#latest) this.emit(next)
+    if (this.#latest.isLatest(call)) this.emit(next)
   }
 }

@@ -3,6 +3,7 @@ import { systemErrorText } from '@/app/bloc/list_failure_text'
 import { freshStamp } from '@/app/bloc/paging/stamp'
 import { Cubit } from '@/app/utilities/cubit'
 import { i18n } from '@/app/utilities/i18n'
+import { LatestCall } from '@/app/utilities/latest_call'
 import { showsIndonesian } from '@/app/utilities/use_indonesian'
 import type { BaseModel } from '@/data/model/base_model'
 import { LabelFilter } from '@/data/model/label_filter'
@@ -48,7 +49,7 @@ export class LabelFilterCubit extends Cubit<LabelFilterState> {
   #specializationsTemp: SpecializationModel[] = []
   #categories: LabelFilter[] = []
   // Only the latest load speaks: every host asks on opening, and an answer for one left before may land late.
-  #latest = 0
+  readonly #latest = new LatestCall()
 
   constructor(
     private readonly dashboard?: FilterLabelRepository,
@@ -59,11 +60,11 @@ export class LabelFilterCubit extends Cubit<LabelFilterState> {
 
   /** Loads the labels; every tick is dropped. */
   async getDataFilter(): Promise<void> {
-    const request = ++this.#latest
+    const request = this.#latest.start()
     this.emit(new LoadingLabelFilter())
     try {
       const labels = (await (this.dashboard ?? (await loadDashboard())).getFilterLabel()).data
-      if (request !== this.#latest) return
+      if (!this.#latest.isLatest(request)) return
       if (!labels) throw new Error('filter labels without data')
       this.#locations = labels.clinics
       this.#locationsTemp = labels.clinicsTemp
@@ -80,7 +81,7 @@ export class LabelFilterCubit extends Cubit<LabelFilterState> {
       })
       this.#emitLoaded(this.#specializationsTemp)
     } catch {
-      if (request === this.#latest) this.emit(new NotLoadedLabelFilter(systemErrorText))
+      if (this.#latest.isLatest(request)) this.emit(new NotLoadedLabelFilter(systemErrorText))
     }
   }
 

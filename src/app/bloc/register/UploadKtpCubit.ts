@@ -1,6 +1,7 @@
 import type { Answer } from '@/app/bloc/login/account_ports'
 import { registerExceptionText, uploadFailureText } from '@/app/bloc/login/response_text'
 import { Cubit } from '@/app/utilities/cubit'
+import { LatestCall } from '@/app/utilities/latest_call'
 import { APIRequest } from '@/data/repository/APIRequest'
 import {
   InitialUploadKtp,
@@ -16,15 +17,15 @@ export interface UploadKtpRepository {
 
 /** Uploads an identity-card photo; the answer's address is what the forms send on. */
 export class UploadKtpCubit extends Cubit<UploadKtpState> {
-  /** Counts uploads: the box takes a new photo while one uploads, and the earlier one's late answer is dropped. */
-  #generation = 0
+  /** The box takes a new photo while one uploads: the earlier one's late answer is dropped. */
+  readonly #latest = new LatestCall()
 
   constructor(private readonly register: UploadKtpRepository = APIRequest.register) {
     super(new InitialUploadKtp())
   }
 
   async fetchUploadKtp(file: File): Promise<void> {
-    const generation = ++this.#generation
+    const call = this.#latest.start()
     this.emit(new LoadingUploadKtp())
     let next: UploadKtpState
     try {
@@ -34,6 +35,6 @@ export class UploadKtpCubit extends Cubit<UploadKtpState> {
     } catch {
       next = new NotLoadedUploadKtp(registerExceptionText)
     }
-    if (generation === this.#generation) this.emit(next)
+    if (this.#latest.isLatest(call)) this.emit(next)
   }
 }
