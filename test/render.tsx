@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { cleanup, type RenderResult, render } from '@testing-library/react'
+import { act, cleanup, type RenderResult, render } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import i18next, { type i18n as I18n } from 'i18next'
 import type { ReactNode } from 'react'
@@ -12,6 +12,10 @@ import { NavigatorController, NavigatorHost } from '@/app/utilities/navigator'
 import { AppToaster } from '@/app/widgets/AppToaster'
 
 afterEach(() => cleanup())
+
+/** Lets the page draw a frame, and what its callbacks set off. */
+export const nextFrame = (): Promise<void> =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())))
 
 // jsdom has no pointer capture; the snackbar host asks for it on every press.
 if (typeof Element !== 'undefined' && !('setPointerCapture' in Element.prototype)) {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextFrame } from '@/../test/render'
 import { PagedList } from './PagedList'
 import { EmptyView, ErrorView } from './StatusViews'
 
@@ -241,6 +242,19 @@ describe('PagedList', () => {
       const twenty = drawn().find((row) => row.dataset.index === '20')
       expect(twenty && before.has(twenty)).toBe(true)
       expect(drawn().filter((row) => !before.has(row))).toEqual([])
+      unmount()
+    })
+
+    it('draws the rows a page brings into the view at once, and the row kept below the view a frame later', async () => {
+      const { scrollTo, drawn, grow, unmount } = recycled(20)
+      await act(async () => {})
+      await act(async () => scrollTo(1700))
+      const lastDrawn = () => Math.max(...drawn().map((row) => Number(row.dataset.index)))
+      await act(async () => grow(40))
+      const inView = lastDrawn()
+      expect(inView).toBeGreaterThan(19)
+      await nextFrame()
+      expect(lastDrawn()).toBe(inView + 1)
       unmount()
     })
 

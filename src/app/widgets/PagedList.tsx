@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual'
+import { type Range, useVirtualizer } from '@tanstack/react-virtual'
 import {
   type Key,
   type ReactNode,
@@ -99,6 +99,15 @@ export function PagedList<T>({
   const keyOf = useRef(itemKey)
   keyOf.current = itemKey
   const getItemKey = useCallback((index: number) => keyOf.current(items[index] as T, index), [items])
+  // Above the view the rows asked for; below it, those a page just brought wait a frame.
+  const below = useOverscanBelow(items.length, overscan)
+  const rangeExtractor = useCallback(
+    ({ startIndex, endIndex, count }: Range) => {
+      const start = Math.max(startIndex - overscan, 0)
+      return Array.from({ length: Math.min(endIndex + below, count - 1) - start + 1 }, (_, i) => start + i)
+    },
+    [overscan, below],
+  )
   const guess = rowHeight ?? estimateSize
   const sizeOf = (index: number) => (typeof guess === 'number' ? guess : guess(items[index] as T))
   const virtualizer = useVirtualizer({
@@ -108,6 +117,7 @@ export function PagedList<T>({
     getItemKey,
     gap,
     overscan,
+    rangeExtractor,
     // Rendering synchronously inside every scroll event made each step of a fast scroll a long task; React
     // batches the steps instead.
     useFlushSync: false,
@@ -295,6 +305,24 @@ function Row({
       {children}
     </div>
   )
+}
+
+/**
+ * How many rows to keep below the view: none in the render that draws a longer list, as many as asked from the
+ * next frame on. The rows a page brings into the view, and those kept below it, drawn in one frame cost that
+ * frame's layout and paint several times what a scroll step does.
+ */
+function useOverscanBelow(length: number, overscan: number): number {
+  const [drawnLength, setDrawnLength] = useState(length)
+  // Only rows arriving wait; a shorter list is drawn whole at once.
+  if (length < drawnLength) setDrawnLength(length)
+  const arriving = length > drawnLength
+  useEffect(() => {
+    if (!arriving) return
+    const frame = requestAnimationFrame(() => setDrawnLength(length))
+    return () => cancelAnimationFrame(frame)
+  }, [arriving, length])
+  return arriving ? 0 : overscan
 }
 
 /** Whether the list has stood still since its last scroll for `settleDelay`; watched only when `watched`. */

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { renderScreen } from '@/../test/render'
+import { nextFrame, renderScreen } from '@/../test/render'
 import { LabelFilterCubit } from '@/app/bloc/doctor/LabelFilterCubit'
 import { ListDoctorCubit } from '@/app/bloc/doctor/ListDoctorCubit'
 import { LazyBloc } from '@/app/utilities/bloc'
@@ -209,6 +209,8 @@ describe('OurDoctorsPage paging', () => {
     expect(t.getListAppointment).toHaveBeenLastCalledWith([], '', 1, [], [], [])
     expect(screen.getByRole('progressbar', { name: t.i18n.t('loading') })).toBeTruthy()
     await act(async () => release(page('13')))
+    // The last row lies below the view, which the list draws a frame after the page.
+    await nextFrame()
     expect(gridRows()).toHaveLength(7)
     reachEnd()
     await t.settle()
