@@ -201,7 +201,7 @@ describe('PagedList', () => {
     })
 
     /** `count` rows (1,000 unless told), 100 px each up to row 9 and 150 px from row 10, each guessed at 100 px. */
-    function recycled(count = 1000) {
+    function recycled(count = 1000, overscan = 1) {
       vi.stubGlobal('ResizeObserver', RowSizes)
       phoneView()
       vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
@@ -211,7 +211,7 @@ describe('PagedList', () => {
       const props = (length: number) => ({
         items: rows(length),
         estimateSize: 100,
-        overscan: 1,
+        overscan,
         recycleRows: true,
         renderItem: (r: string) => <button type="button">{r}</button>,
       })
@@ -245,16 +245,16 @@ describe('PagedList', () => {
       unmount()
     })
 
-    it('draws the rows a page brings into the view at once, and the row kept below the view a frame later', async () => {
-      const { scrollTo, drawn, grow, unmount } = recycled(20)
+    it('draws the rows a page brings into the view and one below it at once, the other kept below a frame later', async () => {
+      const { scrollTo, drawn, grow, unmount } = recycled(20, 2)
       await act(async () => {})
       await act(async () => scrollTo(1700))
       const lastDrawn = () => Math.max(...drawn().map((row) => Number(row.dataset.index)))
       await act(async () => grow(40))
-      const inView = lastDrawn()
-      expect(inView).toBeGreaterThan(19)
+      const atOnce = lastDrawn()
+      expect(atOnce).toBeGreaterThan(19)
       await nextFrame()
-      expect(lastDrawn()).toBe(inView + 1)
+      expect(lastDrawn()).toBe(atOnce + 1)
       unmount()
     })
 

@@ -99,7 +99,7 @@ export function PagedList<T>({
   const keyOf = useRef(itemKey)
   keyOf.current = itemKey
   const getItemKey = useCallback((index: number) => keyOf.current(items[index] as T, index), [items])
-  // Above the view the rows asked for; below it, those a page just brought wait a frame.
+  // Above the view the rows asked for; below it, all but one of those a page just brought wait a frame.
   const below = useOverscanBelow(items.length, overscan)
   const rangeExtractor = useCallback(
     ({ startIndex, endIndex, count }: Range) => {
@@ -308,9 +308,9 @@ function Row({
 }
 
 /**
- * How many rows to keep below the view: none in the render that draws a longer list, as many as asked from the
- * next frame on. The rows a page brings into the view, and those kept below it, drawn in one frame cost that
- * frame's layout and paint several times what a scroll step does.
+ * How many rows to keep below the view: one in the render that draws a longer list, which covers the next scroll
+ * step, and as many as asked from the next frame on. The rows a page brings into the view and all those kept below
+ * it, drawn in one frame, cost that frame's layout and paint several times what a scroll step does.
  */
 function useOverscanBelow(length: number, overscan: number): number {
   const [drawnLength, setDrawnLength] = useState(length)
@@ -322,7 +322,7 @@ function useOverscanBelow(length: number, overscan: number): number {
     const frame = requestAnimationFrame(() => setDrawnLength(length))
     return () => cancelAnimationFrame(frame)
   }, [arriving, length])
-  return arriving ? 0 : overscan
+  return arriving ? Math.min(overscan, 1) : overscan
 }
 
 /** Whether the list has stood still since its last scroll for `settleDelay`; watched only when `watched`. */
