@@ -1,4 +1,4 @@
-import { type Range, useVirtualizer } from '@tanstack/react-virtual'
+import { defaultRangeExtractor, type Range, useVirtualizer } from '@tanstack/react-virtual'
 import {
   type Key,
   type ReactNode,
@@ -102,11 +102,8 @@ export function PagedList<T>({
   // Above the view the rows asked for; below it, all but one of those a page just brought wait a frame.
   const below = useOverscanBelow(items.length, overscan)
   const rangeExtractor = useCallback(
-    ({ startIndex, endIndex, count }: Range) => {
-      const start = Math.max(startIndex - overscan, 0)
-      return Array.from({ length: Math.min(endIndex + below, count - 1) - start + 1 }, (_, i) => start + i)
-    },
-    [overscan, below],
+    (range: Range) => defaultRangeExtractor(range).filter((index) => index <= range.endIndex + below),
+    [below],
   )
   const guess = rowHeight ?? estimateSize
   const sizeOf = (index: number) => (typeof guess === 'number' ? guess : guess(items[index] as T))

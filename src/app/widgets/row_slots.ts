@@ -48,8 +48,9 @@ export function createRowSlots(
     }
     const rowOf = new Map([...slotOf].map(([key, slot]) => [slot, key]))
     const kept = free.slice(0, spares).map((slot) => ({ slot, key: rowOf.get(slot) as Key }))
-    slotOf = new Map(next)
-    for (const spare of kept) slotOf.set(spare.key, spare.slot)
+    // A spare's row is none of those in view: it would have taken its own slot back.
+    for (const spare of kept) next.set(spare.key, spare.slot)
+    slotOf = next
     const rows: SlottedRow[] = keys.map((key, at) => ({ slot: next.get(key) as string, at }))
     lastRows = new Set(rows.map((row) => row.slot))
     const all: SlottedRow[] = [...rows, ...kept]
