@@ -217,4 +217,19 @@ describe('OurDoctorsPage paging', () => {
     reachEnd()
     expect(t.getListAppointment).toHaveBeenCalledTimes(3)
   })
+
+  it('draws the doctors a scroll brings into view in the cards of those that left it', async () => {
+    const t = setUp([() => Promise.resolve(page(...Array.from({ length: 40 }, (_, i) => String(i + 1))))])
+    await t.settle()
+    const grid = screen.getByRole('region', { name: 'Dokter Kami' })
+    const cards = new Set(grid.querySelectorAll('button'))
+    const rowHeight = Number.parseFloat((gridRows()[0] as HTMLElement).style.height)
+    grid.scrollTop = rowHeight * 10
+    await act(async () => grid.dispatchEvent(new Event('scroll')))
+    await nextFrame()
+    expect(screen.queryByText('dr. Dokter 1, Sp.M')).toBeNull()
+    // Rows kept beyond the view on both sides now: more cards than at the top, all those drawn there among them.
+    expect([...cards].every((card) => card.isConnected)).toBe(true)
+    expect(cards.has(screen.getByText('dr. Dokter 21, Sp.M').closest('button') as HTMLButtonElement)).toBe(true)
+  })
 })

@@ -69,6 +69,9 @@ export function DoctorGrid({
       rowHeight={Math.ceil(photo.height + rowTextsPx)}
       // A jump of the scroll mounts a screenful at once; rows further ahead would only add to that frame.
       overscan={2}
+      // A card keeps nothing of its own: the rows leaving the view lend their elements to those coming in, so a
+      // jump of the scroll redraws the texts of a screenful of cards instead of building and dropping them.
+      recycleRows
       onRefresh={() => {
         onRefresh()
         return undefined
