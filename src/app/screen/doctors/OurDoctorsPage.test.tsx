@@ -226,7 +226,6 @@ describe('OurDoctorsPage paging', () => {
     const rowHeight = Number.parseFloat((gridRows()[0] as HTMLElement).style.height)
     grid.scrollTop = rowHeight * 10
     await act(async () => grid.dispatchEvent(new Event('scroll')))
-    await nextFrame()
     expect(screen.queryByText('dr. Dokter 1, Sp.M')).toBeNull()
     // Rows kept beyond the view on both sides now: more cards than at the top, all those drawn there among them.
     expect([...cards].every((card) => card.isConnected)).toBe(true)
