@@ -160,6 +160,28 @@ describe('PagedList', () => {
     expect(read.mock.contexts.filter((element) => (element as HTMLElement).dataset?.index !== undefined)).toEqual([])
   })
 
+  it('draws only the rows in view on a jump of the scroll, and those kept beyond them a frame later', async () => {
+    phoneView()
+    const { container } = render(list({ items: rows(1000), rowHeight: 100, overscan: 2 }))
+    const section = container.querySelector('section') as HTMLElement
+    const scrollTo = (top: number) =>
+      act(async () => {
+        section.scrollTop = top
+        fireEvent.scroll(section)
+      })
+    const drawn = () =>
+      [...container.querySelectorAll<HTMLElement>('[data-index]')].map((row) => Number(row.dataset.index))
+    const from = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, i) => first + i)
+    // Far from every row drawn: the eight rows of the view alone, two more on each side a frame later.
+    await scrollTo(50_000)
+    expect(drawn()).toEqual(from(500, 507))
+    await nextFrame()
+    expect(drawn()).toEqual(from(498, 509))
+    // A step that keeps rows of the view draws those beyond it at once.
+    await scrollTo(50_300)
+    expect(drawn()).toEqual(from(501, 512))
+  })
+
   describe('with recycled rows', () => {
     /**
      * Reports a row's size when it starts being watched, as a browser does, and again on `resizeAll` for the rows

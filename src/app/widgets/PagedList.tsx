@@ -99,11 +99,17 @@ export function PagedList<T>({
   const keyOf = useRef(itemKey)
   keyOf.current = itemKey
   const getItemKey = useCallback((index: number) => keyOf.current(items[index] as T, index), [items])
-  // Above the view the rows asked for; below it, all but one of those a page just brought wait a frame.
+  // Above the view the rows asked for; below it, all but one of those a page just brought wait a frame. After a
+  // jump, all those beyond the view wait a frame.
   const below = useOverscanBelow(items.length, overscan)
+  const trimJump = useJumpTrim()
   const rangeExtractor = useCallback(
-    (range: Range) => defaultRangeExtractor(range).filter((index) => index <= range.endIndex + below),
-    [below],
+    (range: Range) =>
+      trimJump(
+        range,
+        defaultRangeExtractor(range).filter((index) => index <= range.endIndex + below),
+      ),
+    [below, trimJump],
   )
   const guess = rowHeight ?? estimateSize
   const sizeOf = (index: number) => (typeof guess === 'number' ? guess : guess(items[index] as T))
@@ -320,6 +326,34 @@ function useOverscanBelow(length: number, overscan: number): number {
     return () => cancelAnimationFrame(frame)
   }, [arriving, length])
   return arriving ? Math.min(overscan, 1) : overscan
+}
+
+/**
+ * A jump of the scroll, to a view that shares no row with those drawn before, draws the rows in the view alone and
+ * those kept beyond it a frame later: every row of a jump is new, and laying out those beyond the view in the same
+ * frame doubled its layout on a slow phone. The function it returns is a new one once the rows beyond are due, so
+ * that the virtualiser asks again for the same view.
+ */
+function useJumpTrim(): (range: Range, indexes: number[]) => number[] {
+  const drawn = useRef<{ first: number; last: number } | undefined>(undefined)
+  const trimmed = useRef(false)
+  const [due, setDue] = useState(0)
+  useEffect(() => {
+    if (!trimmed.current) return
+    const frame = requestAnimationFrame(() => setDue((n) => n + 1))
+    return () => cancelAnimationFrame(frame)
+  })
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new function once the rows beyond the view are due
+  return useCallback(
+    (range, indexes) => {
+      const before = drawn.current
+      trimmed.current = before !== undefined && (range.startIndex > before.last || range.endIndex < before.first)
+      const kept = trimmed.current ? indexes.filter((i) => i >= range.startIndex && i <= range.endIndex) : indexes
+      drawn.current = kept.length > 0 ? { first: kept[0] as number, last: kept[kept.length - 1] as number } : undefined
+      return kept
+    },
+    [due],
+  )
 }
 
 /** Whether the list has stood still since its last scroll for `settleDelay`; watched only when `watched`. */
