@@ -56,6 +56,12 @@ function phoneView() {
   vi.spyOn(Element.prototype, 'clientWidth', 'get').mockImplementation(size(360))
 }
 
+/** Scrolls the list as a finger or a scroll bar would: the offset, then the event the virtualiser listens to. */
+function scrollList(section: HTMLElement, top: number) {
+  section.scrollTop = top
+  fireEvent.scroll(section)
+}
+
 describe('PagedList', () => {
   it('asks for the next page 100 px before the end, only while there is more and nothing loads', () => {
     const onLoadMore = vi.fn()
@@ -164,11 +170,7 @@ describe('PagedList', () => {
     phoneView()
     const { container } = render(list({ items: rows(1000), rowHeight: 100, overscan: 2 }))
     const section = container.querySelector('section') as HTMLElement
-    const scrollTo = (top: number) =>
-      act(async () => {
-        section.scrollTop = top
-        fireEvent.scroll(section)
-      })
+    const scrollTo = (top: number) => act(async () => scrollList(section, top))
     const drawn = () =>
       [...container.querySelectorAll<HTMLElement>('[data-index]')].map((row) => Number(row.dataset.index))
     const from = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, i) => first + i)
@@ -239,10 +241,7 @@ describe('PagedList', () => {
       })
       const view = render(list(props(count)))
       const section = view.container.querySelector('section') as HTMLElement
-      const scrollTo = (top: number) => {
-        section.scrollTop = top
-        fireEvent.scroll(section)
-      }
+      const scrollTo = (top: number) => scrollList(section, top)
       const drawn = () => [...view.container.querySelectorAll<HTMLElement>('[data-index]:not([hidden])')]
       /** The next page arrived: `length` rows in all. */
       const grow = (length: number) => view.rerender(list(props(length)))

@@ -172,7 +172,7 @@ export function PagedList<T>({
 
   const pull = usePullToRefresh(scrollRef, onRefresh)
   // As many spares as rows kept beyond the view: what a page arriving at the end, or a stretch of shorter rows,
-  // adds to the rows drawn.
+  // adds to the rows drawn, and what a jump leaves undrawn for a frame.
   const [slotsFor] = useState(() => createRowSlots(overscan * 2))
   const spareIndexes = useRef(new Map<Key, number>())
   // The virtualiser files each element under the entry it was measured for, and stops watching the element filed

@@ -227,7 +227,7 @@ describe('OurDoctorsPage paging', () => {
     grid.scrollTop = rowHeight * 10
     await act(async () => grid.dispatchEvent(new Event('scroll')))
     expect(screen.queryByText('dr. Dokter 1, Sp.M')).toBeNull()
-    // Rows kept beyond the view on both sides now: more cards than at the top, all those drawn there among them.
+    // The rows of the view took over cards drawn at the top, and the others wait hidden for the rows beyond it.
     expect([...cards].every((card) => card.isConnected)).toBe(true)
     expect(cards.has(screen.getByText('dr. Dokter 21, Sp.M').closest('button') as HTMLButtonElement)).toBe(true)
   })

@@ -67,7 +67,7 @@ export function DoctorGrid({
       items={rows}
       itemKey={([left], index) => `${left.id}-${index}`}
       rowHeight={Math.ceil(photo.height + rowTextsPx)}
-      // A jump of the scroll mounts a screenful at once; rows further ahead would only add to that frame.
+      // Two rows beyond the view cover a fling's step on a slow phone; more would only add to the frames drawing them.
       overscan={2}
       // A card keeps nothing of its own: the rows leaving the view lend their elements to those coming in, so a
       // jump of the scroll redraws the texts of a screenful of cards instead of building and dropping them.
